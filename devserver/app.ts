@@ -1,0 +1,131 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { Db } from './db';
+import { FileStore } from './files';
+import { Overrides, type Override } from './overrides';
+import { createRouter } from './router';
+import { registerRoutes } from './routes';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const assets = join(here, 'assets');
+
+export interface DevServerOptions {
+  /** The built client to serve beside the API (end-to-end tests). */
+  staticDir?: string;
+  /** Enables /__test/... for scripted replies and resets. */
+  testHooks?: boolean;
+  /** The application key the client must send. */
+  appKey?: string;
+  /** Print SMS codes on the console. */
+  logSms?: boolean;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  db: () => Db;
+  files: FileStore;
+  overrides: Overrides;
+}
+
+export async function buildServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  let db = new Db(options.logSms ?? true);
+  const files = new FileStore();
+  const overrides = new Overrides();
+
+  await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } });
+
+  // The client may run on another origin (the native shell, a phone on the LAN).
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, ContentType');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+    const path = request.url.split('?')[0];
+    const o = overrides.take(path);
+    if (!o) return undefined;
+    if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs));
+    reply.code(o.status ?? 200);
+    if (o.raw !== undefined) return reply.type('text/plain').send(o.raw);
+    return reply.type('application/json').send(JSON.stringify(o.body ?? null));
+  });
+
+  // A JSON body that is a bare text or number is still the client's envelope field; keep it.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const textBody = String(body);
+    if (textBody.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(textBody));
+    } catch {
+      done(null, {});
+    }
+  });
+
+  const api = createRouter(app, {
+    db: () => db,
+    appKey: options.appKey ?? process.env.VITE_APP_KEY ?? '100001',
+  });
+  registerRoutes(api);
+
+  app.get('/files/uploads/:name', async (request, reply) => {
+    const file = files.read((request.params as { name: string }).name);
+    if (!file) return reply.code(404).send();
+    return reply.type(file.mime).send(file.buffer);
+  });
+  app.get('/files/ads/:name', async (request, reply) =>
+    sendAsset(reply, 'ads', (request.params as { name: string }).name),
+  );
+  app.get('/pages/:name', async (request, reply) =>
+    sendAsset(reply, 'pages', (request.params as { name: string }).name),
+  );
+
+  if (options.testHooks) {
+    app.post('/__test/override', async (request) => {
+      overrides.add(request.body as Override);
+      return { ok: true };
+    });
+    app.post('/__test/reset', async () => {
+      overrides.clear();
+      db = new Db(options.logSms ?? true);
+      return { ok: true };
+    });
+    app.get('/__test/sms', async (request) => {
+      const mobile = String((request.query as { mobile?: string }).mobile ?? '');
+      return { code: db.sms.get(mobile)?.code ?? null };
+    });
+  }
+
+  if (options.staticDir) {
+    const root = resolve(options.staticDir);
+    await app.register(fastifyStatic, { root, wildcard: false });
+    const index = readFileSync(join(root, 'index.html'));
+    // Every other address is the client itself (it reads its own start link from the address).
+    app.setNotFoundHandler(async (request, reply) => {
+      if (request.method !== 'GET' || /^\/(app|mall|files|__test)\//.test(request.url)) {
+        return reply.code(404).send({ state: 0, code: '404', message: '接口不存在', errorCode: '404' });
+      }
+      return reply.type('text/html').send(index);
+    });
+  }
+
+  return { app, db: () => db, files, overrides };
+}
+
+const SAFE_NAME = /^[\w.-]+$/;
+const TYPES: Record<string, string> = {
+  svg: 'image/svg+xml',
+  html: 'text/html; charset=utf-8',
+  png: 'image/png',
+};
+
+function sendAsset(reply: import('fastify').FastifyReply, folder: string, name: string) {
+  const file = join(assets, folder, name);
+  if (!SAFE_NAME.test(name) || !existsSync(file)) return reply.code(404).send();
+  return reply
+    .type(TYPES[name.split('.').pop() ?? ''] ?? 'application/octet-stream')
+    .send(readFileSync(file));
+}

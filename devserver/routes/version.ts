@@ -1,0 +1,9 @@
+import { ok } from '../envelope';
+import type { ApiRouter } from '../router';
+
+/** Start-up advertisement and version records. */
+export function versionRoutes(api: ApiRouter): void {
+  api.publicPost('/app/version/openScreenAd', ({ db, origin }) =>
+    ok(db.ads.map((ad) => ({ ...ad, picUrl: ad.picUrl.startsWith('/') ? origin + ad.picUrl : ad.picUrl }))),
+  );
+}

@@ -1,0 +1,90 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { buildServer, type DevServer } from '../devserver/app';
+import type { Override } from '../devserver/overrides';
+
+/** The built client and the stand-in server on one free port, in this process. */
+export interface Stack {
+  baseUrl: string;
+  server: DevServer;
+  /** Scripts the reply of one path until reset. */
+  override(o: Override): void;
+  /** Forgets overrides and reseeds the data. */
+  reset(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startStack(): Promise<Stack> {
+  const server = await buildServer({ staticDir: 'dist-e2e', testHooks: true, logSms: false });
+  await server.app.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const baseUrl = `http://127.0.0.1:${port}`;
+  return {
+    baseUrl,
+    server,
+    override: (o) => server.overrides.add(o),
+    reset: async () => {
+      await server.app.inject({ method: 'POST', url: '/__test/reset' });
+    },
+    close: () => server.app.close(),
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
+export interface PhoneOptions {
+  /** Values put in the client's storage before it starts (key → stored text). */
+  stored?: Record<string, string>;
+  /** Address inside the client to open (default "/"). */
+  path?: string;
+}
+
+/** A fresh phone-sized browser context (empty storage) with the client open. */
+export async function openPhone(
+  browser: Browser,
+  stack: Stack,
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const stored = options.stored ?? {};
+  await context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(values)) {
+      const prefix = key === 'token' ? 'sl.secure.' : 'sl.';
+      localStorage.setItem(prefix + key, value);
+    }
+  }, stored);
+  const page = await context.newPage();
+  await page.goto(stack.baseUrl + (options.path ?? '/'));
+  return { context, page };
+}
+
+/** Values that skip the consent dialog. */
+export const AGREED = { agreePrivacy: 'true' };
+
+/** Signs the demo user in on the server and returns a token to store. */
+export function demoToken(stack: Stack): string {
+  const db = stack.server.db();
+  const user = db.users[0];
+  return db.signIn(user);
+}

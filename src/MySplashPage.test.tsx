@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MySplashPage } from './MySplashPage';
+import { NavigatorController, NavigatorHost } from './navigation';
+import { Prefs, StoreKey } from './platform/storage';
+import { FakeLinks, setLinksForTests } from './platform/links';
+import { FakeWeChat } from './platform/wechat/fake';
+import { setWeChatForTests } from './platform/wechat';
+import { installFakeServer, type ScriptedReply } from './test/fakeServer';
+
+let server: ReturnType<typeof installFakeServer>;
+let nav: NavigatorController;
+
+async function start(ad: ScriptedReply, stored: Record<string, string> = { agreePrivacy: 'true' }) {
+  const prefs = await Prefs.getInstance();
+  for (const [k, v] of Object.entries(stored)) await prefs.setString(k, v);
+  server.respondWith((r) => (r.url.includes('openScreenAd') ? ad : undefined));
+  nav = new NavigatorController();
+  void nav.push(<MySplashPage />, { name: 'MySplashPage' });
+  render(<NavigatorHost controller={nav} />);
+  await act(() => vi.advanceTimersByTimeAsync(0));
+}
+
+const tick = (ms = 1000) => act(() => vi.advanceTimersByTimeAsync(ms));
+const skipLabel = () => screen.queryByRole('button', { name: /秒｜关闭/ })?.textContent ?? null;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  server = installFakeServer();
+  setLinksForTests(new FakeLinks(null));
+  setWeChatForTests(new FakeWeChat());
+});
+afterEach(() => {
+  vi.useRealTimers();
+  server.uninstall();
+  setLinksForTests(null);
+  setWeChatForTests(null);
+});
+
+describe('start-up countdown', () => {
+  it('counts from 3 without advertisements and opens the sign-in screen after 3 ticks', async () => {
+    await start({ body: { code: '200', data: [] } });
+    expect(skipLabel()).toBe('3秒｜关闭');
+    await tick();
+    await tick();
+    expect(skipLabel()).toBe('1秒｜关闭');
+    await tick();
+    expect(nav.routes().map((r) => r.name)).toEqual(['LoginPage']);
+  });
+
+  it('counts from 6 while the advertisement is pending, then sets 5 when one arrives', async () => {
+    await start({ body: { code: '200', data: [{ picUrl: 'http://x/ad.png' }] }, delayMs: 2500 });
+    expect(skipLabel()).toBeNull();
+    await tick();
+    expect(skipLabel()).toBe('5秒｜关闭');
+    await tick();
+    expect(skipLabel()).toBe('4秒｜关闭');
+    await tick(600);
+    expect(skipLabel()).toBe('5秒｜关闭');
+    expect(screen.getByAltText('启动页')).toHaveAttribute('src', 'http://x/ad.png');
+  });
+
+  it('keeps counting from 6 when the advertisement request fails', async () => {
+    await start({ status: 500 });
+    expect(skipLabel()).toBeNull();
+    await tick();
+    expect(skipLabel()).toBe('5秒｜关闭');
+  });
+
+  it('a reply without "data" leaves the count at 6', async () => {
+    await start({ body: { code: '200' } });
+    expect(skipLabel()).toBeNull();
+  });
+
+  it('ignores a tap on an advertisement without a link', async () => {
+    await start({ body: { code: '200', data: [{ picUrl: 'http://x/ad.png' }] } });
+    act(() => screen.getByTestId('ad-tap-area').click());
+    await tick(0);
+    expect(nav.routes().map((r) => r.name)).toEqual(['MySplashPage']);
+  });
+
+  it('opens the main frame with a stored token when the skip button is tapped', async () => {
+    await start({ body: { code: '200', data: [] } }, { agreePrivacy: 'true', token: 'abc' });
+    act(() => screen.getByRole('button', { name: '3秒｜关闭' }).click());
+    await tick(0);
+    expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting']);
+    expect(await (await Prefs.getInstance()).getBool(StoreKey.noLogin)).toBe(false);
+  });
+
+  it('waits for consent before counting', async () => {
+    await start({ body: { code: '200', data: [] } }, {});
+    await tick(5000);
+    expect(skipLabel()).toBe('3秒｜关闭');
+    expect(screen.getByText('《隐私政策》')).toBeInTheDocument();
+  });
+});

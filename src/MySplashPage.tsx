@@ -1,0 +1,183 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import startUpPicture from './assets/images/start_up.svg';
+import { apiUrl, GlobalConfig } from './http/GlobalConfig';
+import { HttpRequest } from './http/HttpRequest';
+import { printRequestFailure } from './http/callbacks';
+import { mapList, text } from './http/replyFields';
+import { OPEN_SCREEN_AD } from './http/versionApi';
+import { useNavigator } from './navigation';
+import { lazyScreen } from './navigation/lazyScreen';
+import { Prefs, StoreKey, readToken } from './platform/storage';
+import { links } from './platform/links';
+import { endProcess } from './platform/processEnd';
+import { wechat } from './platform/wechat';
+import { _wxLogin } from './login/wxLogin';
+import { checkVersion } from './utils/checkVersion';
+import { deviceCodeFromLink } from './utils/deviceLink';
+import { debugLog } from './utils/log';
+import { showConsentDialog } from './widget/ConsentDialog';
+
+const SLFireFighting = lazyScreen(() => import('./pages/SLFireFighting'), 'SLFireFighting');
+const LoginPage = lazyScreen(() => import('./login/LoginPage'), 'LoginPage');
+
+/** Seconds shown until the advertisement reply arrives. */
+const INITIAL_COUNTDOWN = 6;
+
+let weChatListening = false;
+
+/**
+ * Registers with WeChat and, once registered, hands every authorisation response to the
+ * WeChat sign-in for the rest of the process, whatever its error code.
+ */
+async function registerWithWeChat(): Promise<void> {
+  const registered = await wechat()
+    .register(GlobalConfig.wechatAppId, GlobalConfig.universalLink)
+    .catch(() => false);
+  if (!registered || weChatListening) return;
+  weChatListening = true;
+  wechat().onResponse((response) => {
+    if (response.kind === 'auth') _wxLogin(response.code, response.state);
+  });
+}
+
+/** Start-up screen: advertisement, consent, start link and the countdown to the next screen. */
+export function MySplashPage() {
+  const nav = useNavigator();
+  const [picUrl, setPicUrl] = useState('');
+  const [linkUrl, setLinkUrl] = useState('');
+  const [countdown, setCountdown] = useState(INITIAL_COUNTDOWN);
+  const countdownRef = useRef(INITIAL_COUNTDOWN);
+  const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
+  const tokenRef = useRef<Promise<string> | null>(null);
+  const leftRef = useRef(false);
+
+  const stopCountdown = () => {
+    if (timerRef.current !== null) clearInterval(timerRef.current);
+    timerRef.current = null;
+  };
+
+  const openNextScreen = useCallback(async () => {
+    if (leftRef.current) return;
+    leftRef.current = true;
+    stopCountdown();
+    const token = await (tokenRef.current ?? readToken());
+    if (token !== '') void nav.pushReplacement(<SLFireFighting />, { name: 'SLFireFighting' });
+    else void nav.pushReplacement(<LoginPage />, { name: 'LoginPage' });
+  }, [nav]);
+
+  const startCountdown = useCallback(() => {
+    if (timerRef.current !== null || leftRef.current) return;
+    timerRef.current = setInterval(() => {
+      countdownRef.current -= 1;
+      setCountdown(countdownRef.current);
+      if (countdownRef.current <= 0) void openNextScreen();
+    }, 1000);
+  }, [openNextScreen]);
+
+  const setCount = (value: number) => {
+    countdownRef.current = value;
+    setCountdown(value);
+  };
+
+  const loadAdvertisement = useCallback(async () => {
+    const prefs = await Prefs.getInstance();
+    await prefs.setBool(StoreKey.noLogin, false);
+    tokenRef.current = readToken();
+    await tokenRef.current;
+    void HttpRequest.getInstance().postNoLoading(
+      apiUrl(OPEN_SCREEN_AD),
+      '0',
+      (reply) => {
+        if (!('data' in reply) || reply.data === null || reply.data === undefined) return;
+        const ads = mapList(reply.data);
+        if (ads.length === 0) {
+          setCount(3);
+          return;
+        }
+        const ad = ads[Math.floor(Math.random() * ads.length)];
+        setPicUrl(text(ad.picUrl));
+        setLinkUrl(text(ad.linkUrl));
+        setCount(5);
+      },
+      printRequestFailure,
+    );
+  }, []);
+
+  const handleStartLink = useCallback(async () => {
+    let link: string | null = null;
+    try {
+      link = await links().getInitialLink();
+    } catch (error) {
+      debugLog('启动链接读取失败', error);
+    }
+    const code = deviceCodeFromLink(link);
+    if (code !== null) await (await Prefs.getInstance()).setString(StoreKey.bindDevice, code);
+    startCountdown();
+  }, [startCountdown]);
+
+  const checkConsent = useCallback(async () => {
+    const prefs = await Prefs.getInstance();
+    if ((await prefs.getString(StoreKey.agreePrivacy)) !== 'true') {
+      const agreed = await showConsentDialog(nav);
+      if (!agreed) {
+        endProcess(0);
+        return;
+      }
+      await prefs.setString(StoreKey.agreePrivacy, 'true');
+    }
+    await handleStartLink();
+  }, [nav, handleStartLink]);
+
+  useEffect(() => {
+    void loadAdvertisement();
+    void registerWithWeChat();
+    checkVersion();
+    void checkConsent();
+    return stopCountdown;
+    // Start-up jobs run once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onAdTap = async () => {
+    if (linkUrl === '') return;
+    stopCountdown();
+    await (await Prefs.getInstance()).setString(StoreKey.productId, linkUrl);
+    void openNextScreen();
+  };
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', background: '#fff' }}>
+      <img
+        src={picUrl === '' ? startUpPicture : picUrl}
+        alt="启动页"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
+      <div
+        data-testid="ad-tap-area"
+        onClick={() => void onAdTap()}
+        style={{ position: 'absolute', left: '25%', width: '50%', height: '10%', bottom: '8%' }}
+      />
+      {countdown < INITIAL_COUNTDOWN && (
+        <button
+          type="button"
+          onClick={() => void openNextScreen()}
+          style={{
+            position: 'absolute',
+            top: 50,
+            right: 20,
+            width: 85,
+            height: 25,
+            borderRadius: 12.5,
+            border: 0,
+            background: 'rgba(0,0,0,0.3)',
+            color: '#fff',
+            fontSize: 13,
+            padding: 0,
+          }}
+        >
+          {countdown}秒｜关闭
+        </button>
+      )}
+    </div>
+  );
+}

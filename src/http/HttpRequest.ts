@@ -1,0 +1,223 @@
+import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { GlobalConfig } from './GlobalConfig';
+import { isMap } from './replyFields';
+import type { FailureCallback, Payload, ReplyMap, SuccessCallback } from './types';
+import { Prefs, StoreKey, readToken } from '../platform/storage';
+import { LoadingOverlay } from '../widget/LoadingOverlay';
+import { showToast } from '../widget/toast';
+import { debugLog, logText, maskSecrets } from '../utils/log';
+import { openLoginPage } from '../navigation/appRoutes';
+
+export type { ReplyMap, SuccessCallback, FailureCallback, Payload } from './types';
+
+type Method = 'post' | 'get';
+
+/** Reply codes meaning the sign-in has expired. A numeric code never matches. */
+const NOT_SIGNED_IN_CODES = new Set(['525', '505', '1000000']);
+/** List requests on which a guest stays put when the server says "not signed in". */
+const GUEST_LIST_PATHS = [
+  'app/place/selectPlacesByUser',
+  'app/device/list',
+  'app/devDataHistory/queryHistoryByUser',
+];
+
+const TIMEOUT_MS = 15000;
+
+function isEmptyPayload(payload: Payload): boolean {
+  if (payload === null || payload === undefined) return true;
+  if (Array.isArray(payload)) return payload.length === 0;
+  if (typeof payload === 'object') return Object.keys(payload).length === 0;
+  return false;
+}
+
+/** The JSON body before the interceptor adds "appKey" and "version"; undefined sends nothing. */
+function bodyOf(method: Method, payload: Payload): Record<string, unknown> | undefined {
+  if (method === 'get') return undefined;
+  if (payload === '') return {};
+  if (isEmptyPayload(payload)) return undefined;
+  return { data: payload };
+}
+
+function multipartForm(fields: Record<string, unknown>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) {
+    if (value instanceof File) form.append(key, value, value.name);
+    else if (value instanceof Blob) form.append(key, value, key);
+    else if (value !== undefined && value !== null)
+      form.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+  }
+  return form;
+}
+
+async function intercept(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const method = (config.method ?? 'get').toLowerCase();
+  debugLog('进入拦截器' + method);
+  if (method === 'post') {
+    if (!isMap(config.data)) throw new Error('请求参数为空');
+    config.data = { ...config.data, appKey: GlobalConfig.appKey, version: '1.0' };
+  }
+  const token = await readToken();
+  if (token !== '') config.headers.set('Authorization', token);
+  const inner = isMap(config.data) ? config.data.data : undefined;
+  if (isMap(inner) && 'multipartFile' in inner) {
+    // A picture upload goes as a form of the payload map alone, without "appKey" and "version".
+    config.data = multipartForm(inner);
+    config.headers.setContentType(false);
+  }
+  return config;
+}
+
+/** Reads a reply body as a JSON object; anything else is null. */
+function decodeReply(body: unknown): ReplyMap | null {
+  if (isMap(body)) return body;
+  if (typeof body !== 'string' || body.trim() === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return isMap(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message ?? '';
+  return typeof error === 'string' ? error : '';
+}
+
+/**
+ * The one client through which every screen talks to the server. A call returns at once;
+ * the outcome reaches only the callbacks.
+ */
+export class HttpRequest {
+  private static instance: HttpRequest | null = null;
+  private readonly client: AxiosInstance;
+
+  private constructor() {
+    this.client = axios.create({
+      baseURL: GlobalConfig.serverRoot,
+      timeout: TIMEOUT_MS,
+      headers: { ContentType: 'application/json' },
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+    });
+    this.client.interceptors.request.use(intercept);
+  }
+
+  static getInstance(): HttpRequest {
+    HttpRequest.instance ??= new HttpRequest();
+    return HttpRequest.instance;
+  }
+
+  /** Tests answer requests with a scripted transport; null restores the network. */
+  static setAdapterForTests(adapter: AxiosAdapter | null): void {
+    HttpRequest.getInstance().client.defaults.adapter = adapter ?? axios.getAdapter(['xhr', 'http', 'fetch']);
+  }
+
+  /** POST with the loading overlay and the expired-sign-in rule. */
+  post(url: string, payload?: Payload, success?: SuccessCallback, failure?: FailureCallback): Promise<void> {
+    void this._requstHttp('post', url, payload, success, failure);
+    return Promise.resolve();
+  }
+
+  /** POST without the overlay; every reply whose "state" is not 0 reaches `success`. */
+  postNoLoading(
+    url: string,
+    payload?: Payload,
+    success?: SuccessCallback,
+    failure?: FailureCallback,
+  ): Promise<void> {
+    void this._requstHttpNoloading('post', url, payload, success, failure);
+    return Promise.resolve();
+  }
+
+  /** GET with the overlay and the expired-sign-in rule; the payload is ignored. */
+  get(url: string, _payload?: Payload, success?: SuccessCallback, failure?: FailureCallback): Promise<void> {
+    void this._requstHttp('get', url, '', success, failure);
+    return Promise.resolve();
+  }
+
+  private async send(method: Method, url: string, payload: Payload): Promise<ReplyMap | null> {
+    const response = await this.client.request({ method, url, data: bodyOf(method, payload) });
+    const reply = decodeReply(response.data);
+    if (GlobalConfig.isDebug) {
+      debugLog('请求url: ' + url);
+      if (method === 'post' && payload !== undefined && payload !== null) {
+        debugLog('请求参数: ' + logText(maskSecrets(payload, true)));
+      }
+      debugLog('返回参数: ' + logText(reply ? maskSecrets(reply) : '<not a JSON object>'));
+    }
+    return reply;
+  }
+
+  private logTransportError(method: Method, url: string, error: unknown): void {
+    debugLog('请求异常: ' + errorText(error));
+    debugLog('请求异常url: ' + url);
+    debugLog('method: ' + method);
+  }
+
+  private async _requstHttp(
+    method: Method,
+    url: string,
+    payload: Payload,
+    success?: SuccessCallback,
+    failure?: FailureCallback,
+  ): Promise<void> {
+    LoadingOverlay.show('加载中...');
+    let reply: ReplyMap | null;
+    try {
+      reply = await this.send(method, url, payload);
+    } catch (error) {
+      LoadingOverlay.close();
+      this.logTransportError(method, url, error);
+      failure?.(errorText(error));
+      return;
+    }
+    LoadingOverlay.close();
+    if (!reply) return;
+    if (reply.state === 0) {
+      failure?.(stateZeroText(reply));
+      return;
+    }
+    if (!success || !('code' in reply)) return;
+    if (typeof reply.code === 'string' && NOT_SIGNED_IN_CODES.has(reply.code)) {
+      await this.signInExpired(url, reply);
+      return;
+    }
+    success(reply);
+  }
+
+  private async _requstHttpNoloading(
+    method: Method,
+    url: string,
+    payload: Payload,
+    success?: SuccessCallback,
+    failure?: FailureCallback,
+  ): Promise<void> {
+    let reply: ReplyMap | null;
+    try {
+      reply = await this.send(method, url, payload);
+    } catch (error) {
+      this.logTransportError(method, url, error);
+      failure?.(errorText(error));
+      return;
+    }
+    if (!reply) return;
+    if (reply.state === 0) {
+      failure?.(stateZeroText(reply));
+      return;
+    }
+    success?.(reply);
+  }
+
+  private async signInExpired(url: string, reply: ReplyMap): Promise<void> {
+    const guest = (await (await Prefs.getInstance()).getBool(StoreKey.noLogin)) === true;
+    const stay = guest && GUEST_LIST_PATHS.some((p) => url.includes(p));
+    if (!stay) openLoginPage();
+    showToast(reply.message);
+  }
+}
+
+function stateZeroText(reply: ReplyMap): string {
+  const code = reply.errorCode === undefined || reply.errorCode === null ? '' : String(reply.errorCode);
+  return '错误码：' + code + '，' + logText(maskSecrets(reply));
+}

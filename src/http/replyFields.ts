@@ -1,0 +1,63 @@
+import type { ReplyMap } from './types';
+
+/** True when a value is a plain map (not a list, not null). */
+export function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Blob);
+}
+
+/** A field rendered as text ('' when absent or null). */
+export function text(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
+}
+
+/** The success-message test: "message", as text, contains "成功". */
+export function isSuccessMessage(reply: ReplyMap): boolean {
+  return text(reply.message).includes('成功');
+}
+
+/** The "code" is the text "200". */
+export function isCode200(reply: ReplyMap): boolean {
+  return reply.code === '200';
+}
+
+/** The reply's "data" as a map, or an empty map when it is anything else. */
+export function dataMap(reply: ReplyMap): Record<string, unknown> {
+  return isMap(reply.data) ? reply.data : {};
+}
+
+/** A list field: an array, or an empty list for null, a map or any other value. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** A list of maps; entries that are not maps are dropped. */
+export function mapList(value: unknown): Record<string, unknown>[] {
+  return listOf(value).filter(isMap);
+}
+
+/** The "records" list inside "data" of a paged reply. */
+export function records(reply: ReplyMap): Record<string, unknown>[] {
+  return mapList(dataMap(reply).records);
+}
+
+/** A number from a number or a numeric text; anything unparsable counts as absent. */
+export function numberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** An integer from an integer or a text of digits; anything else counts as absent. */
+export function intOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return null;
+}

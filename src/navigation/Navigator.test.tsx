@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { NavigatorController } from './NavigatorController';
+import { NavigatorHost, useBackGuard, useNavigator, useRouteArgs } from './NavigatorHost';
+import { connectBackButton } from './backButton';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+function Guarded() {
+  const nav = useNavigator();
+  const [blocked, setBlocked] = useState(true);
+  useBackGuard(() => blocked);
+  return (
+    <div>
+      <button type="button" onClick={() => setBlocked(false)}>
+        unblock
+      </button>
+      <button type="button" onClick={() => nav.pop('done')}>
+        finish
+      </button>
+    </div>
+  );
+}
+
+function Args() {
+  const args = useRouteArgs<{ id: string }>();
+  return <p>id={args?.id}</p>;
+}
+
+const names = (nav: NavigatorController) => nav.routes().map((r) => r.name);
+
+describe('navigator', () => {
+  it('keeps the screens below mounted and hands the result back to the opener', async () => {
+    const nav = new NavigatorController();
+    void nav.push(<Counter label="home" />, { name: 'home' });
+    render(<NavigatorHost controller={nav} />);
+    fireEvent.click(screen.getByText('home:0'));
+    let result: unknown = 'unset';
+    act(() => {
+      void nav.push(<Counter label="detail" />, { name: 'detail' }).then((r) => (result = r));
+    });
+    act(() => {
+      nav.pop(-1);
+    });
+    await act(async () => undefined);
+    expect(result).toBe(-1);
+    expect(screen.getByText('home:1')).toBeInTheDocument();
+    expect(screen.queryByText(/detail/)).toBeNull();
+  });
+
+  it('replaces, clears and pops until', () => {
+    const nav = new NavigatorController();
+    for (const n of ['a', 'b', 'c']) void nav.push(n, { name: n });
+    void nav.pushReplacement('d', { name: 'd' });
+    expect(names(nav)).toEqual(['a', 'b', 'd']);
+    nav.popUntil((r) => r.name === 'a');
+    expect(names(nav)).toEqual(['a']);
+    void nav.push('e', { name: 'e' });
+    void nav.pushAndRemoveUntil('f', (r) => r.name === 'a', { name: 'f' });
+    expect(names(nav)).toEqual(['a', 'f']);
+    void nav.clearAndPush('login', { name: 'login' });
+    expect(names(nav)).toEqual(['login']);
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('opens named routes with their arguments', () => {
+    const nav = new NavigatorController({ '/detail': () => <Args /> });
+    void nav.push('home', { name: 'home' });
+    render(<NavigatorHost controller={nav} />);
+    act(() => void nav.pushNamed('/detail', { id: '42' }));
+    expect(screen.getByText('id=42')).toBeInTheDocument();
+  });
+
+  it('lets a screen block the back button until it allows it', async () => {
+    const nav = new NavigatorController();
+    void nav.push('home', { name: 'home' });
+    render(<NavigatorHost controller={nav} />);
+    const disconnect = connectBackButton(nav);
+    act(() => void nav.push(<Guarded />, { name: 'guarded' }));
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(names(nav)).toEqual(['home', 'guarded']);
+    fireEvent.click(screen.getByText('unblock'));
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(names(nav)).toEqual(['home']);
+    disconnect();
+  });
+});

@@ -1,0 +1,104 @@
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
+import { NavigatorController, type RouteEntry } from './NavigatorController';
+import { PageLoading } from '../widget/PageLoading';
+import './navigator.css';
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+const RouteContext = createContext<RouteEntry | null>(null);
+
+/** The navigator of the screen that asks (the root one: the client has a single stack). */
+export function useNavigator(): NavigatorController {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside a NavigatorHost');
+  return nav;
+}
+
+/** The route that hosts the calling screen, or null outside any route. */
+export function useCurrentRoute(): RouteEntry | null {
+  return useContext(RouteContext);
+}
+
+/** Arguments of a named route. */
+export function useRouteArgs<T = unknown>(): T | undefined {
+  return useContext(RouteContext)?.args as T | undefined;
+}
+
+/**
+ * Lets a screen hold back the back key and the browser's back button: while `guard` returns
+ * true the screen stays. The guard is read at each press, so it may look at current state.
+ */
+export function useBackGuard(guard: () => boolean): void {
+  const nav = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (!nav || !route) return undefined;
+    return nav.addBackGuard(route.key, guard);
+  }, [nav, route, guard]);
+}
+
+/** True while the calling screen is the top of the stack. */
+export function useIsTopRoute(): boolean {
+  const nav = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  useSyncExternalStore(
+    (cb) => nav?.subscribe(cb) ?? (() => undefined),
+    () => nav?.top()?.key,
+  );
+  return !!nav && !!route && nav.top()?.key === route.key;
+}
+
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** Renders the stack: every screen stays mounted; only the top one and the one under it show. */
+export function NavigatorHost({ controller }: { controller: NavigatorController }) {
+  const entries = useSyncExternalStore(
+    (cb) => controller.subscribe(cb),
+    () => controller.renderedEntries(),
+  );
+  const live = entries.filter((e) => !e.leaving);
+  const top = live[live.length - 1];
+  const under = live[live.length - 2];
+  const animate = NavigatorController.transitionMs > 0 && live.length > 1;
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div className="nav-stack">
+        {entries.map((entry) => {
+          const isTop = entry === top;
+          const visible = isTop || entry === under || entry.leaving;
+          const className = [
+            'nav-layer',
+            isTop && animate && Date.now() - entry.pushedAt < NavigatorController.transitionMs
+              ? 'nav-enter'
+              : '',
+            entry.leaving ? 'nav-leave' : '',
+          ].join(' ');
+          const inert = isTop ? {} : ({ inert: '', 'aria-hidden': true } as Record<string, unknown>);
+          return (
+            <div
+              key={entry.key}
+              className={className}
+              style={{
+                ...layerStyle,
+                visibility: visible ? 'visible' : 'hidden',
+                zIndex: entry.leaving ? 2 : 1,
+              }}
+              data-route={entry.name ?? ''}
+              {...inert}
+            >
+              <RouteContext.Provider value={entry}>
+                <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
+              </RouteContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,39 @@
+import { App } from '@capacitor/app';
+import { isNative } from '../platform/platform';
+import type { NavigatorController } from './NavigatorController';
+
+const GUARD_STATE = { slGuard: true };
+
+/**
+ * Connects the browser's back button and the phone's back key to the stack. On the web one
+ * extra history entry stands above the page while a screen can be popped; pressing back
+ * consumes it, we pop (or the screen blocks) and put it back when screens remain.
+ */
+export function connectBackButton(nav: NavigatorController): () => void {
+  if (isNative()) {
+    const handle = App.addListener('backButton', () => {
+      if (!nav.maybePop() && !nav.canPop()) void App.exitApp();
+    });
+    return () => void handle.then((h) => h.remove());
+  }
+
+  let guarded = false;
+  const syncGuard = () => {
+    if (nav.canPop() && !guarded) {
+      window.history.pushState(GUARD_STATE, '');
+      guarded = true;
+    }
+  };
+  const onPopState = () => {
+    guarded = false;
+    nav.maybePop();
+    syncGuard();
+  };
+  window.addEventListener('popstate', onPopState);
+  const unsubscribe = nav.subscribe(syncGuard);
+  syncGuard();
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    unsubscribe();
+  };
+}

@@ -1,0 +1,11 @@
+export { NavigatorController } from './NavigatorController';
+export type { RouteInfo, PushOptions, NamedRouteBuilder } from './NavigatorController';
+export {
+  NavigatorHost,
+  useNavigator,
+  useRouteArgs,
+  useBackGuard,
+  useCurrentRoute,
+  useIsTopRoute,
+} from './NavigatorHost';
+export { connectBackButton } from './backButton';

@@ -1,0 +1,24 @@
+import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { StorageBackend } from './backend';
+
+/** The plain store in the native shell: @capacitor/preferences. */
+export const nativePlainBackend: StorageBackend = {
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+};
+
+/** Protected credential storage in the native shell: Keychain on iOS, Keystore-backed on Android. */
+export const nativeCredentialBackend: StorageBackend = {
+  async get(key) {
+    const value = await SecureStorage.get(key, false, false);
+    return typeof value === 'string' ? value : null;
+  },
+  async set(key, value) {
+    await SecureStorage.set(key, value, false, false);
+  },
+};

@@ -1,0 +1,39 @@
+import { ResponseStream } from './responseStream';
+import type { MiniProgramCard, WeChatPayRequest, WeChatPlatform, WeChatResponse, WeChatScene } from './types';
+
+/** A WeChat that tests script: it records every call and emits what the test says. */
+export class FakeWeChat implements WeChatPlatform {
+  installed = true;
+  registered: Array<{ appId: string; universalLink: string }> = [];
+  authorizations: Array<{ scope: string; state: string }> = [];
+  cards: MiniProgramCard[] = [];
+  images: Array<{ image: string; scene: WeChatScene }> = [];
+  payments: WeChatPayRequest[] = [];
+  private readonly stream = new ResponseStream();
+
+  async register(appId: string, universalLink: string) {
+    this.registered.push({ appId, universalLink });
+    return true;
+  }
+  async isInstalled() {
+    return this.installed;
+  }
+  async authorize(scope: string, state: string) {
+    this.authorizations.push({ scope, state });
+  }
+  async shareMiniProgram(card: MiniProgramCard) {
+    this.cards.push(card);
+  }
+  async shareImage(image: string, scene: WeChatScene) {
+    this.images.push({ image, scene });
+  }
+  async pay(request: WeChatPayRequest) {
+    this.payments.push(request);
+  }
+  onResponse(listener: (r: WeChatResponse) => void) {
+    return this.stream.listen(listener);
+  }
+  emit(response: WeChatResponse) {
+    this.stream.emit(response);
+  }
+}

@@ -1,0 +1,21 @@
+import { GlobalConfig } from '../../http/GlobalConfig';
+import { simulatedWeChat } from './simulated';
+import type { WeChatPlatform } from './types';
+import { webWeChat } from './web';
+
+export type { WeChatPlatform, WeChatResponse, MiniProgramCard, WeChatPayRequest, WeChatScene } from './types';
+
+let override: WeChatPlatform | null = null;
+
+/**
+ * WeChat's SDK as the client sees it. No Capacitor plugin serves it, so the native shell and
+ * the browser both report it unavailable unless the simulation setting is on.
+ */
+export function wechat(): WeChatPlatform {
+  if (override) return override;
+  return GlobalConfig.simulatePlatform ? simulatedWeChat : webWeChat;
+}
+
+export function setWeChatForTests(platform: WeChatPlatform | null): void {
+  override = platform;
+}

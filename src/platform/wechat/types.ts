@@ -1,0 +1,45 @@
+/** A response on WeChat's response stream. */
+export type WeChatResponse =
+  | { kind: 'auth'; errCode: number; code?: string; state?: string }
+  | { kind: 'pay'; errCode: number }
+  | { kind: 'share'; errCode: number };
+
+/** A mini-program card shared to a chat. */
+export interface MiniProgramCard {
+  webpageUrl: string;
+  userName: string;
+  path: string;
+  title: string;
+  description: string;
+  /** Address of the card's picture. */
+  thumbnail: string;
+  /** 0 release, 1 test, 2 preview. */
+  miniProgramType: number;
+}
+
+/** What a prepared payment hands to WeChat Pay. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+}
+
+export type WeChatScene = 'session' | 'timeline';
+
+export interface WeChatPlatform {
+  /** Registers the client with WeChat; false when WeChat is not available here. */
+  register(appId: string, universalLink: string): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** Asks for an authorisation; the answer arrives on the response stream. */
+  authorize(scope: string, state: string): Promise<void>;
+  shareMiniProgram(card: MiniProgramCard): Promise<void>;
+  /** Shares a picture (a data: URL of a PNG or JPEG) to a chat or to Moments. */
+  shareImage(image: string, scene: WeChatScene): Promise<void>;
+  pay(request: WeChatPayRequest): Promise<void>;
+  /** Listens to the response stream; returns the cancel function. */
+  onResponse(listener: (response: WeChatResponse) => void): () => void;
+}

@@ -1,0 +1,48 @@
+import '@testing-library/jest-dom/vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { NavigatorController } from '../navigation/NavigatorController';
+import { MemoryBackend, setStorageBackendsForTests } from '../platform/storage';
+
+// jsdom lacks these; antd-mobile's lazy pictures and popups need them.
+class StubObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+const g = globalThis as unknown as Record<string, unknown>;
+g.IntersectionObserver ??= StubObserver;
+g.ResizeObserver ??= StubObserver;
+if (!window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+// jsdom's offsetParent is always null, which keeps InfiniteScroll from ever loading.
+Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+  configurable: true,
+  get() {
+    return this.parentElement;
+  },
+});
+
+NavigatorController.transitionMs = 0;
+
+beforeEach(() => {
+  setStorageBackendsForTests(new MemoryBackend(), new MemoryBackend());
+});
+
+afterEach(() => {
+  cleanup();
+});

@@ -1,0 +1,2 @@
+/** Start-up version check (filled in with the in-app updater). */
+export function checkVersion(): void {}

@@ -1,0 +1,37 @@
+import { GlobalConfig } from '../http/GlobalConfig';
+
+/** Writes a debug log line; silent outside debug builds. */
+export function debugLog(...parts: unknown[]): void {
+  if (!GlobalConfig.isDebug) return;
+  console.log(...parts);
+}
+
+// Field names whose values are secrets: never written to any log.
+const SECRET_KEY = /token|authorization|pass(word)?|pwd|sms|verif|captcha/i;
+// In request payloads "code" is an SMS or authorisation code; in replies it is the status code.
+const REQUEST_SECRET_KEYS = new Set(['code']);
+
+/** A copy of a payload or reply with secret fields masked, for log lines. */
+export function maskSecrets(value: unknown, inRequest = false, depth = 0): unknown {
+  if (depth > 8 || value === null || typeof value !== 'object') return value;
+  if (typeof File !== 'undefined' && value instanceof File) return `<file ${value.name}>`;
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return '<blob>';
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, inRequest, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
+    const secret = SECRET_KEY.test(key) || (inRequest && REQUEST_SECRET_KEYS.has(key));
+    out[key] =
+      secret && v !== null && v !== undefined && v !== '' ? '***' : maskSecrets(v, inRequest, depth + 1);
+  }
+  return out;
+}
+
+/** Renders a value as text for a log line. */
+export function logText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}

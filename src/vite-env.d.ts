@@ -1,0 +1,26 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_ROOT: string;
+  readonly VITE_APP_KEY: string;
+  readonly VITE_AGREEMENT_URL: string;
+  readonly VITE_PRIVACY_URL: string;
+  readonly VITE_PRODUCT_PAGE_URL: string;
+  readonly VITE_STATIC_IMAGE_HOST: string;
+  readonly VITE_WECHAT_APP_ID: string;
+  readonly VITE_UNIVERSAL_LINK: string;
+  readonly VITE_WECHAT_MERCHANT_ID: string;
+  readonly VITE_MINI_PROGRAM_ID: string;
+  readonly VITE_PUSH_APP_KEY: string;
+  readonly VITE_PUSH_CHANNEL: string;
+  readonly VITE_MAP_KEY: string;
+  readonly VITE_ABOUT_INTRO: string;
+  readonly VITE_SERVICE_HOTLINE: string;
+  readonly VITE_SERVICE_MAIL: string;
+  readonly VITE_OFFICE_ADDRESS: string;
+  readonly VITE_OWNERSHIP_NOTICE: string;
+  readonly VITE_BUILD_NUMBER: string;
+  readonly VITE_SIMULATE_PLATFORM: string;
+}
