@@ -1,0 +1,68 @@
+import { useEffect, useRef } from 'react';
+
+/** Device data changed. */
+export class RefreshEvent {}
+/** A place was created. */
+export class StringContentEvent {}
+/** Mall: back to the mall's home tab. */
+export class GoHomeEvent {}
+/** Mall: to the cart tab. */
+export class GoCarEvent {}
+/** Mall: to the category tab, at a category. */
+export class GoCategoryEvent {
+  constructor(readonly index: number) {}
+}
+/** Mall: close the mall frame. */
+export class GOBack {}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type EventType<E> = new (...args: any[]) => E;
+
+export interface Subscription {
+  cancel(): void;
+}
+
+/**
+ * The one application event bus. Firing returns at once; listeners of the event's type run
+ * later, in firing order, and only those subscribed when the event is delivered hear it.
+ */
+export class EventBus {
+  private readonly listeners = new Map<EventType<unknown>, Set<(event: unknown) => void>>();
+
+  fire(event: object): void {
+    const type = event.constructor as EventType<unknown>;
+    queueMicrotask(() => {
+      for (const listener of [...(this.listeners.get(type) ?? [])]) listener(event);
+    });
+  }
+
+  on<E>(type: EventType<E>, listener: (event: E) => void): Subscription {
+    const set = this.listeners.get(type) ?? new Set();
+    const entry = listener as (event: unknown) => void;
+    set.add(entry);
+    this.listeners.set(type, set);
+    return { cancel: () => void set.delete(entry) };
+  }
+}
+
+let bus: EventBus | null = null;
+
+export const EventBusUtils = {
+  getInstance(): EventBus {
+    bus ??= new EventBus();
+    return bus;
+  },
+};
+
+/**
+ * Listens for one event type while the calling screen is mounted; the subscription is
+ * cancelled when the screen closes. The latest `listener` is always the one called.
+ */
+export function useBusEvent<E>(type: EventType<E>, listener: (event: E) => void): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => {
+    const subscription = EventBusUtils.getInstance().on(type, (e) => latest.current(e));
+    return () => subscription.cancel();
+  }, [type]);
+}
