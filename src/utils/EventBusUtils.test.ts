@@ -18,8 +18,8 @@ describe('event bus', () => {
 
     bus.fire(new StringContentEvent());
     const late: string[] = [];
-    await settle();
     bus.on(StringContentEvent, () => late.push('late'));
+    await settle();
     expect(late).toEqual([]);
 
     refresh.cancel();

@@ -24,15 +24,18 @@ export interface Subscription {
 
 /**
  * The one application event bus. Firing returns at once; listeners of the event's type run
- * later, in firing order, and only those subscribed when the event is delivered hear it.
+ * later, in firing order, to those subscribed when it was fired and still subscribed.
  */
 export class EventBus {
   private readonly listeners = new Map<EventType<unknown>, Set<(event: unknown) => void>>();
 
   fire(event: object): void {
     const type = event.constructor as EventType<unknown>;
+    const current = this.listeners.get(type) ?? new Set();
+    // Listeners present at firing hear it, unless they cancelled (their screen closed) meanwhile.
+    const snapshot = [...current];
     queueMicrotask(() => {
-      for (const listener of [...(this.listeners.get(type) ?? [])]) listener(event);
+      for (const listener of snapshot) if (current.has(listener)) listener(event);
     });
   }
 
