@@ -69,7 +69,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     db: () => db,
     appKey: options.appKey ?? process.env.VITE_APP_KEY ?? '100001',
   });
-  registerRoutes(api);
+  registerRoutes(api, files);
 
   app.get('/files/uploads/:name', async (request, reply) => {
     const file = files.read((request.params as { name: string }).name);

@@ -1,7 +1,10 @@
+import type { FileStore } from '../files';
 import type { ApiRouter } from '../router';
+import { profileRoutes } from './profile';
 import { versionRoutes } from './version';
 
 /** Every area of the stand-in service. */
-export function registerRoutes(api: ApiRouter): void {
+export function registerRoutes(api: ApiRouter, files: FileStore): void {
   versionRoutes(api);
+  profileRoutes(api, files);
 }

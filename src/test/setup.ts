@@ -16,7 +16,7 @@ class StubObserver {
 const g = globalThis as unknown as Record<string, unknown>;
 g.IntersectionObserver ??= StubObserver;
 g.ResizeObserver ??= StubObserver;
-if (!window.matchMedia) {
+if (typeof window !== 'undefined' && !window.matchMedia) {
   window.matchMedia = (query: string) =>
     ({
       matches: false,
@@ -30,12 +30,13 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 // jsdom's offsetParent is always null, which keeps InfiniteScroll from ever loading.
-Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-  configurable: true,
-  get() {
-    return this.parentElement;
-  },
-});
+if (typeof HTMLElement !== 'undefined')
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
+    configurable: true,
+    get() {
+      return this.parentElement;
+    },
+  });
 
 NavigatorController.transitionMs = 0;
 

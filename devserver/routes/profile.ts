@@ -1,0 +1,101 @@
+import type { Db } from '../db';
+import { ok, refuse } from '../envelope';
+import type { FileStore } from '../files';
+import { hashPassword, verifyPassword } from '../passwords';
+import type { ApiRouter } from '../router';
+
+const MOBILE = /^1\d{10}$/;
+
+/** Kinds of device bound to each account ("01" door magnets), and their SIM operators. */
+interface ProfileArea {
+  deviceTypes: Map<number, Array<{ categoryCode: string }>>;
+  operators: Map<number, number[]>;
+  removeUser(id: number): void;
+}
+
+function profileArea(db: Db): ProfileArea {
+  return db.area('profile', () => {
+    const area: ProfileArea = {
+      deviceTypes: new Map([[1, [{ categoryCode: '02' }, { categoryCode: '01' }]]]),
+      operators: new Map([[1, [0]]]),
+      removeUser(id) {
+        area.deviceTypes.delete(id);
+        area.operators.delete(id);
+      },
+    };
+    return area;
+  });
+}
+
+/** The personal tab and the account changes made from it. */
+export function profileRoutes(api: ApiRouter, files: FileStore): void {
+  api.post('/app/user/appUserInfo', ({ user, origin }) =>
+    ok({ userName: user.userName, avatar: user.avatar ? origin + user.avatar : '' }),
+  );
+
+  api.get('/mall/storeAddress/storeAccountVerify', ({ user }) => ok(user.isStore));
+
+  api.post('/app/user/updateAppUserName', ({ user, data }) => {
+    const name =
+      typeof (data as { newUserName?: unknown })?.newUserName === 'string'
+        ? (data as { newUserName: string }).newUserName
+        : '';
+    if (name === '') return refuse('昵称不能为空');
+    if (name.length > 12) return refuse('昵称最多12个字符');
+    user.userName = name;
+    return ok(null, '修改成功');
+  });
+
+  api.upload('/app/user/updateAppUserAvatar', ({ user, file, origin }) => {
+    if (!file || !file.mimetype.startsWith('image/')) return refuse('请上传图片');
+    user.avatar = files.save(file);
+    return ok(origin + user.avatar, '上传成功');
+  });
+
+  api.post('/app/user/logoutNew', ({ db, token }) => {
+    db.signOut(token);
+    return ok(null, '退出成功');
+  });
+
+  api.post('/app/user/cancelAccount', ({ db, user }) => {
+    db.removeUser(user.id);
+    return ok(null, '注销成功');
+  });
+
+  api.post('/app/user/resetPwd', ({ user, data }) => {
+    const { newPassword, oldPassword } = (data ?? {}) as { newPassword?: unknown; oldPassword?: unknown };
+    if (typeof newPassword !== 'string' || typeof oldPassword !== 'string') return refuse('参数错误');
+    if (!user.passwordHash || !verifyPassword(oldPassword, user.passwordHash)) return refuse('原始密码错误');
+    if (newPassword.length < 6) return refuse('密码长度不能少于6位');
+    user.passwordHash = hashPassword(newPassword);
+    return ok(null, '修改成功');
+  });
+
+  // The empty text asks for a code to the bound number; a bare text names the new number.
+  api.post('/app/user/sendSmsForChangeBind', ({ db, user, data }) => {
+    const mobile = typeof data === 'string' && data !== '' ? data : user.mobile;
+    if (!MOBILE.test(mobile)) return refuse('手机号码格式错误');
+    if (mobile !== user.mobile && db.userByMobile(mobile)) return refuse('该手机号已被注册');
+    db.issueSmsCode(mobile);
+    return ok(null, '发送成功');
+  });
+
+  api.post('/app/user/changeBindMobile', ({ db, user, data }) => {
+    const { currentMobileCode, transferMobile, transferMobileCode } = (data ?? {}) as Record<string, unknown>;
+    const target = String(transferMobile ?? '');
+    if (!MOBILE.test(target)) return refuse('手机号码格式错误');
+    if (db.userByMobile(target)) return refuse('该手机号已被注册');
+    if (!db.checkSmsCode(user.mobile, String(currentMobileCode ?? ''))) return refuse('原手机号验证码错误');
+    if (!db.checkSmsCode(target, String(transferMobileCode ?? ''))) return refuse('新手机号验证码错误');
+    user.mobile = target;
+    return ok(null, '换绑成功');
+  });
+
+  api.post('/app/recharge/deviceTypeList', ({ db, user }) =>
+    ok(profileArea(db).deviceTypes.get(user.id) ?? []),
+  );
+
+  api.post('/app/deviceCard/netOperatorList', ({ db, user }) =>
+    ok(profileArea(db).operators.get(user.id) ?? [4]),
+  );
+}

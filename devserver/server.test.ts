@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { DEMO_MOBILE, DEMO_PASSWORD } from './db';
+import { verifyPassword } from './passwords';
+import { testClient } from './testClient';
+
+describe('stand-in server', () => {
+  it('refuses requests without a valid token and JSON posts without the application key', async () => {
+    const client = await testClient();
+    expect((await client.call('/app/user/appUserInfo', '{}')).code).toBe('505');
+    client.signInAs(DEMO_MOBILE);
+    expect((await client.call('/app/user/appUserInfo', '{}')).data).toMatchObject({ userName: '朔岚用户' });
+    const res = await client.server.app.inject({
+      method: 'POST',
+      url: '/app/user/appUserInfo',
+      headers: { authorization: client.signInAs(DEMO_MOBILE) },
+      payload: { data: '{}', appKey: 'wrong', version: '1.0' },
+    });
+    expect(res.json()).toMatchObject({ state: 0 });
+  });
+
+  it('answers scripted overrides, raw bodies included', async () => {
+    const client = await testClient();
+    client.server.overrides.add({ path: '/app/version/openScreenAd', raw: 'not json', times: 1 });
+    const first = await client.server.app.inject({
+      method: 'POST',
+      url: '/app/version/openScreenAd',
+      payload: {},
+    });
+    expect(first.body).toBe('not json');
+    expect((await client.call('/app/version/openScreenAd', '0')).message).toBe('成功');
+  });
+
+  it('changes the password only with the current one, and keeps it hashed', async () => {
+    const client = await testClient();
+    client.signInAs(DEMO_MOBILE);
+    expect(
+      (await client.call('/app/user/resetPwd', { oldPassword: 'nope', newPassword: 'abcdef' })).message,
+    ).not.toContain('成功');
+    expect(
+      (await client.call('/app/user/resetPwd', { oldPassword: DEMO_PASSWORD, newPassword: 'abcdef' }))
+        .message,
+    ).toContain('成功');
+    const user = client.db().userByMobile(DEMO_MOBILE)!;
+    expect(user.passwordHash).not.toContain('abcdef');
+    expect(verifyPassword('abcdef', user.passwordHash)).toBe(true);
+  });
+
+  it('moves the account to a new number with both SMS codes', async () => {
+    const client = await testClient();
+    client.signInAs(DEMO_MOBILE);
+    await client.call('/app/user/sendSmsForChangeBind', '');
+    await client.call('/app/user/sendSmsForChangeBind', '13900000001');
+    const current = client.db().sms.get(DEMO_MOBILE)!.code;
+    const next = client.db().sms.get('13900000001')!.code;
+    const reply = await client.call('/app/user/changeBindMobile', {
+      currentMobileCode: current,
+      transferMobile: '13900000001',
+      transferMobileCode: next,
+    });
+    expect(reply.message).toContain('成功');
+    expect(client.db().userByMobile('13900000001')).toBeDefined();
+  });
+
+  it('forgets a cancelled account and its sessions', async () => {
+    const client = await testClient();
+    client.signInAs(DEMO_MOBILE);
+    expect((await client.call('/app/recharge/deviceTypeList', '')).data).toHaveLength(2);
+    expect((await client.call('/app/user/cancelAccount', '{}')).message).toContain('成功');
+    expect(client.db().userByMobile(DEMO_MOBILE)).toBeUndefined();
+    expect((await client.call('/app/user/appUserInfo', '{}')).code).toBe('505');
+  });
+});
