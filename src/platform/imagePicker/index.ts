@@ -1,0 +1,30 @@
+import { isNative } from '../platform';
+import type { ImagePicker } from './types';
+import { webImagePicker } from './web';
+
+export type { ImagePicker, ImageSource } from './types';
+
+let override: ImagePicker | null = null;
+let native: Promise<ImagePicker> | null = null;
+
+/** The image picker of the platform the client runs on. */
+export async function imagePicker(): Promise<ImagePicker> {
+  if (override) return override;
+  if (!isNative()) return webImagePicker;
+  native ??= import('./native').then((m) => m.nativeImagePicker);
+  return native;
+}
+
+/** A picker that tests script: it hands out the given file (or null for a cancel). */
+export class FakeImagePicker implements ImagePicker {
+  requests: string[] = [];
+  constructor(public next: File | null = null) {}
+  async pickImage(source: 'camera' | 'gallery') {
+    this.requests.push(source);
+    return this.next;
+  }
+}
+
+export function setImagePickerForTests(picker: ImagePicker | null): void {
+  override = picker;
+}
