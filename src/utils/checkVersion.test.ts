@@ -92,7 +92,9 @@ describe('start-up version check', () => {
 
   it('on Android asks for the latest version with "0" and prompts for a newer one', async () => {
     await run('android', { state: 1, code: '200', message: '成功', data: record() });
-    expect(server.to('/app/version/latestVersion').map((r) => (r.body as { data: unknown }).data)).toEqual(['0']);
+    expect(server.to('/app/version/latestVersion').map((r) => (r.body as { data: unknown }).data)).toEqual([
+      '0',
+    ]);
     expect(updater.prompts).toHaveLength(1);
   });
 

@@ -38,7 +38,14 @@ export function parseVersionInfo(data: unknown): VersionInfo | null {
   if (typeof versionNum !== 'string' || typeof versionDesc !== 'string' || typeof downloadUrl !== 'string') {
     return null;
   }
-  return { versionCode, forceUpdate: intOrNull(data.forceUpdate), versionNum, versionDesc, downloadUrl, fileSize };
+  return {
+    versionCode,
+    forceUpdate: intOrNull(data.forceUpdate),
+    versionNum,
+    versionDesc,
+    downloadUrl,
+    fileSize,
+  };
 }
 
 /** Only an HTTPS package is downloaded: nothing checks the package itself. */

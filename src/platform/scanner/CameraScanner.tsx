@@ -14,13 +14,19 @@ type TorchConstraints = MediaTrackConstraintSet & { torch?: boolean };
 
 function cameraProblem(error: unknown): string {
   const name = error instanceof DOMException ? error.name : '';
-  if (name === 'NotAllowedError' || name === 'SecurityError') return '未获得摄像头权限，请在设置中允许使用摄像头';
+  if (name === 'NotAllowedError' || name === 'SecurityError')
+    return '未获得摄像头权限，请在设置中允许使用摄像头';
   if (name === 'NotFoundError' || name === 'OverconstrainedError') return '未找到可用的摄像头';
   return '无法打开摄像头';
 }
 
 /** Draws a picture onto a canvas no larger than the decoder needs. */
-function drawScaled(canvas: HTMLCanvasElement, source: CanvasImageSource, width: number, height: number): boolean {
+function drawScaled(
+  canvas: HTMLCanvasElement,
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+): boolean {
   const scale = Math.min(1, MAX_DECODE_SIDE / Math.max(width, height));
   canvas.width = Math.round(width * scale);
   canvas.height = Math.round(height * scale);

@@ -5,7 +5,10 @@ import type { UpdaterOptions, UpdateRecord, UpdaterPlatform } from './types';
 interface AppUpdaterPlugin {
   init(options: UpdaterOptions): Promise<void>;
   showUpdate(options: { record: UpdateRecord }): Promise<void>;
-  addListener(event: 'error', listener: (error: Record<string, unknown>) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'error',
+    listener: (error: Record<string, unknown>) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const plugin = registerPlugin<AppUpdaterPlugin>('AppUpdater');
