@@ -209,7 +209,15 @@ export function CameraScanner({ options }: { options: ScanOptions }) {
 const styles: Record<string, CSSProperties> = {
   screen: { position: 'absolute', inset: 0, background: '#000', color: '#fff', overflow: 'hidden' },
   video: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, padding: '12px 8px', display: 'flex' },
+  topBar: {
+    position: 'absolute',
+    zIndex: 1,
+    top: 0,
+    left: 0,
+    right: 0,
+    padding: '12px 8px',
+    display: 'flex',
+  },
   middle: {
     position: 'absolute',
     inset: 0,
@@ -228,9 +236,18 @@ const styles: Record<string, CSSProperties> = {
     boxShadow: '0 0 0 9999px rgba(0,0,0,0.45)',
   },
   scanLine: { position: 'absolute', left: 8, right: 8, height: 2, background: '#FFAB40' },
-  hint: { marginTop: 20, padding: '0 24px', fontSize: 14, textAlign: 'center', lineHeight: 1.5 },
+  // Positioned so that it stays above the frame's darkening shadow.
+  hint: {
+    position: 'relative',
+    marginTop: 20,
+    padding: '0 24px',
+    fontSize: 14,
+    textAlign: 'center',
+    lineHeight: 1.5,
+  },
   bottomBar: {
     position: 'absolute',
+    zIndex: 1,
     bottom: 0,
     left: 0,
     right: 0,
