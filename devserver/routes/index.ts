@@ -1,10 +1,12 @@
 import type { FileStore } from '../files';
 import type { ApiRouter } from '../router';
 import { profileRoutes } from './profile';
+import { pushRoutes } from './push';
 import { versionRoutes } from './version';
 
 /** Every area of the stand-in service. */
 export function registerRoutes(api: ApiRouter, files: FileStore): void {
   versionRoutes(api);
+  pushRoutes(api);
   profileRoutes(api, files);
 }

@@ -1,22 +1,24 @@
-/**
- * The push-notification service as the client sees it. A browser has no push service, so the
- * web implementation registers nothing and reports no registration id.
- */
-export interface PushPlatform {
-  /** The registration id the push service issued, or null when there is none. */
-  getRegistrationId(): Promise<string | null>;
-}
+import { GlobalConfig } from '../../http/GlobalConfig';
+import { isAndroid, isIOS, isNative } from '../platform';
+import { androidPush, iosPush } from './native';
+import { simulatedPush } from './simulated';
+import type { PushPlatform } from './types';
+import { webPush } from './web';
 
-const webPush: PushPlatform = {
-  async getRegistrationId() {
-    return null;
-  },
-};
+export type { PushPlatform, PushBridge, PushSdk, PushSetUp, NotificationHandlers } from './types';
 
 let override: PushPlatform | null = null;
 
+/**
+ * The push service of this platform: the client's own bridge on Android, the push SDK on iOS,
+ * none in a browser (unless the simulation setting is on).
+ */
 export function push(): PushPlatform {
-  return override ?? webPush;
+  if (override) return override;
+  if (GlobalConfig.simulatePlatform) return simulatedPush();
+  if (isNative() && isAndroid()) return androidPush;
+  if (isNative() && isIOS()) return iosPush;
+  return webPush;
 }
 
 export function setPushForTests(platform: PushPlatform | null): void {

@@ -1,0 +1,108 @@
+import { rmSync } from 'node:fs';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { AGREED, demoToken, launchBrowser, openPhone, startStack, type Stack } from './harness';
+import { qrCameraFile, qrPicture } from './qrCamera';
+import { PushIds } from '../devserver/routes/push';
+
+let stack: Stack;
+let browser: Browser;
+let cameraBrowser: Browser;
+let context: BrowserContext | undefined;
+const SCANNED_CODE = '860009876543';
+const cameraFile = qrCameraFile(`https://d.example.com/bind?mac=${SCANNED_CODE}`);
+
+beforeAll(async () => {
+  [stack, browser, cameraBrowser] = await Promise.all([
+    startStack(),
+    launchBrowser(),
+    launchBrowser([
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${cameraFile}`,
+    ]),
+  ]);
+});
+afterAll(async () => {
+  await Promise.all([browser?.close(), cameraBrowser?.close()]);
+  await stack?.close();
+  rmSync(cameraFile, { force: true });
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  await stack.reset();
+});
+
+async function openFrame(using = browser): Promise<Page> {
+  const opened = await openPhone(using, stack, { stored: { ...AGREED, token: demoToken(stack) } });
+  context = opened.context;
+  await opened.page.getByRole('tab', { name: '首页', selected: true }).waitFor({ timeout: 10000 });
+  return opened.page;
+}
+
+describe('main frame', () => {
+  it('ends the start-up on the frame with "首页" chosen and switches tabs', async () => {
+    const page = await openFrame();
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['首页', '管理', '消息', '我的']);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('heading', { name: '个人中心' }).waitFor();
+    expect(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('opens device binding for a device link that arrives while it runs', async () => {
+    const page = await openFrame();
+    const link = encodeURIComponent('slfirefighting://binddevice?mac=%20860001234567%20');
+    await page.evaluate((l) => (window.location.hash = `link=${l}`), link);
+    await page.getByRole('heading', { name: '绑定设备' }).waitFor();
+    await page.getByText('设备编码：860001234567').waitFor();
+    await page.goBack();
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+  });
+
+  it('scans a device code with the camera and opens device binding, keeping the tab', async () => {
+    const page = await openFrame(cameraBrowser);
+    await page.getByRole('tab', { name: '消息' }).click();
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await page.getByRole('button', { name: '退出' }).waitFor();
+    await page.getByText(`设备编码：${SCANNED_CODE}`).waitFor({ timeout: 15000 });
+    await page.goBack();
+    await page.getByRole('tab', { name: '消息', selected: true }).waitFor();
+  });
+
+  it('reads the code from an album picture when there is no camera', async () => {
+    const page = await openFrame();
+    await page.getByRole('button', { name: '扫一扫' }).click();
+    await page.getByRole('alert').waitFor();
+    await page.locator('input[type="file"]').setInputFiles({
+      name: 'qr.bmp',
+      mimeType: 'image/bmp',
+      buffer: qrPicture('IMEI: 860001112223'),
+    });
+    await page.getByText('设备编码：860001112223').waitFor({ timeout: 15000 });
+  });
+
+  it('routes a tapped alarm notification to the fire-alarm screen, its names shown as text', async () => {
+    const page = await openFrame();
+    const extras = {
+      fireOrFaultName: '火警',
+      deviceName: '<img src=x onerror="window.hacked=1">厨房',
+      cycleId: 5,
+    };
+    await page.evaluate((e) => {
+      const simulated = (window as unknown as { slSimulatedPush?: { tap(a: string, e: unknown): void } })
+        .slSimulatedPush;
+      simulated?.tap('厨房烟感发生火警', e);
+    }, extras);
+    await page.getByRole('heading', { name: '报警详情' }).waitFor();
+    await page.getByText(extras.deviceName).waitFor();
+    expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+  });
+
+  it('keeps the simulated registration id without sending it from a browser', async () => {
+    const page = await openFrame();
+    await page.waitForFunction(() => (localStorage.getItem('sl.regId') ?? '').startsWith('sim'));
+    const db = stack.server.db();
+    expect(db.area('push', () => new PushIds()).get(db.users[0].id)).toBeUndefined();
+  });
+});

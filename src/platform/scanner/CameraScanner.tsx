@@ -1,0 +1,267 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCurrentRoute, useNavigator } from '../../navigation';
+import { showToast } from '../../widget/toast';
+import { createDecoder, type CodeDecoder } from './decoder';
+import type { ScanOutcome } from './outcome';
+import type { ScanOptions } from './types';
+
+/** Time between two looks at the camera picture. */
+const FRAME_INTERVAL_MS = 150;
+/** Longest side of the picture handed to the decoder: larger frames only cost time. */
+const MAX_DECODE_SIDE = 960;
+
+type TorchConstraints = MediaTrackConstraintSet & { torch?: boolean };
+
+function cameraProblem(error: unknown): string {
+  const name = error instanceof DOMException ? error.name : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError')
+    return '未获得摄像头权限，请在设置中允许使用摄像头';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return '未找到可用的摄像头';
+  return '无法打开摄像头';
+}
+
+/** Draws a picture onto a canvas no larger than the decoder needs. */
+function drawScaled(
+  canvas: HTMLCanvasElement,
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+): boolean {
+  const scale = Math.min(1, MAX_DECODE_SIDE / Math.max(width, height));
+  canvas.width = Math.round(width * scale);
+  canvas.height = Math.round(height * scale);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context || canvas.width === 0 || canvas.height === 0) return false;
+  context.drawImage(source, 0, 0, canvas.width, canvas.height);
+  return true;
+}
+
+async function loadPicture(file: File): Promise<HTMLImageElement> {
+  const url = URL.createObjectURL(file);
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return image;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+/**
+ * Full-screen camera scanner of the browser: reads any code format from the back camera, with
+ * the cancel button, a flash switch where the camera has one, and a picture from the album.
+ */
+export function CameraScanner({ options }: { options: ScanOptions }) {
+  const nav = useNavigator();
+  const route = useCurrentRoute();
+  const videoRef = useRef<HTMLVideoElement | null>(null);
+  const trackRef = useRef<MediaStreamTrack | null>(null);
+  const decoderRef = useRef<Promise<CodeDecoder> | null>(null);
+  const doneRef = useRef(false);
+  const [problem, setProblem] = useState<string | null>(null);
+  const [torchAvailable, setTorchAvailable] = useState(false);
+  const [torchOn, setTorchOn] = useState(options.flashOnStart);
+
+  const decoder = () => (decoderRef.current ??= createDecoder());
+
+  const finish = useCallback(
+    (outcome: ScanOutcome) => {
+      if (doneRef.current) return;
+      doneRef.current = true;
+      if (route) nav.removeRoute(route.key, outcome);
+    },
+    [nav, route],
+  );
+
+  useEffect(() => {
+    let stopped = false;
+    let stream: MediaStream | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const canvas = document.createElement('canvas');
+
+    const look = async () => {
+      const video = videoRef.current;
+      if (stopped || !video) return;
+      if (video.readyState >= 2 && drawScaled(canvas, video, video.videoWidth, video.videoHeight)) {
+        const text = await (await decoder()).decode(canvas).catch(() => null);
+        if (stopped) return;
+        if (text !== null) {
+          finish({ kind: 'code', text });
+          return;
+        }
+      }
+      timer = setTimeout(() => void look(), FRAME_INTERVAL_MS);
+    };
+
+    const start = async () => {
+      if (!navigator.mediaDevices?.getUserMedia) {
+        setProblem('当前浏览器无法使用摄像头');
+        return;
+      }
+      try {
+        stream = await navigator.mediaDevices.getUserMedia({
+          video: { facingMode: { ideal: 'environment' } },
+          audio: false,
+        });
+      } catch (error) {
+        if (!stopped) setProblem(cameraProblem(error));
+        return;
+      }
+      if (stopped) {
+        stream.getTracks().forEach((t) => t.stop());
+        return;
+      }
+      const track = stream.getVideoTracks()[0] ?? null;
+      trackRef.current = track;
+      const capabilities = track?.getCapabilities?.() as { torch?: boolean } | undefined;
+      setTorchAvailable(capabilities?.torch === true);
+      const video = videoRef.current;
+      if (video) {
+        video.srcObject = stream;
+        await video.play().catch(() => undefined);
+      }
+      void look();
+    };
+
+    void start();
+    return () => {
+      stopped = true;
+      if (timer !== null) clearTimeout(timer);
+      stream?.getTracks().forEach((t) => t.stop());
+      trackRef.current = null;
+    };
+  }, [finish]);
+
+  const switchTorch = async () => {
+    const track = trackRef.current;
+    if (!track) return;
+    const next = !torchOn;
+    try {
+      await track.applyConstraints({ advanced: [{ torch: next } as TorchConstraints] });
+      setTorchOn(next);
+    } catch {
+      setTorchAvailable(false);
+    }
+  };
+
+  const readPicture = async (file: File | undefined) => {
+    if (!file) return;
+    let text: string | null = null;
+    try {
+      const image = await loadPicture(file);
+      const canvas = document.createElement('canvas');
+      if (drawScaled(canvas, image, image.naturalWidth, image.naturalHeight)) {
+        text = await (await decoder()).decode(canvas);
+      }
+    } catch {
+      text = null;
+    }
+    if (text === null) showToast('未识别到二维码');
+    else finish({ kind: 'code', text });
+  };
+
+  const cancel = () =>
+    finish(problem === null ? { kind: 'cancel' } : { kind: 'error', error: new Error(problem) });
+
+  return (
+    <div style={styles.screen}>
+      <video ref={videoRef} muted playsInline aria-label="摄像头画面" style={styles.video} />
+      <div style={styles.topBar}>
+        <button type="button" onClick={cancel} style={styles.textButton}>
+          {options.cancelText}
+        </button>
+      </div>
+      <div style={styles.middle}>
+        <div style={styles.frame} aria-hidden>
+          {problem === null && <div className="sl-scan-line" style={styles.scanLine} />}
+        </div>
+        <p role={problem === null ? undefined : 'alert'} style={styles.hint}>
+          {problem ?? '将二维码放入框内，即可自动扫描'}
+        </p>
+      </div>
+      <div style={styles.bottomBar}>
+        {torchAvailable && (
+          <button type="button" onClick={() => void switchTorch()} style={styles.textButton}>
+            {torchOn ? options.flashOffText : options.flashOnText}
+          </button>
+        )}
+        <label style={styles.textButton}>
+          相册
+          <input
+            type="file"
+            accept="image/*"
+            style={{ display: 'none' }}
+            onChange={(e) => {
+              const file = e.target.files?.[0];
+              e.target.value = '';
+              void readPicture(file);
+            }}
+          />
+        </label>
+      </div>
+      <style>{`@keyframes sl-scan { from { top: 0 } to { top: calc(100% - 2px) } }
+.sl-scan-line { animation: sl-scan 2s linear infinite alternate; }`}</style>
+    </div>
+  );
+}
+
+const styles: Record<string, CSSProperties> = {
+  screen: { position: 'absolute', inset: 0, background: '#000', color: '#fff', overflow: 'hidden' },
+  video: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
+  topBar: {
+    position: 'absolute',
+    zIndex: 1,
+    top: 0,
+    left: 0,
+    right: 0,
+    padding: '12px 8px',
+    display: 'flex',
+  },
+  middle: {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  frame: {
+    position: 'relative',
+    width: 240,
+    height: 240,
+    border: '2px solid rgba(255,171,64,0.9)',
+    borderRadius: 8,
+    boxShadow: '0 0 0 9999px rgba(0,0,0,0.45)',
+  },
+  scanLine: { position: 'absolute', left: 8, right: 8, height: 2, background: '#FFAB40' },
+  // Positioned so that it stays above the frame's darkening shadow.
+  hint: {
+    position: 'relative',
+    marginTop: 20,
+    padding: '0 24px',
+    fontSize: 14,
+    textAlign: 'center',
+    lineHeight: 1.5,
+  },
+  bottomBar: {
+    position: 'absolute',
+    zIndex: 1,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    padding: '20px 16px calc(20px + env(safe-area-inset-bottom))',
+    display: 'flex',
+    justifyContent: 'space-around',
+  },
+  textButton: {
+    border: 0,
+    background: 'rgba(0,0,0,0.35)',
+    color: '#fff',
+    fontSize: 15,
+    padding: '8px 16px',
+    borderRadius: 18,
+    cursor: 'pointer',
+  },
+};

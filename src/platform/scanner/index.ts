@@ -1,0 +1,28 @@
+import { isNative } from '../platform';
+import { nativeScanner } from './native';
+import type { ScannerPlatform, ScanOptions } from './types';
+import { webScanner } from './web';
+
+export type { ScannerPlatform, ScanOptions } from './types';
+
+/** The options of every device scanner of the client. */
+export const scanWithAppOptions: ScanOptions = {
+  cancelText: '退出',
+  flashOnText: '开启闪光灯',
+  flashOffText: '关闭闪光灯',
+  formats: 'all',
+  camera: 'default',
+  flashOnStart: false,
+  android: { aspectTolerance: 0.5, autoFocus: true },
+};
+
+let override: ScannerPlatform | null = null;
+
+/** The QR-code and barcode scanner: the barcode plugin in the native shell, the camera in a browser. */
+export function scanner(): ScannerPlatform {
+  return override ?? (isNative() ? nativeScanner : webScanner);
+}
+
+export function setScannerForTests(platform: ScannerPlatform | null): void {
+  override = platform;
+}
