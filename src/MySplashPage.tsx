@@ -9,13 +9,12 @@ import { useNavigator } from './navigation';
 import { lazyScreen } from './navigation/lazyScreen';
 import { Prefs, StoreKey, readToken } from './platform/storage';
 import { links } from './platform/links';
-import { endProcess } from './platform/processEnd';
 import { wechat } from './platform/wechat';
 import { _wxLogin } from './login/wxLogin';
 import { checkVersion } from './utils/checkVersion';
 import { deviceCodeFromLink } from './utils/deviceLink';
 import { debugLog } from './utils/log';
-import { showConsentDialog } from './widget/ConsentDialog';
+import { ensureConsent } from './widget/ConsentDialog';
 
 const SLFireFighting = lazyScreen(() => import('./pages/SLFireFighting'), 'SLFireFighting');
 const LoginPage = lazyScreen(() => import('./login/LoginPage'), 'LoginPage');
@@ -116,16 +115,7 @@ export function MySplashPage() {
   }, [startCountdown]);
 
   const checkConsent = useCallback(async () => {
-    const prefs = await Prefs.getInstance();
-    if ((await prefs.getString(StoreKey.agreePrivacy)) !== 'true') {
-      const agreed = await showConsentDialog(nav);
-      if (!agreed) {
-        endProcess(0);
-        return;
-      }
-      await prefs.setString(StoreKey.agreePrivacy, 'true');
-    }
-    await handleStartLink();
+    if (await ensureConsent(nav)) await handleStartLink();
   }, [nav, handleStartLink]);
 
   useEffect(() => {
