@@ -1,30 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_MOBILE } from '../devserver/db';
-import { AGREED, launchBrowser, openPhone, startStack, type Stack } from './harness';
+import { AGREED, setUpPhones } from './harness';
 
-let stack: Stack;
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await stack.reset();
-});
+const phones = setUpPhones();
 
 /** Opens the client and skips the start-up count to the sign-in screen. */
 async function openSignIn(): Promise<Page> {
-  const opened = await openPhone(browser, stack, { stored: AGREED });
-  context = opened.context;
-  const { page } = opened;
+  const page = await phones.open({ stored: AGREED });
   await page.getByRole('button', { name: /秒｜关闭/ }).click();
   await page.getByRole('heading', { name: '密码登录' }).waitFor();
   return page;
@@ -35,11 +18,19 @@ const screenOf = (page: Page, route: string): Locator => page.locator(`[data-rou
 /** The code the stand-in server sent to a number, once it has sent one. */
 async function smsCode(mobile: string): Promise<string> {
   for (let i = 0; i < 50; i++) {
-    const code = stack.server.db().sms.get(mobile)?.code;
+    const code = phones.stack.server.db().sms.get(mobile)?.code;
     if (code) return code;
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`no SMS code sent to ${mobile}`);
+}
+
+/** Types a number into an account form, asks for its code and types the code it was sent. */
+async function proveNumber(form: Locator, mobile: string): Promise<void> {
+  await form.getByPlaceholder('请输入手机号').fill(mobile);
+  await form.getByRole('button', { name: '获取验证码' }).click();
+  await form.getByRole('button', { name: '60后重新获取' }).waitFor();
+  await form.getByPlaceholder('请输入验证码').fill(await smsCode(mobile));
 }
 
 async function signInByPassword(page: Page, mobile: string, password: string): Promise<void> {
@@ -56,10 +47,7 @@ async function weChatToFirstPassword(page: Page, mobile: string): Promise<Locato
   await page.getByText('允许', { exact: true }).click();
   const bind = screenOf(page, 'WXBindMobile');
   await bind.getByRole('heading', { name: '绑定手机号' }).waitFor();
-  await bind.getByPlaceholder('请输入手机号').fill(mobile);
-  await bind.getByRole('button', { name: '获取验证码' }).click();
-  await bind.getByRole('button', { name: '60后重新获取' }).waitFor();
-  await bind.getByPlaceholder('请输入验证码').fill(await smsCode(mobile));
+  await proveNumber(bind, mobile);
   await bind.getByRole('button', { name: '确认绑定' }).click();
   const setPwd = screenOf(page, 'SetPwdPage');
   await setPwd.getByRole('heading', { name: '设置密码' }).waitFor();
@@ -67,6 +55,14 @@ async function weChatToFirstPassword(page: Page, mobile: string): Promise<Locato
 }
 
 const frameTab = (page: Page) => page.getByRole('tab', { name: '首页' });
+
+/** Back from the main frame returns to none of the screens that led to it. */
+async function expectBackStaysOnFrame(page: Page, earlierHeading: string): Promise<void> {
+  await page.goBack();
+  await page.waitForTimeout(300);
+  expect(await frameTab(page).isVisible()).toBe(true);
+  expect(await page.getByRole('heading', { name: earlierHeading }).count()).toBe(0);
+}
 
 describe('accounts', () => {
   it('registers, signs in by password and stays on the main frame when going back', async () => {
@@ -76,9 +72,7 @@ describe('accounts', () => {
     await page.getByRole('button', { name: '快速注册' }).click();
     const register = screenOf(page, 'RegisterPage');
     await register.getByRole('heading', { name: '注册' }).waitFor();
-    await register.getByPlaceholder('请输入手机号').fill(mobile);
-    await register.getByRole('button', { name: '获取验证码' }).click();
-    await register.getByPlaceholder('请输入验证码').fill(await smsCode(mobile));
+    await proveNumber(register, mobile);
     await register.getByPlaceholder('请输入密码').fill('first-pass');
     await register.getByPlaceholder('请再次输入密码').fill('first-pass');
     await register.getByRole('button', { name: '注册' }).click();
@@ -89,13 +83,10 @@ describe('accounts', () => {
     await frameTab(page).waitFor();
     expect(await page.evaluate(() => localStorage.getItem('sl.phone'))).toBe(mobile);
     expect(await page.evaluate(() => localStorage.getItem('sl.secure.token'))).toMatch(/^[0-9a-f]{48}$/);
-    const user = stack.server.db().userByMobile(mobile);
+    const user = phones.stack.server.db().userByMobile(mobile);
     expect(user?.passwordHash).not.toContain('first-pass');
 
-    await page.goBack();
-    await page.waitForTimeout(300);
-    expect(await frameTab(page).isVisible()).toBe(true);
-    expect(await page.getByRole('heading', { name: '密码登录' }).count()).toBe(0);
+    await expectBackStaysOnFrame(page, '密码登录');
   });
 
   it('signs in by the SMS code the stand-in server sent', async () => {
@@ -124,9 +115,7 @@ describe('accounts', () => {
     const page = await openSignIn();
     await page.getByRole('button', { name: '忘记密码？' }).click();
     const reset = screenOf(page, 'ForgetPwdPage');
-    await reset.getByPlaceholder('请输入手机号').fill(DEMO_MOBILE);
-    await reset.getByRole('button', { name: '获取验证码' }).click();
-    await reset.getByPlaceholder('请输入验证码').fill(await smsCode(DEMO_MOBILE));
+    await proveNumber(reset, DEMO_MOBILE);
     await reset.getByPlaceholder('请输入新密码').fill('renewed-1');
     await reset.getByPlaceholder('请再次输入新密码').fill('renewed-1');
     await reset.getByRole('button', { name: '重置密码' }).click();
@@ -145,12 +134,9 @@ describe('accounts', () => {
     await setPwd.getByPlaceholder('请再次输入密码').fill('wechat-1');
     await setPwd.getByRole('button', { name: '设置密码' }).click();
     await frameTab(page).waitFor();
-    expect(stack.server.db().userByMobile(mobile)?.wxOpenId).toMatch(/^sim-openid-/);
+    expect(phones.stack.server.db().userByMobile(mobile)?.wxOpenId).toMatch(/^sim-openid-/);
 
-    await page.goBack();
-    await page.waitForTimeout(300);
-    expect(await frameTab(page).isVisible()).toBe(true);
-    expect(await page.getByRole('heading', { name: '绑定手机号' }).count()).toBe(0);
+    await expectBackStaysOnFrame(page, '绑定手机号');
   });
 
   it('a refused WeChat authorisation leaves the sign-in screen as it was', async () => {
@@ -165,7 +151,7 @@ describe('accounts', () => {
   it('an expired sign-in returns to the sign-in screen with the message, and back stays there', async () => {
     const page = await openSignIn();
     const setPwd = await weChatToFirstPassword(page, '13755556666');
-    stack.server.db().sessions.clear();
+    phones.stack.server.db().sessions.clear();
     await setPwd.getByPlaceholder('请输入密码').fill('wechat-1');
     await setPwd.getByPlaceholder('请再次输入密码').fill('wechat-1');
     await setPwd.getByRole('button', { name: '设置密码' }).click();

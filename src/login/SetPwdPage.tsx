@@ -6,12 +6,12 @@ import { doNothing } from '../http/callbacks';
 import { isSuccessMessage } from '../http/replyFields';
 import { SET_UP_PASSWORD } from '../http/userApi';
 import { goHome } from '../navigation/appRoutes';
-import { AppPage } from '../widget/AppPage';
 import { FormInput } from '../widget/FormInput';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
 import { showToast } from '../widget/toast';
 import { setPasswordProblem } from './formChecks';
-import { filledButton, ACCOUNT_BLUE } from './loginStyle';
+import { AccountForm } from './AccountForm';
+import { ACCOUNT_BLUE, filledButton } from './loginStyle';
 
 /** The first password of an account that has none (after a WeChat binding). */
 export function SetPwdPage() {
@@ -42,14 +42,12 @@ export function SetPwdPage() {
   };
 
   return (
-    <AppPage title="设置密码" bodyStyle={{ background: '#fff' }}>
-      <div style={{ padding: '24px 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <FormInput value={password} onChange={setPassword} placeholder="请输入密码" secret autoFocus />
-        <FormInput value={again} onChange={setAgain} placeholder="请再次输入密码" secret />
-        <Button block shape="rounded" onClick={changePwd} style={filledButton(ACCOUNT_BLUE)}>
-          设置密码
-        </Button>
-      </div>
-    </AppPage>
+    <AccountForm title="设置密码">
+      <FormInput value={password} onChange={setPassword} placeholder="请输入密码" secret autoFocus />
+      <FormInput value={again} onChange={setAgain} placeholder="请再次输入密码" secret />
+      <Button block shape="rounded" onClick={changePwd} style={filledButton(ACCOUNT_BLUE)}>
+        设置密码
+      </Button>
+    </AccountForm>
   );
 }

@@ -5,12 +5,10 @@ import { HttpRequest } from '../http/HttpRequest';
 import { doNothing } from '../http/callbacks';
 import { isSuccessMessage } from '../http/replyFields';
 import { useCurrentRoute, useNavigator } from '../navigation';
-import { useSmsCountdown } from '../utils/useSmsCountdown';
-import { AppPage } from '../widget/AppPage';
 import { FormInput } from '../widget/FormInput';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
-import { SmsCodeButton } from '../widget/SmsCodeButton';
 import { showToast } from '../widget/toast';
+import { AccountForm, MobileCodeFields, useMobileCode } from './AccountForm';
 import type { SmsPasswordInput } from './formChecks';
 import { ACCOUNT_ORANGE, filledButton } from './loginStyle';
 
@@ -34,16 +32,12 @@ export interface SmsPasswordFormProps {
 export function SmsPasswordForm(props: SmsPasswordFormProps) {
   const nav = useNavigator();
   const route = useCurrentRoute();
-  const countdown = useSmsCountdown();
-  const [mobile, setMobile] = useState('');
-  const [code, setCode] = useState('');
+  const fields = useMobileCode(props.smsPath);
   const [password, setPassword] = useState('');
   const [again, setAgain] = useState('');
 
-  const sendCode = () => countdown.send(props.smsPath, mobile);
-
   const submit = () => {
-    const input = { mobile, code, password, again };
+    const input = { mobile: fields.mobile, code: fields.code, password, again };
     const problem = props.problem(input);
     if (problem !== null) {
       showToast(problem);
@@ -66,22 +60,13 @@ export function SmsPasswordForm(props: SmsPasswordFormProps) {
   };
 
   return (
-    <AppPage title={props.title} bodyStyle={{ background: '#fff' }}>
-      <div style={{ padding: '24px 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <FormInput value={mobile} onChange={setMobile} placeholder="请输入手机号" inputMode="tel" autoFocus />
-        <FormInput
-          value={code}
-          onChange={setCode}
-          placeholder="请输入验证码"
-          inputMode="numeric"
-          trailing={<SmsCodeButton seconds={countdown.seconds} color={ACCOUNT_ORANGE} onPress={sendCode} />}
-        />
-        <FormInput value={password} onChange={setPassword} placeholder={props.passwordHint} secret />
-        <FormInput value={again} onChange={setAgain} placeholder={props.againHint} secret />
-        <Button block shape="rounded" onClick={submit} style={filledButton(ACCOUNT_ORANGE)}>
-          {props.submitText}
-        </Button>
-      </div>
-    </AppPage>
+    <AccountForm title={props.title}>
+      <MobileCodeFields fields={fields} color={ACCOUNT_ORANGE} />
+      <FormInput value={password} onChange={setPassword} placeholder={props.passwordHint} secret />
+      <FormInput value={again} onChange={setAgain} placeholder={props.againHint} secret />
+      <Button block shape="rounded" onClick={submit} style={filledButton(ACCOUNT_ORANGE)}>
+        {props.submitText}
+      </Button>
+    </AccountForm>
   );
 }

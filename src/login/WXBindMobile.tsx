@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { apiUrl } from '../http/GlobalConfig';
 import { HttpRequest } from '../http/HttpRequest';
 import { doNothing } from '../http/callbacks';
@@ -9,12 +9,9 @@ import { useNavigator } from '../navigation';
 import { goHome } from '../navigation/appRoutes';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { isMobileNumber, WRONG_MOBILE_NUMBER } from '../utils/mobileNumber';
-import { useSmsCountdown } from '../utils/useSmsCountdown';
-import { AppPage } from '../widget/AppPage';
-import { FormInput } from '../widget/FormInput';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
-import { SmsCodeButton } from '../widget/SmsCodeButton';
 import { showToast } from '../widget/toast';
+import { AccountForm, MobileCodeFields, useMobileCode } from './AccountForm';
 import { ACCOUNT_BLUE, filledButton } from './loginStyle';
 import { finishSignIn, NO_TOKEN_MESSAGE, tokenOf } from './signInCompletion';
 
@@ -23,15 +20,12 @@ const SetPwdPage = lazyScreen(() => import('./SetPwdPage'), 'SetPwdPage');
 /** Binds a mobile number, proven by an SMS code, to a WeChat account that has none. */
 export function WXBindMobile({ openId }: { openId: string }) {
   const nav = useNavigator();
-  const countdown = useSmsCountdown();
-  const [mobile, setMobile] = useState('');
-  const [code, setCode] = useState('');
+  const fields = useMobileCode(SEND_SMS_FOR_LOGIN);
   // Set from the accepted binding until the next screen is open.
   const finishing = useRef(false);
 
-  const sendCode = () => countdown.send(SEND_SMS_FOR_LOGIN, mobile);
-
   const register = () => {
+    const { mobile, code } = fields;
     if (!isMobileNumber(mobile)) {
       showToast(WRONG_MOBILE_NUMBER);
       return;
@@ -67,20 +61,11 @@ export function WXBindMobile({ openId }: { openId: string }) {
   };
 
   return (
-    <AppPage title="绑定手机号" bodyStyle={{ background: '#fff' }}>
-      <div style={{ padding: '24px 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <FormInput value={mobile} onChange={setMobile} placeholder="请输入手机号" inputMode="tel" autoFocus />
-        <FormInput
-          value={code}
-          onChange={setCode}
-          placeholder="请输入验证码"
-          inputMode="numeric"
-          trailing={<SmsCodeButton seconds={countdown.seconds} color={ACCOUNT_BLUE} onPress={sendCode} />}
-        />
-        <Button block shape="rounded" onClick={register} style={filledButton(ACCOUNT_BLUE)}>
-          确认绑定
-        </Button>
-      </div>
-    </AppPage>
+    <AccountForm title="绑定手机号">
+      <MobileCodeFields fields={fields} color={ACCOUNT_BLUE} />
+      <Button block shape="rounded" onClick={register} style={filledButton(ACCOUNT_BLUE)}>
+        确认绑定
+      </Button>
+    </AccountForm>
   );
 }
