@@ -118,13 +118,18 @@ export function MySplashPage() {
     if (await ensureConsent(nav)) await handleStartLink();
   }, [nav, handleStartLink]);
 
+  // Start-up jobs run once per screen, also where development mode runs effects twice
+  // (which would otherwise show two consent dialogs).
+  const startedRef = useRef(false);
   useEffect(() => {
-    void loadAdvertisement();
-    void registerWithWeChat();
-    checkVersion();
-    void checkConsent();
+    if (!startedRef.current) {
+      startedRef.current = true;
+      void loadAdvertisement();
+      void registerWithWeChat();
+      checkVersion();
+      void checkConsent();
+    }
     return stopCountdown;
-    // Start-up jobs run once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -77,13 +77,15 @@ function LoginFrom() {
   // Set from an accepted sign-in until the main frame opens.
   const finishing = useRef(false);
 
+  // Set-up runs once per form, also where development mode runs effects twice.
+  const setUp = useRef(false);
   useEffect(() => {
+    if (setUp.current) return;
+    setUp.current = true;
     void ensureConsent(nav);
     if (isIOS()) getLoginMethod(setWeChatShown);
     void setPhone(setMobile);
-    // Set-up runs once per form.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [nav]);
 
   const sendCode = () => {
     codeInput.current?.focus();
