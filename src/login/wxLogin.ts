@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { Global } from '../Global';
 import { apiUrl } from '../http/GlobalConfig';
 import { HttpRequest } from '../http/HttpRequest';
@@ -93,7 +94,7 @@ export async function onWxLoginReply(reply: ReplyMap): Promise<void> {
   const data = dataMap(reply);
   if (data.bindMobileSign === 1) {
     const openId = text(data.openId);
-    void Global.navigatorKey.current.push(<WXBindMobile openId={openId} />, { name: 'WXBindMobile' });
+    void Global.navigatorKey.current.push(createElement(WXBindMobile, { openId }), { name: 'WXBindMobile' });
     return;
   }
   const token = tokenOf(reply);
