@@ -16,6 +16,7 @@ import { goHome } from '../navigation/appRoutes';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { isIOS } from '../platform/platform';
 import { Prefs, StoreKey } from '../platform/storage';
+import { debugLog } from '../utils/log';
 import { useSmsCountdown } from '../utils/useSmsCountdown';
 import { ensureConsent } from '../widget/ConsentDialog';
 import { FeedbackWidget } from '../widget/FeedbackWidget';
@@ -109,9 +110,13 @@ function LoginFrom() {
       payload,
       (reply) => {
         finishing.current = true;
-        void completeSignIn(reply, sentMobile, countdown.stop).then((signedIn) => {
-          if (!signedIn) finishing.current = false;
-        });
+        void completeSignIn(reply, sentMobile, countdown.stop).then(
+          (signedIn) => void (finishing.current = signedIn),
+          (error) => {
+            finishing.current = false;
+            debugLog('登录完成失败', error);
+          },
+        );
       },
       printRequestFailure,
     );

@@ -51,13 +51,13 @@ export function WXBindMobile({ openId }: { openId: string }) {
     }
     finishing.current = true;
     showToast('绑定成功');
-    await finishSignIn(token, { describeDevice: false });
-    if (dataMap(reply).passwordSign === 1) {
-      void nav.push(<SetPwdPage />, { name: 'SetPwdPage' });
-    } else {
-      goHome();
+    try {
+      await finishSignIn(token, { describeDevice: false });
+      if (dataMap(reply).passwordSign === 1) void nav.push(<SetPwdPage />, { name: 'SetPwdPage' });
+      else goHome();
+    } finally {
+      finishing.current = false;
     }
-    finishing.current = false;
   };
 
   return (

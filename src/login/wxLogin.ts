@@ -79,7 +79,7 @@ async function sendWxLogin(code: string | undefined): Promise<void> {
   void HttpRequest.getInstance().post(
     apiUrl(WX_LOGIN),
     body,
-    (reply) => void onWxLoginReply(reply),
+    (reply) => void onWxLoginReply(reply).catch((error) => debugLog('微信登录完成失败', error)),
     printRequestFailure,
   );
 }
