@@ -1,3 +1,4 @@
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { buildServer, type DevServer } from '../devserver/app';
 import type { Override } from '../devserver/overrides';
@@ -89,4 +90,41 @@ export function demoToken(stack: Stack): string {
   const db = stack.server.db();
   const user = db.users[0];
   return db.signIn(user);
+}
+
+/**
+ * One stack and one browser for a test file; each test opens its phones with `open`, and they
+ * are closed and the server's data reseeded after the test.
+ */
+export function setUpPhones() {
+  let stack: Stack | undefined;
+  let browser: Browser | undefined;
+  let contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+  afterEach(async () => {
+    await Promise.all(contexts.map((c) => c.close()));
+    contexts = [];
+    await stack?.reset();
+  });
+  const started = (): Stack => {
+    if (!stack) throw new Error('The stack starts in beforeAll');
+    return stack;
+  };
+  return {
+    get stack(): Stack {
+      return started();
+    },
+    async open(options: PhoneOptions = {}): Promise<Page> {
+      if (!browser) throw new Error('The browser starts in beforeAll');
+      const opened = await openPhone(browser, started(), options);
+      contexts.push(opened.context);
+      return opened.page;
+    },
+  };
 }

@@ -1,29 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { AGREED, demoToken, launchBrowser, openPhone, startStack, type Stack } from './harness';
+import { describe, expect, it } from 'vitest';
+import { AGREED, demoToken, setUpPhones } from './harness';
 
-let stack: Stack;
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  [stack, browser] = await Promise.all([startStack(), launchBrowser()]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await stack?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await stack.reset();
-});
+const phones = setUpPhones();
 
 describe('start-up', () => {
   it('asks for consent over the start-up picture, then counts down to the sign-in screen', async () => {
-    const opened = await openPhone(browser, stack);
-    context = opened.context;
-    const { page } = opened;
+    const page = await phones.open();
     await expect(page.getByText('《朔岚服务协议》').waitFor()).resolves.toBeUndefined();
     expect(await page.getByAltText('启动页').isVisible()).toBe(true);
     // The advertisement reply sets the count to 5, but it does not run until consent.
@@ -38,9 +20,7 @@ describe('start-up', () => {
   });
 
   it('opens the document pages from the consent dialog and comes back to it', async () => {
-    const opened = await openPhone(browser, stack);
-    context = opened.context;
-    const { page } = opened;
+    const page = await phones.open();
     await page.getByText('《隐私政策》').click();
     await page.getByRole('heading', { name: '隐私政策' }).waitFor();
     await page.goBack();
@@ -50,36 +30,29 @@ describe('start-up', () => {
   });
 
   it('ends the client when consent is refused', async () => {
-    const opened = await openPhone(browser, stack);
-    context = opened.context;
-    const { page } = opened;
+    const page = await phones.open();
     await page.getByText('不同意').click();
     await page.locator('[data-ended="true"]').waitFor({ state: 'attached' });
     expect(await page.evaluate(() => localStorage.getItem('sl.agreePrivacy'))).toBeNull();
   });
 
   it('goes to the main frame with a stored token', async () => {
-    const opened = await openPhone(browser, stack, { stored: { ...AGREED, token: demoToken(stack) } });
-    context = opened.context;
-    await opened.page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
+    const page = await phones.open({ stored: { ...AGREED, token: demoToken(phones.stack) } });
+    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
   });
 
   it('counts from 3 when the server has no advertisement', async () => {
-    stack.override({
+    phones.stack.override({
       path: '/app/version/openScreenAd',
       body: { state: 1, code: '200', message: '成功', data: [] },
     });
-    const opened = await openPhone(browser, stack, { stored: AGREED });
-    context = opened.context;
-    const { page } = opened;
+    const page = await phones.open({ stored: AGREED });
     await page.getByText('3秒｜关闭').waitFor();
     await page.getByText('2秒｜关闭').waitFor();
   });
 
   it('shows the advertisement and its tap stores the goods id for the home tab', async () => {
-    const opened = await openPhone(browser, stack, { stored: AGREED });
-    context = opened.context;
-    const { page } = opened;
+    const page = await phones.open({ stored: AGREED });
     await page.waitForFunction(() =>
       (document.querySelector('img[alt="启动页"]') as HTMLImageElement)?.src.includes('/files/ads/'),
     );
@@ -91,9 +64,7 @@ describe('start-up', () => {
 
   it('keeps the device code of a start link for the home tab', async () => {
     const link = encodeURIComponent('slfirefighting://binddevice?mac=%20860001234567%20');
-    const opened = await openPhone(browser, stack, { stored: AGREED, path: `/?link=${link}` });
-    context = opened.context;
-    const { page } = opened;
+    const page = await phones.open({ stored: AGREED, path: `/?link=${link}` });
     await page.getByText(/秒｜关闭/).waitFor();
     expect(await page.evaluate(() => localStorage.getItem('sl.bindDevice'))).toBe('860001234567');
   });

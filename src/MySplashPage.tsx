@@ -9,13 +9,12 @@ import { useNavigator } from './navigation';
 import { lazyScreen } from './navigation/lazyScreen';
 import { Prefs, StoreKey, readToken } from './platform/storage';
 import { links } from './platform/links';
-import { endProcess } from './platform/processEnd';
 import { wechat } from './platform/wechat';
 import { _wxLogin } from './login/wxLogin';
 import { checkVersion } from './utils/checkVersion';
 import { deviceCodeFromLink } from './utils/deviceLink';
 import { debugLog } from './utils/log';
-import { showConsentDialog } from './widget/ConsentDialog';
+import { ensureConsent } from './widget/ConsentDialog';
 
 const SLFireFighting = lazyScreen(() => import('./pages/SLFireFighting'), 'SLFireFighting');
 const LoginPage = lazyScreen(() => import('./login/LoginPage'), 'LoginPage');
@@ -116,25 +115,21 @@ export function MySplashPage() {
   }, [startCountdown]);
 
   const checkConsent = useCallback(async () => {
-    const prefs = await Prefs.getInstance();
-    if ((await prefs.getString(StoreKey.agreePrivacy)) !== 'true') {
-      const agreed = await showConsentDialog(nav);
-      if (!agreed) {
-        endProcess(0);
-        return;
-      }
-      await prefs.setString(StoreKey.agreePrivacy, 'true');
-    }
-    await handleStartLink();
+    if (await ensureConsent(nav)) await handleStartLink();
   }, [nav, handleStartLink]);
 
+  // Start-up jobs run once per screen, also where development mode runs effects twice
+  // (which would otherwise show two consent dialogs).
+  const startedRef = useRef(false);
   useEffect(() => {
-    void loadAdvertisement();
-    void registerWithWeChat();
-    checkVersion();
-    void checkConsent();
+    if (!startedRef.current) {
+      startedRef.current = true;
+      void loadAdvertisement();
+      void registerWithWeChat();
+      checkVersion();
+      void checkConsent();
+    }
     return stopCountdown;
-    // Start-up jobs run once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -8,8 +8,9 @@ export function debugLog(...parts: unknown[]): void {
 
 // Field names whose values are secrets: never written to any log.
 const SECRET_KEY = /token|authorization|pass(word)?|pwd|sms|verif|captcha/i;
-// In request payloads "code" is an SMS or authorisation code; in replies it is the status code.
-const REQUEST_SECRET_KEYS = new Set(['code']);
+// In request payloads "code" is an SMS or authorisation code (in replies the status code), and
+// the registration and reset forms send their SMS code as "message" or "mobileCode".
+const REQUEST_SECRET_KEYS = new Set(['code', 'message', 'mobileCode']);
 
 /** A copy of a payload or reply with secret fields masked, for log lines. */
 export function maskSecrets(value: unknown, inRequest = false, depth = 0): unknown {

@@ -1,5 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import type { NavigatorController } from '../navigation/NavigatorController';
+import { endProcess } from '../platform/processEnd';
+import { Prefs, StoreKey } from '../platform/storage';
 
 const grey = { color: '#9E9E9E' };
 const blue = { color: '#2196F3', cursor: 'pointer' };
@@ -55,4 +57,19 @@ export function showConsentDialog(nav: NavigatorController): Promise<boolean> {
     };
     show();
   });
+}
+
+/**
+ * Asks for consent unless the user agreed before: "同意" stores "agreePrivacy" and resolves
+ * true; "不同意" ends the client and resolves false.
+ */
+export async function ensureConsent(nav: NavigatorController): Promise<boolean> {
+  const prefs = await Prefs.getInstance();
+  if ((await prefs.getString(StoreKey.agreePrivacy)) === 'true') return true;
+  if (!(await showConsentDialog(nav))) {
+    endProcess(0);
+    return false;
+  }
+  await prefs.setString(StoreKey.agreePrivacy, 'true');
+  return true;
 }

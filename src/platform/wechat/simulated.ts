@@ -1,16 +1,37 @@
+import { ActionSheet } from 'antd-mobile';
 import { ResponseStream } from './responseStream';
 import { showToast } from '../../widget/toast';
-import type { WeChatPlatform } from './types';
+import type { WeChatPlatform, WeChatResponse } from './types';
 
 const stream = new ResponseStream();
 let counter = 0;
+const ACCOUNT_KEY = 'sl.sim.wechatAccount';
 
-// Codes the stand-in server accepts as WeChat authorisation codes.
-const nextCode = () => `sim-wx-${Date.now().toString(36)}-${++counter}`;
+/** The simulated WeChat account of this browser: the same one at every authorisation. */
+function simulatedAccount(): string {
+  const fresh = () => Math.random().toString(36).slice(2, 12);
+  try {
+    const known = localStorage.getItem(ACCOUNT_KEY);
+    if (known && /^[0-9a-z]+$/.test(known)) return known;
+    const account = fresh();
+    localStorage.setItem(ACCOUNT_KEY, account);
+    return account;
+  } catch {
+    return fresh();
+  }
+}
+
+// Codes the stand-in server accepts as WeChat authorisation codes: "sim-wx-" + account + nonce.
+const nextCode = () => `sim-wx-${simulatedAccount()}-${Date.now().toString(36)}${++counter}`;
+
+/** WeChat's own error codes of an authorisation: refused by the user, or cancelled. */
+const AUTH_DENIED = -4;
+const USER_CANCEL = -2;
 
 /**
- * A stand-in for WeChat in the demo and the end-to-end tests: authorisations, shares and
- * payments succeed after a short pause and answer on the response stream as WeChat would.
+ * A stand-in for WeChat in the demo and the end-to-end tests: the user answers authorisations
+ * on a sheet; shares and payments succeed after a short pause; every answer arrives on the
+ * response stream as WeChat's would.
  */
 export const simulatedWeChat: WeChatPlatform = {
   async register() {
@@ -19,8 +40,29 @@ export const simulatedWeChat: WeChatPlatform = {
   async isInstalled() {
     return true;
   },
+  // A sheet stands in for WeChat's consent page; its answer carries the request's state.
   async authorize(_scope, state) {
-    setTimeout(() => stream.emit({ kind: 'auth', errCode: 0, code: nextCode(), state }), 300);
+    let answered = false;
+    const answer = (response: WeChatResponse) => {
+      if (answered) return;
+      answered = true;
+      handler.close();
+      setTimeout(() => stream.emit(response), 0);
+    };
+    const handler = ActionSheet.show({
+      extra: '（模拟微信）朔岚申请获取你的昵称、头像',
+      actions: [
+        { key: 'allow', text: '允许', bold: true },
+        { key: 'refuse', text: '拒绝' },
+      ],
+      onAction: (action) =>
+        answer(
+          action.key === 'allow'
+            ? { kind: 'auth', errCode: 0, code: nextCode(), state }
+            : { kind: 'auth', errCode: AUTH_DENIED, state },
+        ),
+      onClose: () => answer({ kind: 'auth', errCode: USER_CANCEL, state }),
+    });
   },
   async shareMiniProgram(card) {
     showToast(`（模拟微信）已分享：${card.title}`);

@@ -1,0 +1,20 @@
+import { FORGET_PASSWORD, FORGET_PASSWORD_SMS } from '../http/userApi';
+import { resetProblem } from './formChecks';
+import { SmsPasswordForm } from './SmsPasswordForm';
+
+/** Forgotten password: a new password for a number proven by an SMS code. */
+export function ForgetPwdPage() {
+  return (
+    <SmsPasswordForm
+      title="重置密码"
+      passwordHint="请输入新密码"
+      againHint="请再次输入新密码"
+      submitText="重置密码"
+      smsPath={FORGET_PASSWORD_SMS}
+      submitPath={FORGET_PASSWORD}
+      problem={resetProblem}
+      payload={({ password, code, mobile }) => ({ newPassword: password, message: code, mobile })}
+      successToast="密码重置成功"
+    />
+  );
+}

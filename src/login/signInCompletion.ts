@@ -1,0 +1,132 @@
+import { apiUrl } from '../http/GlobalConfig';
+import { HttpRequest } from '../http/HttpRequest';
+import { doNothing, printRequestFailure } from '../http/callbacks';
+import { SET_JPUSH_ID, SIGN_IN_PUSH_ID_PREFIX } from '../http/pushApi';
+import { dataMap, isCode200, isMap, text } from '../http/replyFields';
+import type { ReplyMap } from '../http/types';
+import { PRESERVE_USER_INFO } from '../http/userApi';
+import { deviceInfo, type DeviceFacts } from '../platform/deviceInfo';
+import { packageInfo } from '../platform/packageInfo';
+import { isAndroid } from '../platform/platform';
+import { push } from '../platform/push';
+import { Prefs, StoreKey } from '../platform/storage';
+import { goHome } from '../navigation/appRoutes';
+import { withinTime } from '../utils/timeBox';
+import { showToast } from '../widget/toast';
+
+/**
+ * How long a sign-in waits for the phone's device and package information. A platform that
+ * cannot answer must not keep a signed-in user on the sign-in screen.
+ */
+export const PLATFORM_READ_LIMIT_MS = 1500;
+
+/** The sign-in token of a sign-in or binding reply ('' when there is none). */
+export function tokenOf(reply: ReplyMap): string {
+  const dto = dataMap(reply).jwtAuthenticationDto;
+  return isMap(dto) ? text(dto.token) : '';
+}
+
+/** The record of "/app/user/preserveUserInfo": device fields on Android and iOS only. */
+export function deviceInfoRecord(
+  facts: DeviceFacts | null,
+  appVersion: string | null,
+): Record<string, string> {
+  const record: Record<string, string> = {};
+  if (facts?.platform === 'android') {
+    record.brand = facts.manufacturer;
+    record.systemVersion = facts.androidSdkVersion === null ? '' : String(facts.androidSdkVersion);
+    record.name = facts.model;
+    record.deviceIdentify = facts.identifier;
+  } else if (facts?.platform === 'ios') {
+    record.brand = facts.model;
+    record.systemVersion = facts.osVersion;
+    record.name = facts.name;
+    record.deviceIdentify = facts.identifier;
+  }
+  if (appVersion !== null) record.appVersion = appVersion;
+  return record;
+}
+
+/** The push registration id, waited for at most the platform limit; null when there is none. */
+export async function signInPushId(): Promise<string | null> {
+  if (isAndroid()) return null;
+  const id = await withinTime(push().getRegistrationId(), PLATFORM_READ_LIMIT_MS);
+  return id ? SIGN_IN_PUSH_ID_PREFIX + id : null;
+}
+
+/** Outside Android: tells the server the push registration id once the push service has one. */
+function uploadPushId(): void {
+  void signInPushId().then((pushId) => {
+    if (pushId !== null) {
+      void HttpRequest.getInstance().postNoLoading(
+        apiUrl(SET_JPUSH_ID),
+        pushId,
+        doNothing,
+        printRequestFailure,
+      );
+    }
+  });
+}
+
+/** Reads the device and package information (time-boxed) and posts the description. */
+async function uploadDeviceInfo(): Promise<void> {
+  const [facts, pkg] = await Promise.all([
+    withinTime(deviceInfo().read(), PLATFORM_READ_LIMIT_MS),
+    withinTime(packageInfo(), PLATFORM_READ_LIMIT_MS),
+  ]);
+  const record = deviceInfoRecord(facts, pkg?.version ?? null);
+  void HttpRequest.getInstance().postNoLoading(
+    apiUrl(PRESERVE_USER_INFO),
+    record,
+    doNothing,
+    printRequestFailure,
+  );
+}
+
+export interface SignInOptions {
+  /** The number signed in with, kept for the sign-in form's prefill (password and SMS only). */
+  phone?: string;
+  /** Describe the phone to the server (not after a WeChat binding). */
+  describeDevice: boolean;
+}
+
+/**
+ * What every accepted sign-in does before the next screen: store the token (first, so the
+ * uploads carry it), report the push id and the phone, and end guest mode. Only the device and
+ * package reads are waited for; the uploads finish whenever they do.
+ */
+export async function finishSignIn(token: string, options: SignInOptions): Promise<void> {
+  const prefs = await Prefs.getInstance();
+  await prefs.setString(StoreKey.token, token);
+  if (options.phone !== undefined) await prefs.setString(StoreKey.phone, options.phone);
+  uploadPushId();
+  if (options.describeDevice) await uploadDeviceInfo();
+  await prefs.setBool(StoreKey.noLogin, false);
+}
+
+/** Shown when the server accepts a sign-in but sends no token to sign in with. */
+export const NO_TOKEN_MESSAGE = '登录失败，请稍后重试';
+
+/**
+ * The login reply handler of the password and SMS sign-in. Resolves true once the main frame
+ * opens, false when the server refused (its message is shown and nothing is stored).
+ */
+export async function completeSignIn(
+  reply: ReplyMap,
+  mobile: string,
+  stopCountdown: () => void,
+): Promise<boolean> {
+  if (!isCode200(reply)) {
+    showToast(reply.message);
+    return false;
+  }
+  const token = tokenOf(reply);
+  if (token === '') {
+    showToast(NO_TOKEN_MESSAGE);
+    return false;
+  }
+  await finishSignIn(token, { phone: mobile, describeDevice: true });
+  stopCountdown();
+  goHome();
+  return true;
+}

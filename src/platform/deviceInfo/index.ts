@@ -1,0 +1,30 @@
+import { isNative } from '../platform';
+import type { DeviceFacts } from './types';
+import { webDeviceInfo } from './web';
+
+export type { DeviceFacts } from './types';
+
+/** What the phone tells about itself. */
+export interface DeviceInfoPlatform {
+  read(): Promise<DeviceFacts>;
+}
+
+let override: DeviceInfoPlatform | null = null;
+let native: Promise<DeviceInfoPlatform> | null = null;
+
+// The plugin loads on first use, so start-up does not wait for it.
+const nativeDeviceInfo: DeviceInfoPlatform = {
+  async read() {
+    native ??= import('./native').then((m) => m.nativeDeviceInfo);
+    return (await native).read();
+  },
+};
+
+export function deviceInfo(): DeviceInfoPlatform {
+  if (override) return override;
+  return isNative() ? nativeDeviceInfo : webDeviceInfo;
+}
+
+export function setDeviceInfoForTests(platform: DeviceInfoPlatform | null): void {
+  override = platform;
+}

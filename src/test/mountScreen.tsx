@@ -1,0 +1,28 @@
+import { render, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Global } from '../Global';
+import { NavigatorController, NavigatorHost } from '../navigation';
+import { namedRoutes } from '../navigation/appRoutes';
+
+/**
+ * Mounts a screen as the only route of a fresh root navigator (the one the request client and
+ * `goHome` drive) and returns that navigator.
+ */
+export function mountScreen(element: ReactNode, name: string): NavigatorController {
+  const nav = new NavigatorController(namedRoutes);
+  Global.navigatorKey.current = nav;
+  void nav.push(element, { name });
+  render(<NavigatorHost controller={nav} />);
+  return nav;
+}
+
+/** The names of the live routes, bottom first. */
+export const routeNames = (nav: NavigatorController) => nav.routes().map((r) => r.name);
+
+/** Queries within the top screen only (the screens beneath stay mounted). */
+export function topScreen() {
+  const layers = [...document.querySelectorAll<HTMLElement>('.nav-layer:not([aria-hidden])')];
+  const top = layers[layers.length - 1];
+  if (!top) throw new Error('No screen is shown');
+  return within(top);
+}
