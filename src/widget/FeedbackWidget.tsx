@@ -16,7 +16,13 @@ interface FeedbackWidgetProps {
 }
 
 /** A button that shrinks its child to `scale` and back when tapped; `onPressed` runs at once. */
-export function FeedbackWidget({ children, duration = 150, scale = 0.9, onPressed, label }: FeedbackWidgetProps) {
+export function FeedbackWidget({
+  children,
+  duration = 150,
+  scale = 0.9,
+  onPressed,
+  label,
+}: FeedbackWidgetProps) {
   const [pressed, setPressed] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
