@@ -1,5 +1,6 @@
 import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { plainButton } from './plainButton';
 import { useDialog } from './showDialog';
 
 export const DIALOG_GREY = '#7F7F7F';
@@ -64,15 +65,7 @@ export interface DialogButton {
   onPress: () => void;
 }
 
-const buttonBase: CSSProperties = {
-  flex: 1,
-  height: '100%',
-  border: 0,
-  background: 'transparent',
-  fontSize: 17,
-  padding: 0,
-  cursor: 'pointer',
-};
+const buttonBase: CSSProperties = { ...plainButton, flex: 1, height: '100%', fontSize: 17 };
 
 /**
  * The 60-high button row: cancel on the left half and confirm on the right, or one bold confirm

@@ -1,5 +1,6 @@
 import delIcon from '../assets/images/del.svg';
 import { AppDialog } from './AppDialog';
+import { plainButton } from './plainButton';
 import { DialogButtons, DialogCard, DialogDivider } from './DialogCard';
 import { DialogInput } from './DialogInput';
 import { showDialog, useDialog } from './showDialog';
@@ -49,16 +50,7 @@ export function MyDialog({
           type="button"
           aria-label="删除"
           onClick={askDelete}
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: 0,
-            bottom: 0,
-            border: 0,
-            background: 'transparent',
-            padding: '0 0 0 12px',
-            cursor: 'pointer',
-          }}
+          style={{ ...plainButton, position: 'absolute', right: 0, top: 0, bottom: 0, paddingLeft: 12 }}
         >
           <img src={delIcon} alt="" style={{ width: 15, display: 'block' }} />
         </button>

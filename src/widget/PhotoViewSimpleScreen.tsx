@@ -1,6 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useCurrentRoute, useNavigator } from '../navigation';
+import { plainButton } from './plainButton';
 
 interface PhotoViewSimpleScreenProps {
   /** Address of the picture. */
@@ -26,17 +27,14 @@ export function PhotoViewSimpleScreen({ imageProvider }: PhotoViewSimpleScreenPr
         aria-label="关闭"
         onClick={close}
         style={{
+          ...plainButton,
           position: 'absolute',
           zIndex: 1001,
           top: 'env(safe-area-inset-top, 0px)',
           right: 10,
-          border: 0,
-          padding: 0,
-          background: 'transparent',
           color: '#fff',
           fontSize: 30,
           lineHeight: 0,
-          cursor: 'pointer',
         }}
       >
         <CloseOutline />

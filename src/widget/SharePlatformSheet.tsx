@@ -1,6 +1,7 @@
 import wechatIcon from '../assets/image/wechat_login.svg';
 import momentsIcon from '../assets/images/wx_pyq.svg';
 import { CustomDialog } from './CustomDialog';
+import { plainButton } from './plainButton';
 
 interface SharePlatformChoice {
   /** Shares the screen's card to a WeChat chat. */
@@ -9,7 +10,7 @@ interface SharePlatformChoice {
   onMoments?: () => void;
 }
 
-const iconButton = { border: 0, padding: 0, background: 'transparent', cursor: 'pointer', lineHeight: 0 };
+const iconButton = { ...plainButton, lineHeight: 0 };
 
 /**
  * The small sheet "请选择分享平台" with the WeChat icon (and the Moments icon where the screen
