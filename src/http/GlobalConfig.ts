@@ -38,3 +38,8 @@ export const GlobalConfig = {
 export function apiUrl(path: string): string {
   return GlobalConfig.serverRoot + path.replace(/^\//, '');
 }
+
+/** The address of a static picture: the configured static image host, "/applet/" and the name. */
+export function staticImageUrl(name: string): string {
+  return `${GlobalConfig.staticImageHost.replace(/\/+$/, '')}/applet/${name}`;
+}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { NavigatorController } from '../navigation/NavigatorController';
 import { MemoryBackend, setStorageBackendsForTests } from '../platform/storage';
+import { removeAllDialogs } from '../widget/showDialog';
 
 // jsdom lacks these; antd-mobile's lazy pictures and popups need them.
 class StubObserver {
@@ -46,4 +47,5 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  removeAllDialogs();
 });

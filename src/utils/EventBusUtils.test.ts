@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventBusUtils, GoCategoryEvent, RefreshEvent, StringContentEvent } from './EventBusUtils';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -26,5 +26,22 @@ describe('event bus', () => {
     bus.fire(new RefreshEvent());
     await settle();
     expect(heard).toEqual(['refresh', 'category 2']);
+  });
+
+  it('a listener that throws does not keep the event from the others', async () => {
+    const bus = EventBusUtils.getInstance();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const heard: string[] = [];
+    const a = bus.on(RefreshEvent, () => {
+      throw new Error('broken screen');
+    });
+    const b = bus.on(RefreshEvent, () => heard.push('b'));
+    bus.fire(new RefreshEvent());
+    await settle();
+    expect(heard).toEqual(['b']);
+    expect(logged).toHaveBeenCalledOnce();
+    a.cancel();
+    b.cancel();
+    logged.mockRestore();
   });
 });

@@ -35,7 +35,15 @@ export class EventBus {
     // Listeners present at firing hear it, unless they cancelled (their screen closed) meanwhile.
     const snapshot = [...current];
     queueMicrotask(() => {
-      for (const listener of snapshot) if (current.has(listener)) listener(event);
+      for (const listener of snapshot) {
+        if (!current.has(listener)) continue;
+        // One failing screen must not keep the event from the others.
+        try {
+          listener(event);
+        } catch (error) {
+          console.error('事件处理失败', error);
+        }
+      }
     });
   }
 

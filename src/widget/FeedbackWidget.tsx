@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { plainButton } from './plainButton';
 
 export enum FeedMode {
   scale = 'FeedMode.scale',
@@ -40,13 +41,10 @@ export function FeedbackWidget({
       aria-label={label}
       onClick={tap}
       style={{
-        border: 0,
-        background: 'transparent',
-        padding: 0,
+        ...plainButton,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: 'pointer',
         transform: `scale(${pressed ? scale : 1})`,
         transition: `transform ${duration}ms linear`,
       }}

@@ -65,7 +65,7 @@ export const simulatedWeChat: WeChatPlatform = {
     });
   },
   async shareMiniProgram(card) {
-    showToast(`（模拟微信）已分享：${card.title}`);
+    showToast(`（模拟微信）已分享：${card.title ?? '小程序卡片'}`);
     setTimeout(() => stream.emit({ kind: 'share', errCode: 0 }), 300);
   },
   async shareImage() {

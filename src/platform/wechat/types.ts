@@ -9,12 +9,17 @@ export interface MiniProgramCard {
   webpageUrl: string;
   userName: string;
   path: string;
-  title: string;
-  description: string;
+  /** Absent: a card without title. */
+  title?: string;
+  description?: string;
   /** Address of the card's picture. */
   thumbnail: string;
   /** 0 release, 1 test, 2 preview. */
   miniProgramType: number;
+  /** Asks WeChat for a share ticket. */
+  withShareTicket?: boolean;
+  /** Lets WeChat shrink the picture to its size limit. */
+  compressThumbnail?: boolean;
 }
 
 /** What a prepared payment hands to WeChat Pay. */

@@ -1,0 +1,11 @@
+import type { GalleryPlatform } from './index';
+
+/** Keeps what was saved; `result` is what a save reports. */
+export class FakeGallery implements GalleryPlatform {
+  saved: string[] = [];
+  result = true;
+  async savePng(dataUrl: string) {
+    if (this.result) this.saved.push(dataUrl);
+    return this.result;
+  }
+}

@@ -1,0 +1,22 @@
+import { isNative } from '../platform';
+import { nativePermissions } from './native';
+import { webPermissions } from './web';
+
+/** Photo library access (iOS) and storage access (Android). */
+export type AppPermission = 'photos' | 'storage';
+
+export interface PermissionPlatform {
+  isGranted(permission: AppPermission): Promise<boolean>;
+  /** Asks the user once; true when the permission is granted afterwards. */
+  request(permission: AppPermission): Promise<boolean>;
+}
+
+let override: PermissionPlatform | null = null;
+
+export function permissions(): PermissionPlatform {
+  return override ?? (isNative() ? nativePermissions : webPermissions);
+}
+
+export function setPermissionsForTests(platform: PermissionPlatform | null): void {
+  override = platform;
+}

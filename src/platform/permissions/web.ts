@@ -1,0 +1,11 @@
+import type { PermissionPlatform } from './index';
+
+/** A browser asks for nothing before a download. */
+export const webPermissions: PermissionPlatform = {
+  async isGranted() {
+    return true;
+  },
+  async request() {
+    return true;
+  },
+};

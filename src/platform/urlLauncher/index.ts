@@ -1,0 +1,21 @@
+import { isNative } from '../platform';
+import { nativeUrlLauncher } from './native';
+import { webUrlLauncher } from './web';
+
+/** Hands addresses to other apps: map apps, the phone dialler, mail. */
+export interface UrlLauncherPlatform {
+  /** Whether an installed app can open the address. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the address in the app that handles it; false when that failed. */
+  open(url: string): Promise<boolean>;
+}
+
+let override: UrlLauncherPlatform | null = null;
+
+export function urlLauncher(): UrlLauncherPlatform {
+  return override ?? (isNative() ? nativeUrlLauncher : webUrlLauncher);
+}
+
+export function setUrlLauncherForTests(platform: UrlLauncherPlatform | null): void {
+  override = platform;
+}

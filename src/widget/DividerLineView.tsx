@@ -1,0 +1,4 @@
+/** A one-pixel divider in 0xFFEAEAEA. */
+export function DividerLineView() {
+  return <div role="separator" style={{ height: 1, background: '#EAEAEA', flex: 'none' }} />;
+}

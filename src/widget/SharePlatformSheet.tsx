@@ -1,0 +1,52 @@
+import wechatIcon from '../assets/image/wechat_login.svg';
+import momentsIcon from '../assets/images/wx_pyq.svg';
+import { CustomDialog } from './CustomDialog';
+import { plainButton } from './plainButton';
+
+interface SharePlatformChoice {
+  /** Shares the screen's card to a WeChat chat. */
+  onWeChat: () => void;
+  /** Shares the screen's poster to Moments; without it the Moments icon is not offered. */
+  onMoments?: () => void;
+}
+
+const iconButton = { ...plainButton, lineHeight: 0 };
+
+/**
+ * The small sheet "请选择分享平台" with the WeChat icon (and the Moments icon where the screen
+ * has a poster). Sharing leaves it open; a tap outside or a downward swipe closes it.
+ */
+export function showSharePlatformSheet({ onWeChat, onMoments }: SharePlatformChoice): void {
+  CustomDialog.showBottomSheet(() => (
+    <div
+      style={{
+        height: 120,
+        background: '#fff',
+        borderRadius: '10px 10px 0 0',
+        boxSizing: 'border-box',
+        paddingTop: 10,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <div style={{ textAlign: 'center', fontSize: 15, color: '#333' }}>请选择分享平台</div>
+      <div
+        style={{
+          marginTop: 20,
+          padding: '0 20px',
+          display: 'flex',
+          justifyContent: 'space-evenly',
+          alignItems: 'center',
+        }}
+      >
+        <button type="button" aria-label="微信好友" onClick={onWeChat} style={iconButton}>
+          <img src={wechatIcon} alt="" style={{ width: 45, height: 45 }} />
+        </button>
+        {onMoments && (
+          <button type="button" aria-label="朋友圈" onClick={onMoments} style={iconButton}>
+            <img src={momentsIcon} alt="" style={{ width: 50, height: 50 }} />
+          </button>
+        )}
+      </div>
+    </div>
+  ));
+}

@@ -1,0 +1,111 @@
+import { Swiper } from 'antd-mobile';
+import type { CSSProperties } from 'react';
+import defaultPicture from '../assets/images/default.svg';
+import { ACCENT_ORANGE } from './DialogCard';
+import type { VideoPlayerController } from './VideoPlayerController';
+
+interface TabHomeBannerProps {
+  /** Picture addresses, one item each. */
+  images?: string[] | null;
+  /** The player shown instead of the first picture when `hasVideo` is "true". */
+  videoController?: VideoPlayerController;
+  hasVideo?: string;
+  /** "true": a current/total counter; otherwise dots. */
+  fractionPagination?: string;
+}
+
+const square: CSSProperties = {
+  width: '100%',
+  aspectRatio: '1 / 1',
+  background: '#F0F0F0',
+  position: 'relative',
+};
+const fill: CSSProperties = { width: '100%', height: '100%', display: 'block', objectFit: 'fill' };
+
+function Dots({ total, current }: { total: number; current: number }) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        bottom: 10,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        gap: 3,
+      }}
+    >
+      {Array.from({ length: total }, (_, i) => (
+        <span
+          key={i}
+          style={{
+            width: 7,
+            height: 7,
+            borderRadius: '50%',
+            background: i === current ? ACCENT_ORANGE : '#fff',
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function Fraction({ total, current }: { total: number; current: number }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        right: 10,
+        bottom: 10,
+        fontSize: 14,
+        color: '#fff',
+        textShadow: '0 0 2px #0006',
+      }}
+    >
+      {current + 1}/{total}
+    </div>
+  );
+}
+
+/**
+ * The square picture carousel of the home tab, the mall home and goods detail: it loops, does
+ * not advance by itself, and may lead with a video, which pauses whenever the item changes.
+ */
+export function TabHomeBanner({ images, videoController, hasVideo, fractionPagination }: TabHomeBannerProps) {
+  if (!images || images.length === 0) {
+    return (
+      <div style={{ ...square, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <img src={defaultPicture} alt="" style={fill} />
+      </div>
+    );
+  }
+  const withVideo = hasVideo === 'true';
+  return (
+    <div style={square}>
+      <Swiper
+        loop
+        autoplay={false}
+        style={{ '--height': '100%', height: '100%' }}
+        onIndexChange={() => videoController?.pause()}
+        indicator={(total, current) =>
+          fractionPagination === 'true' ? (
+            <Fraction total={total} current={current} />
+          ) : (
+            <Dots total={total} current={current} />
+          )
+        }
+      >
+        {images.map((url, i) => (
+          <Swiper.Item key={i}>
+            {withVideo && i === 0 ? (
+              <div style={{ width: '100%', height: '100%' }}>{videoController?.player}</div>
+            ) : (
+              <img src={url} alt="" draggable={false} style={fill} />
+            )}
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
