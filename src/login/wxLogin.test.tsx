@@ -75,11 +75,11 @@ describe('WeChat authorisation', () => {
     expect(second).not.toBe(first);
   });
 
-  it('does nothing without WeChat installed', async () => {
+  it('asks nothing without WeChat installed, and says so', async () => {
     weChat.installed = false;
     await requestWeChatAuthorization();
     expect(weChat.authorizations).toEqual([]);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['你未安装微信,请先安装微信']);
   });
 
   it('hands on only a response that answers a pending request, and only once', async () => {

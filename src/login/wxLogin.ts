@@ -8,7 +8,7 @@ import type { ReplyMap } from '../http/types';
 import { WX_LOGIN } from '../http/userApi';
 import { goHome } from '../navigation/appRoutes';
 import { lazyScreen } from '../navigation/lazyScreen';
-import { wechat } from '../platform/wechat';
+import { WECHAT_NOT_INSTALLED_MESSAGE, wechat } from '../platform/wechat';
 import { debugLog } from '../utils/log';
 import { showToast } from '../widget/toast';
 import { finishSignIn, NO_TOKEN_MESSAGE, signInPushId, tokenOf } from './signInCompletion';
@@ -43,11 +43,14 @@ function takePendingState(state: string | undefined): boolean {
   return true;
 }
 
-/** The WeChat button: asks WeChat for an authorisation when it is installed; else nothing. */
+/**
+ * The WeChat button: asks WeChat for an authorisation when it is installed. Without WeChat
+ * (a browser, a phone without the app) it says so rather than leave the button dead.
+ */
 export async function requestWeChatAuthorization(): Promise<void> {
   try {
     if (!(await wechat().isInstalled())) {
-      debugLog('微信未安装');
+      showToast(WECHAT_NOT_INSTALLED_MESSAGE);
       return;
     }
     const state = freshState();

@@ -1,5 +1,5 @@
 import { GlobalConfig, staticImageUrl } from '../http/GlobalConfig';
-import { wechat, type MiniProgramCard } from '../platform/wechat';
+import { WECHAT_NOT_INSTALLED_MESSAGE, wechat, type MiniProgramCard } from '../platform/wechat';
 import { showSharePlatformSheet } from '../widget/SharePlatformSheet';
 import { showToast } from '../widget/toast';
 import { debugLog } from './log';
@@ -145,7 +145,7 @@ export async function shareToWeChat(
     .isInstalled()
     .catch(() => false);
   if (!installed) {
-    showToast('你未安装微信,请先安装微信');
+    showToast(WECHAT_NOT_INSTALLED_MESSAGE);
     return;
   }
   showSharePlatformSheet({ onWeChat: () => shareCard(card), onMoments: use.moments ? onMoments : undefined });

@@ -5,6 +5,9 @@ import { webWeChat } from './web';
 
 export type { WeChatPlatform, WeChatResponse, MiniProgramCard, WeChatPayRequest, WeChatScene } from './types';
 
+/** What the client says when WeChat is not on the phone. */
+export const WECHAT_NOT_INSTALLED_MESSAGE = '你未安装微信,请先安装微信';
+
 let override: WeChatPlatform | null = null;
 
 /**
