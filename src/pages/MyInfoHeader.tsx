@@ -73,7 +73,9 @@ function Avatar({ url, onTap }: { url: string; onTap: () => void }) {
         width={75}
         height={75}
         onError={() => setFailedUrl(url)}
-        style={{ borderRadius: shown === defaultAvatar ? 0 : 40, objectFit: 'cover', background: '#fff' }}
+        style={
+          shown === defaultAvatar ? undefined : { borderRadius: 40, objectFit: 'cover', background: '#fff' }
+        }
       />
     </button>
   );
@@ -94,7 +96,7 @@ const styles: Record<string, CSSProperties> = {
     alignItems: 'center',
     justifyContent: 'center',
     gap: 10,
-    background: `url(${titleBackground}) center / cover no-repeat, linear-gradient(180deg, #FFC107 0%, #FF8A1F 100%)`,
+    background: `url("${titleBackground}") center / cover no-repeat, linear-gradient(180deg, #FFC107 0%, #FF8A1F 100%)`,
   },
   name: { color: '#fff', fontSize: 17, fontWeight: 500 },
   nameButton: { ...plainButton, color: '#fff', fontSize: 17, fontWeight: 500 },

@@ -40,7 +40,7 @@ export function FormInput({
           height: 44,
           display: 'flex',
           alignItems: 'center',
-          background: '#fff',
+          background: readOnly ? '#F7F7F7' : '#fff',
         }}
       >
         <Input
