@@ -1,20 +1,15 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
-import { apiUrl } from '../http/GlobalConfig';
-import { HttpRequest } from '../http/HttpRequest';
+import { useEffect, useState } from 'react';
 import { doNothing } from '../http/callbacks';
 import { CHANGE_BIND_MOBILE, SEND_SMS_FOR_CHANGE_BIND } from '../http/profileApi';
-import { isSuccessMessage } from '../http/replyFields';
 import { AccountForm } from '../login/AccountForm';
 import { ACCOUNT_ORANGE, filledButton } from '../login/loginStyle';
-import { signOutToLogin } from '../login/signOut';
 import { Prefs, StoreKey } from '../platform/storage';
 import { useSmsCountdown } from '../utils/useSmsCountdown';
 import { FormInput } from '../widget/FormInput';
-import { LoadingOverlay } from '../widget/LoadingOverlay';
 import { SmsCodeButton } from '../widget/SmsCodeButton';
-import { showToast } from '../widget/toast';
 import { mobileChangeProblem } from './accountChecks';
+import { useAccountChange } from './useAccountChange';
 
 /**
  * Moves the account to another mobile number, proven by a code sent to the bound number and
@@ -27,8 +22,7 @@ export function ChangeMobilePage() {
   const [newCode, setNewCode] = useState('');
   const countdown = useSmsCountdown();
   const countdownNew = useSmsCountdown();
-  // Set once the server accepted, until the sign-in screen has replaced this one.
-  const changed = useRef(false);
+  const submit = useAccountChange();
 
   useEffect(() => {
     let alive = true;
@@ -44,29 +38,15 @@ export function ChangeMobilePage() {
   const sendCode = () => countdown.send(SEND_SMS_FOR_CHANGE_BIND, '', { checkMobile: false });
   const sendCodeNew = () => countdownNew.send(SEND_SMS_FOR_CHANGE_BIND, newMobile);
 
-  const changeMobile = () => {
-    const problem = mobileChangeProblem({ newMobile, newCode, currentCode });
-    if (problem !== null) {
-      showToast(problem);
-      return;
-    }
-    if (LoadingOverlay.isShowing() || changed.current) return;
-    const transferMobile = newMobile;
-    void HttpRequest.getInstance().post(
-      apiUrl(CHANGE_BIND_MOBILE),
-      { currentMobileCode: currentCode, transferMobile, transferMobileCode: newCode },
-      (reply) => {
-        if (!isSuccessMessage(reply)) {
-          showToast(reply.message);
-          return;
-        }
-        changed.current = true;
-        showToast('换绑成功，请使用新手机号登陆');
-        void signInAgainWith(transferMobile);
-      },
-      doNothing,
-    );
-  };
+  const changeMobile = () =>
+    submit({
+      problem: mobileChangeProblem({ newMobile, newCode, currentCode }),
+      path: CHANGE_BIND_MOBILE,
+      payload: { currentMobileCode: currentCode, transferMobile: newMobile, transferMobileCode: newCode },
+      successToast: '换绑成功，请使用新手机号登陆',
+      // The sign-in screen offers the new number.
+      beforeSignOut: () => storePhone(newMobile),
+    });
 
   return (
     <AccountForm title="更换手机号">
@@ -102,8 +82,6 @@ async function getPhone(): Promise<string> {
   return (await (await Prefs.getInstance()).getString(StoreKey.phone)) ?? '';
 }
 
-/** The sign-in screen, alone on the stack, offers the new number. */
-async function signInAgainWith(mobile: string): Promise<void> {
+async function storePhone(mobile: string): Promise<void> {
   await (await Prefs.getInstance()).setString(StoreKey.phone, mobile);
-  await signOutToLogin();
 }

@@ -6,7 +6,7 @@ import { FakeImagePicker, setImagePickerForTests } from '../platform/imagePicker
 import { setPackageInfoForTests } from '../platform/packageInfo';
 import { setPlatformForTests } from '../platform/platform';
 import { Prefs, StoreKey } from '../platform/storage';
-import { installFakeServer, type ScriptedReply, type SentRequest } from '../test/fakeServer';
+import { byPath, installFakeServer, type ScriptedReply, type SentRequest } from '../test/fakeServer';
 import { mountScreen, routeNames } from '../test/mountScreen';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
 import * as toast from '../widget/toast';
@@ -46,7 +46,7 @@ beforeEach(async () => {
     [USER_INFO]: ok({ userName: '朔岚用户', avatar: '' }),
     [STORE_CHECK]: ok(false),
   };
-  server = installFakeServer((r) => Object.entries(replies).find(([path]) => r.url.endsWith(path))?.[1]);
+  server = installFakeServer(byPath(replies));
   setPlatformForTests('ios');
   const prefs = await Prefs.getInstance();
   await prefs.setString(StoreKey.token, 'tok-1');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs, StoreKey } from '../platform/storage';
-import { installFakeServer, type ScriptedReply, type SentRequest } from '../test/fakeServer';
+import { byPath, installFakeServer, type ScriptedReply, type SentRequest } from '../test/fakeServer';
 import { mountScreen, routeNames, topScreen } from '../test/mountScreen';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
 import * as toast from '../widget/toast';
@@ -32,7 +32,7 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
   replies = {};
-  server = installFakeServer((r) => Object.entries(replies).find(([path]) => r.url.endsWith(path))?.[1]);
+  server = installFakeServer(byPath(replies));
   const prefs = await Prefs.getInstance();
   await prefs.setString(StoreKey.token, 'tok-1');
   await prefs.setString(StoreKey.agreePrivacy, 'true');
