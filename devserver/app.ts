@@ -79,6 +79,9 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   app.get('/files/ads/:name', async (request, reply) =>
     sendAsset(reply, 'ads', (request.params as { name: string }).name),
   );
+  app.get('/files/goods/:name', async (request, reply) =>
+    sendAsset(reply, 'goods', (request.params as { name: string }).name),
+  );
   app.get('/pages/:name', async (request, reply) =>
     sendAsset(reply, 'pages', (request.params as { name: string }).name),
   );

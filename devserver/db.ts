@@ -93,10 +93,15 @@ export class Db {
     return code;
   }
 
+  /** Whether a code is the live one of a number, without using it up. */
+  smsCodeMatches(mobile: string, code: string): boolean {
+    const entry = this.sms.get(mobile);
+    return !!entry && entry.expiresAt >= Date.now() && entry.code === String(code).trim();
+  }
+
   /** Checks and consumes an SMS code. */
   checkSmsCode(mobile: string, code: string): boolean {
-    const entry = this.sms.get(mobile);
-    if (!entry || entry.expiresAt < Date.now() || entry.code !== String(code).trim()) return false;
+    if (!this.smsCodeMatches(mobile, code)) return false;
     this.sms.delete(mobile);
     return true;
   }

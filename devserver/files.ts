@@ -24,6 +24,11 @@ export class FileStore {
     return `/files/uploads/${name}`;
   }
 
+  /** Forgets a picture by the path `save` returned. */
+  remove(path: string): void {
+    this.files.delete(path.replace(/^\/files\/uploads\//, ''));
+  }
+
   read(name: string): { buffer: Buffer; mime: string } | undefined {
     return this.files.get(name);
   }

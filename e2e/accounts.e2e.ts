@@ -1,29 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_MOBILE } from '../devserver/db';
-import { AGREED, setUpPhones } from './harness';
+import { setUpPhones } from './harness';
+import { openSignIn as openSignInOf, screenOf, signInByPassword, smsCode as sentCode } from './steps';
 
 const phones = setUpPhones();
-
-/** Opens the client and skips the start-up count to the sign-in screen. */
-async function openSignIn(): Promise<Page> {
-  const page = await phones.open({ stored: AGREED });
-  await page.getByRole('button', { name: /秒｜关闭/ }).click();
-  await page.getByRole('heading', { name: '密码登录' }).waitFor();
-  return page;
-}
-
-const screenOf = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`);
-
-/** The code the stand-in server sent to a number, once it has sent one. */
-async function smsCode(mobile: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const code = phones.stack.server.db().sms.get(mobile)?.code;
-    if (code) return code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no SMS code sent to ${mobile}`);
-}
+const openSignIn = () => openSignInOf(phones);
+const smsCode = (mobile: string) => sentCode(phones.stack, mobile);
 
 /** Types a number into an account form, asks for its code and types the code it was sent. */
 async function proveNumber(form: Locator, mobile: string): Promise<void> {
@@ -31,13 +14,6 @@ async function proveNumber(form: Locator, mobile: string): Promise<void> {
   await form.getByRole('button', { name: '获取验证码' }).click();
   await form.getByRole('button', { name: '60后重新获取' }).waitFor();
   await form.getByPlaceholder('请输入验证码').fill(await smsCode(mobile));
-}
-
-async function signInByPassword(page: Page, mobile: string, password: string): Promise<void> {
-  const login = screenOf(page, 'LoginPage');
-  await login.getByPlaceholder('请输入用户名/手机号').fill(mobile);
-  await login.getByPlaceholder('请输入密码').fill(password);
-  await login.getByRole('button', { name: '登 录' }).click();
 }
 
 /** WeChat sign-in of a new simulated account, bound to `mobile`, ending on the first password. */

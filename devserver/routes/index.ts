@@ -1,6 +1,7 @@
 import type { FileStore } from '../files';
 import type { ApiRouter } from '../router';
 import { accountRoutes } from './account';
+import { mallRoutes } from './mall';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
 import { versionRoutes } from './version';
@@ -11,4 +12,5 @@ export function registerRoutes(api: ApiRouter, files: FileStore): void {
   accountRoutes(api);
   pushRoutes(api);
   profileRoutes(api, files);
+  mallRoutes(api);
 }

@@ -48,6 +48,7 @@ export function profileRoutes(api: ApiRouter, files: FileStore): void {
 
   api.upload('/app/user/updateAppUserAvatar', ({ user, file, origin }) => {
     if (!file || !file.mimetype.startsWith('image/')) return refuse('请上传图片');
+    if (user.avatar) files.remove(user.avatar);
     user.avatar = files.save(file);
     return ok(origin + user.avatar, '上传成功');
   });
@@ -58,6 +59,7 @@ export function profileRoutes(api: ApiRouter, files: FileStore): void {
   });
 
   api.post('/app/user/cancelAccount', ({ db, user }) => {
+    if (user.avatar) files.remove(user.avatar);
     db.removeUser(user.id);
     return ok(null, '注销成功');
   });
@@ -73,9 +75,12 @@ export function profileRoutes(api: ApiRouter, files: FileStore): void {
 
   // The empty text asks for a code to the bound number; a bare text names the new number.
   api.post('/app/user/sendSmsForChangeBind', ({ db, user, data }) => {
-    const mobile = typeof data === 'string' && data !== '' ? data : user.mobile;
+    const toNew = typeof data === 'string' && data !== '';
+    const mobile = toNew ? data : user.mobile;
     if (!MOBILE.test(mobile)) return refuse('手机号码格式错误');
-    if (mobile !== user.mobile && db.userByMobile(mobile)) return refuse('该手机号已被注册');
+    // A code for the new number must not replace the one sent to the bound number.
+    if (toNew && mobile === user.mobile) return refuse('新手机号不能与当前手机号相同');
+    if (toNew && db.userByMobile(mobile)) return refuse('该手机号已被注册');
     db.issueSmsCode(mobile);
     return ok(null, '发送成功');
   });
@@ -83,10 +88,15 @@ export function profileRoutes(api: ApiRouter, files: FileStore): void {
   api.post('/app/user/changeBindMobile', ({ db, user, data }) => {
     const { currentMobileCode, transferMobile, transferMobileCode } = (data ?? {}) as Record<string, unknown>;
     const target = String(transferMobile ?? '');
+    const currentCode = String(currentMobileCode ?? '');
+    const targetCode = String(transferMobileCode ?? '');
     if (!MOBILE.test(target)) return refuse('手机号码格式错误');
     if (db.userByMobile(target)) return refuse('该手机号已被注册');
-    if (!db.checkSmsCode(user.mobile, String(currentMobileCode ?? ''))) return refuse('原手机号验证码错误');
-    if (!db.checkSmsCode(target, String(transferMobileCode ?? ''))) return refuse('新手机号验证码错误');
+    // Both codes are checked before either is used up, so one wrong code costs no new SMS.
+    if (!db.smsCodeMatches(user.mobile, currentCode)) return refuse('原手机号验证码错误');
+    if (!db.smsCodeMatches(target, targetCode)) return refuse('新手机号验证码错误');
+    db.checkSmsCode(user.mobile, currentCode);
+    db.checkSmsCode(target, targetCode);
     user.mobile = target;
     return ok(null, '换绑成功');
   });

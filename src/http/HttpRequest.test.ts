@@ -27,7 +27,7 @@ async function call(
     (r) => success.push(r),
     (e) => failure.push(e),
   );
-  // The call returns before the reply: wait until the request went out and its outcome settled.
+  // Let anything the outcome started (the sign-in screen, a toast) settle too.
   await new Promise((r) => setTimeout(r, 0));
   await waitFor(() => expect(server.requests.length + failure.length).toBeGreaterThan(before));
   await new Promise((r) => setTimeout(r, 10));
@@ -236,6 +236,17 @@ describe('replies', () => {
     } else {
       expect(names).toEqual(['home']);
     }
+    expect(LoadingOverlay.isShowing()).toBe(false);
+  });
+
+  it('settles its promise once the reply is handled, also when no callback runs', async () => {
+    answer({ raw: '<html>oops</html>' });
+    const success = vi.fn();
+    const failure = vi.fn();
+    await http().post(apiUrl('/app/test/path'), '0', success, failure);
+    expect(server.requests).toHaveLength(1);
+    expect(success).not.toHaveBeenCalled();
+    expect(failure).not.toHaveBeenCalled();
     expect(LoadingOverlay.isShowing()).toBe(false);
   });
 

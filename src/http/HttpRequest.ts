@@ -113,10 +113,13 @@ export class HttpRequest {
     HttpRequest.getInstance().client.defaults.adapter = adapter ?? axios.getAdapter(['xhr', 'http', 'fetch']);
   }
 
-  /** POST with the loading overlay and the expired-sign-in rule. */
+  /**
+   * POST with the loading overlay and the expired-sign-in rule. Screens act in the callbacks;
+   * the returned promise settles once the reply has been handled, whatever it was (for the few
+   * steps that must follow a request however it ended).
+   */
   post(url: string, payload?: Payload, success?: SuccessCallback, failure?: FailureCallback): Promise<void> {
-    void this._requstHttp('post', url, payload, success, failure);
-    return Promise.resolve();
+    return this._requstHttp('post', url, payload, success, failure);
   }
 
   /** POST without the overlay; every reply whose "state" is not 0 reaches `success`. */
@@ -126,14 +129,12 @@ export class HttpRequest {
     success?: SuccessCallback,
     failure?: FailureCallback,
   ): Promise<void> {
-    void this._requstHttpNoloading('post', url, payload, success, failure);
-    return Promise.resolve();
+    return this._requstHttpNoloading('post', url, payload, success, failure);
   }
 
   /** GET with the overlay and the expired-sign-in rule; the payload is ignored. */
   get(url: string, _payload?: Payload, success?: SuccessCallback, failure?: FailureCallback): Promise<void> {
-    void this._requstHttp('get', url, '', success, failure);
-    return Promise.resolve();
+    return this._requstHttp('get', url, '', success, failure);
   }
 
   private async send(method: Method, url: string, payload: Payload): Promise<ReplyMap | null> {

@@ -52,7 +52,7 @@ export function WXBindMobile({ openId }: { openId: string }) {
     finishing.current = true;
     showToast('绑定成功');
     try {
-      await finishSignIn(token, { describeDevice: false });
+      await finishSignIn(token, { phone: '', describeDevice: false });
       if (dataMap(reply).passwordSign === 1) void nav.push(<SetPwdPage />, { name: 'SetPwdPage' });
       else goHome();
     } finally {

@@ -84,7 +84,10 @@ async function uploadDeviceInfo(): Promise<void> {
 }
 
 export interface SignInOptions {
-  /** The number signed in with, kept for the sign-in form's prefill (password and SMS only). */
+  /**
+   * The number signed in with, kept for the sign-in form's prefill. The WeChat roads pass ''
+   * so that an earlier user's number is not offered (or shown) as this user's own.
+   */
   phone?: string;
   /** Describe the phone to the server (not after a WeChat binding). */
   describeDevice: boolean;

@@ -139,8 +139,9 @@ describe('WeChat login reply', () => {
     expect(await (await Prefs.getInstance()).getString(StoreKey.token)).toBeNull();
   });
 
-  it('signs in: token stored, guest mode ended, phone described, the main frame alone', async () => {
+  it('signs in: token stored, guest mode ended, an earlier number forgotten, phone described, the main frame alone', async () => {
     await (await Prefs.getInstance()).setBool(StoreKey.noLogin, true);
+    await (await Prefs.getInstance()).setString(StoreKey.phone, '13911110000');
     const nav = await signIn({
       body: {
         code: '200',
@@ -152,13 +153,15 @@ describe('WeChat login reply', () => {
     const prefs = await Prefs.getInstance();
     expect(await prefs.getString(StoreKey.token)).toBe('wx-tok');
     expect(await prefs.getBool(StoreKey.noLogin)).toBe(false);
-    expect(await prefs.getString(StoreKey.phone)).toBeNull();
+    expect(await prefs.getString(StoreKey.phone)).toBe('');
     expect(server.to('/app/user/preserveUserInfo')[0].headers.Authorization).toBe('wx-tok');
   });
 });
 
 describe('WeChat mobile binding', () => {
   async function bind(reply: ScriptedReply) {
+    // An earlier user's number, which the WeChat account must not be offered as its own.
+    await (await Prefs.getInstance()).setString(StoreKey.phone, '13911110000');
     answer({ body: { code: '200', message: '成功', data: { bindMobileSign: 1, openId: 'oid-7' } } });
     const nav = mountScreen(<Shown />, 'Shown');
     _wxLogin('code-1', await authorize());
@@ -206,6 +209,7 @@ describe('WeChat mobile binding', () => {
     const prefs = await Prefs.getInstance();
     expect(await prefs.getString(StoreKey.token)).toBe('bound');
     expect(await prefs.getBool(StoreKey.noLogin)).toBe(false);
+    expect(await prefs.getString(StoreKey.phone)).toBe('');
     expect(server.to('/app/user/preserveUserInfo')).toEqual([]);
   });
 });

@@ -105,7 +105,7 @@ export async function onWxLoginReply(reply: ReplyMap): Promise<void> {
     showToast(NO_TOKEN_MESSAGE);
     return;
   }
-  await finishSignIn(token, { describeDevice: true });
+  await finishSignIn(token, { phone: '', describeDevice: true });
   goHome();
 }
 

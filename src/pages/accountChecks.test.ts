@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nicknameProblem, passwordChangeProblem } from './accountChecks';
+import { mobileChangeProblem, nicknameProblem, passwordChangeProblem } from './accountChecks';
 
 describe('nickname check', () => {
   it.each([
@@ -27,5 +27,20 @@ describe('password change check', () => {
     [{ oldPassword: 'old123', newPassword: 'abcdef', repeated: 'abcdef' }, null],
   ])('%j → %s', (input, problem) => {
     expect(passwordChangeProblem(input)).toBe(problem);
+  });
+});
+
+describe('mobile number change check', () => {
+  const EMPTY = '手机号码或验证码或密码不能为空，请检查后重试';
+  const WRONG = '输入的手机号码有误，请检查后重试';
+  it.each([
+    [{ newMobile: '', newCode: '', currentCode: '' }, EMPTY],
+    [{ newMobile: '13900001111', newCode: '222222', currentCode: '' }, EMPTY],
+    [{ newMobile: '13900001111', newCode: '', currentCode: '111111' }, EMPTY],
+    [{ newMobile: '1390000111', newCode: '222222', currentCode: '111111' }, WRONG],
+    [{ newMobile: '23900001111', newCode: '222222', currentCode: '111111' }, WRONG],
+    [{ newMobile: '13900001111', newCode: '222222', currentCode: '111111' }, null],
+  ])('%j → %s', (input, problem) => {
+    expect(mobileChangeProblem(input)).toBe(problem);
   });
 });

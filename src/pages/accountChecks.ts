@@ -1,3 +1,5 @@
+import { isMobileNumber, WRONG_MOBILE_NUMBER } from '../utils/mobileNumber';
+
 /**
  * The ordered input checks of the personal tab's account forms. Each returns the first
  * failure's message, or null when the input may be sent.
@@ -26,5 +28,19 @@ export function passwordChangeProblem({
     return '新密码和原始密码不能为空,请检查后重试';
   if (repeated !== newPassword) return '两次输入的密码不一致，请检查后重试';
   if (repeated.length < 6) return '密码长度不能少于6位';
+  return null;
+}
+
+export interface MobileChangeInput {
+  newMobile: string;
+  newCode: string;
+  currentCode: string;
+}
+
+/** The change of the bound number: both codes and a well-formed new number. */
+export function mobileChangeProblem({ newMobile, newCode, currentCode }: MobileChangeInput): string | null {
+  if (newMobile === '' || newCode === '' || currentCode === '')
+    return '手机号码或验证码或密码不能为空，请检查后重试';
+  if (!isMobileNumber(newMobile)) return WRONG_MOBILE_NUMBER;
   return null;
 }

@@ -81,3 +81,11 @@ export function installFakeServer(respond: Responder = () => undefined) {
 export function envelope(fields: Record<string, unknown>): ScriptedReply {
   return { body: fields };
 }
+
+/**
+ * Answers each request with the reply of the first path its URL ends with; the map may change
+ * while the test runs.
+ */
+export function byPath(replies: Record<string, ScriptedReply>): Responder {
+  return (r) => Object.entries(replies).find(([path]) => r.url.endsWith(path.replace(/^\//, '')))?.[1];
+}

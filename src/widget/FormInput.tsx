@@ -5,9 +5,13 @@ interface FormInputProps {
   value: string;
   onChange: (value: string) => void;
   placeholder: string;
+  /** Accessible name where it differs from the placeholder (an input without a hint). */
+  label?: string;
   /** Hides the characters (passwords). */
   secret?: boolean;
   autoFocus?: boolean;
+  /** Shows a value that cannot be edited here (the bound number). */
+  readOnly?: boolean;
   /** Shown at the right of the input (a code button). */
   trailing?: ReactNode;
   inputMode?: 'text' | 'numeric' | 'tel';
@@ -18,8 +22,10 @@ export function FormInput({
   value,
   onChange,
   placeholder,
+  label,
   secret,
   autoFocus,
+  readOnly,
   trailing,
   inputMode,
 }: FormInputProps) {
@@ -34,7 +40,7 @@ export function FormInput({
           height: 44,
           display: 'flex',
           alignItems: 'center',
-          background: '#fff',
+          background: readOnly ? '#F7F7F7' : '#fff',
         }}
       >
         <Input
@@ -43,8 +49,9 @@ export function FormInput({
           placeholder={placeholder}
           type={secret ? 'password' : 'text'}
           autoFocus={autoFocus}
+          readOnly={readOnly}
           inputMode={inputMode}
-          aria-label={placeholder}
+          aria-label={label ?? placeholder}
           style={{ '--font-size': '15px' }}
         />
       </div>

@@ -1,0 +1,4 @@
+/** Mall paths. */
+
+/** One goods record: the goods id as a bare text; "message" holds "商品不存在" for an unknown id. */
+export const GOODS_SHOW_DETAIL = '/mall/goods/showDetail';
