@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useCurrentRoute, useNavigator } from '../../navigation';
+import { useBackGuard, useCurrentRoute, useNavigator } from '../../navigation';
 import { showToast } from '../../widget/toast';
 import { createDecoder, type CodeDecoder } from './decoder';
 import type { ScanOutcome } from './outcome';
@@ -161,8 +161,17 @@ export function CameraScanner({ options }: { options: ScanOptions }) {
     else finish({ kind: 'code', text });
   };
 
-  const cancel = () =>
-    finish(problem === null ? { kind: 'cancel' } : { kind: 'error', error: new Error(problem) });
+  const cancel = useCallback(
+    () => finish(problem === null ? { kind: 'cancel' } : { kind: 'error', error: new Error(problem) }),
+    [finish, problem],
+  );
+  // The back key leaves like the cancel button: a camera that cannot run is a failure, not an empty scan.
+  useBackGuard(
+    useCallback(() => {
+      cancel();
+      return true;
+    }, [cancel]),
+  );
 
   return (
     <div style={styles.screen}>

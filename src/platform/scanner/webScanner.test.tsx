@@ -69,6 +69,15 @@ describe('browser camera scanner', () => {
     await expect(result).rejects.toThrow(why);
   });
 
+  it('fails too when the back key leaves a camera that cannot run', async () => {
+    setCamera(() => Promise.reject(new DOMException('denied', 'NotAllowedError')));
+    const { nav, result } = await openScanner();
+    await screen.findByRole('alert');
+    act(() => void nav.maybePop());
+    await expect(result).rejects.toThrow(/未获得摄像头权限/);
+    expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting']);
+  });
+
   it('resolves the empty text when the back key leaves it', async () => {
     setCamera(() => new Promise<MediaStream>(() => undefined));
     const { nav, result } = await openScanner();
