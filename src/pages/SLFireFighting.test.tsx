@@ -248,6 +248,22 @@ describe('push on iOS', () => {
     expect(topProps()).toEqual({ data: { faultId: 4 } });
   });
 
+  it('routes notifications while the user has not yet answered the permission request', async () => {
+    pushService.authorityUnanswered = true;
+    pushService.launchNotification = notification('您有新的故障', '欠压故障', { faultId: 4 });
+    await openFrame();
+    await settle(1100);
+    expect(pushService.authorities).toHaveLength(1);
+    expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting', 'FaultDetailPage']);
+    act(() => pushService.receive(notification('今日签到', '')));
+    await settle();
+    expect(nav.routes().map((r) => r.name)).toEqual([
+      'SLFireFighting',
+      'FaultDetailPage',
+      'SignEverydayPage',
+    ]);
+  });
+
   it('routes a received notification after a refresh and an opened one without', async () => {
     await openFrame();
     await settle(1100);

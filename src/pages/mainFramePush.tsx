@@ -110,9 +110,8 @@ export class MainFramePush {
         debug: false,
       })
       .catch(logged('推送初始化失败'));
-    await sdk
-      .applyPushAuthority({ sound: true, alert: true, badge: false })
-      .catch(logged('通知权限请求失败'));
+    // Asked, not awaited: the handlers and the launch notification do not wait for the user's answer.
+    sdk.applyPushAuthority({ sound: true, alert: true, badge: false }).catch(logged('通知权限请求失败'));
     if (this.closed) return;
     this.removers.push(
       sdk.addEventHandler({

@@ -10,6 +10,8 @@ export class FakePush implements PushPlatform {
   setUps: PushSetUp[] = [];
   authorities: Array<{ sound: boolean; alert: boolean; badge: boolean }> = [];
   launchNotification: unknown = null;
+  /** The user has not answered the notification permission request yet. */
+  authorityUnanswered = false;
   private readonly regIdListeners = new Set<Listener>();
   private readonly clickListeners = new Set<Listener>();
   private readonly handlers = new Set<NotificationHandlers>();
@@ -29,8 +31,10 @@ export class FakePush implements PushPlatform {
 
   readonly sdk = {
     setUp: async (options: PushSetUp) => void this.setUps.push(options),
-    applyPushAuthority: async (kinds: { sound: boolean; alert: boolean; badge: boolean }) =>
-      void this.authorities.push(kinds),
+    applyPushAuthority: (kinds: { sound: boolean; alert: boolean; badge: boolean }) => {
+      this.authorities.push(kinds);
+      return this.authorityUnanswered ? new Promise<void>(() => undefined) : Promise.resolve();
+    },
     addEventHandler: (handlers: NotificationHandlers) => {
       this.handlers.add(handlers);
       return () => void this.handlers.delete(handlers);
