@@ -37,12 +37,36 @@ const webLinks: LinkPlatform = {
   },
 };
 
+/**
+ * Drops the first running-link event that repeats the launch link: iOS holds the launch
+ * link's "appUrlOpen" until someone listens, and the start-up screen has already handled it.
+ */
+export class LaunchLinkFilter {
+  private launch: string | null = null;
+  remember(link: string | null): void {
+    this.launch = link;
+  }
+  pass(link: string): boolean {
+    if (this.launch !== null && link === this.launch) {
+      this.launch = null;
+      return false;
+    }
+    return true;
+  }
+}
+
+const launchFilter = new LaunchLinkFilter();
+
 const nativeLinks: LinkPlatform = {
   async getInitialLink() {
-    return (await App.getLaunchUrl())?.url ?? null;
+    const link = (await App.getLaunchUrl())?.url ?? null;
+    launchFilter.remember(link);
+    return link;
   },
   onLink(listener) {
-    const handle = App.addListener('appUrlOpen', (event) => listener(event.url));
+    const handle = App.addListener('appUrlOpen', (event) => {
+      if (launchFilter.pass(event.url)) listener(event.url);
+    });
     return () => void handle.then((h) => h.remove());
   },
 };
