@@ -177,4 +177,20 @@ describe('change of the bound mobile number', () => {
     expect(await stored(StoreKey.phone)).toBe(NEW);
     expect(await screen.findByDisplayValue(NEW)).toBeInTheDocument();
   });
+
+  it('an accepted change signs out even when the new number cannot be stored', async () => {
+    replies[CHANGE] = ok('换绑成功');
+    const prefs = await Prefs.getInstance();
+    const setString = prefs.setString.bind(prefs);
+    vi.spyOn(prefs, 'setString').mockImplementation((key, value) =>
+      key === StoreKey.phone ? Promise.reject(new Error('storage full')) : setString(key, value),
+    );
+    const nav = await openOverFrame(<ChangeMobilePage />, 'ChangeMobilePage', '更换手机号');
+    type('请输入验证码', '111111');
+    type('请输入要换绑的新手机号', NEW);
+    type('请输入新手机号验证码', '222222');
+    tap('确定');
+    await waitFor(() => expect(routeNames(nav)).toEqual(['LoginPage']));
+    expect(await stored(StoreKey.token)).toBe('');
+  });
 });

@@ -4,6 +4,7 @@ import { HttpRequest } from '../http/HttpRequest';
 import { doNothing } from '../http/callbacks';
 import { isSuccessMessage } from '../http/replyFields';
 import { signOutToLogin } from '../login/signOut';
+import { debugLog } from '../utils/log';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
 import { showToast } from '../widget/toast';
 
@@ -42,7 +43,11 @@ export function useAccountChange(): (change: AccountChange) => void {
         }
         changed.current = true;
         showToast(successToast);
-        void (beforeSignOut?.() ?? Promise.resolve()).then(signOutToLogin);
+        // The change stands on the server, so the old sign-in ends even if the sign-in screen
+        // cannot be primed (the stored number).
+        void (beforeSignOut?.() ?? Promise.resolve())
+          .catch((error) => debugLog('账户变更后保存失败', error))
+          .then(signOutToLogin);
       },
       doNothing,
     );
