@@ -93,4 +93,14 @@ describe('start-up countdown', () => {
     expect(skipLabel()).toBe('3秒｜关闭');
     expect(screen.getByText('《隐私政策》')).toBeInTheDocument();
   });
+
+  it('starts no countdown when consent comes after the screen was replaced', async () => {
+    await start({ body: { code: '200', data: [] } }, {});
+    act(() => void nav.clearAndPush('elsewhere', { name: 'elsewhere' }));
+    act(() => (screen.getAllByText('同意').at(-1) as HTMLElement).click());
+    await tick(0);
+    await tick(7000);
+    expect(nav.routes().map((r) => r.name)).toEqual(['elsewhere']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
