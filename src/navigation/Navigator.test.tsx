@@ -107,6 +107,20 @@ describe('navigator', () => {
     disconnect();
   });
 
+  it('takes a link arriving in the address for no back press', () => {
+    const nav = new NavigatorController();
+    void nav.push('home', { name: 'home' });
+    void nav.push('detail', { name: 'detail' });
+    const disconnect = connectBackButton(nav);
+    window.history.pushState(null, '', '#link=x');
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(names(nav)).toEqual(['home', 'detail']);
+    window.history.replaceState(null, '', window.location.pathname);
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(names(nav)).toEqual(['home']);
+    disconnect();
+  });
+
   it('asks a dialog opened later before the screen, also after the screen redraws', () => {
     const nav = new NavigatorController();
     const asked: string[] = [];
