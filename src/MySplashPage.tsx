@@ -152,6 +152,8 @@ export function MySplashPage() {
       <img
         src={picUrl === '' ? startUpPicture : picUrl}
         alt="启动页"
+        // An advertisement picture that fails to load leaves the packaged picture, not a broken one.
+        onError={() => setPicUrl('')}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
       />
       <div
