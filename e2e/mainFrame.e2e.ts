@@ -60,6 +60,23 @@ describe('main frame', () => {
     await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
   });
 
+  it('keeps the open screen when another device link arrives', async () => {
+    const page = await openFrame();
+    const arrive = (mac: string) =>
+      page.evaluate(
+        (l) => (window.location.hash = `link=${l}`),
+        encodeURIComponent(`slfirefighting://binddevice?mac=${mac}`),
+      );
+    await arrive('860001111111');
+    await page.getByText('设备编码：860001111111').waitFor();
+    await arrive('860002222222');
+    await page.getByText('设备编码：860002222222').waitFor();
+    await page.goBack();
+    await page.getByText('设备编码：860001111111').waitFor();
+    await page.goBack();
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
+  });
+
   it('scans a device code with the camera and opens device binding, keeping the tab', async () => {
     const page = await openFrame(cameraBrowser);
     await page.getByRole('tab', { name: '消息' }).click();

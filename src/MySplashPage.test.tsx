@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MySplashPage } from './MySplashPage';
 import { NavigatorController, NavigatorHost } from './navigation';
@@ -60,6 +60,15 @@ describe('start-up countdown', () => {
     expect(screen.getByAltText('启动页')).toHaveAttribute('src', 'http://x/ad.png');
   });
 
+  it('shows the packaged picture when the advertisement picture cannot be loaded', async () => {
+    await start({ body: { code: '200', data: [{ picUrl: 'http://x/gone.png' }] } });
+    const picture = screen.getByAltText('启动页');
+    expect(picture).toHaveAttribute('src', 'http://x/gone.png');
+    fireEvent.error(picture);
+    expect(screen.getByAltText('启动页').getAttribute('src')).not.toBe('http://x/gone.png');
+    expect(skipLabel()).toBe('5秒｜关闭');
+  });
+
   it('keeps counting from 6 when the advertisement request fails', async () => {
     await start({ status: 500 });
     expect(skipLabel()).toBeNull();
@@ -92,5 +101,15 @@ describe('start-up countdown', () => {
     await tick(5000);
     expect(skipLabel()).toBe('3秒｜关闭');
     expect(screen.getByText('《隐私政策》')).toBeInTheDocument();
+  });
+
+  it('starts no countdown when consent comes after the screen was replaced', async () => {
+    await start({ body: { code: '200', data: [] } }, {});
+    act(() => void nav.clearAndPush('elsewhere', { name: 'elsewhere' }));
+    act(() => (screen.getAllByText('同意').at(-1) as HTMLElement).click());
+    await tick(0);
+    await tick(7000);
+    expect(nav.routes().map((r) => r.name)).toEqual(['elsewhere']);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -49,6 +49,8 @@ export function MySplashPage() {
   const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
   const tokenRef = useRef<Promise<string> | null>(null);
   const leftRef = useRef(false);
+  // False once the screen is gone: a start job that ends later starts no timer and opens nothing.
+  const mountedRef = useRef(false);
 
   const stopCountdown = () => {
     if (timerRef.current !== null) clearInterval(timerRef.current);
@@ -56,16 +58,17 @@ export function MySplashPage() {
   };
 
   const openNextScreen = useCallback(async () => {
-    if (leftRef.current) return;
+    if (leftRef.current || !mountedRef.current) return;
     leftRef.current = true;
     stopCountdown();
     const token = await (tokenRef.current ?? readToken());
+    if (!mountedRef.current) return;
     if (token !== '') void nav.pushReplacement(<SLFireFighting />, { name: 'SLFireFighting' });
     else void nav.pushReplacement(<LoginPage />, { name: 'LoginPage' });
   }, [nav]);
 
   const startCountdown = useCallback(() => {
-    if (timerRef.current !== null || leftRef.current) return;
+    if (timerRef.current !== null || leftRef.current || !mountedRef.current) return;
     timerRef.current = setInterval(() => {
       countdownRef.current -= 1;
       setCountdown(countdownRef.current);
@@ -122,6 +125,7 @@ export function MySplashPage() {
   // (which would otherwise show two consent dialogs).
   const startedRef = useRef(false);
   useEffect(() => {
+    mountedRef.current = true;
     if (!startedRef.current) {
       startedRef.current = true;
       void loadAdvertisement();
@@ -129,7 +133,10 @@ export function MySplashPage() {
       checkVersion();
       void checkConsent();
     }
-    return stopCountdown;
+    return () => {
+      mountedRef.current = false;
+      stopCountdown();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -145,6 +152,8 @@ export function MySplashPage() {
       <img
         src={picUrl === '' ? startUpPicture : picUrl}
         alt="启动页"
+        // An advertisement picture that fails to load leaves the packaged picture, not a broken one.
+        onError={() => setPicUrl('')}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
       />
       <div

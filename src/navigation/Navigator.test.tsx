@@ -35,6 +35,20 @@ function Args() {
   return <p>id={args?.id}</p>;
 }
 
+/** A screen that keeps the back key (and redraws) while it edits. */
+function Editing({ asked }: { asked: string[] }) {
+  const [n, setN] = useState(0);
+  useBackGuard(() => {
+    asked.push(`screen ${n}`);
+    return true;
+  });
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      edit:{n}
+    </button>
+  );
+}
+
 const names = (nav: NavigatorController) => nav.routes().map((r) => r.name);
 
 describe('navigator', () => {
@@ -91,5 +105,38 @@ describe('navigator', () => {
     act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
     expect(names(nav)).toEqual(['home']);
     disconnect();
+  });
+
+  it('takes a link arriving in the address for no back press', () => {
+    const nav = new NavigatorController();
+    void nav.push('home', { name: 'home' });
+    void nav.push('detail', { name: 'detail' });
+    const disconnect = connectBackButton(nav);
+    window.history.pushState(null, '', '#link=x');
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(names(nav)).toEqual(['home', 'detail']);
+    window.history.replaceState(null, '', window.location.pathname);
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(names(nav)).toEqual(['home']);
+    disconnect();
+  });
+
+  it('asks a dialog opened later before the screen, also after the screen redraws', () => {
+    const nav = new NavigatorController();
+    const asked: string[] = [];
+    void nav.push('home', { name: 'home' });
+    void nav.push(<Editing asked={asked} />, { name: 'editing' });
+    render(<NavigatorHost controller={nav} />);
+    const release = nav.addBackGuard(nav.top()!.key, () => {
+      asked.push('dialog');
+      release();
+      return true;
+    });
+    fireEvent.click(screen.getByText('edit:0'));
+    expect(nav.maybePop()).toBe(true);
+    expect(asked).toEqual(['dialog']);
+    expect(nav.maybePop()).toBe(true);
+    expect(asked).toEqual(['dialog', 'screen 1']);
+    expect(names(nav)).toEqual(['home', 'editing']);
   });
 });

@@ -3,6 +3,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useRef,
   useSyncExternalStore,
   type CSSProperties,
 } from 'react';
@@ -37,10 +38,13 @@ export function useRouteArgs<T = unknown>(): T | undefined {
 export function useBackGuard(guard: () => boolean): void {
   const nav = useContext(NavigatorContext);
   const route = useContext(RouteContext);
+  const current = useRef(guard);
+  current.current = guard;
+  // Registered once per route, so a redraw never puts it above a dialog's guard opened later.
   useEffect(() => {
     if (!nav || !route) return undefined;
-    return nav.addBackGuard(route.key, guard);
-  }, [nav, route, guard]);
+    return nav.addBackGuard(route.key, () => current.current());
+  }, [nav, route]);
 }
 
 /** True while the calling screen is the top of the stack. */

@@ -18,13 +18,18 @@ export function connectBackButton(nav: NavigatorController): () => void {
   }
 
   let guarded = false;
+  // A change of the address's fragment (a link arriving while the client runs) fires popstate
+  // too; only a step back that keeps the fragment is a back press.
+  let hash = window.location.hash;
   const syncGuard = () => {
+    hash = window.location.hash;
     if (nav.canPop() && !guarded) {
       window.history.pushState(GUARD_STATE, '');
       guarded = true;
     }
   };
   const onPopState = () => {
+    if (window.location.hash !== hash) return;
     guarded = false;
     nav.maybePop();
     syncGuard();

@@ -43,6 +43,8 @@ export function showConsentDialog(nav: NavigatorController): Promise<boolean> {
           ],
         ],
         onAction: (action) => {
+          // A second tap while the dialog fades out (or after a document was opened) is ignored.
+          if (!open) return;
           open = false;
           handler.close();
           releaseBack();
@@ -50,6 +52,7 @@ export function showConsentDialog(nav: NavigatorController): Promise<boolean> {
         },
       });
       const openDocument = (route: string) => {
+        if (!open) return;
         open = false;
         handler.close();
         void nav.pushNamed(route).then(show);
