@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from './NavigatorController';
 import { NavigatorHost, useBackGuard, useNavigator, useRouteArgs } from './NavigatorHost';
 import { connectBackButton } from './backButton';
@@ -138,5 +138,25 @@ describe('navigator', () => {
     expect(nav.maybePop()).toBe(true);
     expect(asked).toEqual(['dialog', 'screen 1']);
     expect(names(nav)).toEqual(['home', 'editing']);
+  });
+});
+
+function Broken(): never {
+  throw new Error('cannot draw');
+}
+
+describe('a failing screen', () => {
+  it('shows its failure alone and can be left, keeping the screens below', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const nav = new NavigatorController();
+    void nav.push(<Counter label="home" />, { name: 'home' });
+    render(<NavigatorHost controller={nav} />);
+    fireEvent.click(screen.getByText('home:0'));
+    act(() => void nav.push(<Broken />, { name: 'broken' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(names(nav)).toEqual(['home']);
+    expect(screen.getByText('home:1')).toBeInTheDocument();
+    error.mockRestore();
   });
 });

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { NavigatorController, type RouteEntry } from './NavigatorController';
 import { PageLoading } from '../widget/PageLoading';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import './navigator.css';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -73,7 +74,7 @@ export function NavigatorHost({ controller }: { controller: NavigatorController 
   return (
     <NavigatorContext.Provider value={controller}>
       <div className="nav-stack">
-        {entries.map((entry) => {
+        {entries.map((entry, index) => {
           const isTop = entry === top;
           const visible = isTop || entry === under || entry.leaving;
           const className = [
@@ -97,7 +98,9 @@ export function NavigatorHost({ controller }: { controller: NavigatorController 
               {...inert}
             >
               <RouteContext.Provider value={entry}>
-                <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
+                <RouteErrorBoundary onLeave={index > 0 ? () => controller.removeRoute(entry.key) : undefined}>
+                  <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
+                </RouteErrorBoundary>
               </RouteContext.Provider>
             </div>
           );
