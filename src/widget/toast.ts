@@ -2,11 +2,14 @@ import { Toast } from 'antd-mobile';
 
 /**
  * A short toast of a message. Raised above dialogs' masks so a message shown while a dialog is
- * open stays visible. Non-text values (a server "message" that is missing or not a text) are
- * shown as text, and nothing is shown for an empty one.
+ * open stays visible. A number or flag is shown as text; a missing, empty or structured value
+ * (a server "message" that is a map or a list) shows nothing rather than "[object Object]".
  */
 export function showToast(message: unknown, duration = 2000): void {
-  const text = message === null || message === undefined ? '' : String(message);
+  const text =
+    typeof message === 'string' || typeof message === 'number' || typeof message === 'boolean'
+      ? String(message)
+      : '';
   if (text.trim() === '') return;
   Toast.show({ content: text, duration, maskStyle: { zIndex: 4000 }, getContainer: () => document.body });
 }
