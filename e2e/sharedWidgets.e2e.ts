@@ -95,6 +95,27 @@ describe('shared widgets in the browser', () => {
     expect(await events()).toEqual(['confirm']);
   });
 
+  it('spaces between the parts of a card add up: title to message 17, QR picture to text 15', async () => {
+    const gap = async (upper: string, lower: string) => {
+      const a = (await page.getByText(upper, { exact: true }).boundingBox())!;
+      const b = (await page.getByText(lower, { exact: true }).boundingBox())!;
+      return b.y - (a.y + a.height);
+    };
+    await call('notice');
+    await page.getByText('设备已绑定').waitFor();
+    await settle();
+    expect(await gap('提示', '设备已绑定')).toBeCloseTo(17, 0);
+    await page.getByRole('button', { name: '确定' }).click();
+    await dialogGone();
+
+    await call('qr');
+    await page.getByAltText('客服二维码').waitFor();
+    await settle();
+    const qr = (await page.getByAltText('客服二维码').boundingBox())!;
+    const text = (await page.getByText(/^专属客服/).boundingBox())!;
+    expect(text.y - (qr.y + qr.height)).toBeCloseTo(15, 0);
+  });
+
   it('a prompt opens with its input focused and hands the typed name over', async () => {
     await call('prompt');
     const input = page.getByPlaceholder('请输入昵称');

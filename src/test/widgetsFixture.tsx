@@ -45,6 +45,9 @@ const widgets = {
       />,
     );
   },
+  notice() {
+    showDialog(<ConfirmDialog title="提示" message="设备已绑定" onConfirm={() => events.push('confirm')} />);
+  },
   prompt() {
     const controller = new TextEditingController();
     showDialog(
