@@ -125,6 +125,11 @@ export function shareCard(card: MiniProgramCard): void {
     .catch((error: unknown) => debugLog('微信分享失败', error));
 }
 
+// The share control's question to WeChat or its sheet, while one is under way: a second tap
+// meanwhile (a double tap) opens no second sheet.
+let asking = false;
+let sheet: { isOpen(): boolean } | null = null;
+
 /**
  * What a screen's share control does. The mall home, daily quiz and daily sign-in first make
  * sure WeChat is installed and let the user pick WeChat in the platform sheet (the quiz and the
@@ -141,12 +146,18 @@ export async function shareToWeChat(
     shareCard(card);
     return;
   }
+  if (asking || sheet?.isOpen()) return;
+  asking = true;
   const installed = await wechat()
     .isInstalled()
-    .catch(() => false);
+    .catch(() => false)
+    .finally(() => (asking = false));
   if (!installed) {
     showToast(WECHAT_NOT_INSTALLED_MESSAGE);
     return;
   }
-  showSharePlatformSheet({ onWeChat: () => shareCard(card), onMoments: use.moments ? onMoments : undefined });
+  sheet = showSharePlatformSheet({
+    onWeChat: () => shareCard(card),
+    onMoments: use.moments ? onMoments : undefined,
+  });
 }
