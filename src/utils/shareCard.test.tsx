@@ -110,6 +110,21 @@ describe('shareToWeChat', () => {
     expect(screen.getAllByText('请选择分享平台')).toHaveLength(1);
   });
 
+  it('a WeChat that never answers the installed check counts as missing, and the control stays alive', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(weChat, 'isInstalled').mockReturnValueOnce(new Promise(() => undefined));
+      const first = shareToWeChat('mallHome');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(3000)));
+      await first;
+      expect(screen.getByText('你未安装微信,请先安装微信')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+    await act(() => shareToWeChat('mallHome'));
+    expect(screen.getByText('请选择分享平台')).toBeInTheDocument();
+  });
+
   it('the mall home sheet offers no Moments icon', async () => {
     await act(() => shareToWeChat('mallHome', {}, () => undefined));
     expect(screen.getByRole('button', { name: '微信好友' })).toBeInTheDocument();

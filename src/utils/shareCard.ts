@@ -3,6 +3,7 @@ import { WECHAT_NOT_INSTALLED_MESSAGE, wechat, type MiniProgramCard } from '../p
 import { showSharePlatformSheet } from '../widget/SharePlatformSheet';
 import { showToast } from '../widget/toast';
 import { debugLog } from './log';
+import { withinTime } from './timeBox';
 
 /** How one screen shares its WeChat mini-program card. */
 export interface ShareUse {
@@ -128,6 +129,7 @@ export function shareCard(card: MiniProgramCard): void {
 // The share control's question to WeChat or its sheet, while one is under way: a second tap
 // meanwhile (a double tap) opens no second sheet.
 let asking = false;
+const INSTALLED_CHECK_MS = 3000;
 let sheet: { isOpen(): boolean } | null = null;
 
 /**
@@ -148,10 +150,9 @@ export async function shareToWeChat(
   }
   if (asking || sheet?.isOpen()) return;
   asking = true;
-  const installed = await wechat()
-    .isInstalled()
-    .catch(() => false)
-    .finally(() => (asking = false));
+  // A platform that never answers counts as no WeChat, so the control never stays dead.
+  const installed = (await withinTime(wechat().isInstalled(), INSTALLED_CHECK_MS)) === true;
+  asking = false;
   if (!installed) {
     showToast(WECHAT_NOT_INSTALLED_MESSAGE);
     return;
