@@ -126,10 +126,11 @@ export function shareCard(card: MiniProgramCard): void {
     .catch((error: unknown) => debugLog('微信分享失败', error));
 }
 
+const INSTALLED_CHECK_MS = 3000;
+
 // The share control's question to WeChat or its sheet, while one is under way: a second tap
 // meanwhile (a double tap) opens no second sheet.
 let asking = false;
-const INSTALLED_CHECK_MS = 3000;
 let sheet: { isOpen(): boolean } | null = null;
 
 /**
