@@ -51,27 +51,40 @@ afterEach(async () => {
 });
 
 describe('shared widgets in the browser', () => {
-  it('recompresses a large picture into a smaller upright JPEG within 600 × 1080', async () => {
-    const result = await page.evaluate(async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 1500;
-      canvas.height = 2000;
-      const ctx = canvas.getContext('2d')!;
-      const image = ctx.createImageData(1500, 2000);
-      for (let i = 0; i < image.data.length; i++) image.data[i] = (i * 2654435761) >>> 24;
-      ctx.putImageData(image, 0, 0);
-      const png = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
-      const file = new File([png], 'IMG_0001.PNG', { type: 'image/png' });
-      const out = await (
-        window as unknown as { widgets: { compress(f: File): Promise<Record<string, unknown>> } }
-      ).widgets.compress(file);
-      return { ...out, inputSize: file.size } as Record<string, unknown> & { inputSize: number };
-    });
-    expect(result.inputSize).toBeGreaterThan(4194304);
-    expect(result).toMatchObject({ type: 'image/jpeg', width: 810, height: 1080, head: [0xff, 0xd8, 0xff] });
-    expect(result.name).toMatch(/^\d+\.jpg$/);
-    expect(result.size as number).toBeLessThan(result.inputSize as number);
-  });
+  it.each([
+    ['', false],
+    [' also where the web view has no createImageBitmap', true],
+  ])(
+    'recompresses a large picture into a smaller upright JPEG within 600 × 1080%s',
+    async (_, withoutBitmaps) => {
+      const result = await page.evaluate(async (withoutBitmaps) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 1500;
+        canvas.height = 2000;
+        const ctx = canvas.getContext('2d')!;
+        const image = ctx.createImageData(1500, 2000);
+        for (let i = 0; i < image.data.length; i++) image.data[i] = (i * 2654435761) >>> 24;
+        ctx.putImageData(image, 0, 0);
+        const png = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+        const file = new File([png], 'IMG_0001.PNG', { type: 'image/png' });
+        const out = await (
+          window as unknown as {
+            widgets: { compress(f: File, withoutBitmaps: boolean): Promise<Record<string, unknown>> };
+          }
+        ).widgets.compress(file, withoutBitmaps);
+        return { ...out, inputSize: file.size } as Record<string, unknown> & { inputSize: number };
+      }, withoutBitmaps);
+      expect(result.inputSize).toBeGreaterThan(4194304);
+      expect(result).toMatchObject({
+        type: 'image/jpeg',
+        width: 810,
+        height: 1080,
+        head: [0xff, 0xd8, 0xff],
+      });
+      expect(result.name).toMatch(/^\d+\.jpg$/);
+      expect(result.size as number).toBeLessThan(result.inputSize as number);
+    },
+  );
 
   it('a confirmation card is 30 from the edges with a 60-high button row; a tap outside calls nothing', async () => {
     await call('confirm');
@@ -93,6 +106,27 @@ describe('shared widgets in the browser', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await dialogGone();
     expect(await events()).toEqual(['confirm']);
+  });
+
+  it('spaces between the parts of a card add up: title to message 17, QR picture to text 15', async () => {
+    const gap = async (upper: string, lower: string) => {
+      const a = (await page.getByText(upper, { exact: true }).boundingBox())!;
+      const b = (await page.getByText(lower, { exact: true }).boundingBox())!;
+      return b.y - (a.y + a.height);
+    };
+    await call('notice');
+    await page.getByText('设备已绑定').waitFor();
+    await settle();
+    expect(await gap('提示', '设备已绑定')).toBeCloseTo(17, 0);
+    await page.getByRole('button', { name: '确定' }).click();
+    await dialogGone();
+
+    await call('qr');
+    await page.getByAltText('客服二维码').waitFor();
+    await settle();
+    const qr = (await page.getByAltText('客服二维码').boundingBox())!;
+    const text = (await page.getByText(/^专属客服/).boundingBox())!;
+    expect(text.y - (qr.y + qr.height)).toBeCloseTo(15, 0);
   });
 
   it('a prompt opens with its input focused and hands the typed name over', async () => {

@@ -21,8 +21,13 @@ const events: string[] = [];
 
 const widgets = {
   events,
-  async compress(file: File) {
-    const out = await new ImageCompressUtil().imageCompressAndGetFile(file);
+  /** `withoutBitmaps`: as in a web view that has no createImageBitmap. */
+  async compress(file: File, withoutBitmaps = false) {
+    const bitmaps = window.createImageBitmap;
+    if (withoutBitmaps) (window as { createImageBitmap?: unknown }).createImageBitmap = undefined;
+    const out = await new ImageCompressUtil().imageCompressAndGetFile(file).finally(() => {
+      window.createImageBitmap = bitmaps;
+    });
     const bitmap = await createImageBitmap(out);
     const head = [...new Uint8Array(await out.slice(0, 3).arrayBuffer())];
     return {
@@ -44,6 +49,9 @@ const widgets = {
         onCancel={() => events.push('cancel')}
       />,
     );
+  },
+  notice() {
+    showDialog(<ConfirmDialog title="提示" message="设备已绑定" onConfirm={() => events.push('confirm')} />);
   },
   prompt() {
     const controller = new TextEditingController();

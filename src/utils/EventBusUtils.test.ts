@@ -28,6 +28,18 @@ describe('event bus', () => {
     expect(heard).toEqual(['refresh', 'category 2']);
   });
 
+  it('the same function subscribed twice is two subscriptions; cancelling one keeps the other', async () => {
+    const bus = EventBusUtils.getInstance();
+    const heard = vi.fn();
+    const first = bus.on(RefreshEvent, heard);
+    const second = bus.on(RefreshEvent, heard);
+    first.cancel();
+    bus.fire(new RefreshEvent());
+    await settle();
+    expect(heard).toHaveBeenCalledOnce();
+    second.cancel();
+  });
+
   it('a listener that throws does not keep the event from the others', async () => {
     const bus = EventBusUtils.getInstance();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);

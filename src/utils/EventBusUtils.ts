@@ -49,7 +49,9 @@ export class EventBus {
 
   on<E>(type: EventType<E>, listener: (event: E) => void): Subscription {
     const set = this.listeners.get(type) ?? new Set();
-    const entry = listener as (event: unknown) => void;
+    // Each subscription is its own entry: one function subscribed by two screens stays with the
+    // other when one of them cancels.
+    const entry = (event: unknown) => listener(event as E);
     set.add(entry);
     this.listeners.set(type, set);
     return { cancel: () => void set.delete(entry) };

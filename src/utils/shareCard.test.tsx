@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setWeChatForTests } from '../platform/wechat';
 import { FakeWeChat } from '../platform/wechat/fake';
@@ -96,6 +96,32 @@ describe('shareToWeChat', () => {
     await act(() => Promise.resolve());
     expect(weChat.cards).toHaveLength(1);
     expect(moments).toHaveBeenCalledOnce();
+    expect(screen.getByText('请选择分享平台')).toBeInTheDocument();
+  });
+
+  it('a double tap on the share control opens one sheet; once it closed, a tap opens it again', async () => {
+    await act(() => Promise.all([shareToWeChat('mallHome'), shareToWeChat('mallHome')]));
+    expect(screen.getAllByText('请选择分享平台')).toHaveLength(1);
+    await act(() => shareToWeChat('mallHome'));
+    expect(screen.getAllByText('请选择分享平台')).toHaveLength(1);
+    act(() => void fireEvent.click(document.querySelector('.adm-popup .adm-mask') as Element));
+    await waitFor(() => expect(screen.queryByText('请选择分享平台')).toBeNull());
+    await act(() => shareToWeChat('mallHome'));
+    expect(screen.getAllByText('请选择分享平台')).toHaveLength(1);
+  });
+
+  it('a WeChat that never answers the installed check counts as missing, and the control stays alive', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(weChat, 'isInstalled').mockReturnValueOnce(new Promise(() => undefined));
+      const first = shareToWeChat('mallHome');
+      await act(async () => void (await vi.advanceTimersByTimeAsync(3000)));
+      await first;
+      expect(screen.getByText('你未安装微信,请先安装微信')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+    await act(() => shareToWeChat('mallHome'));
     expect(screen.getByText('请选择分享平台')).toBeInTheDocument();
   });
 

@@ -3,6 +3,7 @@ import { WECHAT_NOT_INSTALLED_MESSAGE, wechat, type MiniProgramCard } from '../p
 import { showSharePlatformSheet } from '../widget/SharePlatformSheet';
 import { showToast } from '../widget/toast';
 import { debugLog } from './log';
+import { withinTime } from './timeBox';
 
 /** How one screen shares its WeChat mini-program card. */
 export interface ShareUse {
@@ -125,6 +126,13 @@ export function shareCard(card: MiniProgramCard): void {
     .catch((error: unknown) => debugLog('微信分享失败', error));
 }
 
+const INSTALLED_CHECK_MS = 3000;
+
+// The share control's question to WeChat or its sheet, while one is under way: a second tap
+// meanwhile (a double tap) opens no second sheet.
+let asking = false;
+let sheet: { isOpen(): boolean } | null = null;
+
 /**
  * What a screen's share control does. The mall home, daily quiz and daily sign-in first make
  * sure WeChat is installed and let the user pick WeChat in the platform sheet (the quiz and the
@@ -141,12 +149,17 @@ export async function shareToWeChat(
     shareCard(card);
     return;
   }
-  const installed = await wechat()
-    .isInstalled()
-    .catch(() => false);
+  if (asking || sheet?.isOpen()) return;
+  asking = true;
+  // A platform that never answers counts as no WeChat, so the control never stays dead.
+  const installed = (await withinTime(wechat().isInstalled(), INSTALLED_CHECK_MS)) === true;
+  asking = false;
   if (!installed) {
     showToast(WECHAT_NOT_INSTALLED_MESSAGE);
     return;
   }
-  showSharePlatformSheet({ onWeChat: () => shareCard(card), onMoments: use.moments ? onMoments : undefined });
+  sheet = showSharePlatformSheet({
+    onWeChat: () => shareCard(card),
+    onMoments: use.moments ? onMoments : undefined,
+  });
 }

@@ -28,7 +28,16 @@ export function DialogCard({ children, label }: { children: ReactNode; label?: s
         '--border-radius': '15px',
         '--background-color': '#fff',
       }}
-      bodyStyle={{ maxHeight: 600, overflowY: 'auto', padding: '0 20px', boxSizing: 'border-box' }}
+      // A column keeps the parts' vertical margins from collapsing into one another: each gap is
+      // the sum of the margins on both sides.
+      bodyStyle={{
+        display: 'flex',
+        flexDirection: 'column',
+        maxHeight: 600,
+        overflowY: 'auto',
+        padding: '0 20px',
+        boxSizing: 'border-box',
+      }}
     >
       {children}
     </CenterPopup>

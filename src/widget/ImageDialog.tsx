@@ -29,7 +29,7 @@ export function ImageDialog({
   const dialog = useDialog();
   return (
     <DialogCard label="专属客服">
-      <div style={{ textAlign: 'center', marginTop: 20, marginBottom: 10 }}>
+      <div style={{ textAlign: 'center', lineHeight: 0, marginTop: 20, marginBottom: 10 }}>
         <LongPressToSave boundaryKey={boundaryKey}>
           <img src={image} alt="客服二维码" draggable={false} style={{ width: 110, display: 'block' }} />
         </LongPressToSave>

@@ -1,6 +1,7 @@
 import wechatIcon from '../assets/image/wechat_login.svg';
 import momentsIcon from '../assets/images/wx_pyq.svg';
 import { CustomDialog } from './CustomDialog';
+import type { DialogHandle } from './showDialog';
 import { plainButton } from './plainButton';
 
 interface SharePlatformChoice {
@@ -16,8 +17,8 @@ const iconButton = { ...plainButton, lineHeight: 0 };
  * The small sheet "请选择分享平台" with the WeChat icon (and the Moments icon where the screen
  * has a poster). Sharing leaves it open; a tap outside or a downward swipe closes it.
  */
-export function showSharePlatformSheet({ onWeChat, onMoments }: SharePlatformChoice): void {
-  CustomDialog.showBottomSheet(() => (
+export function showSharePlatformSheet({ onWeChat, onMoments }: SharePlatformChoice): DialogHandle {
+  return CustomDialog.showBottomSheet(() => (
     <div
       style={{
         height: 120,

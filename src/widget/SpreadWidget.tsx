@@ -65,6 +65,9 @@ export function SpreadWidget({
     return () => {
       clearInterval(timer);
       endings.forEach(clearTimeout);
+      // Rings whose ending was cancelled would otherwise stay, and the next ending would take
+      // one of them instead of the oldest running ring.
+      setRings([]);
     };
   }, [durationMs]);
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController, NavigatorHost } from '../navigation';
 import { FeedbackWidget } from './FeedbackWidget';
@@ -29,6 +30,19 @@ describe('SpreadWidget', () => {
     expect(rings()).toBe(3);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps three rings after a remount of its effects (as in development)', () => {
+    vi.useFakeTimers();
+    render(
+      <StrictMode>
+        <SpreadWidget>
+          <img alt="报警" />
+        </SpreadWidget>
+      </StrictMode>,
+    );
+    act(() => void vi.advanceTimersByTime(3500));
+    expect(screen.queryAllByTestId('spread-ring')).toHaveLength(3);
   });
 });
 
