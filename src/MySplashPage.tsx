@@ -16,7 +16,7 @@ import { deviceCodeFromLink } from './utils/deviceLink';
 import { debugLog } from './utils/log';
 import { ensureConsent } from './widget/ConsentDialog';
 
-const SLFireFighting = lazyScreen(() => import('./pages/SLFireFighting'), 'SLFireFighting');
+const SLFireFighting = lazyScreen(() => import('./pages/frame/SLFireFighting'), 'SLFireFighting');
 const LoginPage = lazyScreen(() => import('./login/LoginPage'), 'LoginPage');
 
 /** Seconds shown until the advertisement reply arrives. */

@@ -4,7 +4,7 @@ import type { NamedRouteBuilder } from './NavigatorController';
 import { lazyScreen } from './lazyScreen';
 
 const LoginPage = lazyScreen(() => import('../login/LoginPage'), 'LoginPage');
-const SLFireFighting = lazyScreen(() => import('../pages/SLFireFighting'), 'SLFireFighting');
+const SLFireFighting = lazyScreen(() => import('../pages/frame/SLFireFighting'), 'SLFireFighting');
 const MallHomePage = lazyScreen(() => import('../pages/shoppingcenter/HomePage'), 'HomePage');
 const WebViewPage = lazyScreen(() => import('../widget/WebViewPage'), 'WebViewPage');
 

@@ -1,0 +1,285 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { isValidElement, useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalConfig } from '../../http/GlobalConfig';
+import { NavigatorController, NavigatorHost } from '../../navigation/index';
+import { FakeLinks, setLinksForTests } from '../../platform/links/index';
+import { setPlatformForTests } from '../../platform/platform';
+import { setPushForTests } from '../../platform/push/index';
+import { FakePush } from '../../platform/push/fake';
+import { setScannerForTests } from '../../platform/scanner/index';
+import { FakeScanner } from '../../platform/scanner/fake';
+import { Prefs, StoreKey } from '../../platform/storage/index';
+import { installFakeServer } from '../../test/fakeServer';
+import { EventBusUtils, RefreshEvent } from '../../utils/EventBusUtils';
+import * as toast from '../../widget/toast';
+import { SLFireFighting } from './SLFireFighting';
+
+// Each tab body records when it is built, to tell a rebuilt tab from a kept one.
+const built = vi.hoisted(() => [] as string[]);
+vi.mock('../home/MessagePage', () => ({
+  MessagePage: () => {
+    useEffect(() => void built.push('消息'), []);
+    return <p>消息页</p>;
+  },
+}));
+vi.mock('../home/HomeListPage', () => ({
+  HomeListPage: () => {
+    useEffect(() => void built.push('首页'), []);
+    return <p>首页页</p>;
+  },
+}));
+
+let nav: NavigatorController;
+let linkStream: FakeLinks;
+let pushService: FakePush;
+let scanner: FakeScanner;
+let server: ReturnType<typeof installFakeServer>;
+let toasts: ReturnType<typeof vi.spyOn>;
+
+const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+// Tabs stay in the document, hidden, while a screen lies above the frame.
+const selectedTab = () => screen.getByRole('tab', { selected: true, hidden: true }).textContent;
+
+async function openFrame() {
+  nav = new NavigatorController();
+  void nav.push(<SLFireFighting />, { name: 'SLFireFighting' });
+  render(<NavigatorHost controller={nav} />);
+  await settle();
+}
+
+/** The props the top screen was pushed with. */
+function topProps(): Record<string, unknown> {
+  const entry = nav.renderedEntries().at(-1);
+  return isValidElement(entry?.element) ? (entry.element.props as Record<string, unknown>) : {};
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  built.length = 0;
+  toasts = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  server = installFakeServer();
+  linkStream = new FakeLinks();
+  pushService = new FakePush();
+  scanner = new FakeScanner();
+  setLinksForTests(linkStream);
+  setPushForTests(pushService);
+  setScannerForTests(scanner);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  server.uninstall();
+  setLinksForTests(null);
+  setPushForTests(null);
+  setScannerForTests(null);
+  setPlatformForTests(null);
+  toasts.mockRestore();
+});
+
+describe('tabs', () => {
+  it('shows the four tabs in bar order with "首页" chosen', async () => {
+    await openFrame();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '管理', '消息', '我的']);
+    expect(selectedTab()).toBe('首页');
+    await vi.waitFor(() => expect(screen.getByText('首页页')).toBeInTheDocument());
+  });
+
+  it('builds a tab once when tapped twice, and anew when chosen again', async () => {
+    await openFrame();
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    fireEvent.click(tab('消息'));
+    await settle();
+    fireEvent.click(tab('消息'));
+    await settle();
+    expect(built).toEqual(['首页', '消息']);
+    fireEvent.click(tab('首页'));
+    await settle();
+    fireEvent.click(tab('消息'));
+    await settle();
+    expect(built).toEqual(['首页', '消息', '首页', '消息']);
+    expect(selectedTab()).toBe('消息');
+  });
+});
+
+describe('scanning', () => {
+  it('the scan slot scans with the app options, keeps the tab and opens binding with the code', async () => {
+    await openFrame();
+    fireEvent.click(screen.getByRole('tab', { name: '消息' }));
+    scanner.answer('https://d.example.com/bind?mac= 860001234567 ');
+    fireEvent.click(screen.getByTestId('scan-slot'));
+    await settle();
+    expect(scanner.calls[0]).toMatchObject({
+      cancelText: '退出',
+      flashOnText: '开启闪光灯',
+      flashOffText: '关闭闪光灯',
+    });
+    expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting', 'BindDevicePage']);
+    expect(topProps()).toEqual({ code: '860001234567', isMain: true });
+    expect(selectedTab()).toBe('消息');
+  });
+
+  it.each([
+    ['the scanner is left without a code', ''],
+    ['the text holds no code', 'A&'],
+  ])('shows the bad-scan toast when %s', async (_case, answer) => {
+    await openFrame();
+    scanner.answer(answer);
+    fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
+    await settle();
+    expect(toasts).toHaveBeenCalledWith('二维码格式有误，请重新扫描尝试');
+    expect(nav.routes()).toHaveLength(1);
+  });
+
+  it('shows nothing when the scanner cannot run', async () => {
+    await openFrame();
+    scanner.answer(new Error('camera refused'));
+    fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
+    await settle();
+    expect(toasts).not.toHaveBeenCalled();
+    expect(nav.routes()).toHaveLength(1);
+  });
+});
+
+describe('device links while running', () => {
+  it('opens binding with the trimmed code and ignores other links', async () => {
+    await openFrame();
+    act(() => linkStream.emit('slfirefighting://home?mac=1'));
+    act(() => linkStream.emit(''));
+    await settle();
+    expect(nav.routes()).toHaveLength(1);
+    act(() => linkStream.emit('slfirefighting://binddevice?mac=%20860001%20'));
+    await settle();
+    expect(topProps()).toEqual({ code: '860001', isMain: false });
+  });
+
+  it('stops listening to links and push channels when the frame leaves the stack', async () => {
+    await openFrame();
+    expect(pushService.listenerCount()).toBe(2);
+    act(() => void nav.clearAndPush(<p>登录</p>, { name: 'LoginPage' }));
+    await settle(2000);
+    expect(pushService.listenerCount()).toBe(0);
+    act(() => linkStream.emit('slfirefighting://binddevice?mac=1'));
+    act(() => pushService.tap({ alert: '火警', extras: '{}' }));
+    await settle();
+    expect(nav.routes().map((r) => r.name)).toEqual(['LoginPage']);
+  });
+});
+
+describe('push on Android', () => {
+  beforeEach(() => setPlatformForTests('android'));
+
+  it('starts the push service and sends each reported id with its prefix', async () => {
+    await openFrame();
+    expect(pushService.startPushCalls).toBe(1);
+    act(() => pushService.reportRegId('1a0018970a8f'));
+    await settle();
+    expect(await (await Prefs.getInstance()).getString(StoreKey.regId)).toBe('1a0018970a8f');
+    expect(server.to('/app/user/setJpushId').map((r) => (r.body as { data: unknown }).data)).toEqual([
+      'qmzor1a0018970a8f',
+    ]);
+  });
+
+  it('a tapped notification fires RefreshEvent, then opens its screen with the extras', async () => {
+    await openFrame();
+    const routesAtRefresh: number[] = [];
+    const fire = vi.spyOn(EventBusUtils.getInstance(), 'fire');
+    fire.mockImplementation((event) => {
+      if (event instanceof RefreshEvent) routesAtRefresh.push(nav.routes().length);
+    });
+    const extras = { fireOrFaultName: '火警', deviceName: '<b>厨房</b>', cycleId: 9 };
+    act(() => pushService.tap({ alert: '厨房发生火警', extras: JSON.stringify(extras) }));
+    await settle();
+    fire.mockRestore();
+    expect(routesAtRefresh).toEqual([1]);
+    expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting', 'FireAlarmDetailPage']);
+    expect(topProps()).toEqual({ data: extras });
+    await vi.waitFor(() => expect(screen.getByText('<b>厨房</b>')).toBeInTheDocument());
+  });
+
+  it('a tapped recovery only shows its text', async () => {
+    await openFrame();
+    act(() => pushService.tap({ alert: '厨房烟感故障已恢复', extras: '{"faultId":1}' }));
+    await settle();
+    expect(toasts).toHaveBeenCalledWith('厨房烟感故障已恢复');
+    expect(nav.routes()).toHaveLength(1);
+  });
+
+  it('never sets up the iOS SDK', async () => {
+    await openFrame();
+    await settle(1500);
+    expect(pushService.setUps).toEqual([]);
+  });
+});
+
+describe('push elsewhere', () => {
+  it('keeps a reported id without sending it outside Android', async () => {
+    setPlatformForTests('web');
+    await openFrame();
+    act(() => pushService.reportRegId('abc'));
+    await settle();
+    expect(await (await Prefs.getInstance()).getString(StoreKey.regId)).toBe('abc');
+    expect(server.to('/app/user/setJpushId')).toEqual([]);
+  });
+});
+
+describe('push on iOS', () => {
+  beforeEach(() => setPlatformForTests('ios'));
+  const notification = (alert: string, kind: string, extras?: Record<string, unknown>) => ({
+    aps: { alert },
+    fireOrFaultName: kind,
+    extras,
+  });
+
+  it('sets up the SDK a second after the start and routes the launch notification', async () => {
+    pushService.launchNotification = notification('您有新的故障', '欠压故障', { faultId: 4 });
+    await openFrame();
+    let refreshes = 0;
+    const sub = EventBusUtils.getInstance().on(RefreshEvent, () => (refreshes += 1));
+    await settle(900);
+    expect(pushService.setUps).toEqual([]);
+    await settle(200);
+    sub.cancel();
+    expect(pushService.setUps).toEqual([
+      { appKey: GlobalConfig.pushAppKey, channel: GlobalConfig.pushChannel, production: false, debug: false },
+    ]);
+    expect(pushService.authorities).toEqual([{ sound: true, alert: true, badge: false }]);
+    expect(refreshes).toBe(1);
+    expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting', 'FaultDetailPage']);
+    expect(topProps()).toEqual({ data: { faultId: 4 } });
+  });
+
+  it('routes notifications while the user has not yet answered the permission request', async () => {
+    pushService.authorityUnanswered = true;
+    pushService.launchNotification = notification('您有新的故障', '欠压故障', { faultId: 4 });
+    await openFrame();
+    await settle(1100);
+    expect(pushService.authorities).toHaveLength(1);
+    expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting', 'FaultDetailPage']);
+    act(() => pushService.receive(notification('今日签到', '')));
+    await settle();
+    expect(nav.routes().map((r) => r.name)).toEqual([
+      'SLFireFighting',
+      'FaultDetailPage',
+      'SignEverydayPage',
+    ]);
+  });
+
+  it('routes a received notification after a refresh and an opened one without', async () => {
+    await openFrame();
+    await settle(1100);
+    let refreshes = 0;
+    const sub = EventBusUtils.getInstance().on(RefreshEvent, () => (refreshes += 1));
+    act(() => pushService.receive(notification('今日签到', '')));
+    await settle();
+    expect(refreshes).toBe(1);
+    act(() => pushService.open(notification('火警', '火警', { cycleId: 1 })));
+    await settle();
+    sub.cancel();
+    expect(refreshes).toBe(1);
+    expect(nav.routes().map((r) => r.name)).toEqual([
+      'SLFireFighting',
+      'SignEverydayPage',
+      'FireAlarmDetailPage',
+    ]);
+  });
+});

@@ -1,0 +1,179 @@
+import { Suspense, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import home from '../../assets/images/navbar/home.svg';
+import home2 from '../../assets/images/navbar/home2.svg';
+import manage from '../../assets/images/navbar/manage.svg';
+import manage2 from '../../assets/images/navbar/manage2.svg';
+import message from '../../assets/images/navbar/message.svg';
+import message2 from '../../assets/images/navbar/message2.svg';
+import my from '../../assets/images/navbar/my.svg';
+import my2 from '../../assets/images/navbar/my2.svg';
+import openScan from '../../assets/images/navbar/openscan.svg';
+import { useNavigator } from '../../navigation/index';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import { links } from '../../platform/links/index';
+import { deviceCodeFromLink } from '../../utils/deviceLink';
+import { scanDeviceCode } from '../../utils/scanDeviceCode';
+import { PageLoading } from '../../widget/PageLoading';
+import { MainFramePush } from './mainFramePush';
+
+const HomeListPage = lazyScreen(() => import('../home/HomeListPage'), 'HomeListPage');
+const ManagePage = lazyScreen(() => import('../home/ManagePage'), 'ManagePage');
+const MessagePage = lazyScreen(() => import('../home/MessagePage'), 'MessagePage');
+const MyInfoPage = lazyScreen(() => import('../profile/MyInfoPage'), 'MyInfoPage');
+const BindDevicePage = lazyScreen(() => import('../devices/BindDevicePage'), 'BindDevicePage');
+
+const SELECTED_COLOUR = '#FFAB40';
+const NORMAL_COLOUR = '#999999';
+/** The slot under the scan button: tapping it scans, it never becomes the current tab. */
+const SCAN_SLOT = 2;
+
+interface Tab {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  size: number;
+  selectedSize: number;
+  Body: ComponentType;
+}
+
+/** The tabs in bar order; index 2 is the scan slot. */
+const TABS: ReadonlyArray<Tab | null> = [
+  { label: '首页', icon: home, selectedIcon: home2, size: 16, selectedSize: 18, Body: HomeListPage },
+  { label: '管理', icon: manage, selectedIcon: manage2, size: 18, selectedSize: 20, Body: ManagePage },
+  null,
+  { label: '消息', icon: message, selectedIcon: message2, size: 18, selectedSize: 20, Body: MessagePage },
+  { label: '我的', icon: my, selectedIcon: my2, size: 18, selectedSize: 20, Body: MyInfoPage },
+];
+
+/**
+ * The main frame: the chosen tab's screen above a bottom bar of four tabs and the docked scan
+ * button. Choosing a tab builds its screen anew, so it loads again. Device links that arrive
+ * while the frame runs and scanned codes open device binding.
+ */
+export function SLFireFighting() {
+  const nav = useNavigator();
+  const [current, setCurrent] = useState(0);
+  const scanning = useRef(false);
+
+  useEffect(() => {
+    const pushSession = new MainFramePush(nav);
+    pushSession.startBridge();
+    const stopLinks = links().onLink((link) => {
+      const code = deviceCodeFromLink(link);
+      if (code !== null)
+        void nav.push(<BindDevicePage code={code} isMain={false} />, { name: 'BindDevicePage' });
+    });
+    pushSession.startLaunchTimer();
+    return () => {
+      stopLinks();
+      pushSession.close();
+    };
+  }, [nav]);
+
+  const scan = async () => {
+    // One scanner at a time: a second tap while it is open does nothing.
+    if (scanning.current) return;
+    scanning.current = true;
+    try {
+      const code = await scanDeviceCode();
+      if (code !== null) void nav.push(<BindDevicePage code={code} isMain />, { name: 'BindDevicePage' });
+    } finally {
+      scanning.current = false;
+    }
+  };
+
+  const onTabTap = (index: number) => {
+    if (index === current) return;
+    if (index === SCAN_SLOT) void scan();
+    else setCurrent(index);
+  };
+
+  const Body = TABS[current]?.Body ?? HomeListPage;
+
+  return (
+    <div style={styles.frame}>
+      <div role="tabpanel" aria-label={TABS[current]?.label} style={styles.body}>
+        <Suspense fallback={<PageLoading />}>
+          <Body key={current} />
+        </Suspense>
+      </div>
+      <div style={styles.bar}>
+        <div role="tablist" style={styles.tabs}>
+          {TABS.map((tab, index) =>
+            tab === null ? (
+              <div
+                key="scan-slot"
+                data-testid="scan-slot"
+                aria-hidden
+                onClick={() => onTabTap(index)}
+                style={styles.tab}
+              />
+            ) : (
+              <TabItem key={tab.label} tab={tab} selected={index === current} onTap={() => onTabTap(index)} />
+            ),
+          )}
+        </div>
+        <button type="button" aria-label="扫一扫" onClick={() => void scan()} style={styles.scanButton}>
+          <img src={openScan} alt="" width={56} height={56} style={{ display: 'block' }} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function TabItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap: () => void }) {
+  const size = selected ? tab.selectedSize : tab.size;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{ ...styles.tab, color: selected ? SELECTED_COLOUR : NORMAL_COLOUR }}
+    >
+      <span style={styles.iconBox}>
+        <img src={selected ? tab.selectedIcon : tab.icon} alt="" width={size} height={size} />
+      </span>
+      <span style={{ fontSize: 12, lineHeight: '16px' }}>{tab.label}</span>
+    </button>
+  );
+}
+
+const styles: Record<string, CSSProperties> = {
+  frame: { display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' },
+  body: { flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' },
+  bar: {
+    position: 'relative',
+    flex: 'none',
+    background: '#fff',
+    boxShadow: '0 -0.5px 2px rgba(0,0,0,0.12)',
+    paddingBottom: 'env(safe-area-inset-bottom)',
+  },
+  tabs: { display: 'flex', height: 56 },
+  tab: {
+    flex: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 3,
+    border: 0,
+    padding: 0,
+    background: 'transparent',
+    cursor: 'pointer',
+  },
+  iconBox: { width: 20, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  scanButton: {
+    position: 'absolute',
+    top: -28,
+    left: '50%',
+    transform: 'translateX(-50%)',
+    width: 56,
+    height: 56,
+    padding: 0,
+    border: 0,
+    borderRadius: '50%',
+    background: 'transparent',
+    cursor: 'pointer',
+  },
+};

@@ -1,0 +1,339 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import payIcon from '../../assets/image/pay.svg';
+import helpIcon from '../../assets/image/help.svg';
+import logoutIcon from '../../assets/image/logout.svg';
+import taskCenterIcon from '../../assets/image/taskcenter.svg';
+import appUpIcon from '../../assets/images/appup.svg';
+import buyIcon from '../../assets/images/buy.svg';
+import callUsIcon from '../../assets/images/callus_icon.svg';
+import changeIcon from '../../assets/images/change.svg';
+import changePwdIcon from '../../assets/images/change_pwd_icon.svg';
+import feedbackIcon from '../../assets/images/feedback.svg';
+import serviceAgreementIcon from '../../assets/images/fw.svg';
+import logoutPicture from '../../assets/images/logout.svg';
+import scanExchangeIcon from '../../assets/images/scan_exchange.svg';
+import settingIcon from '../../assets/images/setting.svg';
+import shoppingIcon from '../../assets/images/shopping/shopping_online.svg';
+import userHelpIcon from '../../assets/images/user_help.svg';
+import privacyIcon from '../../assets/images/ys.svg';
+import { apiUrl } from '../../http/GlobalConfig';
+import { HttpRequest } from '../../http/HttpRequest';
+import { doNothing, printRequestFailure } from '../../http/callbacks';
+import { GOODS_SHOW_DETAIL } from '../../http/mallApi';
+import {
+  APP_USER_INFO,
+  LOGOUT,
+  STORE_ACCOUNT_VERIFY,
+  UPDATE_USER_AVATAR,
+  UPDATE_USER_NAME,
+} from '../../http/profileApi';
+import { dataMap, isSuccessMessage, text } from '../../http/replyFields';
+import { LATEST_VERSION } from '../../http/versionApi';
+import { signOutToLogin } from '../../login/signOut';
+import { useNavigator } from '../../navigation/index';
+import { openLoginPage } from '../../navigation/appRoutes';
+import { lazyScreen } from '../../navigation/lazyScreen';
+import { imagePicker, type ImageSource } from '../../platform/imagePicker/index';
+import { isAndroid } from '../../platform/platform';
+import { Prefs, StoreKey } from '../../platform/storage/index';
+import { checkUpdateByUpdateEntity } from '../../utils/checkVersion';
+import { ImageCompressUtil } from '../../utils/ImageCompressUtil';
+import { debugLog } from '../../utils/log';
+import { AppDialog, type OnDialogClickListener } from '../../widget/AppDialog';
+import { AppPage } from '../../widget/AppPage';
+import { ConfirmDialog } from '../../widget/ConfirmDialog';
+import { ImageSourceDialog } from '../../widget/ImageSourceDialog';
+import { LoadingOverlay } from '../../widget/LoadingOverlay';
+import { plainButton } from '../../widget/plainButton';
+import { showDialog } from '../../widget/showDialog';
+import { TextEditingController } from '../../widget/TextEditingController';
+import { showToast } from '../../widget/toast';
+import { nicknameProblem } from './accountChecks';
+import { MyInfoHeader } from './MyInfoHeader';
+import { recharge } from './serviceRenewal';
+
+const ScanExchangePage = lazyScreen(() => import('../shoppingcenter/ScanExchangePage'), 'ScanExchangePage');
+const GoodsDetailPage = lazyScreen(() => import('../shoppingcenter/GoodsDetailPage'), 'GoodsDetailPage');
+const FeedbackPage = lazyScreen(() => import('../learning/FeedbackPage'), 'FeedbackPage');
+const HelpCenterPage = lazyScreen(() => import('../learning/HelpCenterPage'), 'HelpCenterPage');
+const UserHelpPage = lazyScreen(() => import('../learning/UserHelpPage'), 'UserHelpPage');
+const SettingPage = lazyScreen(() => import('./SettingPage'), 'SettingPage');
+const ChangePwdPage = lazyScreen(() => import('./ChangePwdPage'), 'ChangePwdPage');
+const ChangeMobilePage = lazyScreen(() => import('./ChangeMobilePage'), 'ChangeMobilePage');
+const AboutUsPage = lazyScreen(() => import('./AboutUsPage'), 'AboutUsPage');
+
+/** What every points entry and the task centre show while points are suspended. */
+export const POINTS_SUSPENDED = '积分活动全部暂停，积分已清零且不再处理兑奖工作，敬请期待重启';
+/** The battery goods of "购买电池". */
+const BATTERY_GOODS_ID = '135';
+
+async function readGuestFlag(): Promise<boolean> {
+  return (await (await Prefs.getInstance()).getBool(StoreKey.noLogin)) === true;
+}
+
+/** One entry of the grid: an icon above its text. */
+interface GridEntry {
+  text: string;
+  icon: string;
+  onTap: () => void;
+}
+
+/**
+ * The personal tab "我的": who is signed in (or the way to sign in), nickname and avatar
+ * changes, the points row and the grid of entries. It loads anew each time the tab is chosen.
+ */
+export function MyInfoPage() {
+  const nav = useNavigator();
+  const [shownName, setShownName] = useState('游客');
+  const [avatarUrl, setAvatarUrl] = useState('');
+  const [guest, setGuest] = useState(false);
+  const [storeAccount, setStoreAccount] = useState(false);
+  // Created once: it keeps the last typed nickname between openings of the dialog.
+  const [nickname] = useState(() => new TextEditingController());
+  // The nickname dialog compares with the name shown when "确定" is tapped.
+  const shownNameNow = useRef(shownName);
+  useEffect(() => {
+    shownNameNow.current = shownName;
+  }, [shownName]);
+  // Each user-info load gets a number; a reply of an older one is dropped.
+  const nameLoad = useRef(0);
+  const alive = useRef(true);
+  const loggingOut = useRef(false);
+
+  const getName = useCallback(async () => {
+    const load = ++nameLoad.current;
+    const isGuest = await readGuestFlag();
+    if (!alive.current || load !== nameLoad.current) return;
+    setGuest(isGuest);
+    if (isGuest) return;
+    void HttpRequest.getInstance().post(
+      apiUrl(APP_USER_INFO),
+      '{}',
+      (reply) => {
+        if (!alive.current || load !== nameLoad.current || !isSuccessMessage(reply)) return;
+        const info = dataMap(reply);
+        setShownName(typeof info.userName === 'string' ? info.userName : '');
+        if (info.avatar !== undefined) setAvatarUrl(typeof info.avatar === 'string' ? info.avatar : '');
+      },
+      printRequestFailure,
+    );
+  }, []);
+
+  // A guest has no account to be a store account, and the request would only meet the
+  // expired-sign-in rule, which would take the guest away from this tab.
+  const getExchange = useCallback(async () => {
+    if (await readGuestFlag()) return;
+    void HttpRequest.getInstance().get(
+      apiUrl(STORE_ACCOUNT_VERIFY),
+      undefined,
+      (reply) => {
+        if (alive.current && reply.data === true) setStoreAccount(true);
+      },
+      printRequestFailure,
+    );
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void getName();
+    void getExchange();
+    return () => {
+      alive.current = false;
+    };
+  }, [getName, getExchange]);
+
+  const changeNickName = (newUserName: string) => {
+    void HttpRequest.getInstance().post(
+      apiUrl(UPDATE_USER_NAME),
+      { newUserName },
+      (reply) => {
+        showToast(reply.message);
+        if (!isSuccessMessage(reply) || !alive.current) return;
+        // A user-info reply still on its way carries the old name.
+        nameLoad.current++;
+        setShownName(newUserName);
+      },
+      printRequestFailure,
+    );
+  };
+
+  const nameDialogListener: OnDialogClickListener = {
+    onConfirm() {
+      const typed = nickname.text;
+      const problem = nicknameProblem(typed, shownNameNow.current);
+      if (problem !== null) showToast(problem);
+      else changeNickName(typed);
+    },
+    onCancel: doNothing,
+  };
+
+  const showEditNameDialog = () =>
+    showDialog(
+      <AppDialog title="修改昵称" hint="请输入昵称" controller={nickname} listener={nameDialogListener} />,
+    );
+
+  const uploadAvatar = async (source: ImageSource) => {
+    const picked = await (await imagePicker()).pickImage(source);
+    if (!picked) return;
+    let file: File;
+    try {
+      file = await new ImageCompressUtil().imageCompressAndGetFile(picked);
+    } catch (error) {
+      debugLog('头像压缩失败', error);
+      showToast('图片处理失败，请换一张图片');
+      return;
+    }
+    void HttpRequest.getInstance().post(
+      apiUrl(UPDATE_USER_AVATAR),
+      { multipartFile: file },
+      (reply) => {
+        if (!isSuccessMessage(reply)) showToast(reply.message);
+        else if (alive.current) void getName();
+      },
+      printRequestFailure,
+    );
+  };
+
+  const offerSignIn = () =>
+    showDialog(
+      <ConfirmDialog message="登录后才能设置头像" showCancel confirm="去登录" onConfirm={openLoginPage} />,
+    );
+
+  // A guest has no account to put a picture on: offer the sign-in instead.
+  const onAvatarTap = async () => {
+    if (await readGuestFlag()) offerSignIn();
+    else showDialog(<ImageSourceDialog onPick={(source) => void uploadAvatar(source)} />);
+  };
+
+  const showPointsNotice = () =>
+    showDialog(<ConfirmDialog message={POINTS_SUSPENDED} onConfirm={doNothing} />);
+
+  const checkVersion = () => {
+    void HttpRequest.getInstance().post(
+      apiUrl(LATEST_VERSION),
+      '0',
+      (reply) => {
+        if (!isSuccessMessage(reply)) return;
+        void checkUpdateByUpdateEntity(dataMap(reply)).then((outcome) => {
+          if (outcome === 'upToDate') showToast('当前已是最新版本');
+        });
+      },
+      printRequestFailure,
+    );
+  };
+
+  const getGoodsDetail = () => {
+    void HttpRequest.getInstance().post(
+      apiUrl(GOODS_SHOW_DETAIL),
+      BATTERY_GOODS_ID,
+      (reply) => {
+        if (text(reply.message).includes('商品不存在')) void nav.pushNamed('/shoppingHome');
+        else
+          void nav.push(<GoodsDetailPage productId={BATTERY_GOODS_ID} flag />, { name: 'GoodsDetailPage' });
+      },
+      printRequestFailure,
+    );
+  };
+
+  // The phone signs out whatever the server answers, and also when nothing answers: the
+  // request only tells the server to end the session.
+  const logout = async () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    await HttpRequest.getInstance().post(apiUrl(LOGOUT), '0', doNothing, printRequestFailure);
+    showToast('退出登录成功');
+    await signOutToLogin();
+  };
+
+  const confirmLogout = () =>
+    showDialog(
+      <ConfirmDialog
+        image={logoutPicture}
+        message="确认退出登录吗？"
+        showCancel
+        onConfirm={() => void logout()}
+      />,
+    );
+
+  const open = (element: ReactNode, name: string) => () => {
+    if (!LoadingOverlay.isShowing()) void nav.push(element, { name });
+  };
+  // Entries that ask the server first: one request at a time.
+  const once = (action: () => void) => () => {
+    if (!LoadingOverlay.isShowing()) action();
+  };
+
+  const entries: GridEntry[] = [
+    { text: '在线商城', icon: shoppingIcon, onTap: () => void nav.pushNamed('/shoppingHome') },
+    ...(storeAccount
+      ? [{ text: '扫码核验', icon: scanExchangeIcon, onTap: open(<ScanExchangePage />, 'ScanExchangePage') }]
+      : []),
+    { text: '意见反馈', icon: feedbackIcon, onTap: open(<FeedbackPage />, 'FeedbackPage') },
+    { text: '帮助中心', icon: helpIcon, onTap: open(<HelpCenterPage />, 'HelpCenterPage') },
+    { text: '设置中心', icon: settingIcon, onTap: open(<SettingPage />, 'SettingPage') },
+    { text: '修改密码', icon: changePwdIcon, onTap: open(<ChangePwdPage />, 'ChangePwdPage') },
+    { text: '联系我们', icon: callUsIcon, onTap: open(<AboutUsPage />, 'AboutUsPage') },
+    { text: '使用指南', icon: userHelpIcon, onTap: open(<UserHelpPage />, 'UserHelpPage') },
+    { text: '服务续费', icon: payIcon, onTap: () => recharge(nav) },
+    ...(isAndroid() ? [{ text: '检查新版', icon: appUpIcon, onTap: once(checkVersion) }] : []),
+    { text: '购买电池', icon: buyIcon, onTap: once(getGoodsDetail) },
+    { text: '服务协议', icon: serviceAgreementIcon, onTap: () => void nav.pushNamed('/fw') },
+    { text: '隐私政策', icon: privacyIcon, onTap: () => void nav.pushNamed('/ys') },
+    { text: '退出登录', icon: logoutIcon, onTap: confirmLogout },
+    { text: '任务中心', icon: taskCenterIcon, onTap: showPointsNotice },
+    { text: '修改手机号', icon: changeIcon, onTap: open(<ChangeMobilePage />, 'ChangeMobilePage') },
+  ];
+
+  return (
+    <AppPage title="个人中心" hideBack>
+      <MyInfoHeader
+        guest={guest}
+        shownName={shownName}
+        avatarUrl={avatarUrl}
+        onAvatarTap={() => void onAvatarTap()}
+        onSignIn={openLoginPage}
+        onEditName={showEditNameDialog}
+        onPointsEntry={showPointsNotice}
+      />
+      <div role="list" aria-label="功能" style={styles.grid}>
+        {entries.map((entry) => getItem(entry))}
+      </div>
+    </AppPage>
+  );
+}
+
+/** One grid entry: the 18 by 18 icon above its grey text. */
+function getItem({ text: label, icon, onTap }: GridEntry) {
+  return (
+    <div role="listitem" key={label} style={styles.cell}>
+      <button type="button" onClick={onTap} style={styles.item}>
+        <img src={icon} alt="" width={18} height={18} />
+        <span>{label}</span>
+      </button>
+    </div>
+  );
+}
+
+const styles: Record<string, CSSProperties> = {
+  grid: {
+    margin: '0 12px 12px',
+    padding: '8px 0',
+    background: '#fff',
+    borderRadius: 10,
+    boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+    display: 'grid',
+    gridTemplateColumns: 'repeat(4, 1fr)',
+  },
+  cell: { aspectRatio: '7 / 6', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  item: {
+    ...plainButton,
+    height: 45,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    color: '#666',
+    fontSize: 15,
+    whiteSpace: 'nowrap',
+  },
+};
