@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import startUpPicture from './assets/images/start_up.svg';
-import { apiUrl, GlobalConfig } from './http/GlobalConfig';
-import { HttpRequest } from './http/HttpRequest';
-import { printRequestFailure } from './http/callbacks';
-import { mapList, text } from './http/replyFields';
-import { OPEN_SCREEN_AD } from './http/versionApi';
+import { GlobalConfig } from './http/GlobalConfig';
+import { openScreenAd } from './http/versionApi';
 import { useNavigator } from './navigation';
-import { lazyScreen } from './navigation/lazyScreen';
+import { LoginPage } from './login/screens';
+import { SLFireFighting } from './pages/frame/screens';
 import { Prefs, StoreKey, readToken } from './platform/storage';
 import { links } from './platform/links';
 import { wechat } from './platform/wechat';
@@ -15,9 +13,6 @@ import { checkVersion } from './utils/checkVersion';
 import { deviceCodeFromLink } from './utils/deviceLink';
 import { debugLog } from './utils/log';
 import { ensureConsent } from './widget/ConsentDialog';
-
-const SLFireFighting = lazyScreen(() => import('./pages/frame/SLFireFighting'), 'SLFireFighting');
-const LoginPage = lazyScreen(() => import('./login/LoginPage'), 'LoginPage');
 
 /** Seconds shown until the advertisement reply arrives. */
 const INITIAL_COUNTDOWN = 6;
@@ -63,8 +58,8 @@ export function MySplashPage() {
     stopCountdown();
     const token = await (tokenRef.current ?? readToken());
     if (!mountedRef.current) return;
-    if (token !== '') void nav.pushReplacement(<SLFireFighting />, { name: 'SLFireFighting' });
-    else void nav.pushReplacement(<LoginPage />, { name: 'LoginPage' });
+    if (token !== '') void nav.replaceWith(SLFireFighting, {});
+    else void nav.replaceWith(LoginPage, {});
   }, [nav]);
 
   const startCountdown = useCallback(() => {
@@ -86,23 +81,17 @@ export function MySplashPage() {
     await prefs.setBool(StoreKey.noLogin, false);
     tokenRef.current = readToken();
     await tokenRef.current;
-    void HttpRequest.getInstance().postNoLoading(
-      apiUrl(OPEN_SCREEN_AD),
-      '0',
-      (reply) => {
-        if (!('data' in reply) || reply.data === null || reply.data === undefined) return;
-        const ads = mapList(reply.data);
-        if (ads.length === 0) {
-          setCount(3);
-          return;
-        }
-        const ad = ads[Math.floor(Math.random() * ads.length)];
-        setPicUrl(text(ad.picUrl));
-        setLinkUrl(text(ad.linkUrl));
-        setCount(5);
-      },
-      printRequestFailure,
-    );
+    const reply = await openScreenAd();
+    if (reply.kind !== 'reply' || reply.data === null) return;
+    const ads = reply.data;
+    if (ads.length === 0) {
+      setCount(3);
+      return;
+    }
+    const ad = ads[Math.floor(Math.random() * ads.length)];
+    setPicUrl(ad.picUrl);
+    setLinkUrl(ad.linkUrl);
+    setCount(5);
   }, []);
 
   const handleStartLink = useCallback(async () => {

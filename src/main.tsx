@@ -5,6 +5,7 @@ import { Global } from './Global';
 import { MySplashPage } from './MySplashPage';
 import { namedRoutes } from './navigation/appRoutes';
 import { setWebProcessEnder } from './platform/processEnd';
+import { registerStartHandlers } from './startHandlers';
 import './styles.css';
 
 document.title = '朔岚';
@@ -22,6 +23,8 @@ setWebProcessEnder(() => {
   container.innerHTML = '<div data-ended="true" style="position:fixed;inset:0;background:#fff"></div>';
   document.title = '朔岚（已退出）';
 });
+
+registerStartHandlers();
 
 const nav = Global.navigatorKey.current;
 nav.setNamedRoutes(namedRoutes);

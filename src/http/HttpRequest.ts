@@ -1,12 +1,12 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { GlobalConfig } from './GlobalConfig';
+import { apiUrl, GlobalConfig } from './GlobalConfig';
+import { GUEST_LIST_PATHS } from './guestListPaths';
 import { isMap } from './replyFields';
 import type { FailureCallback, Payload, ReplyMap, SuccessCallback } from './types';
 import { Prefs, StoreKey, readToken } from '../platform/storage';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
 import { showToast } from '../widget/toast';
 import { debugLog, logText, maskSecrets } from '../utils/log';
-import { openLoginPage } from '../navigation/appRoutes';
 
 export type { ReplyMap, SuccessCallback, FailureCallback, Payload } from './types';
 
@@ -14,12 +14,16 @@ type Method = 'post' | 'get';
 
 /** Reply codes meaning the sign-in has expired. A numeric code never matches. */
 const NOT_SIGNED_IN_CODES = new Set(['525', '505', '1000000']);
-/** List requests on which a guest stays put when the server says "not signed in". */
-const GUEST_LIST_PATHS = [
-  'app/place/selectPlacesByUser',
-  'app/device/list',
-  'app/devDataHistory/queryHistoryByUser',
-];
+
+/**
+ * What an expired sign-in does besides the toast: the app registers at start the handler that
+ * clears the stack to the sign-in screen, so this client never imports a screen.
+ */
+let signInExpiredHandler: () => void = () => undefined;
+
+export function setSignInExpiredHandler(handler: () => void): void {
+  signInExpiredHandler = handler;
+}
 
 const TIMEOUT_MS = 15000;
 
@@ -93,8 +97,8 @@ export class HttpRequest {
   private readonly client: AxiosInstance;
 
   private constructor() {
+    // Callers pass whole URLs (`apiUrl`): a base URL here would add the server root twice.
     this.client = axios.create({
-      baseURL: GlobalConfig.serverRoot,
       timeout: TIMEOUT_MS,
       headers: { ContentType: 'application/json' },
       responseType: 'text',
@@ -212,8 +216,8 @@ export class HttpRequest {
 
   private async signInExpired(url: string, reply: ReplyMap): Promise<void> {
     const guest = (await (await Prefs.getInstance()).getBool(StoreKey.noLogin)) === true;
-    const stay = guest && GUEST_LIST_PATHS.some((p) => url.includes(p));
-    if (!stay) openLoginPage();
+    const stay = guest && GUEST_LIST_PATHS.some((p) => url === apiUrl(p));
+    if (!stay) signInExpiredHandler();
     showToast(reply.message);
   }
 }

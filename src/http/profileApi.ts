@@ -1,4 +1,6 @@
 /** The personal tab and the account changes made from it. */
+import { call, ignoreData, type Decoder } from './call';
+import { isMap, listOf } from './replyFields';
 
 /** The signed-in user's `UserInfo` ("userName", "avatar"): the text "{}". */
 export const APP_USER_INFO = '/app/user/appUserInfo';
@@ -22,3 +24,45 @@ export const CHANGE_BIND_MOBILE = '/app/user/changeBindMobile';
 export const RECHARGE_DEVICE_TYPE_LIST = '/app/recharge/deviceTypeList';
 /** The SIM operator codes of the account's devices; a first code 4 means nothing to renew. */
 export const NET_OPERATOR_LIST = '/app/deviceCard/netOperatorList';
+
+/** The personal tab's `UserInfo`. */
+export interface UserInfo {
+  /** '' when the reply has no name text. */
+  userName: string;
+  /** null when the reply has no "avatar" field at all (the picture shown stays). */
+  avatar: string | null;
+}
+
+const decodeUserInfo: Decoder<UserInfo> = (data) => {
+  const info = isMap(data) ? data : {};
+  return {
+    userName: typeof info.userName === 'string' ? info.userName : '',
+    avatar: info.avatar === undefined ? null : typeof info.avatar === 'string' ? info.avatar : '',
+  };
+};
+
+export const appUserInfo = () => call('post', APP_USER_INFO, '{}', decodeUserInfo);
+/** "data" true for a store account. */
+export const storeAccountVerify = () => call('get', STORE_ACCOUNT_VERIFY, undefined, (data) => data === true);
+export const updateUserName = (newUserName: string) =>
+  call('post', UPDATE_USER_NAME, { newUserName }, ignoreData);
+export const updateUserAvatar = (picture: File) =>
+  call('post', UPDATE_USER_AVATAR, { multipartFile: picture }, ignoreData);
+export const logout = () => call('post', LOGOUT, '0', ignoreData);
+export const cancelAccount = () => call('post', CANCEL_ACCOUNT, '{}', ignoreData);
+export const resetPassword = (body: { newPassword: string; oldPassword: string }) =>
+  call('post', RESET_PASSWORD, { ...body }, ignoreData);
+/** The empty text asks a code for the bound number, a number for that new number. */
+export const sendSmsForChangeBind = (mobile: string) =>
+  call('post', SEND_SMS_FOR_CHANGE_BIND, mobile, ignoreData);
+export const changeBindMobile = (body: {
+  currentMobileCode: string;
+  transferMobile: string;
+  transferMobileCode: string;
+}) => call('post', CHANGE_BIND_MOBILE, { ...body }, ignoreData);
+
+/** The kinds of device on the account; null when "data" is not a list. */
+export const rechargeDeviceTypeList = () =>
+  call('post', RECHARGE_DEVICE_TYPE_LIST, '', (data) => (Array.isArray(data) ? (data as unknown[]) : null));
+/** The operator codes, read as they came (the routing checks only the first). */
+export const netOperatorList = () => call('post', NET_OPERATOR_LIST, '{}', (data) => listOf(data));

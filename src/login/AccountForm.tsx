@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import type { SmsSender } from '../http/userApi';
 import { useSmsCountdown, type SmsCountdown } from '../utils/useSmsCountdown';
 import { AppPage } from '../widget/AppPage';
 import { FormInput } from '../widget/FormInput';
@@ -22,15 +23,15 @@ export interface MobileCode {
   code: string;
   setCode: (value: string) => void;
   countdown: SmsCountdown;
-  /** The code button: asks `smsPath` for a code to the number typed. */
+  /** The code button: asks `sender` for a code to the number typed. */
   sendCode: () => void;
 }
 
-export function useMobileCode(smsPath: string): MobileCode {
+export function useMobileCode(sender: SmsSender): MobileCode {
   const countdown = useSmsCountdown();
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
-  return { mobile, setMobile, code, setCode, countdown, sendCode: () => countdown.send(smsPath, mobile) };
+  return { mobile, setMobile, code, setCode, countdown, sendCode: () => countdown.send(sender, mobile) };
 }
 
 /** The mobile number (focused at opening) and its SMS code with the code button. */

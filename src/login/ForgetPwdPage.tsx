@@ -1,4 +1,4 @@
-import { FORGET_PASSWORD, FORGET_PASSWORD_SMS } from '../http/userApi';
+import { forgetPassword, sendForgetPasswordSms } from '../http/userApi';
 import { resetProblem } from './formChecks';
 import { SmsPasswordForm } from './SmsPasswordForm';
 
@@ -10,10 +10,11 @@ export function ForgetPwdPage() {
       passwordHint="请输入新密码"
       againHint="请再次输入新密码"
       submitText="重置密码"
-      smsPath={FORGET_PASSWORD_SMS}
-      submitPath={FORGET_PASSWORD}
+      sendSms={sendForgetPasswordSms}
       problem={resetProblem}
-      payload={({ password, code, mobile }) => ({ newPassword: password, message: code, mobile })}
+      submit={({ password, code, mobile }) =>
+        forgetPassword({ newPassword: password, message: code, mobile })
+      }
       successToast="密码重置成功"
     />
   );

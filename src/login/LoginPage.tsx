@@ -6,29 +6,23 @@ import iconHide from '../assets/images/icon_hide.svg';
 import iconShow from '../assets/images/icon_show.svg';
 import logo from '../assets/images/logo.svg';
 import weChatPicture from '../assets/images/wxchat.svg';
-import { apiUrl } from '../http/GlobalConfig';
-import { HttpRequest } from '../http/HttpRequest';
-import { printRequestFailure } from '../http/callbacks';
-import { LOGIN, LOGIN_BY_SMS, SEND_SMS_FOR_LOGIN } from '../http/userApi';
-import { WECHAT_LOGIN_SHOW } from '../http/versionApi';
+import { useRequest } from '../http/useRequest';
+import { login, loginBySms, sendSmsForLogin } from '../http/userApi';
+import { wechatLoginShow } from '../http/versionApi';
 import { useNavigator } from '../navigation';
 import { goHome } from '../navigation/appRoutes';
-import { lazyScreen } from '../navigation/lazyScreen';
 import { isIOS } from '../platform/platform';
 import { Prefs, StoreKey } from '../platform/storage';
 import { debugLog } from '../utils/log';
 import { useSmsCountdown } from '../utils/useSmsCountdown';
 import { ensureConsent } from '../widget/ConsentDialog';
 import { FeedbackWidget } from '../widget/FeedbackWidget';
-import { LoadingOverlay } from '../widget/LoadingOverlay';
 import { showToast } from '../widget/toast';
 import { loginProblem, NEED_CONSENT, type LoginMode } from './formChecks';
 import { ACCOUNT_BLUE, ACCOUNT_GREY, ACCOUNT_ORANGE } from './loginStyle';
 import { completeSignIn } from './signInCompletion';
+import { ForgetPwdPage, RegisterPage } from './screens';
 import { requestWeChatAuthorization } from './wxLogin';
-
-const RegisterPage = lazyScreen(() => import('./RegisterPage'), 'RegisterPage');
-const ForgetPwdPage = lazyScreen(() => import('./ForgetPwdPage'), 'ForgetPwdPage');
 
 const MODE_TITLE: Record<LoginMode, string> = { password: '密码登录', sms: '手机登录' };
 
@@ -77,6 +71,7 @@ function LoginFrom() {
   const [weChatShown, setWeChatShown] = useState(!isIOS());
   // Set from an accepted sign-in until the main frame opens.
   const finishing = useRef(false);
+  const requests = useRequest();
 
   // Set-up runs once per form, also where development mode runs effects twice.
   const setUp = useRef(false);
@@ -90,7 +85,7 @@ function LoginFrom() {
 
   const sendCode = () => {
     codeInput.current?.focus();
-    countdown.send(SEND_SMS_FOR_LOGIN, mobile);
+    countdown.send(sendSmsForLogin, mobile);
   };
 
   const doLogIn = () => {
@@ -99,27 +94,23 @@ function LoginFrom() {
       showToast(problem);
       return;
     }
-    if (LoadingOverlay.isShowing() || finishing.current) return;
+    if (finishing.current) return;
     const sentMobile = mobile;
-    const [path, payload] =
+    const send = () =>
       mode === 'password'
-        ? [LOGIN, { mobile, loginSource: 0, password }]
-        : [LOGIN_BY_SMS, { mobile, loginSource: 0, code }];
-    void HttpRequest.getInstance().post(
-      apiUrl(path),
-      payload,
-      (reply) => {
-        finishing.current = true;
-        void completeSignIn(reply, sentMobile, countdown.stop).then(
-          (signedIn) => void (finishing.current = signedIn),
-          (error) => {
-            finishing.current = false;
-            debugLog('登录完成失败', error);
-          },
-        );
-      },
-      printRequestFailure,
-    );
+        ? login({ mobile, loginSource: 0, password })
+        : loginBySms({ mobile, loginSource: 0, code });
+    void requests.submit('signIn', send).then((reply) => {
+      if (reply?.kind !== 'reply') return;
+      finishing.current = true;
+      void completeSignIn(reply, sentMobile, countdown.stop).then(
+        (signedIn) => void (finishing.current = signedIn),
+        (error) => {
+          finishing.current = false;
+          debugLog('登录完成失败', error);
+        },
+      );
+    });
   };
 
   const withConsent = (action: () => void) => () => {
@@ -209,18 +200,10 @@ function LoginFrom() {
       )}
 
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <button
-          type="button"
-          style={linkText}
-          onClick={withConsent(() => void nav.push(<RegisterPage />, { name: 'RegisterPage' }))}
-        >
+        <button type="button" style={linkText} onClick={withConsent(() => void nav.open(RegisterPage, {}))}>
           快速注册
         </button>
-        <button
-          type="button"
-          style={linkText}
-          onClick={() => void nav.push(<ForgetPwdPage />, { name: 'ForgetPwdPage' })}
-        >
+        <button type="button" style={linkText} onClick={() => void nav.open(ForgetPwdPage, {})}>
           忘记密码？
         </button>
       </div>
@@ -269,14 +252,9 @@ function LoginFrom() {
 
 /** iOS offers WeChat sign-in only when the server says so ("data" the number 1). */
 function getLoginMethod(show: (shown: boolean) => void): void {
-  void HttpRequest.getInstance().post(
-    apiUrl(WECHAT_LOGIN_SHOW),
-    '{}',
-    (reply) => {
-      if (reply.data === 1) show(true);
-    },
-    printRequestFailure,
-  );
+  void wechatLoginShow().then((reply) => {
+    if (reply.kind === 'reply' && reply.data) show(true);
+  });
 }
 
 /** Prefills the number signed in with last time, unless the user has typed one meanwhile. */
@@ -312,7 +290,7 @@ function ConsentRow({
 }: {
   ticked: boolean;
   onTick: () => void;
-  onOpen: (route: string) => void;
+  onOpen: (route: '/fw' | '/ys') => void;
 }) {
   return (
     <div

@@ -1,4 +1,4 @@
-import { REGISTER, REGISTER_SMS } from '../http/userApi';
+import { register, sendRegisterSms } from '../http/userApi';
 import { registerProblem } from './formChecks';
 import { SmsPasswordForm } from './SmsPasswordForm';
 
@@ -10,10 +10,9 @@ export function RegisterPage() {
       passwordHint="请输入密码"
       againHint="请再次输入密码"
       submitText="注册"
-      smsPath={REGISTER_SMS}
-      submitPath={REGISTER}
+      sendSms={sendRegisterSms}
       problem={registerProblem}
-      payload={({ password, code, mobile }) => ({ password, message: code, mobile })}
+      submit={({ password, code, mobile }) => register({ password, message: code, mobile })}
       successToast="注册成功"
     />
   );

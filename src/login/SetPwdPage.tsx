@@ -1,13 +1,9 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
-import { apiUrl } from '../http/GlobalConfig';
-import { HttpRequest } from '../http/HttpRequest';
-import { doNothing } from '../http/callbacks';
-import { isSuccessMessage } from '../http/replyFields';
-import { SET_UP_PASSWORD } from '../http/userApi';
+import { useRequest } from '../http/useRequest';
+import { setUpPassword } from '../http/userApi';
 import { goHome } from '../navigation/appRoutes';
 import { FormInput } from '../widget/FormInput';
-import { LoadingOverlay } from '../widget/LoadingOverlay';
 import { showToast } from '../widget/toast';
 import { setPasswordProblem } from './formChecks';
 import { AccountForm } from './AccountForm';
@@ -17,6 +13,7 @@ import { ACCOUNT_BLUE, filledButton } from './loginStyle';
 export function SetPwdPage() {
   const [password, setPassword] = useState('');
   const [again, setAgain] = useState('');
+  const requests = useRequest();
 
   const changePwd = () => {
     const problem = setPasswordProblem(password, again);
@@ -24,21 +21,18 @@ export function SetPwdPage() {
       showToast(problem);
       return;
     }
-    if (LoadingOverlay.isShowing()) return;
-    void HttpRequest.getInstance().post(
-      apiUrl(SET_UP_PASSWORD),
-      { password, surePassword: again },
-      (reply) => {
-        if (!isSuccessMessage(reply)) {
+    void requests
+      .submit('setPassword', () => setUpPassword({ password, surePassword: again }))
+      .then((reply) => {
+        if (reply?.kind !== 'reply') return;
+        if (!reply.succeeded) {
           showToast(reply.message);
           return;
         }
         showToast('密码设置成功');
         // Signed in already: the main frame alone, so back never returns to the account screens.
         goHome();
-      },
-      doNothing,
-    );
+      });
   };
 
   return (

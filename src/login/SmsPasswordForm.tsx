@@ -1,12 +1,10 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
-import { apiUrl } from '../http/GlobalConfig';
-import { HttpRequest } from '../http/HttpRequest';
-import { doNothing } from '../http/callbacks';
-import { isSuccessMessage } from '../http/replyFields';
+import type { Outcome } from '../http/call';
+import { useRequest } from '../http/useRequest';
+import type { SmsSender } from '../http/userApi';
 import { useCurrentRoute, useNavigator } from '../navigation';
 import { FormInput } from '../widget/FormInput';
-import { LoadingOverlay } from '../widget/LoadingOverlay';
 import { showToast } from '../widget/toast';
 import { AccountForm, MobileCodeFields, useMobileCode } from './AccountForm';
 import type { SmsPasswordInput } from './formChecks';
@@ -17,11 +15,11 @@ export interface SmsPasswordFormProps {
   passwordHint: string;
   againHint: string;
   submitText: string;
-  /** Path that sends the SMS code. */
-  smsPath: string;
-  submitPath: string;
+  /** Asks for the SMS code. */
+  sendSms: SmsSender;
   problem: (input: SmsPasswordInput) => string | null;
-  payload: (input: SmsPasswordInput) => Record<string, string>;
+  /** Sends the form once its checks pass. */
+  submit: (input: SmsPasswordInput) => Promise<Outcome<unknown>>;
   successToast: string;
 }
 
@@ -32,7 +30,8 @@ export interface SmsPasswordFormProps {
 export function SmsPasswordForm(props: SmsPasswordFormProps) {
   const nav = useNavigator();
   const route = useCurrentRoute();
-  const fields = useMobileCode(props.smsPath);
+  const fields = useMobileCode(props.sendSms);
+  const requests = useRequest();
   const [password, setPassword] = useState('');
   const [again, setAgain] = useState('');
 
@@ -43,20 +42,17 @@ export function SmsPasswordForm(props: SmsPasswordFormProps) {
       showToast(problem);
       return;
     }
-    if (LoadingOverlay.isShowing()) return;
-    void HttpRequest.getInstance().post(
-      apiUrl(props.submitPath),
-      props.payload(input),
-      (reply) => {
-        if (!isSuccessMessage(reply)) {
+    void requests
+      .submit('submit', () => props.submit(input))
+      .then((reply) => {
+        if (reply?.kind !== 'reply') return;
+        if (!reply.succeeded) {
           showToast(reply.message);
           return;
         }
         showToast(props.successToast);
         if (route) nav.removeRoute(route.key);
-      },
-      doNothing,
-    );
+      });
   };
 
   return (

@@ -1,26 +1,22 @@
 import { Button } from 'antd-mobile';
 import { useRef } from 'react';
-import { apiUrl } from '../http/GlobalConfig';
-import { HttpRequest } from '../http/HttpRequest';
-import { doNothing } from '../http/callbacks';
-import { dataMap, isSuccessMessage } from '../http/replyFields';
-import { SEND_SMS_FOR_LOGIN, WX_BIND } from '../http/userApi';
+import type { Answered } from '../http/call';
+import { useRequest } from '../http/useRequest';
+import { sendSmsForLogin, wxBind, type SignInData } from '../http/userApi';
 import { useNavigator } from '../navigation';
 import { goHome } from '../navigation/appRoutes';
-import { lazyScreen } from '../navigation/lazyScreen';
 import { isMobileNumber, WRONG_MOBILE_NUMBER } from '../utils/mobileNumber';
-import { LoadingOverlay } from '../widget/LoadingOverlay';
 import { showToast } from '../widget/toast';
 import { AccountForm, MobileCodeFields, useMobileCode } from './AccountForm';
 import { ACCOUNT_BLUE, filledButton } from './loginStyle';
-import { finishSignIn, NO_TOKEN_MESSAGE, tokenOf } from './signInCompletion';
-
-const SetPwdPage = lazyScreen(() => import('./SetPwdPage'), 'SetPwdPage');
+import { SetPwdPage } from './screens';
+import { finishSignIn, NO_TOKEN_MESSAGE } from './signInCompletion';
 
 /** Binds a mobile number, proven by an SMS code, to a WeChat account that has none. */
 export function WXBindMobile({ openId }: { openId: string }) {
   const nav = useNavigator();
-  const fields = useMobileCode(SEND_SMS_FOR_LOGIN);
+  const fields = useMobileCode(sendSmsForLogin);
+  const requests = useRequest();
   // Set from the accepted binding until the next screen is open.
   const finishing = useRef(false);
 
@@ -30,21 +26,20 @@ export function WXBindMobile({ openId }: { openId: string }) {
       showToast(WRONG_MOBILE_NUMBER);
       return;
     }
-    if (LoadingOverlay.isShowing() || finishing.current) return;
-    void HttpRequest.getInstance().post(
-      apiUrl(WX_BIND),
-      { openId, mobile, mobileCode: code },
-      (reply) => void onBound(reply),
-      doNothing,
-    );
+    if (finishing.current) return;
+    void requests
+      .submit('bind', () => wxBind({ openId, mobile, mobileCode: code }))
+      .then((reply) => {
+        if (reply?.kind === 'reply') void onBound(reply);
+      });
   };
 
-  const onBound = async (reply: Record<string, unknown>) => {
-    if (!isSuccessMessage(reply)) {
+  const onBound = async (reply: Answered<SignInData>) => {
+    if (!reply.succeeded) {
       showToast(reply.message);
       return;
     }
-    const token = tokenOf(reply);
+    const token = reply.data.token;
     if (token === '') {
       showToast(NO_TOKEN_MESSAGE);
       return;
@@ -53,7 +48,7 @@ export function WXBindMobile({ openId }: { openId: string }) {
     showToast('绑定成功');
     try {
       await finishSignIn(token, { phone: '', describeDevice: false });
-      if (dataMap(reply).passwordSign === 1) void nav.push(<SetPwdPage />, { name: 'SetPwdPage' });
+      if (reply.data.passwordSign === 1) void nav.open(SetPwdPage, {});
       else goHome();
     } finally {
       finishing.current = false;

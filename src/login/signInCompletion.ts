@@ -1,10 +1,7 @@
-import { apiUrl } from '../http/GlobalConfig';
-import { HttpRequest } from '../http/HttpRequest';
-import { doNothing, printRequestFailure } from '../http/callbacks';
-import { SET_JPUSH_ID, SIGN_IN_PUSH_ID_PREFIX } from '../http/pushApi';
-import { dataMap, isCode200, isMap, text } from '../http/replyFields';
+import type { Answered } from '../http/call';
+import { setJpushId, SIGN_IN_PUSH_ID_PREFIX } from '../http/pushApi';
 import type { ReplyMap } from '../http/types';
-import { PRESERVE_USER_INFO } from '../http/userApi';
+import { decodeSignIn, preserveUserInfo, type SignInData } from '../http/userApi';
 import { deviceInfo, type DeviceFacts } from '../platform/deviceInfo';
 import { packageInfo } from '../platform/packageInfo';
 import { isAndroid } from '../platform/platform';
@@ -22,8 +19,7 @@ export const PLATFORM_READ_LIMIT_MS = 1500;
 
 /** The sign-in token of a sign-in or binding reply ('' when there is none). */
 export function tokenOf(reply: ReplyMap): string {
-  const dto = dataMap(reply).jwtAuthenticationDto;
-  return isMap(dto) ? text(dto.token) : '';
+  return decodeSignIn(reply.data, reply).token;
 }
 
 /** The record of "/app/user/preserveUserInfo": device fields on Android and iOS only. */
@@ -57,14 +53,7 @@ export async function signInPushId(): Promise<string | null> {
 /** Outside Android: tells the server the push registration id once the push service has one. */
 function uploadPushId(): void {
   void signInPushId().then((pushId) => {
-    if (pushId !== null) {
-      void HttpRequest.getInstance().postNoLoading(
-        apiUrl(SET_JPUSH_ID),
-        pushId,
-        doNothing,
-        printRequestFailure,
-      );
-    }
+    if (pushId !== null) void setJpushId(pushId);
   });
 }
 
@@ -75,12 +64,7 @@ async function uploadDeviceInfo(): Promise<void> {
     withinTime(packageInfo(), PLATFORM_READ_LIMIT_MS),
   ]);
   const record = deviceInfoRecord(facts, pkg?.version ?? null);
-  void HttpRequest.getInstance().postNoLoading(
-    apiUrl(PRESERVE_USER_INFO),
-    record,
-    doNothing,
-    printRequestFailure,
-  );
+  void preserveUserInfo(record);
 }
 
 export interface SignInOptions {
@@ -115,15 +99,15 @@ export const NO_TOKEN_MESSAGE = '登录失败，请稍后重试';
  * opens, false when the server refused (its message is shown and nothing is stored).
  */
 export async function completeSignIn(
-  reply: ReplyMap,
+  reply: Answered<SignInData>,
   mobile: string,
   stopCountdown: () => void,
 ): Promise<boolean> {
-  if (!isCode200(reply)) {
+  if (!reply.code200) {
     showToast(reply.message);
     return false;
   }
-  const token = tokenOf(reply);
+  const token = reply.data.token;
   if (token === '') {
     showToast(NO_TOKEN_MESSAGE);
     return false;

@@ -1,19 +1,12 @@
-import { createElement } from 'react';
 import { Global } from '../Global';
-import { apiUrl } from '../http/GlobalConfig';
-import { HttpRequest } from '../http/HttpRequest';
-import { printRequestFailure } from '../http/callbacks';
-import { dataMap, isCode200, text } from '../http/replyFields';
-import type { ReplyMap } from '../http/types';
-import { WX_LOGIN } from '../http/userApi';
+import type { Answered } from '../http/call';
+import { wxLogin, type SignInData } from '../http/userApi';
 import { goHome } from '../navigation/appRoutes';
-import { lazyScreen } from '../navigation/lazyScreen';
 import { WECHAT_NOT_INSTALLED_MESSAGE, wechat } from '../platform/wechat';
 import { debugLog } from '../utils/log';
 import { showToast } from '../widget/toast';
-import { finishSignIn, NO_TOKEN_MESSAGE, signInPushId, tokenOf } from './signInCompletion';
-
-const WXBindMobile = lazyScreen(() => import('./WXBindMobile'), 'WXBindMobile');
+import { WXBindMobile } from './screens';
+import { finishSignIn, NO_TOKEN_MESSAGE, signInPushId } from './signInCompletion';
 
 const AUTH_SCOPE = 'snsapi_userinfo';
 /** An authorisation the user has not answered within this time no longer counts. */
@@ -76,31 +69,26 @@ export function _wxLogin(code: string | undefined, state?: string): void {
 
 async function sendWxLogin(code: string | undefined): Promise<void> {
   // A refused or cancelled authorisation has no code: the server's reply decides.
-  const body: Record<string, unknown> = { code: code ?? null };
+  const body: { code: string | null; jpushId?: string } = { code: code ?? null };
   const pushId = await signInPushId();
   if (pushId !== null) body.jpushId = pushId;
-  void HttpRequest.getInstance().post(
-    apiUrl(WX_LOGIN),
-    body,
-    (reply) => void onWxLoginReply(reply).catch((error) => debugLog('微信登录完成失败', error)),
-    printRequestFailure,
-  );
+  const reply = await wxLogin(body);
+  if (reply.kind !== 'reply') return;
+  await onWxLoginReply(reply).catch((error) => debugLog('微信登录完成失败', error));
 }
 
 /** The WeChat login reply handler. */
-export async function onWxLoginReply(reply: ReplyMap): Promise<void> {
-  if (reply.data === undefined || reply.data === null) return;
-  if (!isCode200(reply)) {
+export async function onWxLoginReply(reply: Answered<SignInData>): Promise<void> {
+  if (reply.data.empty) return;
+  if (!reply.code200) {
     showToast(reply.message);
     return;
   }
-  const data = dataMap(reply);
-  if (data.bindMobileSign === 1) {
-    const openId = text(data.openId);
-    void Global.navigatorKey.current.push(createElement(WXBindMobile, { openId }), { name: 'WXBindMobile' });
+  if (reply.data.bindMobileSign === 1) {
+    void Global.navigatorKey.current.open(WXBindMobile, { openId: reply.data.openId });
     return;
   }
-  const token = tokenOf(reply);
+  const token = reply.data.token;
   if (token === '') {
     showToast(NO_TOKEN_MESSAGE);
     return;

@@ -89,7 +89,7 @@ describe('navigator', () => {
     const nav = new NavigatorController({ '/detail': () => <Args /> });
     void nav.push('home', { name: 'home' });
     render(<NavigatorHost controller={nav} />);
-    act(() => void nav.pushNamed('/detail', { id: '42' }));
+    act(() => void nav.pushNamedUntyped('/detail', { id: '42' }));
     expect(screen.getByText('id=42')).toBeInTheDocument();
   });
 

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { screenRoute, type LazyScreen } from './lazyScreen';
+import type { NamedRouteArgs, RouteName } from './routeNames';
 
 /** What a route tells about itself to predicates and to the back handling. */
 export interface RouteInfo {
@@ -79,7 +81,35 @@ export class NavigatorController {
     });
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  /** Opens a declared screen with its typed props. */
+  open<T = unknown, P = object>(screen: LazyScreen<P>, props: P): Promise<T | undefined> {
+    return this.push<T>(...screenRoute(screen, props));
+  }
+
+  /** Replaces the top screen with a declared one; the replaced screen's opener receives `result`. */
+  replaceWith<T = unknown, P = object>(
+    screen: LazyScreen<P>,
+    props: P,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const [element, options] = screenRoute(screen, props);
+    return this.pushReplacement<T>(element, options, result);
+  }
+
+  /** Replaces the whole stack with a declared screen. */
+  clearAndOpen<T = unknown, P = object>(screen: LazyScreen<P>, props: P): Promise<T | undefined> {
+    return this.clearAndPush<T>(...screenRoute(screen, props));
+  }
+
+  pushNamed<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    ...args: undefined extends NamedRouteArgs[N] ? [NamedRouteArgs[N]?] : [NamedRouteArgs[N]]
+  ): Promise<T | undefined> {
+    return this.pushNamedUntyped<T>(name, args[0]);
+  }
+
+  /** Named routes by a name known only at run time (tests, links). */
+  pushNamedUntyped<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const builder = this.namedRoutes[name];
     if (!builder) {
       console.warn(`No route named ${name}`);

@@ -1,34 +1,35 @@
 import { Global } from '../Global';
 import { GlobalConfig } from '../http/GlobalConfig';
+import { LoginPage } from '../login/screens';
+import { SLFireFighting } from '../pages/frame/screens';
+import { HomePage as MallHomePage } from '../pages/shoppingcenter/screens';
+import { WebViewPage } from '../widget/screens';
 import type { NamedRouteBuilder } from './NavigatorController';
-import { lazyScreen } from './lazyScreen';
+import type { NamedRouteArgs, RouteName } from './routeNames';
 
-const LoginPage = lazyScreen(() => import('../login/LoginPage'), 'LoginPage');
-const SLFireFighting = lazyScreen(() => import('../pages/frame/SLFireFighting'), 'SLFireFighting');
-const MallHomePage = lazyScreen(() => import('../pages/shoppingcenter/HomePage'), 'HomePage');
-const WebViewPage = lazyScreen(() => import('../widget/WebViewPage'), 'WebViewPage');
+export type { ShoppingHomeArgs } from './routeNames';
 
-/** Arguments of "/shoppingHome" when the task centre opens the mall for a browse task. */
-export interface ShoppingHomeArgs {
-  isTask?: boolean;
-  points?: number | string;
-}
+type TypedBuilders = { [N in RouteName]: (args: NamedRouteArgs[N]) => ReturnType<NamedRouteBuilder> };
 
-/** The client's named routes. */
-export const namedRoutes: Record<string, NamedRouteBuilder> = {
-  '/shoppingHome': (args) => <MallHomePage {...((args as ShoppingHomeArgs | undefined) ?? {})} />,
-  '/ys': () => <WebViewPage title="隐私政策" url={GlobalConfig.privacyUrl} />,
-  '/fw': () => <WebViewPage title="服务协议" url={GlobalConfig.agreementUrl} />,
-  '/howToUse': (args) => <WebViewPage title="使用操作说明" url={typeof args === 'string' ? args : ''} />,
-  '/buycell': () => <WebViewPage title="电池购买" url={GlobalConfig.productPageUrl} />,
+const builders: TypedBuilders = {
+  '/shoppingHome': (args) => <MallHomePage.Component {...(args ?? {})} />,
+  '/ys': () => <WebViewPage.Component title="隐私政策" url={GlobalConfig.privacyUrl} />,
+  '/fw': () => <WebViewPage.Component title="服务协议" url={GlobalConfig.agreementUrl} />,
+  '/howToUse': (args) => (
+    <WebViewPage.Component title="使用操作说明" url={typeof args === 'string' ? args : ''} />
+  ),
+  '/buycell': () => <WebViewPage.Component title="电池购买" url={GlobalConfig.productPageUrl} />,
 };
+
+/** The client's named routes. Arguments arrive untyped from links and tests, so each builder checks them. */
+export const namedRoutes = builders as unknown as Record<string, NamedRouteBuilder>;
 
 /** Clears the whole stack to the sign-in screen (expired sign-in, logout, account changes). */
 export function openLoginPage(): void {
-  void Global.navigatorKey.current.clearAndPush(<LoginPage />, { name: 'LoginPage' });
+  void Global.navigatorKey.current.clearAndOpen(LoginPage, {});
 }
 
 /** Replaces the whole stack with a new main frame. */
 export function goHome(): void {
-  void Global.navigatorKey.current.clearAndPush(<SLFireFighting />, { name: 'SLFireFighting' });
+  void Global.navigatorKey.current.clearAndOpen(SLFireFighting, {});
 }

@@ -1,10 +1,12 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { HttpRequest } from '../http/HttpRequest';
 
 /** A request as it left the client, after the interceptor. */
 export interface SentRequest {
   method: string;
   url: string;
+  /** The address as the transport would send it (base URL and query included). */
+  fullUrl: string;
   headers: Record<string, string>;
   /** The decoded JSON body, the FormData of an upload, or undefined when none was sent. */
   body: unknown;
@@ -43,6 +45,7 @@ export function installFakeServer(respond: Responder = () => undefined) {
     const request: SentRequest = {
       method: (config.method ?? 'get').toLowerCase(),
       url: config.url ?? '',
+      fullUrl: axios.getUri(config),
       headers,
       body,
       params: config.params,

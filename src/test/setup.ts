@@ -3,6 +3,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { NavigatorController } from '../navigation/NavigatorController';
 import { MemoryBackend, setStorageBackendsForTests } from '../platform/storage';
+import { registerStartHandlers } from '../startHandlers';
 import { removeAllDialogs } from '../widget/showDialog';
 
 // jsdom lacks these; antd-mobile's lazy pictures and popups need them.
@@ -40,6 +41,7 @@ if (typeof HTMLElement !== 'undefined')
   });
 
 NavigatorController.transitionMs = 0;
+registerStartHandlers();
 
 beforeEach(() => {
   setStorageBackendsForTests(new MemoryBackend(), new MemoryBackend());

@@ -1,8 +1,6 @@
-import { apiUrl } from '../http/GlobalConfig';
-import { HttpRequest } from '../http/HttpRequest';
-import { doNothing, printValue } from '../http/callbacks';
-import { dataMap, intOrNull, isMap, isSuccessMessage } from '../http/replyFields';
-import { LATEST_VERSION } from '../http/versionApi';
+import { printValue } from '../http/callbacks';
+import { intOrNull, isMap } from '../http/replyFields';
+import { latestVersion } from '../http/versionApi';
 import { isAndroid } from '../platform/platform';
 import { packageInfo } from '../platform/packageInfo';
 import { updater, type UpdateRecord } from '../platform/updater';
@@ -109,12 +107,7 @@ export async function checkUpdateByUpdateEntity(versionInfo: unknown): Promise<U
 /** Start-up version check: Android only; any reply without "成功" is ignored. */
 export function checkVersion(): void {
   if (!isAndroid()) return;
-  void HttpRequest.getInstance().postNoLoading(
-    apiUrl(LATEST_VERSION),
-    '0',
-    (reply) => {
-      if (isSuccessMessage(reply)) void checkUpdateByUpdateEntity(dataMap(reply));
-    },
-    doNothing,
-  );
+  void latestVersion('postNoLoading').then((reply) => {
+    if (reply.kind === 'reply' && reply.succeeded) void checkUpdateByUpdateEntity(reply.data);
+  });
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sendSmsForLogin } from '../http/userApi';
 import { installFakeServer } from '../test/fakeServer';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
 import * as toast from '../widget/toast';
@@ -12,7 +13,7 @@ let toasts: unknown[];
 function Sender({ mobile }: { mobile: string }) {
   const countdown = useSmsCountdown();
   return (
-    <button type="button" onClick={() => countdown.send(PATH, mobile)}>
+    <button type="button" onClick={() => countdown.send(sendSmsForLogin, mobile)}>
       {countdown.seconds}
     </button>
   );

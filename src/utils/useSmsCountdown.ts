@@ -1,9 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { apiUrl } from '../http/GlobalConfig';
-import { HttpRequest } from '../http/HttpRequest';
-import { printRequestFailure } from '../http/callbacks';
-import { isSuccessMessage } from '../http/replyFields';
-import { LoadingOverlay } from '../widget/LoadingOverlay';
+import { useRequest } from '../http/useRequest';
+import type { SmsSender } from '../http/userApi';
 import { showToast } from '../widget/toast';
 import { isMobileNumber, WRONG_MOBILE_NUMBER } from './mobileNumber';
 
@@ -29,10 +26,10 @@ export interface SmsCountdown {
   reset(): void;
   /**
    * The send button: the mobile number check first (so a wrong number is reported even while
-   * counting), then nothing while the countdown runs or a request is out; otherwise asks `path`
-   * for a code with the number as a bare text and counts from 60 when "message" says "成功".
+   * counting), then nothing while the countdown runs or a request is out; otherwise asks
+   * `sender` for a code for the number and counts from 60 when "message" says "成功".
    */
-  send(path: string, mobile: string, options?: SendSmsOptions): void;
+  send(sender: SmsSender, mobile: string, options?: SendSmsOptions): void;
 }
 
 /**
@@ -44,6 +41,7 @@ export function useSmsCountdown(): SmsCountdown {
   const secondsRef = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
+  const requests = useRequest();
 
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -79,28 +77,25 @@ export function useSmsCountdown(): SmsCountdown {
   }, [stop]);
 
   const send = useCallback(
-    (path: string, mobile: string, options: SendSmsOptions = {}) => {
+    (sender: SmsSender, mobile: string, options: SendSmsOptions = {}) => {
       if ((options.checkMobile ?? true) && !isMobileNumber(mobile)) {
         showToast(WRONG_MOBILE_NUMBER);
         return;
       }
-      // The loading overlay stands for the request that is out: no second request meanwhile.
-      if (secondsRef.current > 0 || LoadingOverlay.isShowing()) return;
-      void HttpRequest.getInstance().post(
-        apiUrl(path),
-        mobile,
-        (reply) => {
-          if (!isSuccessMessage(reply)) {
+      if (secondsRef.current > 0) return;
+      void requests
+        .submit('sendSms', () => sender(mobile))
+        .then((reply) => {
+          if (reply?.kind !== 'reply') return;
+          if (!reply.succeeded) {
             showToast(reply.message);
             return;
           }
           start();
           options.onSent?.();
-        },
-        printRequestFailure,
-      );
+        });
     },
-    [start],
+    [start, requests],
   );
 
   const isRunning = useCallback(() => secondsRef.current > 0, []);

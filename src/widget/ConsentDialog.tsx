@@ -51,7 +51,7 @@ export function showConsentDialog(nav: NavigatorController): Promise<boolean> {
           resolve(action.key === 'agree');
         },
       });
-      const openDocument = (route: string) => {
+      const openDocument = (route: '/fw' | '/ys') => {
         if (!open) return;
         open = false;
         handler.close();

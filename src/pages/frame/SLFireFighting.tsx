@@ -1,4 +1,12 @@
-import { Suspense, useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
+import {
+  Fragment,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+} from 'react';
 import home from '../../assets/images/navbar/home.svg';
 import home2 from '../../assets/images/navbar/home2.svg';
 import manage from '../../assets/images/navbar/manage.svg';
@@ -9,18 +17,14 @@ import my from '../../assets/images/navbar/my.svg';
 import my2 from '../../assets/images/navbar/my2.svg';
 import openScan from '../../assets/images/navbar/openscan.svg';
 import { useNavigator } from '../../navigation/index';
-import { lazyScreen } from '../../navigation/lazyScreen';
 import { links } from '../../platform/links/index';
 import { deviceCodeFromLink } from '../../utils/deviceLink';
 import { scanDeviceCode } from '../../utils/scanDeviceCode';
 import { PageLoading } from '../../widget/PageLoading';
+import { BindDevicePage } from '../devices/screens';
+import { HomeListPage, ManagePage, MessagePage } from '../home/screens';
+import { MyInfoPage } from '../profile/screens';
 import { MainFramePush } from './mainFramePush';
-
-const HomeListPage = lazyScreen(() => import('../home/HomeListPage'), 'HomeListPage');
-const ManagePage = lazyScreen(() => import('../home/ManagePage'), 'ManagePage');
-const MessagePage = lazyScreen(() => import('../home/MessagePage'), 'MessagePage');
-const MyInfoPage = lazyScreen(() => import('../profile/MyInfoPage'), 'MyInfoPage');
-const BindDevicePage = lazyScreen(() => import('../devices/BindDevicePage'), 'BindDevicePage');
 
 const SELECTED_COLOUR = '#FFAB40';
 const NORMAL_COLOUR = '#999999';
@@ -38,11 +42,32 @@ interface Tab {
 
 /** The tabs in bar order; index 2 is the scan slot. */
 const TABS: ReadonlyArray<Tab | null> = [
-  { label: '首页', icon: home, selectedIcon: home2, size: 16, selectedSize: 18, Body: HomeListPage },
-  { label: '管理', icon: manage, selectedIcon: manage2, size: 18, selectedSize: 20, Body: ManagePage },
+  {
+    label: '首页',
+    icon: home,
+    selectedIcon: home2,
+    size: 16,
+    selectedSize: 18,
+    Body: HomeListPage.Component,
+  },
+  {
+    label: '管理',
+    icon: manage,
+    selectedIcon: manage2,
+    size: 18,
+    selectedSize: 20,
+    Body: ManagePage.Component,
+  },
   null,
-  { label: '消息', icon: message, selectedIcon: message2, size: 18, selectedSize: 20, Body: MessagePage },
-  { label: '我的', icon: my, selectedIcon: my2, size: 18, selectedSize: 20, Body: MyInfoPage },
+  {
+    label: '消息',
+    icon: message,
+    selectedIcon: message2,
+    size: 18,
+    selectedSize: 20,
+    Body: MessagePage.Component,
+  },
+  { label: '我的', icon: my, selectedIcon: my2, size: 18, selectedSize: 20, Body: MyInfoPage.Component },
 ];
 
 /**
@@ -60,8 +85,7 @@ export function SLFireFighting() {
     pushSession.startBridge();
     const stopLinks = links().onLink((link) => {
       const code = deviceCodeFromLink(link);
-      if (code !== null)
-        void nav.push(<BindDevicePage code={code} isMain={false} />, { name: 'BindDevicePage' });
+      if (code !== null) void nav.open(BindDevicePage, { code, isMain: false });
     });
     pushSession.startLaunchTimer();
     return () => {
@@ -76,7 +100,7 @@ export function SLFireFighting() {
     scanning.current = true;
     try {
       const code = await scanDeviceCode();
-      if (code !== null) void nav.push(<BindDevicePage code={code} isMain />, { name: 'BindDevicePage' });
+      if (code !== null) void nav.open(BindDevicePage, { code, isMain: true });
     } finally {
       scanning.current = false;
     }
@@ -88,13 +112,15 @@ export function SLFireFighting() {
     else setCurrent(index);
   };
 
-  const Body = TABS[current]?.Body ?? HomeListPage;
+  const Body = TABS[current]?.Body ?? HomeListPage.Component;
 
   return (
     <div style={styles.frame}>
       <div role="tabpanel" aria-label={TABS[current]?.label} style={styles.body}>
         <Suspense fallback={<PageLoading />}>
-          <Body key={current} />
+          <Fragment key={current}>
+            <Body />
+          </Fragment>
         </Suspense>
       </div>
       <div style={styles.bar}>

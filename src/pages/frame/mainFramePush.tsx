@@ -1,10 +1,7 @@
-import { GlobalConfig, apiUrl } from '../../http/GlobalConfig';
-import { HttpRequest } from '../../http/HttpRequest';
-import { doNothing, printRequestFailure } from '../../http/callbacks';
+import { GlobalConfig } from '../../http/GlobalConfig';
 import { isMap, text } from '../../http/replyFields';
-import { ANDROID_PUSH_ID_PREFIX, SET_JPUSH_ID } from '../../http/pushApi';
+import { ANDROID_PUSH_ID_PREFIX, setJpushId } from '../../http/pushApi';
 import type { NavigatorController } from '../../navigation/index';
-import { lazyScreen } from '../../navigation/lazyScreen';
 import { isAndroid, isIOS } from '../../platform/platform';
 import { push, type PushSdk } from '../../platform/push/index';
 import { Prefs, StoreKey } from '../../platform/storage/index';
@@ -16,10 +13,8 @@ import {
   type NotificationTarget,
 } from '../../utils/notificationRoute';
 import { showToast } from '../../widget/toast';
-
-const FaultDetailPage = lazyScreen(() => import('../devices/FaultDetailPage'), 'FaultDetailPage');
-const FireAlarmDetailPage = lazyScreen(() => import('../devices/FireAlarmDetailPage'), 'FireAlarmDetailPage');
-const SignEverydayPage = lazyScreen(() => import('../learning/SignEverydayPage'), 'SignEverydayPage');
+import { FaultDetailPage, FireAlarmDetailPage } from '../devices/screens';
+import { SignEverydayPage } from '../learning/screens';
 
 /** Delay after the frame starts before the iOS push set-up and the launch-notification check. */
 const IOS_SET_UP_DELAY_MS = 1000;
@@ -30,13 +25,13 @@ function openTarget(nav: NavigatorController, target: NotificationTarget): void 
       showToast(target.text);
       break;
     case 'fault':
-      void nav.push(<FaultDetailPage data={target.data} />, { name: 'FaultDetailPage' });
+      void nav.open(FaultDetailPage, { data: target.data });
       break;
     case 'fireAlarm':
-      void nav.push(<FireAlarmDetailPage data={target.data} />, { name: 'FireAlarmDetailPage' });
+      void nav.open(FireAlarmDetailPage, { data: target.data });
       break;
     case 'signEveryday':
-      void nav.push(<SignEverydayPage />, { name: 'SignEverydayPage' });
+      void nav.open(SignEverydayPage, {});
       break;
     case 'nothing':
       break;
@@ -51,12 +46,7 @@ async function keepRegistrationId(value: unknown): Promise<void> {
   if (id === '') return;
   await (await Prefs.getInstance()).setString(StoreKey.regId, id);
   if (isAndroid()) {
-    void HttpRequest.getInstance().postNoLoading(
-      apiUrl(SET_JPUSH_ID),
-      ANDROID_PUSH_ID_PREFIX + id,
-      doNothing,
-      printRequestFailure,
-    );
+    void setJpushId(ANDROID_PUSH_ID_PREFIX + id);
   }
 }
 

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { doNothing } from '../../http/callbacks';
-import { CHANGE_BIND_MOBILE, SEND_SMS_FOR_CHANGE_BIND } from '../../http/profileApi';
+import { changeBindMobile, sendSmsForChangeBind } from '../../http/profileApi';
 import { AccountForm } from '../../login/AccountForm';
 import { ACCOUNT_ORANGE, filledButton } from '../../login/loginStyle';
 import { Prefs, StoreKey } from '../../platform/storage/index';
@@ -35,14 +35,18 @@ export function ChangeMobilePage() {
   }, []);
 
   // The server knows the bound number: the request names none.
-  const sendCode = () => countdown.send(SEND_SMS_FOR_CHANGE_BIND, '', { checkMobile: false });
-  const sendCodeNew = () => countdownNew.send(SEND_SMS_FOR_CHANGE_BIND, newMobile);
+  const sendCode = () => countdown.send(sendSmsForChangeBind, '', { checkMobile: false });
+  const sendCodeNew = () => countdownNew.send(sendSmsForChangeBind, newMobile);
 
   const changeMobile = () =>
     submit({
       problem: mobileChangeProblem({ newMobile, newCode, currentCode }),
-      path: CHANGE_BIND_MOBILE,
-      payload: { currentMobileCode: currentCode, transferMobile: newMobile, transferMobileCode: newCode },
+      send: () =>
+        changeBindMobile({
+          currentMobileCode: currentCode,
+          transferMobile: newMobile,
+          transferMobileCode: newCode,
+        }),
       successToast: '换绑成功，请使用新手机号登陆',
       // The sign-in screen offers the new number.
       beforeSignOut: () => storePhone(newMobile),

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
-import { RESET_PASSWORD } from '../../http/profileApi';
+import { resetPassword } from '../../http/profileApi';
 import { AccountForm } from '../../login/AccountForm';
 import { ACCOUNT_ORANGE, filledButton } from '../../login/loginStyle';
 import { FormInput } from '../../widget/FormInput';
@@ -17,8 +17,7 @@ export function ChangePwdPage() {
   const changePwd = () =>
     submit({
       problem: passwordChangeProblem({ oldPassword, newPassword, repeated }),
-      path: RESET_PASSWORD,
-      payload: { newPassword, oldPassword },
+      send: () => resetPassword({ newPassword, oldPassword }),
       successToast: '密码修改成功，请使用新密码重新登录',
     });
 

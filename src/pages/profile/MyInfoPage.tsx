@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import payIcon from '../../assets/image/pay.svg';
 import helpIcon from '../../assets/image/help.svg';
 import logoutIcon from '../../assets/image/logout.svg';
@@ -16,26 +16,24 @@ import settingIcon from '../../assets/images/setting.svg';
 import shoppingIcon from '../../assets/images/shopping/shopping_online.svg';
 import userHelpIcon from '../../assets/images/user_help.svg';
 import privacyIcon from '../../assets/images/ys.svg';
-import { apiUrl } from '../../http/GlobalConfig';
-import { HttpRequest } from '../../http/HttpRequest';
-import { doNothing, printRequestFailure } from '../../http/callbacks';
-import { GOODS_SHOW_DETAIL } from '../../http/mallApi';
+import { doNothing } from '../../http/callbacks';
+import { showGoodsDetail } from '../../http/mallApi';
 import {
-  APP_USER_INFO,
-  LOGOUT,
-  STORE_ACCOUNT_VERIFY,
-  UPDATE_USER_AVATAR,
-  UPDATE_USER_NAME,
+  appUserInfo,
+  logout as sendLogout,
+  storeAccountVerify,
+  updateUserAvatar,
+  updateUserName,
 } from '../../http/profileApi';
-import { dataMap, isSuccessMessage, text } from '../../http/replyFields';
-import { LATEST_VERSION } from '../../http/versionApi';
+import { useRequest } from '../../http/useRequest';
+import { latestVersion } from '../../http/versionApi';
 import { signOutToLogin } from '../../login/signOut';
-import { useNavigator } from '../../navigation/index';
+import { useNavigator } from '../../navigation';
 import { openLoginPage } from '../../navigation/appRoutes';
-import { lazyScreen } from '../../navigation/lazyScreen';
-import { imagePicker, type ImageSource } from '../../platform/imagePicker/index';
+import type { LazyScreen, NoProps } from '../../navigation/lazyScreen';
+import { imagePicker, type ImageSource } from '../../platform/imagePicker';
 import { isAndroid } from '../../platform/platform';
-import { Prefs, StoreKey } from '../../platform/storage/index';
+import { Prefs, StoreKey } from '../../platform/storage';
 import { checkUpdateByUpdateEntity } from '../../utils/checkVersion';
 import { ImageCompressUtil } from '../../utils/ImageCompressUtil';
 import { debugLog } from '../../utils/log';
@@ -43,24 +41,16 @@ import { AppDialog, type OnDialogClickListener } from '../../widget/AppDialog';
 import { AppPage } from '../../widget/AppPage';
 import { ConfirmDialog } from '../../widget/ConfirmDialog';
 import { ImageSourceDialog } from '../../widget/ImageSourceDialog';
-import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import { plainButton } from '../../widget/plainButton';
 import { showDialog } from '../../widget/showDialog';
 import { TextEditingController } from '../../widget/TextEditingController';
 import { showToast } from '../../widget/toast';
+import { FeedbackPage, HelpCenterPage, UserHelpPage } from '../learning/screens';
+import { GoodsDetailPage, ScanExchangePage } from '../shoppingcenter/screens';
 import { nicknameProblem } from './accountChecks';
 import { MyInfoHeader } from './MyInfoHeader';
+import { AboutUsPage, ChangeMobilePage, ChangePwdPage, SettingPage } from './screens';
 import { recharge } from './serviceRenewal';
-
-const ScanExchangePage = lazyScreen(() => import('../shoppingcenter/ScanExchangePage'), 'ScanExchangePage');
-const GoodsDetailPage = lazyScreen(() => import('../shoppingcenter/GoodsDetailPage'), 'GoodsDetailPage');
-const FeedbackPage = lazyScreen(() => import('../learning/FeedbackPage'), 'FeedbackPage');
-const HelpCenterPage = lazyScreen(() => import('../learning/HelpCenterPage'), 'HelpCenterPage');
-const UserHelpPage = lazyScreen(() => import('../learning/UserHelpPage'), 'UserHelpPage');
-const SettingPage = lazyScreen(() => import('./SettingPage'), 'SettingPage');
-const ChangePwdPage = lazyScreen(() => import('./ChangePwdPage'), 'ChangePwdPage');
-const ChangeMobilePage = lazyScreen(() => import('./ChangeMobilePage'), 'ChangeMobilePage');
-const AboutUsPage = lazyScreen(() => import('./AboutUsPage'), 'AboutUsPage');
 
 /** What every points entry and the task centre show while points are suspended. */
 export const POINTS_SUSPENDED = '积分活动全部暂停，积分已清零且不再处理兑奖工作，敬请期待重启';
@@ -84,6 +74,7 @@ interface GridEntry {
  */
 export function MyInfoPage() {
   const nav = useNavigator();
+  const requests = useRequest();
   const [shownName, setShownName] = useState('游客');
   const [avatarUrl, setAvatarUrl] = useState('');
   const [guest, setGuest] = useState(false);
@@ -95,66 +86,39 @@ export function MyInfoPage() {
   useEffect(() => {
     shownNameNow.current = shownName;
   }, [shownName]);
-  // Each user-info load gets a number; a reply of an older one is dropped.
-  const nameLoad = useRef(0);
-  const alive = useRef(true);
-  const loggingOut = useRef(false);
 
   const getName = useCallback(async () => {
-    const load = ++nameLoad.current;
-    const isGuest = await readGuestFlag();
-    if (!alive.current || load !== nameLoad.current) return;
+    const isGuest = await requests.load('userInfo', readGuestFlag);
+    if (isGuest === null) return;
     setGuest(isGuest);
     if (isGuest) return;
-    void HttpRequest.getInstance().post(
-      apiUrl(APP_USER_INFO),
-      '{}',
-      (reply) => {
-        if (!alive.current || load !== nameLoad.current || !isSuccessMessage(reply)) return;
-        const info = dataMap(reply);
-        setShownName(typeof info.userName === 'string' ? info.userName : '');
-        if (info.avatar !== undefined) setAvatarUrl(typeof info.avatar === 'string' ? info.avatar : '');
-      },
-      printRequestFailure,
-    );
-  }, []);
+    const reply = await requests.load('userInfo', appUserInfo);
+    if (reply?.kind !== 'reply' || !reply.succeeded) return;
+    setShownName(reply.data.userName);
+    if (reply.data.avatar !== null) setAvatarUrl(reply.data.avatar);
+  }, [requests]);
 
   // A guest has no account to be a store account, and the request would only meet the
   // expired-sign-in rule, which would take the guest away from this tab.
   const getExchange = useCallback(async () => {
     if (await readGuestFlag()) return;
-    void HttpRequest.getInstance().get(
-      apiUrl(STORE_ACCOUNT_VERIFY),
-      undefined,
-      (reply) => {
-        if (alive.current && reply.data === true) setStoreAccount(true);
-      },
-      printRequestFailure,
-    );
-  }, []);
+    const reply = await requests.load('storeAccount', storeAccountVerify);
+    if (reply?.kind === 'reply' && reply.data) setStoreAccount(true);
+  }, [requests]);
 
   useEffect(() => {
-    alive.current = true;
     void getName();
     void getExchange();
-    return () => {
-      alive.current = false;
-    };
   }, [getName, getExchange]);
 
-  const changeNickName = (newUserName: string) => {
-    void HttpRequest.getInstance().post(
-      apiUrl(UPDATE_USER_NAME),
-      { newUserName },
-      (reply) => {
-        showToast(reply.message);
-        if (!isSuccessMessage(reply) || !alive.current) return;
-        // A user-info reply still on its way carries the old name.
-        nameLoad.current++;
-        setShownName(newUserName);
-      },
-      printRequestFailure,
-    );
+  const changeNickName = async (newUserName: string) => {
+    const reply = await requests.submit('nickname', () => updateUserName(newUserName));
+    if (reply?.kind !== 'reply') return;
+    showToast(reply.message);
+    if (!reply.succeeded) return;
+    // A user-info reply still on its way carries the old name.
+    requests.supersede('userInfo');
+    setShownName(newUserName);
   };
 
   const nameDialogListener: OnDialogClickListener = {
@@ -162,7 +126,7 @@ export function MyInfoPage() {
       const typed = nickname.text;
       const problem = nicknameProblem(typed, shownNameNow.current);
       if (problem !== null) showToast(problem);
-      else changeNickName(typed);
+      else void changeNickName(typed);
     },
     onCancel: doNothing,
   };
@@ -183,15 +147,10 @@ export function MyInfoPage() {
       showToast('图片处理失败，请换一张图片');
       return;
     }
-    void HttpRequest.getInstance().post(
-      apiUrl(UPDATE_USER_AVATAR),
-      { multipartFile: file },
-      (reply) => {
-        if (!isSuccessMessage(reply)) showToast(reply.message);
-        else if (alive.current) void getName();
-      },
-      printRequestFailure,
-    );
+    const reply = await requests.submit('avatar', () => updateUserAvatar(file));
+    if (reply?.kind !== 'reply') return;
+    if (!reply.succeeded) showToast(reply.message);
+    else void getName();
   };
 
   const offerSignIn = () =>
@@ -208,42 +167,28 @@ export function MyInfoPage() {
   const showPointsNotice = () =>
     showDialog(<ConfirmDialog message={POINTS_SUSPENDED} onConfirm={doNothing} />);
 
-  const checkVersion = () => {
-    void HttpRequest.getInstance().post(
-      apiUrl(LATEST_VERSION),
-      '0',
-      (reply) => {
-        if (!isSuccessMessage(reply)) return;
-        void checkUpdateByUpdateEntity(dataMap(reply)).then((outcome) => {
-          if (outcome === 'upToDate') showToast('当前已是最新版本');
-        });
-      },
-      printRequestFailure,
-    );
+  const checkVersion = async () => {
+    const reply = await requests.submit('version', () => latestVersion('post'));
+    if (reply?.kind !== 'reply' || !reply.succeeded) return;
+    const outcome = await checkUpdateByUpdateEntity(reply.data);
+    if (outcome === 'upToDate') showToast('当前已是最新版本');
   };
 
-  const getGoodsDetail = () => {
-    void HttpRequest.getInstance().post(
-      apiUrl(GOODS_SHOW_DETAIL),
-      BATTERY_GOODS_ID,
-      (reply) => {
-        if (text(reply.message).includes('商品不存在')) void nav.pushNamed('/shoppingHome');
-        else
-          void nav.push(<GoodsDetailPage productId={BATTERY_GOODS_ID} flag />, { name: 'GoodsDetailPage' });
-      },
-      printRequestFailure,
-    );
+  const getGoodsDetail = async () => {
+    const reply = await requests.submit('battery', () => showGoodsDetail(BATTERY_GOODS_ID));
+    if (reply?.kind !== 'reply') return;
+    if (reply.message.includes('商品不存在')) void nav.pushNamed('/shoppingHome');
+    else void nav.open(GoodsDetailPage, { productId: BATTERY_GOODS_ID, flag: true });
   };
 
   // The phone signs out whatever the server answers, and also when nothing answers: the
-  // request only tells the server to end the session.
-  const logout = async () => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    await HttpRequest.getInstance().post(apiUrl(LOGOUT), '0', doNothing, printRequestFailure);
-    showToast('退出登录成功');
-    await signOutToLogin();
-  };
+  // request only tells the server to end the session. Signing out outlives the screen.
+  const logout = () =>
+    requests.submit('logout', async () => {
+      await sendLogout();
+      showToast('退出登录成功');
+      await signOutToLogin();
+    });
 
   const confirmLogout = () =>
     showDialog(
@@ -255,33 +200,25 @@ export function MyInfoPage() {
       />,
     );
 
-  const open = (element: ReactNode, name: string) => () => {
-    if (!LoadingOverlay.isShowing()) void nav.push(element, { name });
-  };
-  // Entries that ask the server first: one request at a time.
-  const once = (action: () => void) => () => {
-    if (!LoadingOverlay.isShowing()) action();
-  };
+  const open = (screen: LazyScreen<NoProps>) => () => void nav.open(screen, {});
 
   const entries: GridEntry[] = [
     { text: '在线商城', icon: shoppingIcon, onTap: () => void nav.pushNamed('/shoppingHome') },
-    ...(storeAccount
-      ? [{ text: '扫码核验', icon: scanExchangeIcon, onTap: open(<ScanExchangePage />, 'ScanExchangePage') }]
-      : []),
-    { text: '意见反馈', icon: feedbackIcon, onTap: open(<FeedbackPage />, 'FeedbackPage') },
-    { text: '帮助中心', icon: helpIcon, onTap: open(<HelpCenterPage />, 'HelpCenterPage') },
-    { text: '设置中心', icon: settingIcon, onTap: open(<SettingPage />, 'SettingPage') },
-    { text: '修改密码', icon: changePwdIcon, onTap: open(<ChangePwdPage />, 'ChangePwdPage') },
-    { text: '联系我们', icon: callUsIcon, onTap: open(<AboutUsPage />, 'AboutUsPage') },
-    { text: '使用指南', icon: userHelpIcon, onTap: open(<UserHelpPage />, 'UserHelpPage') },
+    ...(storeAccount ? [{ text: '扫码核验', icon: scanExchangeIcon, onTap: open(ScanExchangePage) }] : []),
+    { text: '意见反馈', icon: feedbackIcon, onTap: open(FeedbackPage) },
+    { text: '帮助中心', icon: helpIcon, onTap: open(HelpCenterPage) },
+    { text: '设置中心', icon: settingIcon, onTap: open(SettingPage) },
+    { text: '修改密码', icon: changePwdIcon, onTap: open(ChangePwdPage) },
+    { text: '联系我们', icon: callUsIcon, onTap: open(AboutUsPage) },
+    { text: '使用指南', icon: userHelpIcon, onTap: open(UserHelpPage) },
     { text: '服务续费', icon: payIcon, onTap: () => recharge(nav) },
-    ...(isAndroid() ? [{ text: '检查新版', icon: appUpIcon, onTap: once(checkVersion) }] : []),
-    { text: '购买电池', icon: buyIcon, onTap: once(getGoodsDetail) },
+    ...(isAndroid() ? [{ text: '检查新版', icon: appUpIcon, onTap: () => void checkVersion() }] : []),
+    { text: '购买电池', icon: buyIcon, onTap: () => void getGoodsDetail() },
     { text: '服务协议', icon: serviceAgreementIcon, onTap: () => void nav.pushNamed('/fw') },
     { text: '隐私政策', icon: privacyIcon, onTap: () => void nav.pushNamed('/ys') },
     { text: '退出登录', icon: logoutIcon, onTap: confirmLogout },
     { text: '任务中心', icon: taskCenterIcon, onTap: showPointsNotice },
-    { text: '修改手机号', icon: changeIcon, onTap: open(<ChangeMobilePage />, 'ChangeMobilePage') },
+    { text: '修改手机号', icon: changeIcon, onTap: open(ChangeMobilePage) },
   ];
 
   return (

@@ -1,15 +1,11 @@
 import { Fragment } from 'react';
 import logoutIcon from '../../assets/images/logout_icon.svg';
-import { apiUrl } from '../../http/GlobalConfig';
-import { HttpRequest } from '../../http/HttpRequest';
-import { printRequestFailure } from '../../http/callbacks';
-import { CANCEL_ACCOUNT } from '../../http/profileApi';
-import { isSuccessMessage } from '../../http/replyFields';
+import { cancelAccount } from '../../http/profileApi';
+import { RequestGuards } from '../../http/requestGuards';
 import { signOutToLogin } from '../../login/signOut';
 import { AppPage } from '../../widget/AppPage';
 import { ConfirmDialog } from '../../widget/ConfirmDialog';
 import { DividerLineView } from '../../widget/DividerLineView';
-import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import { plainButton } from '../../widget/plainButton';
 import { showDialog } from '../../widget/showDialog';
 import { showToast } from '../../widget/toast';
@@ -24,22 +20,19 @@ const ENTRIES: readonly SettingEntry[] = [{ title: '注销账户', content: '提
 const CANCEL_QUESTION = '注销成功后该账户所有相关数据将被删除且无法恢复，确认要注销该账户吗？（请谨慎操作）';
 
 /** Asks the server to cancel the account and delete its data. */
-function logout(): void {
-  if (LoadingOverlay.isShowing()) return;
-  void HttpRequest.getInstance().post(
-    apiUrl(CANCEL_ACCOUNT),
-    '{}',
-    (reply) => {
-      showToast(reply.message);
-      // The account is gone: staying signed in to it would only meet refusals.
-      if (isSuccessMessage(reply)) void signOutToLogin();
-    },
-    printRequestFailure,
-  );
+// The cancellation's outcome matters after the page is gone too (it signs out): one at a time.
+const requests = new RequestGuards();
+
+async function logout(): Promise<void> {
+  const reply = await requests.submit('cancelAccount', cancelAccount);
+  if (reply?.kind !== 'reply') return;
+  showToast(reply.message);
+  // The account is gone: staying signed in to it would only meet refusals.
+  if (reply.succeeded) void signOutToLogin();
 }
 
 function confirmCancellation(): void {
-  showDialog(<ConfirmDialog message={CANCEL_QUESTION} showCancel onConfirm={logout} />);
+  showDialog(<ConfirmDialog message={CANCEL_QUESTION} showCancel onConfirm={() => void logout()} />);
 }
 
 /** Settings: for now the one entry that cancels the account. */

@@ -1,17 +1,15 @@
-import { apiUrl } from '../../http/GlobalConfig';
-import { HttpRequest } from '../../http/HttpRequest';
-import { printRequestFailure } from '../../http/callbacks';
-import { intOrNull, isMap, isSuccessMessage, listOf } from '../../http/replyFields';
-import { NET_OPERATOR_LIST, RECHARGE_DEVICE_TYPE_LIST } from '../../http/profileApi';
+import { intOrNull, isMap, listOf } from '../../http/replyFields';
+import { netOperatorList, rechargeDeviceTypeList } from '../../http/profileApi';
+import { RequestGuards } from '../../http/requestGuards';
 import type { NavigatorController } from '../../navigation/index';
-import { lazyScreen } from '../../navigation/lazyScreen';
 import { BottomSheetWidget } from '../../widget/BottomSheetWidget';
-import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import { showDialog } from '../../widget/showDialog';
 import { showToast } from '../../widget/toast';
 
-const DoolLockRecharge = lazyScreen(() => import('../services/DoolLockRecharge'), 'DoolLockRecharge');
-const ServiceRecharge = lazyScreen(() => import('../services/ServiceRecharge'), 'ServiceRecharge');
+import { DoolLockRecharge, ServiceRecharge } from '../services/screens';
+
+// The routing outlives the tap that started it (it may open a sheet first): one check at a time.
+const requests = new RequestGuards();
 
 /** The category code of door magnets in the device type list. */
 const DOOR_MAGNET = '01';
@@ -39,27 +37,22 @@ export function hasRenewableCard(operatorCodes: unknown): boolean {
 const RENEWAL_ROWS = ['烟感/可燃气体探测器设备服务续费', '门磁设备充值续费'];
 
 function openDoorMagnetTopUp(nav: NavigatorController): void {
-  void nav.push(<DoolLockRecharge isSms={false} />, { name: 'DoolLockRecharge' });
+  void nav.open(DoolLockRecharge, { isSms: false });
 }
 
 /**
  * The SIM renewal when the account has a card to renew, else "暂无可充值设备". `beforeOpen`
  * closes the sheet that asked, only when the renewal opens.
  */
-function operatorCheck(nav: NavigatorController, beforeOpen?: () => void): void {
-  void HttpRequest.getInstance().post(
-    apiUrl(NET_OPERATOR_LIST),
-    '{}',
-    (reply) => {
-      if (!hasRenewableCard(reply.data)) {
-        showToast('暂无可充值设备');
-        return;
-      }
-      beforeOpen?.();
-      void nav.push(<ServiceRecharge />, { name: 'ServiceRecharge' });
-    },
-    printRequestFailure,
-  );
+async function operatorCheck(nav: NavigatorController, beforeOpen?: () => void): Promise<void> {
+  const reply = await requests.submit('operators', netOperatorList);
+  if (reply?.kind !== 'reply') return;
+  if (!hasRenewableCard(reply.data)) {
+    showToast('暂无可充值设备');
+    return;
+  }
+  beforeOpen?.();
+  void nav.open(ServiceRecharge, {});
 }
 
 function showRenewalSheet(nav: NavigatorController): void {
@@ -70,8 +63,8 @@ function showRenewalSheet(nav: NavigatorController): void {
         if (index === 1) {
           close();
           openDoorMagnetTopUp(nav);
-        } else if (!LoadingOverlay.isShowing()) {
-          operatorCheck(nav, close);
+        } else {
+          void operatorCheck(nav, close);
         }
       }}
     />,
@@ -83,29 +76,26 @@ function showRenewalSheet(nav: NavigatorController): void {
  * device bound to the account.
  */
 export function recharge(nav: NavigatorController): void {
-  if (LoadingOverlay.isShowing()) return;
-  void HttpRequest.getInstance().post(
-    apiUrl(RECHARGE_DEVICE_TYPE_LIST),
-    '',
-    (reply) => {
-      if (!isSuccessMessage(reply)) return;
-      switch (renewalRoute(reply.data)) {
-        case 'noDevices':
-          showToast('您账户下还没有绑定设备');
-          break;
-        case 'doorMagnetTopUp':
-          openDoorMagnetTopUp(nav);
-          break;
-        case 'operatorCheck':
-          operatorCheck(nav);
-          break;
-        case 'chooseSheet':
-          showRenewalSheet(nav);
-          break;
-        default:
-          break;
-      }
-    },
-    printRequestFailure,
-  );
+  void routeRenewal(nav);
+}
+
+async function routeRenewal(nav: NavigatorController): Promise<void> {
+  const reply = await requests.submit('deviceTypes', rechargeDeviceTypeList);
+  if (reply?.kind !== 'reply' || !reply.succeeded) return;
+  switch (renewalRoute(reply.data)) {
+    case 'noDevices':
+      showToast('您账户下还没有绑定设备');
+      break;
+    case 'doorMagnetTopUp':
+      openDoorMagnetTopUp(nav);
+      break;
+    case 'operatorCheck':
+      void operatorCheck(nav);
+      break;
+    case 'chooseSheet':
+      showRenewalSheet(nav);
+      break;
+    default:
+      break;
+  }
 }

@@ -1,18 +1,15 @@
 import { useRef } from 'react';
-import { apiUrl } from '../../http/GlobalConfig';
-import { HttpRequest } from '../../http/HttpRequest';
-import { doNothing } from '../../http/callbacks';
-import { isSuccessMessage } from '../../http/replyFields';
+import type { Outcome } from '../../http/call';
+import { useRequest } from '../../http/useRequest';
 import { signOutToLogin } from '../../login/signOut';
 import { debugLog } from '../../utils/log';
-import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import { showToast } from '../../widget/toast';
 
 export interface AccountChange {
   /** The first failed input check, or null to send. */
   problem: string | null;
-  path: string;
-  payload: Record<string, unknown>;
+  /** Sends the change once its checks pass. */
+  send: () => Promise<Outcome<unknown>>;
   /** Shown once the server accepted ("message" contains "成功"). */
   successToast: string;
   /** Runs after the acceptance, before the sign-out (what the sign-in screen should show). */
@@ -27,29 +24,26 @@ export interface AccountChange {
 export function useAccountChange(): (change: AccountChange) => void {
   // Set once the server accepted, until the sign-in screen has replaced the form.
   const changed = useRef(false);
-  return ({ problem, path, payload, successToast, beforeSignOut }) => {
+  const requests = useRequest();
+  return ({ problem, send, successToast, beforeSignOut }) => {
     if (problem !== null) {
       showToast(problem);
       return;
     }
-    if (LoadingOverlay.isShowing() || changed.current) return;
-    void HttpRequest.getInstance().post(
-      apiUrl(path),
-      payload,
-      (reply) => {
-        if (!isSuccessMessage(reply)) {
-          showToast(reply.message);
-          return;
-        }
-        changed.current = true;
-        showToast(successToast);
-        // The change stands on the server, so the old sign-in ends even if the sign-in screen
-        // cannot be primed (the stored number).
-        void (beforeSignOut?.() ?? Promise.resolve())
-          .catch((error) => debugLog('账户变更后保存失败', error))
-          .then(signOutToLogin);
-      },
-      doNothing,
-    );
+    if (changed.current) return;
+    void requests.submit('change', send).then((reply) => {
+      if (reply?.kind !== 'reply') return;
+      if (!reply.succeeded) {
+        showToast(reply.message);
+        return;
+      }
+      changed.current = true;
+      showToast(successToast);
+      // The change stands on the server, so the old sign-in ends even if the sign-in screen
+      // cannot be primed (the stored number).
+      void (beforeSignOut?.() ?? Promise.resolve())
+        .catch((error) => debugLog('账户变更后保存失败', error))
+        .then(signOutToLogin);
+    });
   };
 }

@@ -11,9 +11,12 @@ const CameraScanner = lazyScreen(() => import('./CameraScanner'), 'CameraScanner
  */
 export const webScanner: ScannerPlatform = {
   async scan(options) {
-    const outcome = await Global.navigatorKey.current.push<ScanOutcome>(<CameraScanner options={options} />, {
-      name: 'CameraScanner',
-    });
+    const outcome = await Global.navigatorKey.current.push<ScanOutcome>(
+      <CameraScanner.Component options={options} />,
+      {
+        name: 'CameraScanner',
+      },
+    );
     if (!outcome || outcome.kind === 'cancel') return '';
     if (outcome.kind === 'error') throw outcome.error;
     return outcome.text;

@@ -1,0 +1,89 @@
+import { apiUrl } from './GlobalConfig';
+import { HttpRequest } from './HttpRequest';
+import { printRequestFailure } from './callbacks';
+import { isCode200, isSuccessMessage } from './replyFields';
+import type { Payload, ReplyMap } from './types';
+
+/** A reply that reached the screen, with its "data" decoded by the call's decoder. */
+export interface Answered<T> {
+  kind: 'reply';
+  /** "message" as the text a toast shows ('' for a missing or structured message). */
+  message: string;
+  /** "message" contains "成功": the success test of most screens. */
+  succeeded: boolean;
+  /** "code" is the text "200": the success test of the sign-in and creation requests. */
+  code200: boolean;
+  data: T;
+}
+
+/** The request failed (transport error, or a reply with "state" 0): the failure text. */
+export interface Failed {
+  kind: 'failed';
+  error: string;
+}
+
+/**
+ * Nothing reached the screen: a reply that was not a JSON object, one without "code", or an
+ * expired sign-in that the request client has already handled.
+ */
+export interface Unanswered {
+  kind: 'none';
+}
+
+export type Outcome<T> = Answered<T> | Failed | Unanswered;
+
+/** How a call goes through the request client. */
+export type CallMethod = 'post' | 'postNoLoading' | 'get';
+
+/** Turns a reply's "data" into what the screen reads; must accept any value without throwing. */
+export type Decoder<T> = (data: unknown, reply: ReplyMap) => T;
+
+function shownMessage(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : '';
+}
+
+/** Decodes a whole reply once; exported for the few replies that arrive outside a call. */
+export function answered<T>(reply: ReplyMap, decode: Decoder<T>): Answered<T> {
+  return {
+    kind: 'reply',
+    message: shownMessage(reply.message),
+    succeeded: isSuccessMessage(reply),
+    code200: isCode200(reply),
+    data: decode(reply.data, reply),
+  };
+}
+
+/**
+ * One server call through `HttpRequest`, so the overlay, the envelope and the expired-sign-in
+ * rule apply as for any request. Resolves once the client has handled the reply, never rejects.
+ */
+export function call<T>(
+  method: CallMethod,
+  path: string,
+  payload: Payload,
+  decode: Decoder<T>,
+): Promise<Outcome<T>> {
+  let outcome: Outcome<T> = { kind: 'none' };
+  const onReply = (reply: ReplyMap) => {
+    try {
+      outcome = answered(reply, decode);
+    } catch {
+      // A decoder is meant to accept anything; if one still throws, the reply counts as unread.
+      outcome = { kind: 'none' };
+    }
+  };
+  const onFailure = (error: string) => {
+    printRequestFailure(error);
+    outcome = { kind: 'failed', error };
+  };
+  const http = HttpRequest.getInstance();
+  return http[method](apiUrl(path), payload, onReply, onFailure).then(
+    () => outcome,
+    () => outcome,
+  );
+}
+
+/** Decoder of calls whose "data" no screen reads. */
+export const ignoreData: Decoder<null> = () => null;

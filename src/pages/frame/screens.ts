@@ -1,0 +1,4 @@
+import { lazyScreen } from '../../navigation/lazyScreen';
+
+// The main frame.
+export const SLFireFighting = lazyScreen(() => import('./SLFireFighting'), 'SLFireFighting');

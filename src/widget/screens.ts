@@ -1,0 +1,4 @@
+import { lazyScreen } from '../navigation/lazyScreen';
+
+// Shared screens.
+export const WebViewPage = lazyScreen(() => import('./WebViewPage'), 'WebViewPage');
