@@ -1,4 +1,3 @@
-import type { NavigatorController } from '../navigation/NavigatorController';
 import { debugLog } from '../utils/log';
 
 /** Request failure callback of most request sites: a log line and nothing else. */
@@ -17,7 +16,7 @@ export function alwaysFalse(): boolean {
 }
 
 /** A callback that closes the top route of the given navigator. */
-export function closeTopRoute(nav: NavigatorController): () => void {
+export function closeTopRoute(nav: { pop(): unknown }): () => void {
   return () => {
     nav.pop();
   };

@@ -1,5 +1,4 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
-import type { PushOptions } from './NavigatorController';
 
 /** The props a component takes; a screen without props takes none. */
 export type PropsOf<C> = C extends ComponentType<infer P> ? (unknown extends P ? NoProps : P) : never;
@@ -44,7 +43,7 @@ export function lazyScreen<M, K extends keyof M & string>(
 }
 
 /** The element and route options to push a screen with. */
-export function screenRoute<P>(screen: LazyScreen<P>, props: P): [ReactElement, PushOptions] {
+export function screenRoute<P>(screen: LazyScreen<P>, props: P): [ReactElement, { name: string }] {
   const element = createElement(screen.Component as ComponentType<P & object>, props as P & object);
   return [element, { name: screen.name }];
 }

@@ -1,0 +1,54 @@
+/**
+ * The client's colours, radii and spacing. Screens use these names instead of typing values, so
+ * one grey is one grey everywhere.
+ */
+export const colors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  /** Selected tab, primary buttons and highlights. */
+  accent: '#FFAB40',
+  /** The sign-in screen's deeper orange. */
+  accentDeep: '#FF8A1F',
+  /** The mall's yellow. */
+  mall: '#FBAE17',
+  textPrimary: '#333333',
+  textSecondary: '#666666',
+  textHint: '#999999',
+  textMuted: '#9A9A9A',
+  textFaint: '#7F7F7F',
+  /** Screen background behind cards. */
+  background: '#F5F5F5',
+  backgroundLight: '#F7F7F7',
+  divider: '#E5E5E5',
+  border: '#E0E0E0',
+  borderLight: '#EEEEEE',
+  disabled: '#CCCCCC',
+  link: '#2196F3',
+  /** Links inside agreement texts. */
+  linkDeep: '#576B95',
+  /** Half-transparent black behind dialogs and the guidance. */
+  mask: 'rgba(0, 0, 0, 0.7)',
+  /** The device status badges. */
+  status: {
+    offline: '#9E9E9E',
+    fault: '#FF9800',
+    alarm: '#F44336',
+    normal: '#4CAF50',
+  },
+} as const;
+
+export const radii = {
+  small: 4,
+  card: 10,
+  dialog: 12,
+  input: 15,
+  pill: 999,
+} as const;
+
+export const spacing = {
+  xs: 4,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 24,
+} as const;
