@@ -13,6 +13,7 @@ import { checkVersion } from './utils/checkVersion';
 import { deviceCodeFromLink } from './utils/deviceLink';
 import { debugLog } from './utils/log';
 import { ensureConsent } from './widget/ConsentDialog';
+import { colors } from './widget/theme';
 
 /** Seconds shown until the advertisement reply arrives. */
 const INITIAL_COUNTDOWN = 6;
@@ -137,7 +138,7 @@ export function MySplashPage() {
   };
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', background: '#fff' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100%', background: colors.white }}>
       <img
         src={picUrl === '' ? startUpPicture : picUrl}
         alt="启动页"
@@ -163,7 +164,7 @@ export function MySplashPage() {
             borderRadius: 12.5,
             border: 0,
             background: 'rgba(0,0,0,0.3)',
-            color: '#fff',
+            color: colors.white,
             fontSize: 13,
             padding: 0,
           }}

@@ -4,11 +4,12 @@ import { useSmsCountdown, type SmsCountdown } from '../utils/useSmsCountdown';
 import { AppPage } from '../widget/AppPage';
 import { FormInput } from '../widget/FormInput';
 import { SmsCodeButton } from '../widget/SmsCodeButton';
+import { colors } from '../widget/theme';
 
 /** A titled account screen with its inputs and buttons in one column. */
 export function AccountForm({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <AppPage title={title} bodyStyle={{ background: '#fff' }}>
+    <AppPage title={title} bodyStyle={{ background: colors.white }}>
       <div style={{ padding: '24px 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
         {children}
       </div>

@@ -23,6 +23,7 @@ import { ACCOUNT_BLUE, ACCOUNT_GREY, ACCOUNT_ORANGE } from './loginStyle';
 import { completeSignIn } from './signInCompletion';
 import { ForgetPwdPage, RegisterPage } from './screens';
 import { requestWeChatAuthorization } from './wxLogin';
+import { colors } from '../widget/theme';
 
 const MODE_TITLE: Record<LoginMode, string> = { password: '密码登录', sms: '手机登录' };
 
@@ -130,7 +131,7 @@ function LoginFrom() {
       style={{
         position: 'relative',
         margin: '200px 20px 40px',
-        background: '#fff',
+        background: colors.white,
         borderRadius: 20,
         padding: '64px 20px 28px',
         display: 'flex',
@@ -216,7 +217,7 @@ function LoginFrom() {
           borderRadius: 20,
           border: 0,
           background: ACCOUNT_ORANGE,
-          color: '#fff',
+          color: colors.white,
           fontSize: 16,
           whiteSpace: 'pre',
           cursor: 'pointer',
@@ -272,12 +273,12 @@ function InputRow({ icon, children }: { icon: ReactNode; children: ReactNode }) 
         gap: 10,
         height: 44,
         padding: '0 14px',
-        border: '1px solid #E0E0E0',
+        border: `1px solid ${colors.border}`,
         borderRadius: 15,
       }}
     >
       <span style={{ color: ACCOUNT_GREY, fontSize: 18, display: 'flex' }}>{icon}</span>
-      <span style={{ width: 1, height: 16, background: '#E0E0E0' }} />
+      <span style={{ width: 1, height: 16, background: colors.border }} />
       {children}
     </div>
   );
@@ -313,9 +314,9 @@ function ConsentRow({
           height: 16,
           padding: 0,
           borderRadius: 8,
-          border: ticked ? 0 : '1px solid #D6D6D6',
-          background: ticked ? ACCOUNT_ORANGE : '#fff',
-          color: '#fff',
+          border: ticked ? 0 : `1px solid ${colors.tickBorder}`,
+          background: ticked ? ACCOUNT_ORANGE : colors.white,
+          color: colors.white,
           fontSize: 11,
           lineHeight: '16px',
           cursor: 'pointer',

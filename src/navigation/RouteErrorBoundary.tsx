@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { debugLog } from '../utils/log';
+import { colors } from '../widget/theme';
 
 interface Props {
   children: ReactNode;
@@ -35,7 +36,7 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
           alignItems: 'center',
           justifyContent: 'center',
           gap: 16,
-          color: '#666',
+          color: colors.textSecondary,
           fontSize: 15,
           height: '100%',
         }}
@@ -45,9 +46,9 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
           type="button"
           onClick={onLeave ?? (() => window.location.reload())}
           style={{
-            border: '1px solid #FFAB40',
-            color: '#FFAB40',
-            background: '#fff',
+            border: `1px solid ${colors.accent}`,
+            color: colors.accent,
+            background: colors.white,
             borderRadius: 18,
             padding: '8px 28px',
             fontSize: 15,

@@ -1,6 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { useCurrentRoute, useNavigator } from '../navigation';
+import { colors } from './theme';
 
 interface AppPageProps {
   title: ReactNode;
@@ -26,16 +27,16 @@ export function AppPage({ title, children, right, onBack, hideBack, bodyStyle, f
     else if (route && nav.top()?.key === route.key) nav.maybePop();
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
       <NavBar
         back={canGoBack ? '' : null}
         backIcon={canGoBack ? undefined : false}
         onBack={back}
         right={right}
         style={{
-          background: '#fff',
+          background: colors.white,
           boxShadow: '0 0.5px 1px rgba(0,0,0,0.15)',
-          color: '#333',
+          color: colors.textPrimary,
           '--height': '48px',
           flex: 'none',
           zIndex: 1,

@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { DIVIDER_COLOUR } from './DialogCard';
 import { useDialog } from './showDialog';
+import { colors } from './theme';
 
 export interface BottomSheetWidgetProps {
   /** Row texts, top to bottom. */
@@ -36,8 +37,8 @@ const rowStyle: CSSProperties = {
   height: 56,
   flex: 'none',
   boxSizing: 'border-box',
-  background: '#fff',
-  color: '#333333',
+  background: colors.white,
+  color: colors.textPrimary,
   fontSize: 16,
   fontWeight: 'normal',
   padding: 0,
@@ -57,7 +58,7 @@ export function BottomSheetWidget({ items, onItemClickListener }: BottomSheetWid
       onMaskClick={dialog.close}
       afterClose={dialog.afterClose}
       bodyStyle={{
-        background: '#F1F1F1',
+        background: colors.sheetGap,
         height: `calc(${height}px + env(safe-area-inset-bottom))`,
         paddingBottom: 'env(safe-area-inset-bottom)',
         boxSizing: 'border-box',

@@ -2,9 +2,10 @@ import { Dialog } from 'antd-mobile';
 import type { NavigatorController } from '../navigation/NavigatorController';
 import { endProcess } from '../platform/processEnd';
 import { Prefs, StoreKey } from '../platform/storage';
+import { colors } from './theme';
 
-const grey = { color: '#9E9E9E' };
-const blue = { color: '#2196F3', cursor: 'pointer' };
+const grey = { color: colors.grey };
+const blue = { color: colors.link, cursor: 'pointer' };
 
 /**
  * The consent dialog for the service agreement and the privacy policy. It cannot be closed by
@@ -38,7 +39,7 @@ export function showConsentDialog(nav: NavigatorController): Promise<boolean> {
         ),
         actions: [
           [
-            { key: 'refuse', text: '不同意', style: { color: '#666' } },
+            { key: 'refuse', text: '不同意', style: { color: colors.textSecondary } },
             { key: 'agree', text: '同意', bold: true },
           ],
         ],

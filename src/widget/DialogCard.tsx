@@ -2,10 +2,11 @@ import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { plainButton } from './plainButton';
 import { useDialog } from './showDialog';
+import { colors } from './theme';
 
-export const DIALOG_GREY = '#7F7F7F';
-export const DIVIDER_COLOUR = '#E5E5E5';
-export const ACCENT_ORANGE = '#FFAB40';
+export const DIALOG_GREY = colors.textFaint;
+export const DIVIDER_COLOUR = colors.divider;
+export const ACCENT_ORANGE = colors.accent;
 
 /**
  * The card that every prompt dialog shares: white, corner radius 15, 30 from the screen's
@@ -26,7 +27,7 @@ export function DialogCard({ children, label }: { children: ReactNode; label?: s
         '--max-width': 'calc(100vw - 60px)',
         '--min-width': 'calc(100vw - 60px)',
         '--border-radius': '15px',
-        '--background-color': '#fff',
+        '--background-color': colors.white,
       }}
       // A column keeps the parts' vertical margins from collapsing into one another: each gap is
       // the sum of the margins on both sides.
@@ -49,7 +50,13 @@ export function DialogTitle({ children }: { children: ReactNode }) {
     <div
       role="heading"
       aria-level={2}
-      style={{ fontSize: 18, color: '#333', margin: '12px 0', minHeight: 25, textAlign: 'center' }}
+      style={{
+        fontSize: 18,
+        color: colors.textPrimary,
+        margin: '12px 0',
+        minHeight: 25,
+        textAlign: 'center',
+      }}
     >
       {children}
     </div>
@@ -89,7 +96,7 @@ export function DialogButtons({ cancel, confirm }: { cancel?: DialogButton; conf
     <div style={{ display: 'flex', height: 60 }}>
       {cancel ? (
         <>
-          <button type="button" onClick={act(cancel)} style={{ ...buttonBase, color: '#666666' }}>
+          <button type="button" onClick={act(cancel)} style={{ ...buttonBase, color: colors.textSecondary }}>
             {cancel.text}
           </button>
           <button type="button" onClick={act(confirm)} style={{ ...buttonBase, color: ACCENT_ORANGE }}>
@@ -100,7 +107,7 @@ export function DialogButtons({ cancel, confirm }: { cancel?: DialogButton; conf
         <button
           type="button"
           onClick={act(confirm)}
-          style={{ ...buttonBase, color: '#576B95', fontWeight: 'bold' }}
+          style={{ ...buttonBase, color: colors.linkDeep, fontWeight: 'bold' }}
         >
           {confirm.text}
         </button>

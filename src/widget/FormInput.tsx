@@ -1,5 +1,6 @@
 import { Input } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { colors } from './theme';
 
 interface FormInputProps {
   value: string;
@@ -34,13 +35,13 @@ export function FormInput({
       <div
         style={{
           flex: 1,
-          border: '1px solid #E0E0E0',
+          border: `1px solid ${colors.border}`,
           borderRadius: 10,
           padding: '0 12px',
           height: 44,
           display: 'flex',
           alignItems: 'center',
-          background: readOnly ? '#F7F7F7' : '#fff',
+          background: readOnly ? colors.backgroundLight : colors.white,
         }}
       >
         <Input

@@ -2,6 +2,7 @@ import type { ImageSource } from '../platform/imagePicker';
 import { DialogCard, DialogDivider, DialogTitle } from './DialogCard';
 import { plainButton } from './plainButton';
 import { useDialog } from './showDialog';
+import { colors } from './theme';
 
 interface ImageSourceDialogProps {
   /** Called with the chosen source once the dialog has closed. */
@@ -33,7 +34,7 @@ export function ImageSourceDialog({ onPick }: ImageSourceDialogProps) {
           <button
             type="button"
             onClick={pick(source)}
-            style={{ ...plainButton, width: '100%', height: 52, fontSize: 16, color: '#333' }}
+            style={{ ...plainButton, width: '100%', height: 52, fontSize: 16, color: colors.textPrimary }}
           >
             {label}
           </button>

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
+import { colors } from './theme';
 
 // One app-wide overlay: show replaces whatever is shown, close closes it whoever opened it.
 let current: string | null = null;
@@ -48,7 +49,7 @@ export function LoadingOverlayHost() {
       <div
         style={{
           background: 'rgba(0,0,0,0.7)',
-          color: '#fff',
+          color: colors.white,
           borderRadius: 8,
           padding: '16px 20px',
           display: 'flex',

@@ -5,6 +5,7 @@ import { DialogButtons, DialogCard, DialogDivider } from './DialogCard';
 import { DialogInput } from './DialogInput';
 import { showDialog, useDialog } from './showDialog';
 import type { TextEditingController } from './TextEditingController';
+import { colors } from './theme';
 
 export interface MyDialogProps {
   title?: string;
@@ -43,7 +44,7 @@ export function MyDialog({
   return (
     <DialogCard label={title}>
       <div style={{ position: 'relative', padding: '15px 0 12px', textAlign: 'center' }}>
-        <span role="heading" aria-level={2} style={{ fontSize: 18, color: '#333' }}>
+        <span role="heading" aria-level={2} style={{ fontSize: 18, color: colors.textPrimary }}>
           {title}
         </span>
         <button

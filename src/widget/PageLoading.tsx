@@ -1,9 +1,16 @@
 import './PageLoading.css';
+import { colors } from './theme';
 
 const TICKS = 12;
 
 /** The iOS-style activity indicator: twelve grey spokes whose brightness turns round. */
-export function ActivityIndicator({ radius = 10, color = '#999999' }: { radius?: number; color?: string }) {
+export function ActivityIndicator({
+  radius = 10,
+  color = colors.textHint,
+}: {
+  radius?: number;
+  color?: string;
+}) {
   const size = radius * 2;
   return (
     <svg

@@ -2,6 +2,7 @@ import { ImageViewer } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useCurrentRoute, useNavigator } from '../navigation';
 import { plainButton } from './plainButton';
+import { colors } from './theme';
 
 interface PhotoViewSimpleScreenProps {
   /** Address of the picture. */
@@ -19,7 +20,7 @@ export function PhotoViewSimpleScreen({ imageProvider }: PhotoViewSimpleScreenPr
     if (route) nav.removeRoute(route.key);
   };
   return (
-    <div style={{ position: 'relative', height: '100%', background: '#000', overflow: 'hidden' }}>
+    <div style={{ position: 'relative', height: '100%', background: colors.black, overflow: 'hidden' }}>
       {/* A tap on the picture does nothing: only the close icon closes the screen. */}
       <ImageViewer image={imageProvider} visible getContainer={null} maxZoom="auto" />
       <button
@@ -32,7 +33,7 @@ export function PhotoViewSimpleScreen({ imageProvider }: PhotoViewSimpleScreenPr
           zIndex: 1001,
           top: 'env(safe-area-inset-top, 0px)',
           right: 10,
-          color: '#fff',
+          color: colors.white,
           fontSize: 30,
           lineHeight: 0,
         }}

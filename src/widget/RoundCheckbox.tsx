@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ACCENT_ORANGE } from './DialogCard';
 import { cssColour, EDGE, parseHexColour, roundCheckboxFrame, type Rgba } from './roundCheckboxPaint';
 import './RoundCheckbox.css';
+import { colors } from './theme';
 
 const TOGGLE_MS = 200;
 // The toolkit's colours for an unselected and a disabled control.
@@ -106,7 +107,7 @@ export function RoundCheckbox({
         ) : (
           <circle cx={frame.cx} cy={frame.cy} r={frame.r} fill={cssColour(frame.colour)} />
         )}
-        {frame.mark && <path d={frame.mark} fill="none" stroke="#fff" strokeWidth={1} />}
+        {frame.mark && <path d={frame.mark} fill="none" stroke={colors.white} strokeWidth={1} />}
       </svg>
     </span>
   );

@@ -3,6 +3,7 @@ import momentsIcon from '../assets/images/wx_pyq.svg';
 import { CustomDialog } from './CustomDialog';
 import type { DialogHandle } from './showDialog';
 import { plainButton } from './plainButton';
+import { colors } from './theme';
 
 interface SharePlatformChoice {
   /** Shares the screen's card to a WeChat chat. */
@@ -22,14 +23,14 @@ export function showSharePlatformSheet({ onWeChat, onMoments }: SharePlatformCho
     <div
       style={{
         height: 120,
-        background: '#fff',
+        background: colors.white,
         borderRadius: '10px 10px 0 0',
         boxSizing: 'border-box',
         paddingTop: 10,
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: 15, color: '#333' }}>请选择分享平台</div>
+      <div style={{ textAlign: 'center', fontSize: 15, color: colors.textPrimary }}>请选择分享平台</div>
       <div
         style={{
           marginTop: 20,

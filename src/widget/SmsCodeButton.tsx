@@ -1,3 +1,4 @@
+import { colors } from './theme';
 /** The label of a code button: "获取验证码" while idle, the seconds left while counting. */
 export function smsCodeButtonLabel(seconds: number): string {
   return seconds > 0 ? `${seconds}后重新获取` : '获取验证码';
@@ -25,9 +26,9 @@ export function SmsCodeButton({ seconds, color, onPress }: SmsCodeButtonProps) {
         height: 36,
         borderRadius: 18,
         border: 0,
-        color: '#fff',
+        color: colors.white,
         fontSize: 14,
-        background: seconds > 0 ? '#BDBDBD' : color,
+        background: seconds > 0 ? colors.counting : color,
         cursor: 'pointer',
       }}
     >

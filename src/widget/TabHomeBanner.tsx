@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import defaultPicture from '../assets/images/default.svg';
 import { ACCENT_ORANGE } from './DialogCard';
 import type { VideoPlayerController } from './VideoPlayerController';
+import { colors } from './theme';
 
 interface TabHomeBannerProps {
   /** Picture addresses, one item each. */
@@ -17,7 +18,7 @@ interface TabHomeBannerProps {
 const square: CSSProperties = {
   width: '100%',
   aspectRatio: '1 / 1',
-  background: '#F0F0F0',
+  background: colors.placeholder,
   position: 'relative',
 };
 const fill: CSSProperties = { width: '100%', height: '100%', display: 'block', objectFit: 'fill' };
@@ -43,7 +44,7 @@ function Dots({ total, current }: { total: number; current: number }) {
             width: 7,
             height: 7,
             borderRadius: '50%',
-            background: i === current ? ACCENT_ORANGE : '#fff',
+            background: i === current ? ACCENT_ORANGE : colors.white,
           }}
         />
       ))}
@@ -59,7 +60,7 @@ function Fraction({ total, current }: { total: number; current: number }) {
         right: 10,
         bottom: 10,
         fontSize: 14,
-        color: '#fff',
+        color: colors.white,
         textShadow: '0 0 2px #0006',
       }}
     >

@@ -1,4 +1,5 @@
 import { useMemo, useRef, type ReactNode } from 'react';
+import { colors } from './theme';
 
 /** A video player that a screen owns and shows elsewhere (the first item of a carousel). */
 export interface VideoPlayerController {
@@ -20,7 +21,7 @@ export function useVideoPlayerController(url: string | null | undefined): VideoP
           controls
           playsInline
           preload="metadata"
-          style={{ width: '100%', height: '100%', background: '#000', display: 'block' }}
+          style={{ width: '100%', height: '100%', background: colors.black, display: 'block' }}
         />
       ),
       pause: () => video.current?.pause(),

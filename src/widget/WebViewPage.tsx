@@ -1,4 +1,5 @@
 import { AppPage } from './AppPage';
+import { colors } from './theme';
 
 /** Only web addresses are shown; anything else (javascript:, data:) shows nothing. */
 export function isWebAddress(url: string): boolean {
@@ -9,7 +10,7 @@ export function isWebAddress(url: string): boolean {
 /** An embedded web page under a title bar. */
 export function WebViewPage({ title, url }: { title: string; url: string }) {
   return (
-    <AppPage title={title} bodyStyle={{ overflow: 'hidden', background: '#fff' }}>
+    <AppPage title={title} bodyStyle={{ overflow: 'hidden', background: colors.white }}>
       {isWebAddress(url) ? (
         <iframe
           title={title}
@@ -19,7 +20,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
           referrerPolicy="no-referrer"
         />
       ) : (
-        <div style={{ padding: 24, color: '#999', textAlign: 'center' }}>页面地址无效</div>
+        <div style={{ padding: 24, color: colors.textHint, textAlign: 'center' }}>页面地址无效</div>
       )}
     </AppPage>
   );

@@ -16,6 +16,8 @@ export const colors = {
   textHint: '#999999',
   textMuted: '#9A9A9A',
   textFaint: '#7F7F7F',
+  /** The neutral grey of secondary texts and ticks. */
+  grey: '#9E9E9E',
   /** Screen background behind cards. */
   background: '#F5F5F5',
   backgroundLight: '#F7F7F7',
@@ -23,6 +25,16 @@ export const colors = {
   border: '#E0E0E0',
   borderLight: '#EEEEEE',
   disabled: '#CCCCCC',
+  /** A send-code button while it counts down. */
+  counting: '#BDBDBD',
+  /** The one-pixel divider line. */
+  dividerLine: '#EAEAEA',
+  /** Where a picture is still loading. */
+  placeholder: '#F0F0F0',
+  /** The gap above an action sheet's cancel row. */
+  sheetGap: '#F1F1F1',
+  /** The consent tick's frame. */
+  tickBorder: '#D6D6D6',
   link: '#2196F3',
   /** Links inside agreement texts. */
   linkDeep: '#576B95',

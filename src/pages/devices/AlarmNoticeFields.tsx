@@ -1,5 +1,6 @@
 import { text } from '../../http/replyFields';
 import type { AlarmNotice } from '../../utils/notificationRoute';
+import { colors } from '../../widget/theme';
 
 const FIELDS: Array<[string, string]> = [
   ['fireOrFaultName', '类型'],
@@ -15,7 +16,7 @@ export function AlarmNoticeFields({ data }: { data: AlarmNotice }) {
     <dl style={{ padding: 16, margin: 0 }}>
       {FIELDS.map(([key, label]) => (
         <div key={key} style={{ display: 'flex', gap: 8, padding: '4px 0' }}>
-          <dt style={{ color: '#999' }}>{label}</dt>
+          <dt style={{ color: colors.textHint }}>{label}</dt>
           <dd style={{ margin: 0 }}>{text(data[key])}</dd>
         </div>
       ))}

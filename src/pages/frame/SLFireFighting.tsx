@@ -25,9 +25,10 @@ import { BindDevicePage } from '../devices/screens';
 import { HomeListPage, ManagePage, MessagePage } from '../home/screens';
 import { MyInfoPage } from '../profile/screens';
 import { MainFramePush } from './mainFramePush';
+import { colors } from '../../widget/theme';
 
-const SELECTED_COLOUR = '#FFAB40';
-const NORMAL_COLOUR = '#999999';
+const SELECTED_COLOUR = colors.accent;
+const NORMAL_COLOUR = colors.textHint;
 /** The slot under the scan button: tapping it scans, it never becomes the current tab. */
 const SCAN_SLOT = 2;
 
@@ -166,12 +167,12 @@ function TabItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap:
 }
 
 const styles: Record<string, CSSProperties> = {
-  frame: { display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' },
+  frame: { display: 'flex', flexDirection: 'column', height: '100%', background: colors.background },
   body: { flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' },
   bar: {
     position: 'relative',
     flex: 'none',
-    background: '#fff',
+    background: colors.white,
     boxShadow: '0 -0.5px 2px rgba(0,0,0,0.12)',
     paddingBottom: 'env(safe-area-inset-bottom)',
   },

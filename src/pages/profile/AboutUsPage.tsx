@@ -9,6 +9,7 @@ import { debugLog } from '../../utils/log';
 import { AppPage } from '../../widget/AppPage';
 import { LongPressToSave } from '../../widget/LongPressToSave';
 import { plainButton } from '../../widget/plainButton';
+import { colors } from '../../widget/theme';
 
 /** The digits a phone dials for a hotline written with dashes or spaces. */
 export function dialledDigits(hotline: string): string {
@@ -45,10 +46,14 @@ export function AboutUsPage() {
     <AppPage title="关于我们" bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
       <div style={styles.card}>
         <img src={logoTitle} alt="朔岚" style={{ height: 35, alignSelf: 'flex-start' }} />
-        <div style={{ fontSize: 20, fontWeight: 'bold', color: '#333' }}>“朔岚”于心，岂止于安全</div>
-        <div style={{ width: 150, height: 3, background: '#FF9800' }} />
-        <p style={{ fontSize: 16, color: '#333', lineHeight: 1.6, margin: 0 }}>{GlobalConfig.aboutIntro}</p>
-        <div role="separator" style={{ height: 1, background: '#EEEEEE' }} />
+        <div style={{ fontSize: 20, fontWeight: 'bold', color: colors.textPrimary }}>
+          “朔岚”于心，岂止于安全
+        </div>
+        <div style={{ width: 150, height: 3, background: colors.status.fault }} />
+        <p style={{ fontSize: 16, color: colors.textPrimary, lineHeight: 1.6, margin: 0 }}>
+          {GlobalConfig.aboutIntro}
+        </p>
+        <div role="separator" style={{ height: 1, background: colors.borderLight }} />
         <ContactLine label="服务热线：" onTap={() => launch('tel:' + dialledDigits(hotline))}>
           {hotline}
         </ContactLine>
@@ -91,7 +96,7 @@ function QrPicture({ picture, width, caption }: { picture: string; width: number
       <LongPressToSave>
         <img src={picture} alt={caption + '二维码'} width={width} height={width} draggable={false} />
       </LongPressToSave>
-      <span style={{ fontSize: 14, color: '#666' }}>{caption}</span>
+      <span style={{ fontSize: 14, color: colors.textSecondary }}>{caption}</span>
     </div>
   );
 }
@@ -101,13 +106,13 @@ const styles: Record<string, CSSProperties> = {
     flex: 1,
     margin: 15,
     padding: 20,
-    background: '#fff',
+    background: colors.white,
     borderRadius: 15,
     boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
     display: 'flex',
     flexDirection: 'column',
     gap: 14,
   },
-  contact: { fontSize: 16, color: '#666', textAlign: 'left', lineHeight: 1.5 },
-  faint: { fontSize: 13, color: '#BDBDBD', textAlign: 'center', lineHeight: 1.6 },
+  contact: { fontSize: 16, color: colors.textSecondary, textAlign: 'left', lineHeight: 1.5 },
+  faint: { fontSize: 13, color: colors.counting, textAlign: 'center', lineHeight: 1.6 },
 };

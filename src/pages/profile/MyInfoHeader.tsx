@@ -7,6 +7,7 @@ import titleBackground from '../../assets/images/my_title.svg';
 import signIcon from '../../assets/images/sign.svg';
 import defaultAvatar from '../../assets/images/sllogo.svg';
 import { plainButton } from '../../widget/plainButton';
+import { colors } from '../../widget/theme';
 
 /** Shown in the header for a signed-in user whose record carries no nickname. */
 const NO_NICKNAME = '未设置昵称';
@@ -74,7 +75,9 @@ function Avatar({ url, onTap }: { url: string; onTap: () => void }) {
         height={75}
         onError={() => setFailedUrl(url)}
         style={
-          shown === defaultAvatar ? undefined : { borderRadius: 40, objectFit: 'cover', background: '#fff' }
+          shown === defaultAvatar
+            ? undefined
+            : { borderRadius: 40, objectFit: 'cover', background: colors.white }
         }
       />
     </button>
@@ -84,7 +87,7 @@ function Avatar({ url, onTap }: { url: string; onTap: () => void }) {
 const styles: Record<string, CSSProperties> = {
   card: {
     margin: 12,
-    background: '#fff',
+    background: colors.white,
     borderRadius: 10,
     boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
     overflow: 'hidden',
@@ -98,8 +101,8 @@ const styles: Record<string, CSSProperties> = {
     gap: 10,
     background: `url("${titleBackground}") center / cover no-repeat, linear-gradient(180deg, #FFC107 0%, #FF8A1F 100%)`,
   },
-  name: { color: '#fff', fontSize: 17, fontWeight: 500 },
-  nameButton: { ...plainButton, color: '#fff', fontSize: 17, fontWeight: 500 },
+  name: { color: colors.white, fontSize: 17, fontWeight: 500 },
+  nameButton: { ...plainButton, color: colors.white, fontSize: 17, fontWeight: 500 },
   pointsEntry: {
     ...plainButton,
     flex: 1,
@@ -107,7 +110,7 @@ const styles: Record<string, CSSProperties> = {
     flexDirection: 'column',
     alignItems: 'center',
     gap: 6,
-    color: '#FF9800',
+    color: colors.status.fault,
     fontSize: 13,
   },
 };

@@ -51,6 +51,7 @@ import { nicknameProblem } from './accountChecks';
 import { MyInfoHeader } from './MyInfoHeader';
 import { AboutUsPage, ChangeMobilePage, ChangePwdPage, SettingPage } from './screens';
 import { recharge } from './serviceRenewal';
+import { colors } from '../../widget/theme';
 
 /** What every points entry and the task centre show while points are suspended. */
 export const POINTS_SUSPENDED = '积分活动全部暂停，积分已清零且不再处理兑奖工作，敬请期待重启';
@@ -255,7 +256,7 @@ const styles: Record<string, CSSProperties> = {
   grid: {
     margin: '0 12px 12px',
     padding: '8px 0',
-    background: '#fff',
+    background: colors.white,
     borderRadius: 10,
     boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
     display: 'grid',
@@ -269,7 +270,7 @@ const styles: Record<string, CSSProperties> = {
     flexDirection: 'column',
     alignItems: 'center',
     justifyContent: 'space-between',
-    color: '#666',
+    color: colors.textSecondary,
     fontSize: 15,
     whiteSpace: 'nowrap',
   },

@@ -9,6 +9,7 @@ import { DividerLineView } from '../../widget/DividerLineView';
 import { plainButton } from '../../widget/plainButton';
 import { showDialog } from '../../widget/showDialog';
 import { showToast } from '../../widget/toast';
+import { colors } from '../../widget/theme';
 
 interface SettingEntry {
   title: string;
@@ -62,14 +63,14 @@ function buildPlaceItem({ title, content }: SettingEntry) {
           alignItems: 'center',
           gap: 14,
           padding: '16px 16px',
-          background: '#fff',
+          background: colors.white,
           textAlign: 'left',
         }}
       >
         <img src={logoutIcon} alt="" width={20} height={20} />
         <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={{ color: '#333', fontSize: 15, fontWeight: 500 }}>{title}</span>
-          <span style={{ color: '#999', fontSize: 14 }}>{content}</span>
+          <span style={{ color: colors.textPrimary, fontSize: 15, fontWeight: 500 }}>{title}</span>
+          <span style={{ color: colors.textHint, fontSize: 14 }}>{content}</span>
         </span>
       </button>
       <DividerLineView />

@@ -1,4 +1,5 @@
 import { AppPage } from '../../widget/AppPage';
+import { colors } from '../../widget/theme';
 
 export interface DoolLockRechargeProps {
   /** True opens on the SMS allowance, false on the voice allowance. */
@@ -9,7 +10,7 @@ export interface DoolLockRechargeProps {
 export function DoolLockRecharge({ isSms }: DoolLockRechargeProps) {
   return (
     <AppPage title="门磁充值">
-      <p style={{ padding: 16, color: '#999' }}>{isSms ? '短信充值' : '语音充值'}</p>
+      <p style={{ padding: 16, color: colors.textHint }}>{isSms ? '短信充值' : '语音充值'}</p>
     </AppPage>
   );
 }

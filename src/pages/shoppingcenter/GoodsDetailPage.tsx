@@ -1,4 +1,5 @@
 import { AppPage } from '../../widget/AppPage';
+import { colors } from '../../widget/theme';
 
 export interface GoodsDetailPageProps {
   /** The goods id, as text. */
@@ -13,7 +14,7 @@ export interface GoodsDetailPageProps {
 export function GoodsDetailPage({ productId }: GoodsDetailPageProps) {
   return (
     <AppPage title="商品详情">
-      <p style={{ padding: 16, color: '#999' }}>商品编号：{productId}</p>
+      <p style={{ padding: 16, color: colors.textHint }}>商品编号：{productId}</p>
     </AppPage>
   );
 }
