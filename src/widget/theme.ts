@@ -18,6 +18,7 @@ export const colors = {
   textFaint: '#7F7F7F',
   /** The neutral grey of secondary texts and ticks. */
   grey: '#9E9E9E',
+  orange: '#FF9800',
   /** Screen background behind cards. */
   background: '#F5F5F5',
   backgroundLight: '#F7F7F7',

@@ -49,7 +49,7 @@ export function AboutUsPage() {
         <div style={{ fontSize: 20, fontWeight: 'bold', color: colors.textPrimary }}>
           “朔岚”于心，岂止于安全
         </div>
-        <div style={{ width: 150, height: 3, background: colors.status.fault }} />
+        <div style={{ width: 150, height: 3, background: colors.orange }} />
         <p style={{ fontSize: 16, color: colors.textPrimary, lineHeight: 1.6, margin: 0 }}>
           {GlobalConfig.aboutIntro}
         </p>

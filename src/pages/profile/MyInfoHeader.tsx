@@ -110,7 +110,7 @@ const styles: Record<string, CSSProperties> = {
     flexDirection: 'column',
     alignItems: 'center',
     gap: 6,
-    color: colors.status.fault,
+    color: colors.orange,
     fontSize: 13,
   },
 };
