@@ -5,6 +5,9 @@ import { Global } from './Global';
 import { MySplashPage } from './MySplashPage';
 import { namedRoutes } from './navigation/appRoutes';
 import { setWebProcessEnder } from './platform/processEnd';
+import { setWeChatNotifier } from './platform/wechat';
+import { registerCameraScanner } from './widget/registerCameraScanner';
+import { showToast } from './widget/toast';
 import './styles.css';
 
 document.title = '朔岚';
@@ -22,6 +25,9 @@ setWebProcessEnder(() => {
   container.innerHTML = '<div data-ended="true" style="position:fixed;inset:0;background:#fff"></div>';
   document.title = '朔岚（已退出）';
 });
+
+registerCameraScanner();
+setWeChatNotifier((message) => showToast(message));
 
 const nav = Global.navigatorKey.current;
 nav.setNamedRoutes(namedRoutes);
