@@ -3,6 +3,70 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Layers
+// Each layer lists the import paths it may not use, as regular expressions. ESLint does not
+// merge a rule's options across blocks: a later block setting these rules for the same files
+// replaces these lists, so it has to spread them into its own.
+
+/** Forbids the paths as static imports and as lazy import() calls alike. */
+function forbidImports(forbidden) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      { patterns: forbidden.map(({ regex, message }) => ({ regex, message, caseSensitive: true })) },
+    ],
+    'no-restricted-syntax': [
+      'error',
+      ...forbidden.map(({ regex, message }) => ({
+        // The selector's regular expression ends at the first "/", so slashes are written as \x2F.
+        selector: `ImportExpression > Literal[value=/${regex.replaceAll('/', '\\x2F')}/]`,
+        message,
+      })),
+    ],
+  };
+}
+
+// Layers: platform/ sits below everything; what it needs from above is handed in at start-up.
+const platformForbidden = [
+  {
+    regex: '^(\\.\\./)+(widget|navigation|pages|login|test)(/|$)',
+    message: 'platform/ imports nothing above it: have the app register what it needs at start-up.',
+  },
+  {
+    regex: '^(\\.\\./)+(Global|App|MySplashPage|main)$',
+    message: 'platform/ imports nothing above it: have the app register what it needs at start-up.',
+  },
+  {
+    regex: '^(\\.\\./)+http(/(?!GlobalConfig$)|$)',
+    message: 'platform/ may use only the settings module http/GlobalConfig from http/.',
+  },
+  {
+    regex: '^(\\.\\./)+utils(/(?!log$)|$)',
+    message: 'platform/ may use only the logger utils/log from utils/.',
+  },
+];
+
+const throughIndex = 'Import a platform folder through its index; its implementations are its own choice.';
+// Screens see a platform folder only through its index; their tests may also take its fake.
+const screenPlatformForbidden = [{ regex: '(^|/)platform/[^/]+/(?!index$).+$', message: throughIndex }];
+const screenTestPlatformForbidden = [
+  { regex: '(^|/)platform/[^/]+/(?!(index|fake)$).+$', message: throughIndex },
+];
+
+const screenFolders = ['src/pages/**', 'src/login/**', 'src/widget/**'];
+const platformLayers = [
+  { files: ['src/platform/**/*.{ts,tsx}'], rules: forbidImports(platformForbidden) },
+  {
+    files: [...screenFolders.map((f) => `${f}/*.{ts,tsx}`), 'src/MySplashPage.tsx'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: forbidImports(screenPlatformForbidden),
+  },
+  {
+    files: [...screenFolders.map((f) => `${f}/*.test.{ts,tsx}`), 'src/MySplashPage.test.tsx'],
+    rules: forbidImports(screenTestPlatformForbidden),
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'ios'] },
   {
@@ -17,4 +81,6 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  // Layers
+  ...platformLayers,
 );
