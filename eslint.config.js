@@ -3,6 +3,115 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Layers
+// Each layer lists the import paths it may not use, as regular expressions. ESLint does not
+// merge a rule's options across blocks: a later block setting these rules for the same files
+// replaces these lists, so it has to spread them into its own.
+
+/** Forbids the paths as static imports and as lazy import() calls alike. */
+function forbidImports(forbidden) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: forbidden.map(({ regex, message, importNames }) => ({
+          regex,
+          message,
+          caseSensitive: true,
+          ...(importNames ? { importNames } : {}),
+        })),
+      },
+    ],
+    'no-restricted-syntax': [
+      'error',
+      // A lazy import() loads a whole module, so a rule about some of its names does not apply.
+      ...forbidden
+        .filter((f) => !f.importNames)
+        .map(({ regex, message }) => ({
+          // The selector's regular expression ends at the first "/", so slashes are written as \x2F.
+          selector: `ImportExpression > Literal[value=/${regex.replaceAll('/', '\\x2F')}/]`,
+          message,
+        })),
+    ],
+  };
+}
+
+// Layers: platform/ sits below everything; what it needs from above is handed in at start-up.
+const platformForbidden = [
+  {
+    regex: '^(\\.\\./)+(widget|navigation|pages|login|test)(/|$)',
+    message: 'platform/ imports nothing above it: have the app register what it needs at start-up.',
+  },
+  {
+    regex: '^(\\.\\./)+(Global|App|MySplashPage|main)$',
+    message: 'platform/ imports nothing above it: have the app register what it needs at start-up.',
+  },
+  {
+    regex: '^(\\.\\./)+http(/(?!GlobalConfig$)|$)',
+    message: 'platform/ may use only the settings module http/GlobalConfig from http/.',
+  },
+  {
+    regex: '^(\\.\\./)+utils(/(?!log$)|$)',
+    message: 'platform/ may use only the logger utils/log from utils/.',
+  },
+];
+
+const throughIndex = 'Import a platform folder through its index; its implementations are its own choice.';
+// Screens see a platform folder only through its index; their tests may also take its fake.
+const screenPlatformForbidden = [{ regex: '(^|/)platform/[^/]+/(?!index$).+$', message: throughIndex }];
+const screenTestPlatformForbidden = [
+  { regex: '(^|/)platform/[^/]+/(?!(index|fake)$).+$', message: throughIndex },
+];
+
+// Layers: the request client and the server areas know no screen and no navigation; what they
+// need of them is handed in at start-up.
+const httpForbidden = [
+  {
+    regex: '^(\\.\\./)+(navigation|pages|login)(/|$)',
+    message: 'http/ knows no screen or navigation: have the app register a handler at start-up.',
+  },
+  {
+    regex: '^(\\.\\./)+(Global|App|MySplashPage|main|startHandlers)$',
+    message: 'http/ knows no screen or navigation: have the app register a handler at start-up.',
+  },
+];
+// Layers: screens reach the server only through the typed calls of the area modules.
+const screenHttpForbidden = [
+  {
+    regex: '(^|/)http/HttpRequest$',
+    message: 'Call the server through the typed calls of its area module in src/http/.',
+  },
+  {
+    regex: '(^|/)http/GlobalConfig$',
+    importNames: ['apiUrl'],
+    message: 'Server paths are joined by the area calls, not by screens.',
+  },
+];
+
+const screenFolders = ['src/pages/**', 'src/login/**', 'src/widget/**'];
+const platformLayers = [
+  { files: ['src/platform/**/*.{ts,tsx}'], rules: forbidImports(platformForbidden) },
+  {
+    files: ['src/http/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: forbidImports(httpForbidden),
+  },
+  {
+    files: ['src/utils/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: forbidImports(screenHttpForbidden),
+  },
+  {
+    files: [...screenFolders.map((f) => `${f}/*.{ts,tsx}`), 'src/MySplashPage.tsx'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: forbidImports([...screenPlatformForbidden, ...screenHttpForbidden]),
+  },
+  {
+    files: [...screenFolders.map((f) => `${f}/*.test.{ts,tsx}`), 'src/MySplashPage.test.tsx'],
+    rules: forbidImports(screenTestPlatformForbidden),
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'ios'] },
   {
@@ -16,59 +125,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  // Layers: the request client and the server areas know no screen and no navigation; screens
-  // reach the server only through the typed area calls.
-  {
-    files: ['src/http/**/*.{ts,tsx}'],
-    ignores: ['src/http/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                '**/navigation',
-                '**/navigation/**',
-                '**/pages/**',
-                '**/login/**',
-                '**/MySplashPage',
-                '**/App',
-              ],
-              message: 'http/ knows no screen or navigation: hand it a handler at start instead.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: [
-      'src/pages/**/*.{ts,tsx}',
-      'src/login/**/*.{ts,tsx}',
-      'src/widget/**/*.{ts,tsx}',
-      'src/utils/**/*.{ts,tsx}',
-      'src/MySplashPage.tsx',
-    ],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/http/HttpRequest'],
-              message: 'Call the server through the typed calls of its area module in src/http/.',
-            },
-            {
-              group: ['**/http/GlobalConfig'],
-              importNames: ['apiUrl'],
-              message: 'Server paths are joined by the area calls, not by screens.',
-            },
-          ],
-        },
-      ],
-    },
-  },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  // Layers
+  ...platformLayers,
 );

@@ -106,6 +106,8 @@ describe('main frame', () => {
       deviceName: '<img src=x onerror="window.hacked=1">厨房',
       cycleId: 5,
     };
+    // The push simulation loads on the frame's first push call.
+    await page.waitForFunction(() => 'slSimulatedPush' in window, undefined, { timeout: 10000 });
     await page.evaluate((e) => {
       const simulated = (window as unknown as { slSimulatedPush?: { tap(a: string, e: unknown): void } })
         .slSimulatedPush;

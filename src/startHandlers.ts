@@ -1,10 +1,16 @@
 import { setSignInExpiredHandler } from './http/HttpRequest';
 import { openLoginPage } from './navigation/appRoutes';
+import { setWeChatNotifier } from './platform/wechat';
+import { registerCameraScanner } from './widget/registerCameraScanner';
+import { showToast } from './widget/toast';
 
 /**
  * Hands the lower layers what they may not import themselves: the request client gets the
- * screen change of an expired sign-in. Called once at start (and by the test set-up).
+ * screen change of an expired sign-in, the web scanner its camera screen, the simulated WeChat
+ * its toast. Called once at start (and by the test set-up).
  */
 export function registerStartHandlers(): void {
   setSignInExpiredHandler(openLoginPage);
+  registerCameraScanner();
+  setWeChatNotifier((message) => showToast(message));
 }

@@ -82,23 +82,19 @@ export class NavigatorController {
   }
 
   /** Opens a declared screen with its typed props. */
-  open<T = unknown, P = object>(screen: LazyScreen<P>, props: P): Promise<T | undefined> {
-    return this.push<T>(...screenRoute(screen, props));
+  open<P, R>(screen: LazyScreen<P, R>, props: P): Promise<R | undefined> {
+    return this.push<R>(...screenRoute(screen, props));
   }
 
   /** Replaces the top screen with a declared one; the replaced screen's opener receives `result`. */
-  replaceWith<T = unknown, P = object>(
-    screen: LazyScreen<P>,
-    props: P,
-    result?: unknown,
-  ): Promise<T | undefined> {
+  replaceWith<P, R>(screen: LazyScreen<P, R>, props: P, result?: unknown): Promise<R | undefined> {
     const [element, options] = screenRoute(screen, props);
-    return this.pushReplacement<T>(element, options, result);
+    return this.pushReplacement<R>(element, options, result);
   }
 
   /** Replaces the whole stack with a declared screen. */
-  clearAndOpen<T = unknown, P = object>(screen: LazyScreen<P>, props: P): Promise<T | undefined> {
-    return this.clearAndPush<T>(...screenRoute(screen, props));
+  clearAndOpen<P, R>(screen: LazyScreen<P, R>, props: P): Promise<R | undefined> {
+    return this.clearAndPush<R>(...screenRoute(screen, props));
   }
 
   pushNamed<T = unknown, N extends RouteName = RouteName>(

@@ -8,12 +8,16 @@ export type NoProps = Record<string, never>;
  * A screen loaded on first use from its own chunk, so start-up never waits for it. It keeps its
  * component's prop types: a wrong prop at a push site fails the type check.
  */
-export interface LazyScreen<P> {
+export interface LazyScreen<P, R = unknown> {
   /** The route name the screen is pushed under. */
   readonly name: string;
   readonly Component: LazyExoticComponent<ComponentType<P>>;
   /** Starts loading the screen's chunk ahead of its first use. */
   preload(): Promise<unknown>;
+  /** The same screen, declared to hand back `T` when it closes with a result. */
+  returning<T>(): LazyScreen<P, T>;
+  /** Only carries the result type. */
+  readonly result?: R;
 }
 
 /**
@@ -39,11 +43,17 @@ export function lazyScreen<M, K extends keyof M & string>(
     if (!component) throw new Error(`Screen ${name} is missing from its module`);
     return { default: component as unknown as ComponentType<P> };
   });
-  return { name, Component, preload: loadOnce };
+  const screen: LazyScreen<P> = {
+    name,
+    Component,
+    preload: loadOnce,
+    returning: <T>() => screen as unknown as LazyScreen<P, T>,
+  };
+  return screen;
 }
 
 /** The element and route options to push a screen with. */
-export function screenRoute<P>(screen: LazyScreen<P>, props: P): [ReactElement, { name: string }] {
+export function screenRoute<P, R>(screen: LazyScreen<P, R>, props: P): [ReactElement, { name: string }] {
   const element = createElement(screen.Component as ComponentType<P & object>, props as P & object);
   return [element, { name: screen.name }];
 }

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppSettings, setAppSettingsForTests } from '../platform/appSettings';
+import { setAppSettingsForTests } from '../platform/appSettings';
+import { FakeAppSettings } from '../platform/appSettings/fake';
 import { setGalleryForTests } from '../platform/gallery';
 import { FakeGallery } from '../platform/gallery/fake';
 import { setPermissionsForTests } from '../platform/permissions';
 import { FakePermissions } from '../platform/permissions/fake';
 import { setPlatformForTests } from '../platform/platform';
-import { FakeScreenCapture, setScreenCaptureForTests } from '../platform/screenCapture';
+import { setScreenCaptureForTests } from '../platform/screenCapture';
+import { FakeScreenCapture } from '../platform/screenCapture/fake';
 import { ImageDialog } from '../widget/ImageDialog';
 import { showDialog } from '../widget/showDialog';
 import { saveImage } from './saveImage';

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../navigation/index';
-import { FakeImagePicker, setImagePickerForTests } from '../../platform/imagePicker/index';
+import { setImagePickerForTests } from '../../platform/imagePicker/index';
+import { FakeImagePicker } from '../../platform/imagePicker/fake';
 import { setPackageInfoForTests } from '../../platform/packageInfo/index';
 import { setPlatformForTests } from '../../platform/platform';
 import { Prefs, StoreKey } from '../../platform/storage/index';

@@ -1,16 +1,9 @@
 import { isNative } from '../platform';
 import { nativeAppSettings } from './native';
+import type { AppSettingsPlatform } from './types';
+import { webAppSettings } from './web';
 
-export interface AppSettingsPlatform {
-  /** Opens this app's page in the system settings; false when that cannot be done here. */
-  open(): Promise<boolean>;
-}
-
-const webAppSettings: AppSettingsPlatform = {
-  async open() {
-    return false;
-  },
-};
+export type { AppSettingsPlatform } from './types';
 
 let override: AppSettingsPlatform | null = null;
 
@@ -20,14 +13,4 @@ export function appSettings(): AppSettingsPlatform {
 
 export function setAppSettingsForTests(platform: AppSettingsPlatform | null): void {
   override = platform;
-}
-
-/** Records how often the settings page was asked for. */
-export class FakeAppSettings implements AppSettingsPlatform {
-  opened = 0;
-  constructor(private readonly result = true) {}
-  async open() {
-    this.opened++;
-    return this.result;
-  }
 }

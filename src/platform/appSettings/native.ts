@@ -1,5 +1,5 @@
 import { isIOS } from '../platform';
-import type { AppSettingsPlatform } from './index';
+import type { AppSettingsPlatform } from './types';
 
 /**
  * iOS opens the app's settings page from its "app-settings:" address, which the shell hands to

@@ -1,5 +1,4 @@
-import type { DeviceInfoPlatform } from './index';
-import type { DeviceFacts } from './types';
+import type { DeviceFacts, DeviceInfoPlatform } from './types';
 
 /** Device information that tests script; `never` makes the platform not answer at all. */
 export class FakeDeviceInfo implements DeviceInfoPlatform {

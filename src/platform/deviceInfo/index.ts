@@ -1,13 +1,8 @@
 import { isNative } from '../platform';
-import type { DeviceFacts } from './types';
+import type { DeviceInfoPlatform } from './types';
 import { webDeviceInfo } from './web';
 
-export type { DeviceFacts } from './types';
-
-/** What the phone tells about itself. */
-export interface DeviceInfoPlatform {
-  read(): Promise<DeviceFacts>;
-}
+export type { DeviceFacts, DeviceInfoPlatform } from './types';
 
 let override: DeviceInfoPlatform | null = null;
 let native: Promise<DeviceInfoPlatform> | null = null;

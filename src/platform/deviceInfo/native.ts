@@ -1,5 +1,5 @@
 import { Device } from '@capacitor/device';
-import type { DeviceInfoPlatform } from './index';
+import type { DeviceInfoPlatform } from './types';
 
 /** The native shell: Capacitor's device plugin. */
 export const nativeDeviceInfo: DeviceInfoPlatform = {

@@ -11,3 +11,8 @@ export interface DeviceFacts {
   /** The Android ID, or the identifier for vendor on iOS. */
   identifier: string;
 }
+
+/** What the phone tells about itself. */
+export interface DeviceInfoPlatform {
+  read(): Promise<DeviceFacts>;
+}

@@ -1,4 +1,4 @@
-import type { DeviceInfoPlatform } from './index';
+import type { DeviceInfoPlatform } from './types';
 
 interface UserAgentData {
   platform?: string;

@@ -1,4 +1,4 @@
-import type { GalleryPlatform } from './index';
+import type { GalleryPlatform } from './types';
 
 /** Keeps what was saved; `result` is what a save reports. */
 export class FakeGallery implements GalleryPlatform {

@@ -1,11 +1,10 @@
 import { isNative } from '../platform';
 import { nativeGallery } from './native';
+import type { GalleryPlatform } from './types';
 import { webGallery } from './web';
 
-export interface GalleryPlatform {
-  /** Stores a PNG (a data: URL) as a new picture with a default name; true when stored. */
-  savePng(dataUrl: string): Promise<boolean>;
-}
+export type { GalleryPlatform } from './types';
+export { galleryFileName } from './galleryFileName';
 
 let override: GalleryPlatform | null = null;
 
@@ -15,9 +14,4 @@ export function gallery(): GalleryPlatform {
 
 export function setGalleryForTests(platform: GalleryPlatform | null): void {
   override = platform;
-}
-
-/** The default name of a saved picture. */
-export function galleryFileName(now = Date.now()): string {
-  return `${now}.png`;
 }

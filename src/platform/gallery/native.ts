@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { debugLog } from '../../utils/log';
-import { galleryFileName, type GalleryPlatform } from './index';
+import { galleryFileName } from './galleryFileName';
+import type { GalleryPlatform } from './types';
 
 /**
  * Writes the picture into the shared Documents folder (Android's media index and gallery list

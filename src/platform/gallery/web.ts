@@ -1,4 +1,5 @@
-import { galleryFileName, type GalleryPlatform } from './index';
+import { galleryFileName } from './galleryFileName';
+import type { GalleryPlatform } from './types';
 
 /** A browser has no gallery: the picture is downloaded as a PNG file. */
 export const webGallery: GalleryPlatform = {

@@ -15,16 +15,6 @@ export async function imagePicker(): Promise<ImagePicker> {
   return native;
 }
 
-/** A picker that tests script: it hands out the given file (or null for a cancel). */
-export class FakeImagePicker implements ImagePicker {
-  requests: string[] = [];
-  constructor(public next: File | null = null) {}
-  async pickImage(source: 'camera' | 'gallery') {
-    this.requests.push(source);
-    return this.next;
-  }
-}
-
 export function setImagePickerForTests(picker: ImagePicker | null): void {
   override = picker;
 }

@@ -1,4 +1,4 @@
-import type { JpegEncodeOptions, JpegEncoderPlatform } from './index';
+import type { JpegEncodeOptions, JpegEncoderPlatform } from './types';
 
 /** Answers with a tiny JPEG-typed blob (or null) and records the options asked for. */
 export class FakeJpegEncoder implements JpegEncoderPlatform {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LaunchLinkFilter } from './index';
+import { LaunchLinkFilter } from './launchLinkFilter';
 
 describe('launch link filter', () => {
   it('drops the launch link once when it comes again as a running link, and nothing else', () => {

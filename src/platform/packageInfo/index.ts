@@ -1,24 +1,16 @@
-import { App } from '@capacitor/app';
-import { GlobalConfig } from '../../http/GlobalConfig';
 import { isNative } from '../platform';
+import { nativePackageInfo } from './native';
+import type { PackageInfo } from './types';
+import { webPackageInfo } from './web';
 
-export interface PackageInfo {
-  /** Version name shown to the user. */
-  version: string;
-  /** Build number, a text of digits. */
-  buildNumber: string;
-}
+export type { PackageInfo } from './types';
 
 let override: PackageInfo | null = null;
 
 /** The installed package's version name and build number (web: the build's own settings). */
 export async function packageInfo(): Promise<PackageInfo> {
   if (override) return override;
-  if (isNative()) {
-    const info = await App.getInfo();
-    return { version: info.version, buildNumber: info.build };
-  }
-  return { version: GlobalConfig.appVersion, buildNumber: GlobalConfig.buildNumber };
+  return isNative() ? nativePackageInfo() : webPackageInfo();
 }
 
 export function setPackageInfoForTests(info: PackageInfo | null): void {

@@ -1,4 +1,4 @@
-import type { AppPermission, PermissionPlatform } from './index';
+import type { AppPermission, PermissionPlatform } from './types';
 
 /** Permissions that tests script: `granted` now, and what a request answers. */
 export class FakePermissions implements PermissionPlatform {

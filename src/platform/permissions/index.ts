@@ -1,15 +1,9 @@
 import { isNative } from '../platform';
 import { nativePermissions } from './native';
+import type { PermissionPlatform } from './types';
 import { webPermissions } from './web';
 
-/** Photo library access (iOS) and storage access (Android). */
-export type AppPermission = 'photos' | 'storage';
-
-export interface PermissionPlatform {
-  isGranted(permission: AppPermission): Promise<boolean>;
-  /** Asks the user once; true when the permission is granted afterwards. */
-  request(permission: AppPermission): Promise<boolean>;
-}
+export type { AppPermission, PermissionPlatform } from './types';
 
 let override: PermissionPlatform | null = null;
 

@@ -1,6 +1,6 @@
 import { Camera, type CameraPermissionState } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
-import type { AppPermission, PermissionPlatform } from './index';
+import type { AppPermission, PermissionPlatform } from './types';
 
 // Limited photo access still lets the client add pictures.
 const photosGranted = (state: CameraPermissionState) => state === 'granted' || state === 'limited';

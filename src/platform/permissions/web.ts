@@ -1,4 +1,4 @@
-import type { PermissionPlatform } from './index';
+import type { PermissionPlatform } from './types';
 
 /** A browser asks for nothing before a download. */
 export const webPermissions: PermissionPlatform = {

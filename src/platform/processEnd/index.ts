@@ -1,29 +1,19 @@
-import { App } from '@capacitor/app';
 import { isNative } from '../platform';
+import { endNativeProcess } from './native';
+import type { ProcessEnder } from './types';
+import { endWebProcess } from './web';
 
-type Ender = (exitCode: number) => void;
+export type { ProcessEnder } from './types';
+export { setWebProcessEnder } from './web';
 
-/** In a browser the page cannot close itself: the shell swaps in an ended, blank page. */
-let webEnder: Ender = () => {
-  document.body.innerHTML = '';
-};
-let override: Ender | null = null;
+let override: ProcessEnder | null = null;
 
 /** Ends the client at once. */
 export function endProcess(exitCode = 0): void {
   if (override) return override(exitCode);
-  if (isNative()) {
-    void App.exitApp();
-    return;
-  }
-  webEnder(exitCode);
+  (isNative() ? endNativeProcess : endWebProcess)(exitCode);
 }
 
-/** The app shell registers how the web build shows that the client has ended. */
-export function setWebProcessEnder(ender: Ender): void {
-  webEnder = ender;
-}
-
-export function setProcessEndForTests(ender: Ender | null): void {
+export function setProcessEndForTests(ender: ProcessEnder | null): void {
   override = ender;
 }

@@ -1,4 +1,4 @@
-import type { PushPlatform } from './types';
+import type { PushBridge, PushPlatform } from './types';
 
 declare global {
   interface Window {
@@ -7,14 +7,17 @@ declare global {
   }
 }
 
-let platform: PushPlatform | null = null;
+/** The simulation always offers the Android bridge. */
+export type SimulatedPush = PushPlatform & { bridge: PushBridge };
+
+let platform: SimulatedPush | null = null;
 
 /**
  * A stand-in for the Android push bridge in the demo and the end-to-end tests: it issues a
  * registration id soon after the push service starts, and `window.slSimulatedPush.tap` plays a
  * tapped notification (its extras go over as JSON text, as the bridge sends them).
  */
-export function simulatedPush(): PushPlatform {
+export function simulatedPush(): SimulatedPush {
   if (platform) return platform;
   const regId = `sim${Math.random().toString(16).slice(2, 14)}`;
   const regIdListeners = new Set<(id: unknown) => void>();

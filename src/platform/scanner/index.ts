@@ -3,7 +3,11 @@ import { nativeScanner } from './native';
 import type { ScannerPlatform, ScanOptions } from './types';
 import { webScanner } from './web';
 
-export type { ScannerPlatform, ScanOptions } from './types';
+export type { ScannerPlatform, ScanOptions, ScanOutcome, ScanScreenOpener } from './types';
+export { setWebScannerScreen } from './web';
+// The browser's camera scanner screen is drawn by the app; camera and decoding stay here.
+export { CameraUnavailableError, openScanCamera, type CameraProblem, type ScanCamera } from './camera';
+export { createCodeReader, type CodeReader } from './codeReader';
 
 /** The options of every device scanner of the client. */
 export const scanWithAppOptions: ScanOptions = {

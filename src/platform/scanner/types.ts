@@ -18,3 +18,10 @@ export interface ScannerPlatform {
    */
   scan(options: ScanOptions): Promise<string>;
 }
+
+/** How the camera scanner screen ended. */
+export type ScanOutcome =
+  { kind: 'code'; text: string } | { kind: 'cancel' } | { kind: 'error'; error: Error };
+
+/** Shows the browser's camera scanner screen until it ends; undefined when it closed without an outcome. */
+export type ScanScreenOpener = (options: ScanOptions) => Promise<ScanOutcome | undefined>;

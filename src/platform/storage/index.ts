@@ -1,9 +1,9 @@
 import { isNative } from '../platform';
-import type { StorageBackend } from './backend';
+import type { StorageBackend } from './types';
 import { WebStorageBackend } from './web';
 
-export type { StorageBackend } from './backend';
-export { MemoryBackend } from './backend';
+export type { StorageBackend } from './types';
+export { MemoryBackend } from './memory';
 
 /** Keys of the values kept on the phone. */
 export const StoreKey = {

@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import type { StorageBackend } from './backend';
+import type { StorageBackend } from './types';
 import { debugLog } from '../../utils/log';
 
 /** The plain store in the native shell: @capacitor/preferences. */

@@ -1,4 +1,5 @@
-import { MemoryBackend, type StorageBackend } from './backend';
+import { MemoryBackend } from './memory';
+import type { StorageBackend } from './types';
 
 /** The browser's localStorage under a prefix; falls back to memory when storage is blocked. */
 export class WebStorageBackend implements StorageBackend {

@@ -1,4 +1,4 @@
-import type { UrlLauncherPlatform } from './index';
+import type { UrlLauncherPlatform } from './types';
 
 /** Apps "installed" by address prefix; records what was opened. */
 export class FakeUrlLauncher implements UrlLauncherPlatform {

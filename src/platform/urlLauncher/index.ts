@@ -1,14 +1,9 @@
 import { isNative } from '../platform';
 import { nativeUrlLauncher } from './native';
+import type { UrlLauncherPlatform } from './types';
 import { webUrlLauncher } from './web';
 
-/** Hands addresses to other apps: map apps, the phone dialler, mail. */
-export interface UrlLauncherPlatform {
-  /** Whether an installed app can open the address. */
-  canOpen(url: string): Promise<boolean>;
-  /** Opens the address in the app that handles it; false when that failed. */
-  open(url: string): Promise<boolean>;
-}
+export type { UrlLauncherPlatform } from './types';
 
 let override: UrlLauncherPlatform | null = null;
 

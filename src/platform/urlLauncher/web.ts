@@ -1,4 +1,4 @@
-import type { UrlLauncherPlatform } from './index';
+import type { UrlLauncherPlatform } from './types';
 
 // A browser cannot tell whether an app owns a custom scheme; it can always open these.
 const BROWSER_SCHEMES = /^(https?|tel|mailto|sms):/i;

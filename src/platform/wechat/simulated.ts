@@ -1,7 +1,6 @@
 import { ActionSheet } from 'antd-mobile';
 import { ResponseStream } from './responseStream';
-import { showToast } from '../../widget/toast';
-import type { WeChatPlatform, WeChatResponse } from './types';
+import type { WeChatNotifier, WeChatPlatform, WeChatResponse } from './types';
 
 const stream = new ResponseStream();
 let counter = 0;
@@ -30,10 +29,10 @@ const USER_CANCEL = -2;
 
 /**
  * A stand-in for WeChat in the demo and the end-to-end tests: the user answers authorisations
- * on a sheet; shares and payments succeed after a short pause; every answer arrives on the
- * response stream as WeChat's would.
+ * on a sheet; shares and payments succeed after a short pause, told through `notify`; every
+ * answer arrives on the response stream as WeChat's would.
  */
-export const simulatedWeChat: WeChatPlatform = {
+export const simulatedWeChat = (notify: WeChatNotifier): WeChatPlatform => ({
   async register() {
     return true;
   },
@@ -65,11 +64,11 @@ export const simulatedWeChat: WeChatPlatform = {
     });
   },
   async shareMiniProgram(card) {
-    showToast(`（模拟微信）已分享：${card.title ?? '小程序卡片'}`);
+    notify(`（模拟微信）已分享：${card.title ?? '小程序卡片'}`);
     setTimeout(() => stream.emit({ kind: 'share', errCode: 0 }), 300);
   },
   async shareImage() {
-    showToast('（模拟微信）图片已分享');
+    notify('（模拟微信）图片已分享');
     setTimeout(() => stream.emit({ kind: 'share', errCode: 0 }), 300);
   },
   async pay() {
@@ -78,4 +77,4 @@ export const simulatedWeChat: WeChatPlatform = {
   onResponse(listener) {
     return stream.listen(listener);
   },
-};
+});

@@ -48,3 +48,6 @@ export interface WeChatPlatform {
   /** Listens to the response stream; returns the cancel function. */
   onResponse(listener: (response: WeChatResponse) => void): () => void;
 }
+
+/** Shows a short message to the user (the simulation tells what WeChat would have shown). */
+export type WeChatNotifier = (message: string) => void;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../Global';
-import { NavigatorController, NavigatorHost } from '../../navigation';
-import { scanWithAppOptions } from '.';
-import { webScanner } from './web';
+import { Global } from '../Global';
+import { NavigatorController, NavigatorHost } from '../navigation';
+import { scanner, scanWithAppOptions, setWebScannerScreen } from '../platform/scanner';
+import { registerCameraScanner } from './registerCameraScanner';
 
 const original = Global.navigatorKey.current;
 
@@ -19,18 +19,21 @@ async function openScanner() {
   Global.navigatorKey.current = nav;
   void nav.push(<p>主页</p>, { name: 'SLFireFighting' });
   render(<NavigatorHost controller={nav} />);
-  const result = webScanner.scan(scanWithAppOptions);
+  const result = scanner().scan(scanWithAppOptions);
   result.catch(() => undefined);
-  await vi.waitFor(() => expect(screen.getByRole('button', { name: '退出' })).toBeInTheDocument());
+  // The first scan loads the screen's chunk, which can take a while on a busy machine.
+  await screen.findByRole('button', { name: '退出' }, { timeout: 10000 });
   return { nav, result };
 }
 
 beforeEach(() => {
   HTMLMediaElement.prototype.play = () => Promise.resolve();
+  registerCameraScanner();
 });
 afterEach(() => {
   Global.navigatorKey.current = original;
   setCamera(null);
+  setWebScannerScreen(null);
 });
 
 describe('browser camera scanner', () => {

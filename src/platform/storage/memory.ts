@@ -1,8 +1,4 @@
-/** A persistent map of texts: the plain key-value store or the protected credential storage. */
-export interface StorageBackend {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-}
+import type { StorageBackend } from './types';
 
 /** In-memory backend: the fake that tests script, and the fallback when no storage answers. */
 export class MemoryBackend implements StorageBackend {

@@ -1,51 +1,28 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useBackGuard, useCurrentRoute, useNavigator } from '../../navigation';
-import { showToast } from '../../widget/toast';
-import { createDecoder, type CodeDecoder } from './decoder';
-import type { ScanOutcome } from './outcome';
-import type { ScanOptions } from './types';
+import { useBackGuard, useCurrentRoute, useNavigator } from '../navigation';
+import {
+  CameraUnavailableError,
+  createCodeReader,
+  openScanCamera,
+  type CameraProblem,
+  type ScanCamera,
+  type ScanOptions,
+  type ScanOutcome,
+} from '../platform/scanner';
+import { showToast } from './toast';
 
 /** Time between two looks at the camera picture. */
 const FRAME_INTERVAL_MS = 150;
-/** Longest side of the picture handed to the decoder: larger frames only cost time. */
-const MAX_DECODE_SIDE = 960;
 
-type TorchConstraints = MediaTrackConstraintSet & { torch?: boolean };
+const CAMERA_PROBLEM_TEXTS: Record<CameraProblem, string> = {
+  unsupported: '当前浏览器无法使用摄像头',
+  denied: '未获得摄像头权限，请在设置中允许使用摄像头',
+  missing: '未找到可用的摄像头',
+  failed: '无法打开摄像头',
+};
 
 function cameraProblem(error: unknown): string {
-  const name = error instanceof DOMException ? error.name : '';
-  if (name === 'NotAllowedError' || name === 'SecurityError')
-    return '未获得摄像头权限，请在设置中允许使用摄像头';
-  if (name === 'NotFoundError' || name === 'OverconstrainedError') return '未找到可用的摄像头';
-  return '无法打开摄像头';
-}
-
-/** Draws a picture onto a canvas no larger than the decoder needs. */
-function drawScaled(
-  canvas: HTMLCanvasElement,
-  source: CanvasImageSource,
-  width: number,
-  height: number,
-): boolean {
-  const scale = Math.min(1, MAX_DECODE_SIDE / Math.max(width, height));
-  canvas.width = Math.round(width * scale);
-  canvas.height = Math.round(height * scale);
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context || canvas.width === 0 || canvas.height === 0) return false;
-  context.drawImage(source, 0, 0, canvas.width, canvas.height);
-  return true;
-}
-
-async function loadPicture(file: File): Promise<HTMLImageElement> {
-  const url = URL.createObjectURL(file);
-  try {
-    const image = new Image();
-    image.src = url;
-    await image.decode();
-    return image;
-  } finally {
-    URL.revokeObjectURL(url);
-  }
+  return CAMERA_PROBLEM_TEXTS[error instanceof CameraUnavailableError ? error.problem : 'failed'];
 }
 
 /**
@@ -56,14 +33,12 @@ export function CameraScanner({ options }: { options: ScanOptions }) {
   const nav = useNavigator();
   const route = useCurrentRoute();
   const videoRef = useRef<HTMLVideoElement | null>(null);
-  const trackRef = useRef<MediaStreamTrack | null>(null);
-  const decoderRef = useRef<Promise<CodeDecoder> | null>(null);
+  const cameraRef = useRef<ScanCamera | null>(null);
+  const [reader] = useState(createCodeReader);
   const doneRef = useRef(false);
   const [problem, setProblem] = useState<string | null>(null);
   const [torchAvailable, setTorchAvailable] = useState(false);
   const [torchOn, setTorchOn] = useState(options.flashOnStart);
-
-  const decoder = () => (decoderRef.current ??= createDecoder());
 
   const finish = useCallback(
     (outcome: ScanOutcome) => {
@@ -76,49 +51,39 @@ export function CameraScanner({ options }: { options: ScanOptions }) {
 
   useEffect(() => {
     let stopped = false;
-    let stream: MediaStream | null = null;
+    let opened: ScanCamera | null = null;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    const canvas = document.createElement('canvas');
 
     const look = async () => {
       const video = videoRef.current;
       if (stopped || !video) return;
-      if (video.readyState >= 2 && drawScaled(canvas, video, video.videoWidth, video.videoHeight)) {
-        const text = await (await decoder()).decode(canvas).catch(() => null);
-        if (stopped) return;
-        if (text !== null) {
-          finish({ kind: 'code', text });
-          return;
-        }
+      const text = await reader.readFrame(video);
+      if (stopped) return;
+      if (text !== null) {
+        finish({ kind: 'code', text });
+        return;
       }
       timer = setTimeout(() => void look(), FRAME_INTERVAL_MS);
     };
 
     const start = async () => {
-      if (!navigator.mediaDevices?.getUserMedia) {
-        setProblem('当前浏览器无法使用摄像头');
-        return;
-      }
+      let camera: ScanCamera;
       try {
-        stream = await navigator.mediaDevices.getUserMedia({
-          video: { facingMode: { ideal: 'environment' } },
-          audio: false,
-        });
+        camera = await openScanCamera();
       } catch (error) {
         if (!stopped) setProblem(cameraProblem(error));
         return;
       }
       if (stopped) {
-        stream.getTracks().forEach((t) => t.stop());
+        camera.stop();
         return;
       }
-      const track = stream.getVideoTracks()[0] ?? null;
-      trackRef.current = track;
-      const capabilities = track?.getCapabilities?.() as { torch?: boolean } | undefined;
-      setTorchAvailable(capabilities?.torch === true);
+      opened = camera;
+      cameraRef.current = camera;
+      setTorchAvailable(camera.torchAvailable);
       const video = videoRef.current;
       if (video) {
-        video.srcObject = stream;
+        video.srcObject = camera.stream;
         await video.play().catch(() => undefined);
       }
       void look();
@@ -128,17 +93,17 @@ export function CameraScanner({ options }: { options: ScanOptions }) {
     return () => {
       stopped = true;
       if (timer !== null) clearTimeout(timer);
-      stream?.getTracks().forEach((t) => t.stop());
-      trackRef.current = null;
+      opened?.stop();
+      cameraRef.current = null;
     };
-  }, [finish]);
+  }, [finish, reader]);
 
   const switchTorch = async () => {
-    const track = trackRef.current;
-    if (!track) return;
+    const camera = cameraRef.current;
+    if (!camera) return;
     const next = !torchOn;
     try {
-      await track.applyConstraints({ advanced: [{ torch: next } as TorchConstraints] });
+      await camera.setTorch(next);
       setTorchOn(next);
     } catch {
       setTorchAvailable(false);
@@ -147,16 +112,7 @@ export function CameraScanner({ options }: { options: ScanOptions }) {
 
   const readPicture = async (file: File | undefined) => {
     if (!file) return;
-    let text: string | null = null;
-    try {
-      const image = await loadPicture(file);
-      const canvas = document.createElement('canvas');
-      if (drawScaled(canvas, image, image.naturalWidth, image.naturalHeight)) {
-        text = await (await decoder()).decode(canvas);
-      }
-    } catch {
-      text = null;
-    }
+    const text = await reader.readPicture(file);
     if (text === null) showToast('未识别到二维码');
     else finish({ kind: 'code', text });
   };

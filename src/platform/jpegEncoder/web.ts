@@ -1,5 +1,6 @@
 import { debugLog } from '../../utils/log';
-import { scaledSize, type JpegEncoderPlatform } from './index';
+import { scaledSize } from './scaledSize';
+import type { JpegEncoderPlatform } from './types';
 
 interface Decoded {
   source: CanvasImageSource;
@@ -37,7 +38,7 @@ async function decode(picture: Blob): Promise<Decoded | null> {
 }
 
 /** Decodes with the photo's recorded orientation applied and draws it again as JPEG. */
-export const canvasJpegEncoder: JpegEncoderPlatform = {
+export const webJpegEncoder: JpegEncoderPlatform = {
   async encode(picture, { quality, minWidth, minHeight }) {
     const decoded = await decode(picture);
     if (!decoded) return null;
