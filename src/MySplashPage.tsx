@@ -148,7 +148,7 @@ export function MySplashPage() {
   };
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', background: '#fff' }}>
+    <main style={{ position: 'relative', width: '100%', height: '100%', background: '#fff' }}>
       <img
         src={picUrl === '' ? startUpPicture : picUrl}
         alt="启动页"
@@ -182,6 +182,6 @@ export function MySplashPage() {
           {countdown}秒｜关闭
         </button>
       )}
-    </div>
+    </main>
   );
 }

@@ -13,6 +13,7 @@ import { lazyScreen } from '../../navigation/lazyScreen';
 import { links } from '../../platform/links/index';
 import { deviceCodeFromLink } from '../../utils/deviceLink';
 import { scanDeviceCode } from '../../utils/scanDeviceCode';
+import { MainLandmark } from '../../widget/MainLandmark';
 import { PageLoading } from '../../widget/PageLoading';
 import { MainFramePush } from './mainFramePush';
 
@@ -92,12 +93,14 @@ export function SLFireFighting() {
 
   return (
     <div style={styles.frame}>
-      <div role="tabpanel" aria-label={TABS[current]?.label} style={styles.body}>
-        <Suspense fallback={<PageLoading />}>
-          <Body key={current} />
-        </Suspense>
-      </div>
-      <div style={styles.bar}>
+      <MainLandmark style={styles.body}>
+        <div role="tabpanel" aria-label={TABS[current]?.label} style={styles.body}>
+          <Suspense fallback={<PageLoading />}>
+            <Body key={current} />
+          </Suspense>
+        </div>
+      </MainLandmark>
+      <nav style={styles.bar}>
         <div role="tablist" style={styles.tabs}>
           {TABS.map((tab, index) =>
             tab === null ? (
@@ -116,7 +119,7 @@ export function SLFireFighting() {
         <button type="button" aria-label="扫一扫" onClick={() => void scan()} style={styles.scanButton}>
           <img src={openScan} alt="" width={56} height={56} style={{ display: 'block' }} />
         </button>
-      </div>
+      </nav>
     </div>
   );
 }
