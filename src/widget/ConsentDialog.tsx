@@ -2,6 +2,7 @@ import { Dialog } from 'antd-mobile';
 import type { NavigatorController } from '../navigation/NavigatorController';
 import { endProcess } from '../platform/processEnd';
 import { Prefs, StoreKey } from '../platform/storage';
+import { nameEnclosingDialog } from './nameEnclosingDialog';
 
 const grey = { color: '#9E9E9E' };
 const blue = { color: '#2196F3', cursor: 'pointer' };
@@ -24,7 +25,7 @@ export function showConsentDialog(nav: NavigatorController): Promise<boolean> {
         closeOnMaskClick: false,
         closeOnAction: false,
         content: (
-          <div style={{ fontSize: 14, lineHeight: 1.6, ...grey }}>
+          <div ref={nameEnclosingDialog('提示')} style={{ fontSize: 14, lineHeight: 1.6, ...grey }}>
             请阅读并同意
             <span role="link" tabIndex={0} style={blue} onClick={() => openDocument('/fw')}>
               《朔岚服务协议》

@@ -65,6 +65,7 @@ function operatorCheck(nav: NavigatorController, beforeOpen?: () => void): void 
 function showRenewalSheet(nav: NavigatorController): void {
   showDialog(
     <BottomSheetWidget
+      label="服务续费"
       items={RENEWAL_ROWS}
       onItemClickListener={(index, close) => {
         if (index === 1) {
