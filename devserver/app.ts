@@ -1,9 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
+import { registerClientFiles } from './clientFiles';
 import { Db } from './db';
 import { FileStore } from './files';
 import { Overrides, type Override } from './overrides';
@@ -37,6 +38,8 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   const files = new FileStore();
   const overrides = new Overrides();
 
+  // As the real host does: the client files and JSON replies go out compressed when asked for.
+  await app.register(compress, { encodings: ['br', 'gzip'] });
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 } });
 
   // The client may run on another origin (the native shell, a phone on the LAN).
@@ -102,18 +105,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     });
   }
 
-  if (options.staticDir) {
-    const root = resolve(options.staticDir);
-    await app.register(fastifyStatic, { root, wildcard: false });
-    const index = readFileSync(join(root, 'index.html'));
-    // Every other address is the client itself (it reads its own start link from the address).
-    app.setNotFoundHandler(async (request, reply) => {
-      if (request.method !== 'GET' || /^\/(app|mall|files|__test)\//.test(request.url)) {
-        return reply.code(404).send({ state: 0, code: '404', message: '接口不存在', errorCode: '404' });
-      }
-      return reply.type('text/html').send(index);
-    });
-  }
+  if (options.staticDir) await registerClientFiles(app, options.staticDir);
 
   return { app, db: () => db, files, overrides };
 }

@@ -138,7 +138,7 @@ export function MySplashPage() {
   };
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', background: colors.white }}>
+    <main style={{ position: 'relative', width: '100%', height: '100%', background: colors.white }}>
       <img
         src={picUrl === '' ? startUpPicture : picUrl}
         alt="启动页"
@@ -172,6 +172,6 @@ export function MySplashPage() {
           {countdown}秒｜关闭
         </button>
       )}
-    </div>
+    </main>
   );
 }

@@ -35,7 +35,7 @@ export function loginSendLabel(seconds: number): string {
 /** The sign-in screen: an orange background with the sign-in form on a white card. */
 export function LoginPage() {
   return (
-    <div
+    <main
       style={{
         position: 'relative',
         height: '100%',
@@ -54,7 +54,7 @@ export function LoginPage() {
         style={{ position: 'absolute', top: 150, left: '50%', width: 100, marginLeft: -50, zIndex: 1 }}
       />
       <LoginFrom />
-    </div>
+    </main>
   );
 }
 

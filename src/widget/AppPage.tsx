@@ -1,6 +1,8 @@
-import { NavBar } from 'antd-mobile';
+import { LeftOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { useCurrentRoute, useNavigator } from '../navigation';
+import { MainLandmark } from './MainLandmark';
+import { plainButton } from './plainButton';
 import { colors } from './theme';
 
 interface AppPageProps {
@@ -17,7 +19,10 @@ interface AppPageProps {
   footer?: ReactNode;
 }
 
-/** A screen with the client's title bar: white, a thin shadow, grey icons. */
+/**
+ * A screen with the client's title bar: white, a thin shadow, grey icons. The bar is the
+ * screen's header and the body (with its footer) its main landmark.
+ */
 export function AppPage({ title, children, right, onBack, hideBack, bodyStyle, footer }: AppPageProps) {
   const nav = useNavigator();
   const route = useCurrentRoute();
@@ -28,28 +33,67 @@ export function AppPage({ title, children, right, onBack, hideBack, bodyStyle, f
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
-      <NavBar
-        back={canGoBack ? '' : null}
-        backIcon={canGoBack ? undefined : false}
-        onBack={back}
-        right={right}
-        style={{
-          background: colors.white,
-          boxShadow: '0 0.5px 1px rgba(0,0,0,0.15)',
-          color: colors.textPrimary,
-          '--height': '48px',
-          flex: 'none',
-          zIndex: 1,
-        }}
-      >
-        <span role="heading" aria-level={1} style={{ fontSize: 17, fontWeight: 500 }}>
-          {title}
-        </span>
-      </NavBar>
-      <div style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...bodyStyle }}>
-        {children}
-      </div>
-      {footer}
+      <header style={styles.bar}>
+        <div style={styles.left}>
+          {canGoBack && (
+            <button type="button" aria-label="返回" onClick={back} style={styles.back}>
+              <span style={{ fontSize: 24, marginRight: 4 }}>
+                <LeftOutline aria-hidden />
+              </span>
+            </button>
+          )}
+        </div>
+        <div style={styles.title}>
+          <span role="heading" aria-level={1} style={{ fontSize: 17, fontWeight: 500 }}>
+            {title}
+          </span>
+        </div>
+        <div style={styles.right}>{right}</div>
+      </header>
+      <MainLandmark style={styles.main}>
+        <div style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch', ...bodyStyle }}>
+          {children}
+        </div>
+        {footer}
+      </MainLandmark>
     </div>
   );
 }
+
+// The measures of antd-mobile's NavBar, whose own markup makes its whole left side an unnamed
+// button that a screen reader cannot press.
+const styles: Record<string, CSSProperties> = {
+  bar: {
+    display: 'flex',
+    alignItems: 'center',
+    height: 48,
+    padding: '0 12px',
+    whiteSpace: 'nowrap',
+    background: colors.white,
+    boxShadow: '0 0.5px 1px rgba(0,0,0,0.15)',
+    color: colors.textPrimary,
+    flex: 'none',
+    zIndex: 1,
+  },
+  left: { flex: 1, fontSize: 15, display: 'flex', justifyContent: 'flex-start', alignItems: 'center' },
+  back: {
+    ...plainButton,
+    display: 'flex',
+    alignItems: 'center',
+    marginRight: 16,
+    padding: '6px 0',
+    color: colors.textSecondary,
+    font: 'inherit',
+  },
+  title: {
+    flex: 'auto',
+    textAlign: 'center',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    fontSize: 18,
+    padding: '0 12px',
+  },
+  right: { flex: 1, textAlign: 'right' },
+  main: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
+};

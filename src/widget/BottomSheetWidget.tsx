@@ -12,6 +12,8 @@ export interface BottomSheetWidgetProps {
    * it with `close`. Without a listener a row tap does nothing.
    */
   onItemClickListener?: (index: number, close: () => void) => void;
+  /** The sheet's accessible name: what it offers a choice of. */
+  label?: string;
 }
 
 /** Height of the sheet for n rows: 60 × (n + 1), but 180 for a single row. */
@@ -49,7 +51,7 @@ const rowStyle: CSSProperties = {
  * An action sheet of text rows and a "取消" row. Show it with
  * `showDialog(<BottomSheetWidget items={[...]} onItemClickListener={(i, close) => ...} />)`.
  */
-export function BottomSheetWidget({ items, onItemClickListener }: BottomSheetWidgetProps) {
+export function BottomSheetWidget({ items, onItemClickListener, label }: BottomSheetWidgetProps) {
   const dialog = useDialog();
   const height = bottomSheetHeight(items.length);
   return (
@@ -64,31 +66,33 @@ export function BottomSheetWidget({ items, onItemClickListener }: BottomSheetWid
         boxSizing: 'border-box',
       }}
     >
-      <div
-        role="menu"
-        style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-      >
-        {items.map((item, index) => (
+      <div role="dialog" aria-modal="true" aria-label={label} style={{ height: '100%' }}>
+        <div
+          role="menu"
+          style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+        >
+          {items.map((item, index) => (
+            <button
+              key={index}
+              type="button"
+              role="menuitem"
+              onClick={() => {
+                if (dialog.isOpen()) onItemClickListener?.(index, dialog.close);
+              }}
+              style={{ ...rowStyle, ...bottomSheetRowDecoration(index, items.length) }}
+            >
+              {item}
+            </button>
+          ))}
           <button
-            key={index}
             type="button"
             role="menuitem"
-            onClick={() => {
-              if (dialog.isOpen()) onItemClickListener?.(index, dialog.close);
-            }}
-            style={{ ...rowStyle, ...bottomSheetRowDecoration(index, items.length) }}
+            onClick={dialog.close}
+            style={{ ...rowStyle, border: 0, marginTop: 10 }}
           >
-            {item}
+            取消
           </button>
-        ))}
-        <button
-          type="button"
-          role="menuitem"
-          onClick={dialog.close}
-          style={{ ...rowStyle, border: 0, marginTop: 10 }}
-        >
-          取消
-        </button>
+        </div>
       </div>
     </Popup>
   );

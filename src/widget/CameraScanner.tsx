@@ -10,6 +10,7 @@ import {
   type ScanOutcome,
 } from '../platform/scanner';
 import { showToast } from './toast';
+import { colors } from './theme';
 
 /** Time between two looks at the camera picture. */
 const FRAME_INTERVAL_MS = 150;
@@ -172,7 +173,13 @@ export function CameraScanner({ options }: { options: ScanOptions }) {
 }
 
 const styles: Record<string, CSSProperties> = {
-  screen: { position: 'absolute', inset: 0, background: '#000', color: '#fff', overflow: 'hidden' },
+  screen: {
+    position: 'absolute',
+    inset: 0,
+    background: colors.black,
+    color: colors.white,
+    overflow: 'hidden',
+  },
   video: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
   topBar: {
     position: 'absolute',
@@ -200,7 +207,7 @@ const styles: Record<string, CSSProperties> = {
     borderRadius: 8,
     boxShadow: '0 0 0 9999px rgba(0,0,0,0.45)',
   },
-  scanLine: { position: 'absolute', left: 8, right: 8, height: 2, background: '#FFAB40' },
+  scanLine: { position: 'absolute', left: 8, right: 8, height: 2, background: colors.accent },
   // Positioned so that it stays above the frame's darkening shadow.
   hint: {
     position: 'relative',
@@ -223,7 +230,7 @@ const styles: Record<string, CSSProperties> = {
   textButton: {
     border: 0,
     background: 'rgba(0,0,0,0.35)',
-    color: '#fff',
+    color: colors.white,
     fontSize: 15,
     padding: '8px 16px',
     borderRadius: 18,

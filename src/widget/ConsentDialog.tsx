@@ -2,6 +2,7 @@ import { Dialog } from 'antd-mobile';
 import type { NavigatorController } from '../navigation/NavigatorController';
 import { endProcess } from '../platform/processEnd';
 import { Prefs, StoreKey } from '../platform/storage';
+import { nameEnclosingDialog } from './nameEnclosingDialog';
 import { colors } from './theme';
 
 const grey = { color: colors.grey };
@@ -25,7 +26,7 @@ export function showConsentDialog(nav: NavigatorController): Promise<boolean> {
         closeOnMaskClick: false,
         closeOnAction: false,
         content: (
-          <div style={{ fontSize: 14, lineHeight: 1.6, ...grey }}>
+          <div ref={nameEnclosingDialog('提示')} style={{ fontSize: 14, lineHeight: 1.6, ...grey }}>
             请阅读并同意
             <span role="link" tabIndex={0} style={blue} onClick={() => openDocument('/fw')}>
               《朔岚服务协议》

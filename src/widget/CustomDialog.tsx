@@ -4,7 +4,7 @@ import { showDialog, useDialog, type DialogHandle } from './showDialog';
 
 type SheetBuilder = (close: () => void) => ReactNode;
 
-function BottomSheet({ builder }: { builder: SheetBuilder }) {
+function BottomSheet({ builder, label }: { builder: SheetBuilder; label?: string }) {
   const dialog = useDialog();
   return (
     <Popup
@@ -15,7 +15,9 @@ function BottomSheet({ builder }: { builder: SheetBuilder }) {
       closeOnSwipe
       bodyStyle={{ background: 'transparent', maxHeight: '100vh', overflowY: 'auto' }}
     >
-      {builder(dialog.close)}
+      <div role="dialog" aria-modal="true" aria-label={label}>
+        {builder(dialog.close)}
+      </div>
     </Popup>
   );
 }
@@ -24,12 +26,13 @@ export const CustomDialog = {
   /**
    * Opens a modal bottom sheet whose content `builder` draws (its own background and corners)
    * and may close with the action it is handed. A tap outside, a downward swipe and, while
-   * `cancellable`, the back key close it too. Returns at once.
+   * `cancellable`, the back key close it too. `label` is the sheet's accessible name (its
+   * title). Returns at once.
    */
   showBottomSheet(
     builder: SheetBuilder,
-    { cancellable = true }: { cancellable?: boolean } = {},
+    { cancellable = true, label }: { cancellable?: boolean; label?: string } = {},
   ): DialogHandle {
-    return showDialog(<BottomSheet builder={builder} />, { cancellable });
+    return showDialog(<BottomSheet builder={builder} label={label} />, { cancellable });
   },
 };

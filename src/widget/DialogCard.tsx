@@ -1,5 +1,6 @@
 import { CenterPopup } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
+import { nameEnclosingDialog } from './nameEnclosingDialog';
 import { plainButton } from './plainButton';
 import { useDialog } from './showDialog';
 import { colors } from './theme';
@@ -11,7 +12,7 @@ export const ACCENT_ORANGE = colors.accent;
 /**
  * The card that every prompt dialog shares: white, corner radius 15, 30 from the screen's
  * edges, 20 of inner margin, at most 600 high and as short as its content, centred. A tap
- * outside closes the dialog and calls nothing.
+ * outside closes the dialog and calls nothing. `label` is its accessible name (its title).
  */
 export function DialogCard({ children, label }: { children: ReactNode; label?: string }) {
   const dialog = useDialog();
@@ -21,8 +22,6 @@ export function DialogCard({ children, label }: { children: ReactNode; label?: s
       onMaskClick={dialog.close}
       afterClose={dialog.afterClose}
       role="dialog"
-      aria-modal="true"
-      aria-label={label}
       style={{
         '--max-width': 'calc(100vw - 60px)',
         '--min-width': 'calc(100vw - 60px)',
@@ -40,6 +39,7 @@ export function DialogCard({ children, label }: { children: ReactNode; label?: s
         boxSizing: 'border-box',
       }}
     >
+      <span hidden ref={nameEnclosingDialog(label)} />
       {children}
     </CenterPopup>
   );

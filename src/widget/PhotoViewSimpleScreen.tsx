@@ -20,7 +20,7 @@ export function PhotoViewSimpleScreen({ imageProvider }: PhotoViewSimpleScreenPr
     if (route) nav.removeRoute(route.key);
   };
   return (
-    <div style={{ position: 'relative', height: '100%', background: colors.black, overflow: 'hidden' }}>
+    <main style={{ position: 'relative', height: '100%', background: colors.black, overflow: 'hidden' }}>
       {/* A tap on the picture does nothing: only the close icon closes the screen. */}
       <ImageViewer image={imageProvider} visible getContainer={null} maxZoom="auto" />
       <button
@@ -40,6 +40,6 @@ export function PhotoViewSimpleScreen({ imageProvider }: PhotoViewSimpleScreenPr
       >
         <CloseOutline />
       </button>
-    </div>
+    </main>
   );
 }

@@ -13,13 +13,18 @@ interface SharePlatformChoice {
 }
 
 const iconButton = { ...plainButton, lineHeight: 0 };
+const SHEET_TITLE = '请选择分享平台';
 
 /**
  * The small sheet "请选择分享平台" with the WeChat icon (and the Moments icon where the screen
  * has a poster). Sharing leaves it open; a tap outside or a downward swipe closes it.
  */
-export function showSharePlatformSheet({ onWeChat, onMoments }: SharePlatformChoice): DialogHandle {
-  return CustomDialog.showBottomSheet(() => (
+export function showSharePlatformSheet(choice: SharePlatformChoice): DialogHandle {
+  return CustomDialog.showBottomSheet(() => <SharePlatforms {...choice} />, { label: SHEET_TITLE });
+}
+
+function SharePlatforms({ onWeChat, onMoments }: SharePlatformChoice) {
+  return (
     <div
       style={{
         height: 120,
@@ -30,7 +35,7 @@ export function showSharePlatformSheet({ onWeChat, onMoments }: SharePlatformCho
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: 15, color: colors.textPrimary }}>请选择分享平台</div>
+      <div style={{ textAlign: 'center', fontSize: 15, color: colors.textPrimary }}>{SHEET_TITLE}</div>
       <div
         style={{
           marginTop: 20,
@@ -50,5 +55,5 @@ export function showSharePlatformSheet({ onWeChat, onMoments }: SharePlatformCho
         )}
       </div>
     </div>
-  ));
+  );
 }

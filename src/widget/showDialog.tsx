@@ -69,7 +69,11 @@ export function showDialog(element: ReactNode, options: ShowDialogOptions = {}):
     if (routeKey !== undefined && !nav.routes().some((r) => r.key === routeKey)) close();
   });
 
+  let unmounted = false;
   const unmount = () => {
+    if (unmounted) return;
+    unmounted = true;
+    mounted.delete(handle);
     root.unmount();
     container.remove();
   };
@@ -77,7 +81,6 @@ export function showDialog(element: ReactNode, options: ShowDialogOptions = {}):
     if (destroyed) return;
     destroyed = true;
     clearTimeout(fallback);
-    mounted.delete(handle);
     // Unmounting from inside the part's own callback is not allowed: do it next.
     setTimeout(unmount, 0);
   };

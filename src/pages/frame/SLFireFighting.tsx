@@ -20,6 +20,7 @@ import { useNavigator } from '../../navigation/index';
 import { links } from '../../platform/links/index';
 import { deviceCodeFromLink } from '../../utils/deviceLink';
 import { scanDeviceCode } from '../../utils/scanDeviceCode';
+import { MainLandmark } from '../../widget/MainLandmark';
 import { PageLoading } from '../../widget/PageLoading';
 import { BindDevicePage } from '../devices/screens';
 import { HomeListPage, ManagePage, MessagePage } from '../home/screens';
@@ -117,14 +118,16 @@ export function SLFireFighting() {
 
   return (
     <div style={styles.frame}>
-      <div role="tabpanel" aria-label={TABS[current]?.label} style={styles.body}>
-        <Suspense fallback={<PageLoading />}>
-          <Fragment key={current}>
-            <Body />
-          </Fragment>
-        </Suspense>
-      </div>
-      <div style={styles.bar}>
+      <MainLandmark style={styles.body}>
+        <div role="tabpanel" aria-label={TABS[current]?.label} style={styles.body}>
+          <Suspense fallback={<PageLoading />}>
+            <Fragment key={current}>
+              <Body />
+            </Fragment>
+          </Suspense>
+        </div>
+      </MainLandmark>
+      <nav style={styles.bar}>
         <div role="tablist" style={styles.tabs}>
           {TABS.map((tab, index) =>
             tab === null ? (
@@ -143,7 +146,7 @@ export function SLFireFighting() {
         <button type="button" aria-label="扫一扫" onClick={() => void scan()} style={styles.scanButton}>
           <img src={openScan} alt="" width={56} height={56} style={{ display: 'block' }} />
         </button>
-      </div>
+      </nav>
     </div>
   );
 }

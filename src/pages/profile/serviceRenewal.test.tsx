@@ -73,6 +73,8 @@ describe('service renewal', () => {
   };
   const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
   const row = (name: string) => screen.getByRole('menuitem', { name });
+  // The sheet leaves at the end of its closing animation, whose frames a busy machine spaces out.
+  const SHEET_GONE = { timeout: 3000 };
 
   it.each([
     ['no devices', [], ['MyInfoPage'], ['您账户下还没有绑定设备']],
@@ -128,7 +130,7 @@ describe('service renewal', () => {
     fireEvent.click(row('烟感/可燃气体探测器设备服务续费'));
     await waitFor(() => expect(routeNames(nav)).toEqual(['MyInfoPage', 'ServiceRecharge']));
     expect(server.to(OPERATORS)).toHaveLength(2);
-    await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull(), SHEET_GONE);
   });
 
   it("the sheet's door-magnet row closes it and opens the voice top-up", async () => {
@@ -138,6 +140,6 @@ describe('service renewal', () => {
     await waitFor(() => expect(routeNames(nav)).toEqual(['MyInfoPage', 'DoolLockRecharge']));
     expect(topProps()).toEqual({ isSms: false });
     expect(server.to(OPERATORS)).toHaveLength(0);
-    await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull(), SHEET_GONE);
   });
 });

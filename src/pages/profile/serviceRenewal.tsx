@@ -58,6 +58,7 @@ async function operatorCheck(nav: NavigatorController, beforeOpen?: () => void):
 function showRenewalSheet(nav: NavigatorController): void {
   showDialog(
     <BottomSheetWidget
+      label="服务续费"
       items={RENEWAL_ROWS}
       onItemClickListener={(index, close) => {
         if (index === 1) {

@@ -1,0 +1,88 @@
+import { createRequire } from 'node:module';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { AGREED, demoToken, setUpPhones } from './harness';
+import { openSignIn, screenOf, skipStartUp } from './steps';
+
+const phones = setUpPhones();
+const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+// Names and landmarks. The colours are the brand's, so the contrast rules are left out.
+const RULES = [
+  'aria-command-name',
+  'aria-dialog-name',
+  'aria-toggle-field-name',
+  'button-name',
+  'image-alt',
+  'input-button-name',
+  'label',
+  'link-name',
+  'role-img-alt',
+  'svg-img-alt',
+  'landmark-banner-is-top-level',
+  'landmark-main-is-top-level',
+  'landmark-no-duplicate-banner',
+  'landmark-no-duplicate-main',
+  'landmark-one-main',
+  'landmark-unique',
+  'region',
+];
+
+/** The rules broken on the page as it stands, each with the elements breaking it. */
+async function violations(page: Page): Promise<Record<string, string[]>> {
+  await page.addScriptTag({ path: AXE_SOURCE });
+  return page.evaluate(async (rules) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'rule', values: rules } });
+    return Object.fromEntries(result.violations.map((v) => [v.id, v.nodes.map((n) => n.target.join(' '))]));
+  }, RULES);
+}
+
+async function openMyTab(): Promise<Page> {
+  const page = await phones.open({ stored: { ...AGREED, token: demoToken(phones.stack) } });
+  await skipStartUp(page);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await myTab(page).getByText('朔岚用户').waitFor({ timeout: 10000 });
+  return page;
+}
+const myTab = (page: Page) => screenOf(page, 'SLFireFighting').getByRole('tabpanel', { name: '我的' });
+
+describe('accessibility', () => {
+  it('the start-up screen and its consent dialog name every control and sit in landmarks', async () => {
+    const page = await phones.open();
+    await page.getByRole('dialog', { name: '提示' }).getByText('《朔岚服务协议》').waitFor();
+    expect(await violations(page)).toEqual({});
+  });
+
+  it('the sign-in screen names every control and sits in its main landmark', async () => {
+    const page = await openSignIn(phones);
+    await page.getByRole('main').getByRole('button', { name: '显示密码' }).waitFor();
+    expect(await violations(page)).toEqual({});
+  });
+
+  it('the personal tab, its dialogs and its sheets name every control and sit in landmarks', async () => {
+    const page = await openMyTab();
+    await page.getByRole('navigation').getByRole('button', { name: '扫一扫' }).waitFor();
+    expect(await violations(page)).toEqual({});
+
+    await myTab(page).getByRole('button', { name: '修改昵称' }).click();
+    await page.getByRole('dialog', { name: '修改昵称' }).getByPlaceholder('请输入昵称').waitFor();
+    expect(await violations(page)).toEqual({});
+    await page.getByRole('dialog', { name: '修改昵称' }).getByRole('button', { name: '取消' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await myTab(page).getByText('服务续费').click();
+    await page.getByRole('dialog', { name: '服务续费' }).getByRole('menuitem', { name: '取消' }).waitFor();
+    expect(await violations(page)).toEqual({});
+  });
+
+  it('a pushed screen has its title bar as header, its body as main, and a named back control', async () => {
+    const page = await openMyTab();
+    await myTab(page).getByText('设置中心').click();
+    const settings = screenOf(page, 'SettingPage');
+    await settings.getByRole('main').getByText('注销账户').waitFor({ timeout: 10000 });
+    expect(await violations(page)).toEqual({});
+    await settings.getByRole('banner').getByRole('button', { name: '返回' }).click();
+    await settings.waitFor({ state: 'detached' });
+  });
+});
