@@ -24,9 +24,11 @@ describe('home tab', () => {
     expect(await row(page, '设备名称：书房烟感').getByText('报警', { exact: true }).isVisible()).toBe(true);
     expect(await row(page, '设备名称：主卧烟感').getByText('离线', { exact: true }).isVisible()).toBe(true);
     expect(await row(page, '设备名称：入户门磁').getByText('开门报警').isVisible()).toBe(true);
-    expect(await row(page, '设备名称：入户门磁').getByRole('button', { name: '查看如何解决', exact: true }).count()).toBe(
-      0,
-    );
+    expect(
+      await row(page, '设备名称：入户门磁')
+        .getByRole('button', { name: '查看如何解决', exact: true })
+        .count(),
+    ).toBe(0);
 
     await row(page, '设备名称：次卧烟感').getByRole('button', { name: '查看如何解决', exact: true }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: '污染故障，可能由于烟雾浓度过高' });
@@ -66,7 +68,7 @@ describe('home tab', () => {
     await guidance(page).waitFor(FIRST_SCREEN);
     // Its pictures come from the static image host.
     await page.waitForFunction(() =>
-      [...document.querySelectorAll<HTMLImageElement>('[aria-label="新手引导"] img')].every(
+      Array.from(document.querySelectorAll<HTMLImageElement>('[aria-label="新手引导"] img')).every(
         (img) => img.complete && img.naturalWidth > 0 && img.src.includes('/static/applet/'),
       ),
     );

@@ -44,17 +44,38 @@ const banner = (from, to, title, sub, art) => `
     <div style="position:absolute;right:60px;top:140px">${art}</div>
   </div>`;
 
-const product = (art) => `<div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${art}</div>`;
+const product = (art) =>
+  `<div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${art}</div>`;
 
 const pictures = {
-  'ads/banner1.png': [780, 500, banner('#FF8A1F', '#FFB74D', '家用消防<br>守护安全', '烟感报警 实时推送到手机', detector(210))],
-  'ads/banner2.png': [780, 500, banner('#1E88E5', '#64B5F6', '燃气泄漏<br>早知道', '家用可燃气体探测器', detector(210, '#90CAF9', '#FF9800'))],
+  'ads/banner1.png': [
+    780,
+    500,
+    banner('#FF8A1F', '#FFB74D', '家用消防<br>守护安全', '烟感报警 实时推送到手机', detector(210)),
+  ],
+  'ads/banner2.png': [
+    780,
+    500,
+    banner(
+      '#1E88E5',
+      '#64B5F6',
+      '燃气泄漏<br>早知道',
+      '家用可燃气体探测器',
+      detector(210, '#90CAF9', '#FF9800'),
+    ),
+  ],
   'ads/banner3.png': [
     780,
     500,
-    banner('#43A047', '#81C784', '门磁守护<br>出入安心', '开门报警 及时提醒', `<div style="display:flex;gap:16px">
+    banner(
+      '#43A047',
+      '#81C784',
+      '门磁守护<br>出入安心',
+      '开门报警 及时提醒',
+      `<div style="display:flex;gap:16px">
       <div style="width:90px;height:210px;border-radius:20px;background:#fafafa;box-shadow:0 6px 18px #0002"></div>
-      <div style="width:50px;height:210px;border-radius:16px;background:#fafafa;box-shadow:0 6px 18px #0002"></div></div>`),
+      <div style="width:50px;height:210px;border-radius:16px;background:#fafafa;box-shadow:0 6px 18px #0002"></div></div>`,
+    ),
   ],
   'products/smoke.png': [180, 180, product(detector(150))],
   'products/gas.png': [
@@ -72,19 +93,51 @@ const pictures = {
       <div style="width:60px;height:140px;border-radius:14px;background:#fafafa;border:6px solid #E0E0E0;box-sizing:border-box;box-shadow:0 6px 18px #0002"></div>
       <div style="width:34px;height:110px;border-radius:10px;background:#fafafa;border:6px solid #E0E0E0;box-sizing:border-box;box-shadow:0 6px 18px #0002"></div></div>`),
   ],
-  'applet/guidance1.png': [720, 720, card('欢迎使用朔岚', ['首页展示您能看到的全部设备', '设备状态、信号和电量一目了然'], detector(200))],
+  'applet/guidance1.png': [
+    720,
+    720,
+    card('欢迎使用朔岚', ['首页展示您能看到的全部设备', '设备状态、信号和电量一目了然'], detector(200)),
+  ],
   'applet/guidance2.png': [
     720,
     720,
-    card('看懂设备状态', ['不同颜色代表设备当前的状态', '点击“查看如何解决”了解故障处理办法'], `<div>${badge('正常', '#4CAF50')}${badge('报警', '#F44336')}</div><div>${badge('故障', '#FF9800')}${badge('离线', '#9E9E9E')}</div>`),
+    card(
+      '看懂设备状态',
+      ['不同颜色代表设备当前的状态', '点击“查看如何解决”了解故障处理办法'],
+      `<div>${badge('正常', '#4CAF50')}${badge('报警', '#F44336')}</div><div>${badge('故障', '#FF9800')}${badge('离线', '#9E9E9E')}</div>`,
+    ),
   ],
-  'applet/guidance3.png': [720, 720, card('扫码添加设备', ['点击底部中间的扫一扫', '扫描设备上的二维码即可绑定'], `<div style="width:150px;height:150px;border-radius:50%;background:${orange};display:flex;align-items:center;justify-content:center;color:#fff;font-size:44px;${font}">扫</div>`)],
-  'applet/guidance4.png': [720, 720, card('管理场所和房间', ['在“管理”页为场所添加房间', '每个场所可设置五位紧急联系人'])],
-  'applet/guidance5.png': [720, 720, card('报警消息及时推送', ['设备报警或故障时推送通知', '在“消息”页查看设备上报的历史数据'])],
+  'applet/guidance3.png': [
+    720,
+    720,
+    card(
+      '扫码添加设备',
+      ['点击底部中间的扫一扫', '扫描设备上的二维码即可绑定'],
+      `<div style="width:150px;height:150px;border-radius:50%;background:${orange};display:flex;align-items:center;justify-content:center;color:#fff;font-size:44px;${font}">扫</div>`,
+    ),
+  ],
+  'applet/guidance4.png': [
+    720,
+    720,
+    card('管理场所和房间', ['在“管理”页为场所添加房间', '每个场所可设置五位紧急联系人']),
+  ],
+  'applet/guidance5.png': [
+    720,
+    720,
+    card('报警消息及时推送', ['设备报警或故障时推送通知', '在“消息”页查看设备上报的历史数据']),
+  ],
   'applet/guidance6.png': [720, 384, card('查看全部场所', ['点击“全部场所”切换到场所列表', '点击这里继续'])],
-  'applet/guidance_finish.png': [720, 384, card('逛逛消防商城', ['点击“商城”选购消防产品和配件', '点击这里开始使用'])],
+  'applet/guidance_finish.png': [
+    720,
+    384,
+    card('逛逛消防商城', ['点击“商城”选购消防产品和配件', '点击这里开始使用']),
+  ],
   'applet/guidance_next.png': [280, 112, pill('下一步')],
-  'applet/guidance_finish_icon.png': [120, 50, pill('跳过', { fill: '#00000055', border: '2px solid #fff', size: 26 })],
+  'applet/guidance_finish_icon.png': [
+    120,
+    50,
+    pill('跳过', { fill: '#00000055', border: '2px solid #fff', size: 26 }),
+  ],
   'applet/guidance_cs_icon.png': [180, 48, pill('全部场所', { size: 28 })],
   'applet/guidance_shop_icon.png': [124, 48, pill('商城 ›', { size: 28 })],
   'applet/guidance_line6_android.png': [48, 600, line],
@@ -95,7 +148,9 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 const page = await browser.newPage();
 for (const [name, [width, height, html]] of Object.entries(pictures)) {
   await page.setViewportSize({ width, height });
-  await page.setContent(`<body style="margin:0;background:transparent"><div style="position:relative;width:${width}px;height:${height}px">${html}</div></body>`);
+  await page.setContent(
+    `<body style="margin:0;background:transparent"><div style="position:relative;width:${width}px;height:${height}px">${html}</div></body>`,
+  );
   await page.screenshot({ path: assets + name, omitBackground: true });
 }
 await browser.close();
