@@ -89,25 +89,30 @@ const screenHttpForbidden = [
 ];
 
 const screenFolders = ['src/pages/**', 'src/login/**', 'src/widget/**'];
+// Test files, and the kits of fixtures that several test files of a folder share.
+const testFiles = ['**/*.test.{ts,tsx}', '**/*TestKit.{ts,tsx}'];
 const platformLayers = [
   { files: ['src/platform/**/*.{ts,tsx}'], rules: forbidImports(platformForbidden) },
   {
     files: ['src/http/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    ignores: testFiles,
     rules: forbidImports(httpForbidden),
   },
   {
     files: ['src/utils/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    ignores: testFiles,
     rules: forbidImports(screenHttpForbidden),
   },
   {
     files: [...screenFolders.map((f) => `${f}/*.{ts,tsx}`), 'src/MySplashPage.tsx'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    ignores: testFiles,
     rules: forbidImports([...screenPlatformForbidden, ...screenHttpForbidden]),
   },
   {
-    files: [...screenFolders.map((f) => `${f}/*.test.{ts,tsx}`), 'src/MySplashPage.test.tsx'],
+    files: [
+      ...screenFolders.flatMap((f) => [`${f}/*.test.{ts,tsx}`, `${f}/*TestKit.{ts,tsx}`]),
+      'src/MySplashPage.test.tsx',
+    ],
     rules: forbidImports(screenTestPlatformForbidden),
   },
 ];

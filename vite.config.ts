@@ -21,6 +21,9 @@ export default defineConfig({
     globals: true,
     css: false,
     silent: 'passed-only',
+    // Screen tests load lazy chunks and run side by side on every core: a loaded machine needs
+    // more than the default 5 s for the first test of a file.
+    testTimeout: 20000,
     projects: [
       {
         extends: true,

@@ -13,7 +13,7 @@ export const webScanner: ScannerPlatform = {
   async scan(options) {
     if (!openScreen) throw new PlatformUnavailableError('扫码');
     const outcome = await openScreen(options);
-    if (!outcome || outcome.kind === 'cancel') return '';
+    if (!outcome || outcome.kind === 'cancel') return null;
     if (outcome.kind === 'error') throw outcome.error;
     return outcome.text;
   },
