@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AGREED, demoToken, setUpPhones } from './harness';
+import { AGREED, HOME_GUIDED, demoToken, setUpPhones } from './harness';
 import { openSignIn, screenOf, skipStartUp } from './steps';
 
 const phones = setUpPhones();
@@ -39,7 +39,7 @@ async function violations(page: Page): Promise<Record<string, string[]>> {
 }
 
 async function openMyTab(): Promise<Page> {
-  const page = await phones.open({ stored: { ...AGREED, token: demoToken(phones.stack) } });
+  const page = await phones.open({ stored: { ...AGREED, ...HOME_GUIDED, token: demoToken(phones.stack) } });
   await skipStartUp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await myTab(page).getByText('朔岚用户').waitFor({ timeout: 10000 });
