@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeMessage } from '../../http/historyApi';
 import { messageDetailBadge, messageListBadge, messageStatusLabel } from './messageStatus';
 
 describe('report label and badges', () => {
@@ -29,7 +30,7 @@ describe('report label and badges', () => {
     ['normal', '正常', undefined, '正常', 'normal', 'normal'],
     ['no status', undefined, undefined, '', 'normal', 'normal'],
   ])('%s', (_case, deviceStatus, faultInfos, label, listBadge, detailBadge) => {
-    const label_ = messageStatusLabel({ deviceStatus, faultInfos });
+    const label_ = messageStatusLabel(decodeMessage({ deviceStatus, faultInfos }));
     expect(label_).toBe(label);
     expect(messageListBadge(String(deviceStatus ?? ''))).toBe(listBadge);
     expect(messageDetailBadge(label_)).toBe(detailBadge);

@@ -1,4 +1,4 @@
-import { listOf, text } from '../../http/replyFields';
+import type { MessageRecord } from '../../http/historyApi';
 import { FAULT_CODE_LABELS } from './faultCodesDraft';
 import type { BadgeKind } from './StatusBadge';
 
@@ -6,17 +6,16 @@ import type { BadgeKind } from './StatusBadge';
 const LEADING_ALARMS = ['MagneticDoorAlarm', 'EmergencyAlarm', 'TamperAlarm'];
 
 /** The fault label of a report from its `faultInfos`. */
-export function getStatusName(faultInfos: unknown): string {
-  const codes = listOf(faultInfos).map(text);
+export function getStatusName(faultInfos: readonly string[] | null): string {
+  const codes = faultInfos ?? [];
   if (codes.length === 0) return '设备故障';
   if (codes.length === 1) return FAULT_CODE_LABELS[codes[0]] ?? '故障';
   return LEADING_ALARMS.includes(codes[0]) ? FAULT_CODE_LABELS[codes[0]] : '设备故障';
 }
 
 /** The label a report's badge shows and hands to the detail. */
-export function messageStatusLabel(record: Record<string, unknown>): string {
-  const status = text(record.deviceStatus);
-  return status === '故障' ? getStatusName(record.faultInfos) : status;
+export function messageStatusLabel(record: Pick<MessageRecord, 'deviceStatus' | 'faultInfos'>): string {
+  return record.deviceStatus === '故障' ? getStatusName(record.faultInfos) : record.deviceStatus;
 }
 
 /** The list's badge, decided by the report's `deviceStatus`, not by its label. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeDevice } from '../../http/deviceApi';
 import { deviceCodeFromScan } from '../../utils/scannedCode';
 import { ROOM_SCAN_OPTIONS, roomDeviceBadge, roomDeviceLabel } from './roomDeviceStatus';
 
@@ -23,8 +24,9 @@ describe('room device label and badge', () => {
     ['status 5 keeps its "temperature"', { deviceStatusInfo: 5, temperature: '离线' }, '离线', 'offline'],
     ['no status at all', {}, '', 'normal'],
   ])('%s', (_case, device, label, badge) => {
-    expect(roomDeviceLabel(device)).toBe(label);
-    expect(roomDeviceBadge(roomDeviceLabel(device))).toBe(badge);
+    const shown = roomDeviceLabel(decodeDevice(device));
+    expect(shown).toBe(label);
+    expect(roomDeviceBadge(shown)).toBe(badge);
   });
 });
 

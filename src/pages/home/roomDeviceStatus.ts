@@ -1,4 +1,4 @@
-import { intOrNull, listOf, text } from '../../http/replyFields';
+import type { DeviceRecord } from '../../http/deviceApi';
 import type { ScannedCodeOptions } from '../../utils/scannedCode';
 import { FAULT_CODE_LABELS } from './faultCodesDraft';
 import type { BadgeKind } from './StatusBadge';
@@ -21,22 +21,24 @@ export const ROOM_SCAN_OPTIONS: ScannedCodeOptions = { semicolon: false };
  * The status label of a device in a room of the place detail, by its `deviceStatusInfo`; a
  * status outside 0 to 3 keeps what the record's "temperature" held.
  */
-export function roomDeviceLabel(device: Record<string, unknown>): string {
-  switch (intOrNull(device.deviceStatusInfo)) {
+export function roomDeviceLabel(
+  device: Pick<DeviceRecord, 'deviceStatusInfo' | 'faultInfos' | 'temperature'>,
+): string {
+  switch (device.deviceStatusInfo) {
     case 0:
       return '报警';
     case 1:
       return '离线';
     case 2: {
-      const codes = listOf(device.faultInfos);
+      const codes = device.faultInfos ?? [];
       if (codes.length !== 1) return '设备故障';
-      const code = text(codes[0]);
+      const code = codes[0];
       return DETECTOR_FAULTS.includes(code) ? (FAULT_CODE_LABELS[code] ?? '故障') : '故障';
     }
     case 3:
       return '正常';
     default:
-      return text(device.temperature);
+      return device.temperature ?? '';
   }
 }
 
