@@ -1,5 +1,5 @@
 import type { DeviceRecord } from '../../http/deviceApi';
-import type { ScannedCodeOptions } from '../../utils/scannedCode';
+import type { ScanDeviceCodeOptions } from '../../utils/scanDeviceCode';
 import { FAULT_CODE_LABELS } from './faultCodesDraft';
 import type { BadgeKind } from './StatusBadge';
 
@@ -14,8 +14,11 @@ const DETECTOR_FAULTS = [
   'UnderVoltageFaultModule',
 ];
 
-/** The place detail's scanner knows no ";" marker: such a text is the code whole. */
-export const ROOM_SCAN_OPTIONS: ScannedCodeOptions = { semicolon: false };
+/**
+ * The place detail's scan: it knows no ";" marker (such a text is the code whole), and leaving
+ * the scanner shows nothing, as a scanner error does.
+ */
+export const ROOM_SCAN_OPTIONS: ScanDeviceCodeOptions = { semicolon: false, silentCancel: true };
 
 /**
  * The status label of a device in a room of the place detail, by its `deviceStatusInfo`; a
