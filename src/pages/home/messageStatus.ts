@@ -1,5 +1,12 @@
 import type { MessageRecord } from '../../http/historyApi';
-import { FAULT_CODE_LABELS } from './faultCodesDraft';
+import {
+  ALARM_LABEL,
+  DEVICE_FAULT_LABEL,
+  faultCodeLabel,
+  faultLabel,
+  OFFLINE_LABEL,
+  OTHER_FAULT_LABEL,
+} from '../../utils/deviceStatus';
 import type { BadgeKind } from './StatusBadge';
 
 // With several codes only a first alarm-like code names the report.
@@ -8,24 +15,23 @@ const LEADING_ALARMS = ['MagneticDoorAlarm', 'EmergencyAlarm', 'TamperAlarm'];
 /** The fault label of a report from its `faultInfos`. */
 export function getStatusName(faultInfos: readonly string[] | null): string {
   const codes = faultInfos ?? [];
-  if (codes.length === 0) return '设备故障';
-  if (codes.length === 1) return FAULT_CODE_LABELS[codes[0]] ?? '故障';
-  return LEADING_ALARMS.includes(codes[0]) ? FAULT_CODE_LABELS[codes[0]] : '设备故障';
+  if (codes.length <= 1) return faultLabel(codes);
+  return LEADING_ALARMS.includes(codes[0]) ? faultCodeLabel(codes[0]) : DEVICE_FAULT_LABEL;
 }
 
 /** The label a report's badge shows and hands to the detail. */
 export function messageStatusLabel(record: Pick<MessageRecord, 'deviceStatus' | 'faultInfos'>): string {
-  return record.deviceStatus === '故障' ? getStatusName(record.faultInfos) : record.deviceStatus;
+  return record.deviceStatus === OTHER_FAULT_LABEL ? getStatusName(record.faultInfos) : record.deviceStatus;
 }
 
 /** The list's badge, decided by the report's `deviceStatus`, not by its label. */
 export function messageListBadge(deviceStatus: string): BadgeKind {
   switch (deviceStatus) {
-    case '离线':
+    case OFFLINE_LABEL:
       return 'offline';
-    case '故障':
+    case OTHER_FAULT_LABEL:
       return 'fault';
-    case '报警':
+    case ALARM_LABEL:
       return 'alarm';
     default:
       return 'normal';
@@ -34,8 +40,8 @@ export function messageListBadge(deviceStatus: string): BadgeKind {
 
 /** The detail's badge, decided by the label it was given: an alarm-like fault is orange. */
 export function messageDetailBadge(label: string): BadgeKind {
-  if (label === '离线') return 'offline';
-  if (label.includes('故障')) return 'fault';
-  if (label === '报警') return 'alarm';
-  return label.includes('报警') ? 'fault' : 'normal';
+  if (label === OFFLINE_LABEL) return 'offline';
+  if (label.includes(OTHER_FAULT_LABEL)) return 'fault';
+  if (label === ALARM_LABEL) return 'alarm';
+  return label.includes(ALARM_LABEL) ? 'fault' : 'normal';
 }

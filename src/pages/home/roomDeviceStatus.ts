@@ -1,6 +1,14 @@
 import type { DeviceRecord } from '../../http/deviceApi';
+import {
+  ALARM_LABEL,
+  DEVICE_FAULT_LABEL,
+  DeviceStatus,
+  faultCodeLabel,
+  NORMAL_LABEL,
+  OFFLINE_LABEL,
+  OTHER_FAULT_LABEL,
+} from '../../utils/deviceStatus';
 import type { ScanDeviceCodeOptions } from '../../utils/scanDeviceCode';
-import { FAULT_CODE_LABELS } from './faultCodesDraft';
 import type { BadgeKind } from './StatusBadge';
 
 // The place detail names only the detector faults; the door-magnet, emergency and tamper codes
@@ -28,18 +36,17 @@ export function roomDeviceLabel(
   device: Pick<DeviceRecord, 'deviceStatusInfo' | 'faultInfos' | 'temperature'>,
 ): string {
   switch (device.deviceStatusInfo) {
-    case 0:
-      return '报警';
-    case 1:
-      return '离线';
-    case 2: {
+    case DeviceStatus.alarm:
+      return ALARM_LABEL;
+    case DeviceStatus.offline:
+      return OFFLINE_LABEL;
+    case DeviceStatus.fault: {
       const codes = device.faultInfos ?? [];
-      if (codes.length !== 1) return '设备故障';
-      const code = codes[0];
-      return DETECTOR_FAULTS.includes(code) ? (FAULT_CODE_LABELS[code] ?? '故障') : '故障';
+      if (codes.length !== 1) return DEVICE_FAULT_LABEL;
+      return DETECTOR_FAULTS.includes(codes[0]) ? faultCodeLabel(codes[0]) : OTHER_FAULT_LABEL;
     }
-    case 3:
-      return '正常';
+    case DeviceStatus.normal:
+      return NORMAL_LABEL;
     default:
       return device.temperature ?? '';
   }
@@ -47,7 +54,7 @@ export function roomDeviceLabel(
 
 /** The badge of a room's device, decided by its label text. */
 export function roomDeviceBadge(label: string): BadgeKind {
-  if (label === '离线') return 'offline';
-  if (label.includes('故障')) return 'fault';
-  return label === '报警' ? 'alarm' : 'normal';
+  if (label === OFFLINE_LABEL) return 'offline';
+  if (label.includes(OTHER_FAULT_LABEL)) return 'fault';
+  return label === ALARM_LABEL ? 'alarm' : 'normal';
 }
