@@ -7,7 +7,6 @@ import { useNavigator } from '../../navigation';
 import { EventBusUtils, StringContentEvent, type Subscription } from '../../utils/EventBusUtils';
 import { AppDialog } from '../../widget/AppDialog';
 import { AppPage } from '../../widget/AppPage';
-import { ConfirmDialog } from '../../widget/ConfirmDialog';
 import { MyDialog } from '../../widget/MyDialog';
 import { plainButton } from '../../widget/plainButton';
 import { showDialog } from '../../widget/showDialog';
@@ -21,6 +20,7 @@ import { ManagePlaceCard, type ManagedPlace } from './ManagePlaceCard';
 import { poiFromPlace } from './models';
 import { newRoomNameProblem, renameProblem } from './roomNameChecks';
 import { PlaceDetailPage, SelectLocationFromMapPage } from './screens';
+import { TipsTitle } from './TipsTitle';
 
 const TIPS = '场所管理用于管理场所下房间，点击列表房间可查看对应房间下设备列表';
 const DELETE_QUESTION = '确认删除该房间吗？删除房间会解绑房间下所有设备';
@@ -145,8 +145,6 @@ export function ManagePage() {
     void nav.open(SelectLocationFromMapPage, {});
   };
 
-  const showTips = () => showDialog(<ConfirmDialog message={TIPS} onConfirm={() => undefined} />);
-
   const addPlaceButton = (
     <button type="button" onClick={addPlace} style={styles.addPlace}>
       添加新场所
@@ -154,15 +152,7 @@ export function ManagePage() {
   );
 
   return (
-    <AppPage
-      hideBack
-      title={
-        <button type="button" onClick={showTips} style={styles.title}>
-          场所管理
-          <img src={tipsIcon} alt="说明" style={{ width: 16 }} />
-        </button>
-      }
-    >
+    <AppPage hideBack title={<TipsTitle title="场所管理" icon={tipsIcon} tips={TIPS} />}>
       {places.length === 0 ? (
         <>
           {addPlaceButton}
@@ -192,15 +182,6 @@ export function ManagePage() {
 }
 
 const styles = {
-  title: {
-    ...plainButton,
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: 4,
-    fontSize: 17,
-    fontWeight: 500,
-    color: 'inherit',
-  },
   addPlace: {
     ...plainButton,
     display: 'block',
