@@ -15,7 +15,6 @@ export class FakeScanner implements ScannerPlatform {
 
   async scan(options: ScanOptions): Promise<string | null> {
     this.calls.push(options);
-    // A scripted null (the user left) must stay null; only an unscripted scan reads nothing.
     const next = this.answers.length > 0 ? (this.answers.shift() as string | null | Error) : '';
     if (next instanceof Error) throw next;
     return next;
