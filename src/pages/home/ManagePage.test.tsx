@@ -3,7 +3,7 @@ import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../navigation';
 import { EventBusUtils, StringContentEvent } from '../../utils/EventBusUtils';
-import { installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
+import { heldReply, installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
 import { mountScreen, routeNames } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import * as toast from '../../widget/toast';
@@ -99,16 +99,18 @@ describe('room management tab', () => {
     expect(server.to('app/room/showRoom')).toEqual([]);
   });
 
-  it('shows each place’s rooms as its reply arrives, in whatever order', async () => {
-    roomsReply[3] = { ...roomsReply[3], delayMs: 10 };
-    roomsReply[1] = { ...roomsReply[1], delayMs: 120 };
-    roomsReply[2] = { ...roomsReply[2], delayMs: 240 };
+  it('shows each place’s rooms as its reply arrives, in the order 3, 1, 2', async () => {
+    const [first, second, third] = [1, 2, 3].map((id) => heldReply(roomsReply[id]));
+    roomsReply = { 1: first, 2: second, 3: third };
     nav = mountScreen(<ManagePage />, 'SLFireFighting');
+    await waitFor(() => expect(server.to('app/room/showRoom')).toHaveLength(3));
+    third.release();
     await waitFor(() => expect(roomsOf('我的家')).toHaveLength(2));
-    expect(roomsOf('小店')).toEqual([]);
-    expect(roomsOf('父母家')).toEqual([]);
+    expect([roomsOf('小店'), roomsOf('父母家')]).toEqual([[], []]);
+    first.release();
     await waitFor(() => expect(roomsOf('小店')).toEqual(['房间：店铺']));
     expect(roomsOf('父母家')).toEqual([]);
+    second.release();
     await waitFor(() => expect(roomsOf('父母家')).toEqual(['房间：厨房']));
   });
 

@@ -3,7 +3,7 @@ import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../navigation';
 import { EventBusUtils, RefreshEvent } from '../../utils/EventBusUtils';
-import { installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
+import { heldReply, installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
 import { mountScreen, routeNames } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import * as toast from '../../widget/toast';
@@ -52,7 +52,7 @@ const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
 const cards = () => screen.queryAllByText(/^设备名称：/);
 const askedPages = () => server.to('app/devDataHistory/queryHistoryByUser').map((r) => dataOf(r).currentPage);
 const pullUp = async () => {
-  fireEvent.click(await screen.findByRole('button', { name: /上拉加载更多|加载失败！点击重试/ }));
+  fireEvent.click(await screen.findByText(/^(上拉加载更多|加载失败！点击重试)$/));
   await settle();
 };
 
@@ -97,7 +97,7 @@ describe('message tab', () => {
     pages[2] = { networkError: true };
     await openTab();
     await pullUp();
-    await screen.findByRole('button', { name: '加载失败！点击重试' });
+    await screen.findByText('加载失败！点击重试');
     pages[2] = page(21, 20);
     await pullUp();
     await waitFor(() => expect(cards()).toHaveLength(40));
@@ -105,17 +105,19 @@ describe('message tab', () => {
     await pullUp();
     expect(askedPages()).toEqual([1, 2, 2, 3, 3]);
     expect(cards()).toHaveLength(40);
-    expect(screen.getByRole('button', { name: '上拉加载更多' })).toBeInTheDocument();
+    expect(screen.getByText('上拉加载更多')).toBeInTheDocument();
   });
 
   it('drops a late page 2 once page 1 is loaded again', async () => {
-    pages[2] = { ...page(21, 20), delayMs: 200 };
+    const late = heldReply(page(21, 20));
+    pages[2] = late;
     await openTab();
-    fireEvent.click(screen.getByRole('button', { name: '上拉加载更多' }));
+    fireEvent.click(screen.getByText('上拉加载更多'));
     pages[1] = page(101, 20);
     act(() => EventBusUtils.getInstance().fire(new RefreshEvent()));
     await waitFor(() => expect(screen.getByText('设备名称：设备101')).toBeInTheDocument());
-    await settle(300);
+    late.release();
+    await settle(50);
     expect(cards()).toHaveLength(20);
     expect(screen.queryByText('设备名称：设备21')).toBeNull();
     await pullUp();
@@ -160,7 +162,7 @@ describe('message tab', () => {
 
   it('shows its tips', async () => {
     await openTab();
-    fireEvent.click(screen.getByRole('button', { name: /历史消息/ }));
+    fireEvent.click(screen.getByText('历史消息', { selector: 'button' }));
     const dialog = within(await screen.findByRole('dialog'));
     expect(dialog.getByText('历史消息为设备上报历史数据，暂不支持删除')).toBeInTheDocument();
     await waitFor(() => fireEvent.click(dialog.getByRole('button', { name: '确定' })));

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../navigation';
 import { FakeScanner } from '../../platform/scanner/fake';
 import { setScannerForTests } from '../../platform/scanner';
-import { installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
+import { heldReply, installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
 import { mountScreen, routeNames } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import * as toast from '../../widget/toast';
@@ -85,17 +85,26 @@ describe('place detail loading', () => {
 
   it('shows rooms [A, B, C] as C, B, A, each filling as its devices arrive', async () => {
     roomsReply = ok([room(1, 'A'), room(2, 'B'), room(3, 'C')]);
-    devicesReply = {
-      1: { ...ok({ records: [device('甲', 3)] }), delayMs: 10 },
-      2: { ...ok({ records: [device('乙', 2, ['PollutionFault'])] }), delayMs: 80 },
-      3: { ...ok({ records: [device('丙', 0)] }), delayMs: 160 },
-    };
+    const [a, b, c] = [
+      heldReply(ok({ records: [device('甲', 3)] })),
+      heldReply(ok({ records: [device('乙', 2, ['PollutionFault'])] })),
+      heldReply(ok({ records: [device('丙', 0)] })),
+    ];
+    devicesReply = { 1: a, 2: b, 3: c };
     await openDetail();
-    await waitFor(() => expect(roomLines()[2]).toContain('A--甲'));
+    expect(roomLines()).toEqual([
+      '房间：C（还没有绑定设备）',
+      '房间：B（还没有绑定设备）',
+      '房间：A（还没有绑定设备）',
+    ]);
+    a.release();
+    await waitFor(() => expect(roomLines()[2]).toContain('A--甲正常'));
     expect(roomLines().slice(0, 2)).toEqual(['房间：C（还没有绑定设备）', '房间：B（还没有绑定设备）']);
-    await waitFor(() => expect(roomLines()[1]).toContain('B--乙污染故障'));
-    expect(roomLines()[0]).toContain('绑定设备');
+    c.release();
     await waitFor(() => expect(roomLines()[0]).toContain('C--丙报警'));
+    expect(roomLines()[1]).toBe('房间：B（还没有绑定设备）');
+    b.release();
+    await waitFor(() => expect(roomLines()[1]).toContain('B--乙污染故障'));
     const sent = server.to('app/room/showDeviceList').map(dataOf);
     expect(sent).toEqual([
       { roomId: 3, currentPage: 1, pageSize: 10000 },
@@ -165,7 +174,8 @@ describe('binding a device to an empty room', () => {
 
   it('drops a late device reply of the load a -1 replaced', async () => {
     scanner.answer('860001');
-    devicesReply = { 5: { ...ok({ records: [device('旧设备', 3)] }), delayMs: 300 } };
+    const late = heldReply(ok({ records: [device('旧设备', 3)] }));
+    devicesReply = { 5: late };
     await openDetail();
     tapBind();
     await screen.findByText('设备编码：860001', undefined, { timeout: 3000 });
@@ -173,7 +183,8 @@ describe('binding a device to an empty room', () => {
     devicesReply = { 5: ok({ records: [device('新设备', 1)] }) };
     act(() => void nav.pop(-1));
     await waitFor(() => expect(roomLines()[1]).toContain('卧室--新设备离线'));
-    await settle(400);
+    late.release();
+    await settle(50);
     expect(roomLines()).toEqual([
       '房间：厨房（还没有绑定设备）',
       expect.stringContaining('卧室--新设备离线'),
