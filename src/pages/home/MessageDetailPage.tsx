@@ -87,7 +87,7 @@ function DataPointRowView({ row, shaded }: { row: DataPointRow; shaded: boolean 
       <button
         type="button"
         onClick={() => showGlossary(row.name)}
-        style={{ ...plainButton, ...cell, flex: 4, color: colors.black }}
+        style={{ ...plainButton, ...cell, flex: 4, font: 'inherit', fontSize: 12, color: colors.black }}
       >
         {row.name}
       </button>

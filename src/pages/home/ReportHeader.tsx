@@ -1,3 +1,4 @@
+import defaultPicture from '../../assets/images/default.svg';
 import { colors } from '../../widget/theme';
 import { StatusBadge, type BadgeKind } from './StatusBadge';
 
@@ -24,7 +25,15 @@ export function ReportHeader({
   return (
     <span style={{ display: 'flex', gap: 12 }}>
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, flex: 'none' }}>
-        <img src={picture} alt="" loading="lazy" width={70} height={70} style={{ objectFit: 'contain' }} />
+        <img
+          src={picture || defaultPicture}
+          alt=""
+          loading="lazy"
+          width={70}
+          height={70}
+          onError={(event) => (event.currentTarget.src = defaultPicture)}
+          style={{ objectFit: 'contain' }}
+        />
         <StatusBadge kind={badge} label={label} />
       </span>
       <span
