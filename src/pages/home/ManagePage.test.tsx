@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { isValidElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorController } from '../../navigation';
 import { EventBusUtils, StringContentEvent } from '../../utils/EventBusUtils';
-import { heldReply, installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
+import { heldReply, type installFakeServer, type ScriptedReply } from '../../test/fakeServer';
 import { mountScreen, routeNames } from '../../test/mountScreen';
-import { LoadingOverlay } from '../../widget/LoadingOverlay';
-import * as toast from '../../widget/toast';
 import { ManagePage } from './ManagePage';
+import { ok, dataOf, settle, topProps, endScript, scriptServer } from './roomsTestKit';
 
-const ok = (data: unknown, message = '成功'): ScriptedReply => ({
-  body: { state: 1, code: '200', message, data },
-});
-const dataOf = (r: SentRequest) => ((r.body as { data?: unknown }).data ?? {}) as Record<string, unknown>;
 const place = (placeId: number, placeName: string) => ({
   placeId,
   placeName,
@@ -29,8 +23,6 @@ let roomsReply: Record<number, ScriptedReply>;
 let changeReply: ScriptedReply;
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
   // The reply lists the places oldest first; the tab shows them newest first.
   placesReply = ok([place(1, '小店'), place(2, '父母家'), place(3, '我的家')]);
   roomsReply = {
@@ -42,20 +34,14 @@ beforeEach(() => {
     ]),
   };
   changeReply = ok(null, '操作成功');
-  server = installFakeServer((r) => {
+  ({ server, toasts } = scriptServer((r) => {
     if (r.url.endsWith('app/place/selectPlacesByUser')) return placesReply;
     if (r.url.endsWith('app/room/showRoom')) return roomsReply[Number(dataOf(r).placeId)] ?? ok([]);
     if (/app\/room\/(addRoom|editRoom|deleteRoom)$/.test(r.url)) return changeReply;
     return undefined;
-  });
+  }));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  server.uninstall();
-  LoadingOverlay.close();
-});
-
-const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
+afterEach(() => endScript(server));
 
 async function openTab() {
   nav = mountScreen(<ManagePage />, 'SLFireFighting');
@@ -118,8 +104,7 @@ describe('room management tab', () => {
     await openTab();
     fireEvent.click(screen.getByRole('button', { name: /场所：父母家/ }));
     await waitFor(() => expect(routeNames(nav)).toEqual(['SLFireFighting', 'PlaceDetailPage']));
-    const element = nav.top()?.element;
-    expect(isValidElement(element) && element.props).toEqual({
+    expect(topProps(nav)).toEqual({
       poiModel: { title: '父母家', address: '父母家地址', latLng: { latitude: 39.9, longitude: 116.4 } },
       placeId: 2,
     });
@@ -132,8 +117,7 @@ describe('room management tab', () => {
     await openTab();
     fireEvent.click(card('我的家').getByRole('button', { name: '房间：客厅' }));
     await waitFor(() => expect(routeNames(nav)).toEqual(['SLFireFighting', 'DeviceListPage']));
-    const element = nav.top()?.element;
-    expect(isValidElement(element) && element.props).toEqual({
+    expect(topProps(nav)).toEqual({
       roomId: '31',
       roomName: '客厅',
       latitude: '39.9',

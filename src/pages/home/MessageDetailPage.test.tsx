@@ -1,17 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorController } from '../../navigation';
-import { installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
+import { type installFakeServer, type ScriptedReply } from '../../test/fakeServer';
 import { mountScreen, routeNames } from '../../test/mountScreen';
-import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import { colors } from '../../widget/theme';
-import * as toast from '../../widget/toast';
 import { MessageDetailPage } from './MessageDetailPage';
+import { ok, dataOf, endScript, scriptServer } from './roomsTestKit';
 
-const ok = (data: unknown, message = '查询成功'): ScriptedReply => ({
-  body: { state: 1, code: '200', message, data },
-});
-const dataOf = (r: SentRequest) => (r.body as { data?: unknown }).data;
 const POINTS = {
   'productKey:': 'pk',
   CCID: '898604000001',
@@ -29,23 +24,17 @@ let nav: NavigatorController;
 let detailReply: ScriptedReply;
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
   detailReply = ok({
     deviceName: '客厅烟感',
     reportingTime: '2026-12-20 18:30:00',
     location: '示例路1号',
     fullDataPoint: JSON.stringify(POINTS),
   });
-  server = installFakeServer((r) =>
+  ({ server, toasts } = scriptServer((r) =>
     r.url.endsWith('app/devDataHistory/historyDetail') ? detailReply : undefined,
-  );
+  ));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  server.uninstall();
-  LoadingOverlay.close();
-});
+afterEach(() => endScript(server));
 
 async function openDetail(deviceStatus = '开门报警') {
   nav = mountScreen(

@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { isValidElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorController } from '../../navigation';
 import { EventBusUtils, RefreshEvent } from '../../utils/EventBusUtils';
-import { heldReply, installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
+import { heldReply, type installFakeServer, type ScriptedReply } from '../../test/fakeServer';
 import { mountScreen, routeNames } from '../../test/mountScreen';
-import { LoadingOverlay } from '../../widget/LoadingOverlay';
-import * as toast from '../../widget/toast';
 import { MessagePage } from './MessagePage';
+import { ok, dataOf, settle, topProps, endScript, scriptServer } from './roomsTestKit';
 
-const ok = (data: unknown, message = '成功'): ScriptedReply => ({
-  body: { state: 1, code: '200', message, data },
-});
-const dataOf = (r: SentRequest) => ((r.body as { data?: unknown }).data ?? {}) as Record<string, unknown>;
 const report = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   productImgUrl: `http://127.0.0.1/p${id}.png`,
@@ -32,23 +26,16 @@ let placesReply: ScriptedReply;
 let pages: Record<number, ScriptedReply>;
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
   placesReply = ok([{ placeId: 1, placeName: '我的家' }]);
   pages = { 1: page(1, 20), 2: page(21, 20), 3: ok({ records: [] }) };
-  server = installFakeServer((r) => {
+  ({ server, toasts } = scriptServer((r) => {
     if (r.url.endsWith('app/place/selectPlacesByUser')) return placesReply;
     if (r.url.endsWith('app/devDataHistory/queryHistoryByUser')) return pages[Number(dataOf(r).currentPage)];
     return undefined;
-  });
+  }));
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  server.uninstall();
-  LoadingOverlay.close();
-});
+afterEach(() => endScript(server));
 
-const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
 const cards = () => screen.queryAllByText(/^设备名称：/);
 const askedPages = () => server.to('app/devDataHistory/queryHistoryByUser').map((r) => dataOf(r).currentPage);
 const pullUp = async () => {
@@ -151,8 +138,7 @@ describe('message tab', () => {
       expect(shown.getAttribute('data-badge')).toBe(badge);
       fireEvent.click(screen.getByRole('button', { name: /设备名称：设备9/ }));
       await waitFor(() => expect(routeNames(nav)).toEqual(['SLFireFighting', 'MessageDetailPage']));
-      const element = nav.top()?.element;
-      expect(isValidElement(element) && element.props).toEqual({
+      expect(topProps(nav)).toEqual({
         id: '9',
         deviceImage: 'http://127.0.0.1/p9.png',
         deviceStatus: label,

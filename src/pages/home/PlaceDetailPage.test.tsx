@@ -1,20 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { isValidElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorController } from '../../navigation';
 import { FakeScanner } from '../../platform/scanner/fake';
 import { setScannerForTests } from '../../platform/scanner';
-import { heldReply, installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
+import { heldReply, type installFakeServer, type ScriptedReply } from '../../test/fakeServer';
 import { mountScreen, routeNames } from '../../test/mountScreen';
-import { LoadingOverlay } from '../../widget/LoadingOverlay';
-import * as toast from '../../widget/toast';
 import { PlaceDetailPage } from './PlaceDetailPage';
+import { ok, dataOf, settle, topProps, endScript, scriptServer } from './roomsTestKit';
 
 const PLACE_ID = 7;
-const ok = (data: unknown, message = '成功'): ScriptedReply => ({
-  body: { state: 1, code: '200', message, data },
-});
-const dataOf = (r: SentRequest) => ((r.body as { data?: unknown }).data ?? {}) as Record<string, unknown>;
 const device = (deviceName: string, deviceStatusInfo: number, faultInfos?: string[]) => ({
   deviceMac: `mac-${deviceName}`,
   deviceName,
@@ -32,8 +26,6 @@ let roomsReply: ScriptedReply;
 let devicesReply: Record<number, ScriptedReply>;
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
   scanner = new FakeScanner();
   setScannerForTests(scanner);
   contactsReply = ok([
@@ -42,22 +34,18 @@ beforeEach(() => {
   ]);
   roomsReply = ok([]);
   devicesReply = {};
-  server = installFakeServer((r) => {
+  ({ server, toasts } = scriptServer((r) => {
     if (r.url.endsWith('app/place/showLinkMan')) return contactsReply;
     if (r.url.endsWith('app/room/showRoom')) return roomsReply;
     if (r.url.endsWith('app/room/showDeviceList'))
       return devicesReply[Number(dataOf(r).roomId)] ?? ok({ records: [] });
     return undefined;
-  });
+  }));
 });
 afterEach(() => {
-  vi.restoreAllMocks();
-  server.uninstall();
+  endScript(server);
   setScannerForTests(null);
-  LoadingOverlay.close();
 });
-
-const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function openDetail() {
   nav = mountScreen(
@@ -140,8 +128,7 @@ describe('binding a device to an empty room', () => {
     await openDetail();
     tapBind();
     await screen.findByText('设备编码：AB;CD', undefined, { timeout: 3000 });
-    const element = nav.top()?.element;
-    expect(isValidElement(element) && element.props).toEqual({
+    expect(topProps(nav)).toEqual({
       code: 'AB;CD',
       placeId: PLACE_ID,
       roomId: 5,
