@@ -7,7 +7,7 @@ import { DividerLineView } from '../../widget/DividerLineView';
 import { plainButton } from '../../widget/plainButton';
 import { colors } from '../../widget/theme';
 import remindIcon from '../../assets/images/remind.svg';
-import { getColor, showToast as showGlossary } from './dataGlossary';
+import { getColor, showToast as showGlossary } from '../../utils/dataGlossary';
 import { dataPointRows, type DataPointRow } from './dataPointRows';
 import { messageDetailBadge } from './messageStatus';
 import { DataInfoDescPage } from './screens';
