@@ -1,4 +1,5 @@
 import { SHARER_MOBILE, type Db } from './db';
+import { seedHistory } from './historySeed';
 
 /** A place of a user; coordinates are texts, as the service keeps them. */
 export interface Place {
@@ -343,6 +344,7 @@ export function seedHousehold(db: Db, extraDevices = 0): Household {
   ]) {
     home.devices.push({ ...seed, deviceMac: nextMac(), ownerId: null, roomId: null });
   }
+  if (demo) home.history = seedHistory(home, demo.id);
   return home;
 }
 

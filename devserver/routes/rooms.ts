@@ -1,4 +1,73 @@
+import { ok, refuse } from '../envelope';
+import { deviceRecord, household, type Room } from '../household';
 import type { ApiRouter } from '../router';
 
+/** A room as the room lists give it. */
+const roomRecord = (r: Room) => ({ roomId: r.roomId, roomName: r.roomName });
+
+type Body = Record<string, unknown>;
+const bodyOf = (data: unknown): Body => (typeof data === 'object' && data !== null ? (data as Body) : {});
+const nameOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
 /** Rooms of a place and the devices of a room. */
-export function roomRoutes(_api: ApiRouter): void {}
+export function roomRoutes(api: ApiRouter): void {
+  api.post('/app/room/showRoom', ({ db, user, data }) => {
+    const home = household(db);
+    const place = home.placeOf(user.id, bodyOf(data).placeId);
+    if (!place) return refuse('场所不存在');
+    return ok(home.roomsOf(place.placeId).map(roomRecord), '查询成功');
+  });
+
+  // The service takes the room id and the paging values as integers only.
+  api.post('/app/room/showDeviceList', ({ db, user, data, origin }) => {
+    const { roomId, currentPage, pageSize } = bodyOf(data);
+    if (![roomId, currentPage, pageSize].every(Number.isInteger)) return refuse('参数错误');
+    const home = household(db);
+    const room = home.roomOf(user.id, roomId);
+    if (!room) return refuse('房间不存在');
+    const page = Math.max(1, currentPage as number);
+    const size = Math.max(1, pageSize as number);
+    const all = home.devicesInRoom(room.roomId);
+    const records = all.slice((page - 1) * size, page * size).map((d) => deviceRecord(db, d, origin));
+    return ok({ records, total: all.length, current: page, size }, '查询成功');
+  });
+
+  api.post('/app/room/addRoom', ({ db, user, data }) => {
+    const body = bodyOf(data);
+    const home = household(db);
+    const place = home.placeOf(user.id, body.placeId);
+    if (!place) return refuse('场所不存在');
+    const roomName = nameOf(body.roomName);
+    if (roomName.trim() === '') return refuse('房间名称不能为空');
+    if (home.roomsOf(place.placeId).some((r) => r.roomName === roomName)) return refuse('该场所已有同名房间');
+    home.rooms.push({ roomId: home.nextId(), placeId: place.placeId, roomName });
+    return ok(null, '添加成功');
+  });
+
+  api.post('/app/room/editRoom', ({ db, user, data }) => {
+    const body = bodyOf(data);
+    const home = household(db);
+    const place = home.placeOf(user.id, body.placeId);
+    const room = home.roomOf(user.id, body.roomId);
+    if (!place || !room || room.placeId !== place.placeId) return refuse('房间不存在');
+    const newRoomName = nameOf(body.newRoomName);
+    if (newRoomName.trim() === '') return refuse('房间名称不能为空');
+    const taken = home.roomsOf(place.placeId).some((r) => r !== room && r.roomName === newRoomName);
+    if (taken) return refuse('该场所已有同名房间');
+    room.roomName = newRoomName;
+    return ok(null, '修改成功');
+  });
+
+  // By name within the place, as the service does; the room's devices are unbound.
+  api.post('/app/room/deleteRoom', ({ db, user, data }) => {
+    const body = bodyOf(data);
+    const home = household(db);
+    const place = home.placeOf(user.id, body.placeId);
+    if (!place) return refuse('场所不存在');
+    const roomName = nameOf(body.roomName);
+    const rooms = home.roomsOf(place.placeId).filter((r) => r.roomName === roomName);
+    if (rooms.length === 0) return refuse('房间不存在');
+    for (const room of rooms) home.deleteRoom(room);
+    return ok(null, '删除成功');
+  });
+}

@@ -1,4 +1,6 @@
 /** The history of what the user's devices reported. */
+import { call } from './call';
+import { QUERY_HISTORY_BY_USER } from './guestListPaths';
 import { isMap, mapList, text, textListOrNull } from './replyFields';
 
 export { QUERY_HISTORY_BY_USER } from './guestListPaths';
@@ -35,3 +37,36 @@ export function decodeMessage(value: Record<string, unknown>): MessageRecord {
 /** The "records" of a history page; a missing list counts as empty. */
 export const decodeMessagePage = (data: unknown): MessageRecord[] =>
   mapList(isMap(data) ? data.records : null).map(decodeMessage);
+
+/** The history's page size, a text as the service takes it. */
+export const HISTORY_PAGE_SIZE = '20';
+
+/** One page of the history (pages count from 1). */
+export const queryHistoryByUser = (currentPage: number) =>
+  call(
+    'post',
+    QUERY_HISTORY_BY_USER,
+    { placeName: '', currentPage, pageSize: HISTORY_PAGE_SIZE },
+    decodeMessagePage,
+  );
+
+/** A report's header and data points; `fullDataPoint` stays the server's JSON text. */
+export interface MessageDetail {
+  deviceName: string;
+  reportingTime: string;
+  location: string;
+  fullDataPoint: unknown;
+}
+
+/** null when the reply has no "data" map. */
+const decodeMessageDetail = (data: unknown): MessageDetail | null =>
+  isMap(data)
+    ? {
+        deviceName: text(data.deviceName),
+        reportingTime: text(data.reportingTime),
+        location: text(data.location),
+        fullDataPoint: data.fullDataPoint,
+      }
+    : null;
+
+export const historyDetail = (id: string) => call('post', HISTORY_DETAIL, { id }, decodeMessageDetail);

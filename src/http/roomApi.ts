@@ -1,5 +1,7 @@
 /** Rooms of a place and the devices bound in a room. */
-import { intOrNull, mapListOrNull, text } from './replyFields';
+import { call, ignoreData } from './call';
+import { decodeDevices } from './deviceApi';
+import { intOrNull, isMap, mapListOrNull, text } from './replyFields';
 
 /** {"placeId"}: "data" is the place's room list. */
 export const SHOW_ROOM = '/app/room/showRoom';
@@ -27,3 +29,32 @@ export function decodeRoom(value: Record<string, unknown>): RoomRecord {
 /** The rooms of a list in reply order; null when the reply has no list. */
 export const decodeRooms = (data: unknown): RoomRecord[] | null =>
   mapListOrNull(data)?.map(decodeRoom) ?? null;
+
+/** The place's rooms in reply order; null when the reply has no list. */
+export const showRoom = (placeId: number | null) => call('post', SHOW_ROOM, { placeId }, decodeRooms);
+
+/** The room's devices, all in one page; null when the reply has no "data"."records" list. */
+export const showRoomDevices = (roomId: number | null) =>
+  call('post', SHOW_DEVICE_LIST, { roomId, currentPage: 1, pageSize: 10000 }, (data) =>
+    isMap(data) && Array.isArray(data.records) ? decodeDevices(data.records) : null,
+  );
+
+export const addRoom = (room: { roomName: string; placeId: number | null }) =>
+  call('post', ADD_ROOM, { roomName: room.roomName, placeId: room.placeId }, ignoreData);
+
+export const editRoom = (room: {
+  roomName: string;
+  placeId: number | null;
+  roomId: number | null;
+  newRoomName: string;
+}) =>
+  call(
+    'post',
+    EDIT_ROOM,
+    { roomName: room.roomName, placeId: room.placeId, roomId: room.roomId, newRoomName: room.newRoomName },
+    ignoreData,
+  );
+
+/** By name within the place: the server knows no room id here. */
+export const deleteRoom = (room: { roomName: string; placeId: number | null }) =>
+  call('post', DELETE_ROOM, { roomName: room.roomName, placeId: room.placeId }, ignoreData);

@@ -21,6 +21,8 @@ export interface ScriptedReply {
   /** Fails as a network error instead of answering. */
   networkError?: boolean;
   delayMs?: number;
+  /** Held back until this settles, so a test lets replies arrive in the order it chooses. */
+  heldUntil?: Promise<unknown>;
 }
 
 export type Responder = (request: SentRequest) => ScriptedReply | undefined;
@@ -53,6 +55,7 @@ export function installFakeServer(respond: Responder = () => undefined) {
     requests.push(request);
     const reply = responder(request) ?? { body: { state: 1, code: '200', message: '成功', data: null } };
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+    if (reply.heldUntil) await reply.heldUntil;
     if (reply.networkError) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
     const status = reply.status ?? 200;
     const data = reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
@@ -78,6 +81,13 @@ export function installFakeServer(respond: Responder = () => undefined) {
     },
     uninstall: () => HttpRequest.setAdapterForTests(null),
   };
+}
+
+/** A reply held back until `release` is called (see `heldUntil`). */
+export function heldReply(reply: ScriptedReply): ScriptedReply & { release: () => void } {
+  let release = () => undefined as void;
+  const heldUntil = new Promise<void>((resolve) => (release = resolve));
+  return { ...reply, heldUntil, release };
 }
 
 /** A reply envelope for scripted answers. */

@@ -37,6 +37,8 @@ export const colors = {
   /** The consent tick's frame. */
   tickBorder: '#D6D6D6',
   link: '#2196F3',
+  /** The softer blue of links inside a line of text ("创建房间", "绑定设备"). */
+  linkSoft: '#6B93DC',
   /** Links inside agreement texts. */
   linkDeep: '#576B95',
   /** Half-transparent black behind dialogs. */
