@@ -1,5 +1,4 @@
 import { apiUrl } from './GlobalConfig';
-import { HttpRequest } from './HttpRequest';
 import { printRequestFailure } from './callbacks';
 import { isCode200, isSuccessMessage } from './replyFields';
 import type { Payload, ReplyMap } from './types';
@@ -78,11 +77,13 @@ export function call<T>(
     printRequestFailure(error);
     outcome = { kind: 'failed', error };
   };
-  const http = HttpRequest.getInstance();
-  return http[method](apiUrl(path), payload, onReply, onFailure).then(
-    () => outcome,
-    () => outcome,
-  );
+  // The request client (and axios) loads with the first call, not with the start-up screen.
+  return import('./HttpRequest')
+    .then(({ HttpRequest }) => HttpRequest.getInstance()[method](apiUrl(path), payload, onReply, onFailure))
+    .then(
+      () => outcome,
+      () => outcome,
+    );
 }
 
 /** Decoder of calls whose "data" no screen reads. */
