@@ -19,10 +19,25 @@ export const FIGURES: FigureSpec[] = [
     reference: 'ref.lcp',
     goal: 'ratio ≤ 1.12',
   },
-  { key: 'start.jsKb', label: 'JS on the wire before the first screen', unit: 'KB', goal: '≤ 80 KB start chunk' },
+  {
+    key: 'start.jsKb',
+    label: 'JS on the wire before the first screen',
+    unit: 'KB',
+    goal: '≤ 80 KB start chunk',
+  },
   { key: 'start.signIn.tap', label: 'skip tap → sign-in screen shown', unit: 'ms' },
-  { key: 'start.restart.fcp', label: 'restart FCP (consent given, cached)', unit: 'ms', reference: 'ref.fcp' },
-  { key: 'start.restart.lcp', label: 'restart LCP (consent given, cached)', unit: 'ms', reference: 'ref.lcp' },
+  {
+    key: 'start.restart.fcp',
+    label: 'restart FCP (consent given, cached)',
+    unit: 'ms',
+    reference: 'ref.fcp',
+  },
+  {
+    key: 'start.restart.lcp',
+    label: 'restart LCP (consent given, cached)',
+    unit: 'ms',
+    reference: 'ref.lcp',
+  },
   { key: 'ref.fcp', label: 'bare React page FCP', unit: 'ms' },
   { key: 'ref.lcp', label: 'bare React page LCP', unit: 'ms' },
   { key: 'tab.home.cold', label: '首页: skip tap → frame and tab shown', unit: 'ms' },
@@ -30,7 +45,12 @@ export const FIGURES: FigureSpec[] = [
   ...(['manage:管理', 'message:消息', 'my:我的'] as const).flatMap((pair) => {
     const [key, label] = pair.split(':');
     return [
-      { key: `tab.${key}.cold`, label: `${label}: tap → content (cold)`, unit: 'ms', goal: 'only its requests' },
+      {
+        key: `tab.${key}.cold`,
+        label: `${label}: tap → content (cold)`,
+        unit: 'ms',
+        goal: 'only its requests',
+      },
       { key: `tab.${key}.warm`, label: `${label}: tap → content (warm)`, unit: 'ms' },
     ] satisfies FigureSpec[];
   }),
@@ -53,7 +73,12 @@ export const FIGURES: FigureSpec[] = [
   { key: 'ref.history.rowTap', label: 'plain list (messages): row tap → next paint', unit: 'ms' },
 ];
 
-function heavy(prefix: string, name: string, reference: string | undefined, withGoals: boolean): FigureSpec[] {
+function heavy(
+  prefix: string,
+  name: string,
+  reference: string | undefined,
+  withGoals: boolean,
+): FigureSpec[] {
   const ref = (suffix: string) => (reference ? `${reference}.${suffix}` : undefined);
   const goal = (text: string) => (withGoals && reference ? text : undefined);
   return [
@@ -137,7 +162,11 @@ export function summarise(samples: Sample[]): FigureRow[] {
 }
 
 const show = (value: number | null, unit: string) =>
-  value === null ? 'n/a' : unit === 'count' ? String(Math.round(value)) : value.toFixed(unit === 'ms' ? 0 : 1);
+  value === null
+    ? 'n/a'
+    : unit === 'count'
+      ? String(Math.round(value))
+      : value.toFixed(unit === 'ms' ? 0 : 1);
 
 /** The table as Markdown, as the README carries it. */
 export function formatTable(rows: FigureRow[]): string {

@@ -3,8 +3,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { launchBrowser } from '../e2e/browser';
 import { formatTable, summarise, type FigureRow } from './figures';
 import { PHONE_PROFILE } from './profile';
 import {
@@ -18,6 +18,8 @@ import {
   type Target,
 } from './scenarios';
 import { startAppServer, startStaticServer } from './server';
+
+const SCENARIOS = [referencePage, startUp, mainFrameTabs, referenceLists, homeList, messageHistory];
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -33,6 +35,8 @@ export interface BenchOptions {
   /** Where the JSON goes; none when undefined. */
   resultsDir?: string;
   log?: (line: string) => void;
+  /** Names of the scenarios to run (referencePage, startUp, ...); all when undefined. */
+  only?: string[];
 }
 
 export interface BenchResult {
@@ -86,19 +90,7 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
   const [app, reference, browser] = await Promise.all([
     startAppServer(dirs.app),
     startStaticServer(dirs.reference),
-    chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--enable-precise-memory-info',
-      ],
-    }),
+    launchBrowser(['--enable-precise-memory-info']),
   ]);
   const profile = options.throttled ? PHONE_PROFILE : null;
   const target: Target = {
@@ -118,7 +110,7 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
     for (let run = 1; run <= options.runs; run++) {
       const sample: Sample = {};
       // Reference and client alternate inside each run, so the ratios compare like with like.
-      for (const scenario of [referencePage, startUp, mainFrameTabs, referenceLists, homeList, messageHistory]) {
+      for (const scenario of SCENARIOS.filter((s) => !options.only || options.only.includes(s.name))) {
         Object.assign(sample, await scenario(target));
       }
       samples.push(sample);
@@ -155,6 +147,7 @@ async function main() {
       history: { type: 'string', default: '2000' },
       app: { type: 'string' },
       'no-throttle': { type: 'boolean', default: false },
+      only: { type: 'string' },
     },
   });
   const runs = Math.max(1, Number(values.runs) || 5);
@@ -164,6 +157,7 @@ async function main() {
     deviceCount: Number(values.devices) || 0,
     historyCount: Number(values.history) || 0,
     appDir: values.app,
+    only: values.only?.split(','),
     throttled: !values['no-throttle'],
     resultsDir: join(here, 'results'),
     log: (line) => console.log(line),

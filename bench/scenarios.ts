@@ -129,7 +129,9 @@ function tabContent(label: string): Omit<ShownCondition, 'timeoutMs'> {
   return { selector: `${panel} [role="heading"]`, absent: `${panel} [role="status"]` };
 }
 
-async function openFrame(t: Target): Promise<{ context: BrowserContext; page: Page; frameTap: number | null }> {
+async function openFrame(
+  t: Target,
+): Promise<{ context: BrowserContext; page: Page; frameTap: number | null }> {
   const opened = await openPhone(t, { agreePrivacy: 'true', token: t.token() });
   const { page } = opened;
   await page.goto(t.appUrl + '/');

@@ -25,6 +25,8 @@ const total = sizes.reduce((sum, s) => sum + s.kb, 0);
 for (const s of sizes) console.log(`  ${s.kb.toFixed(1).padStart(6)} KB  ${s.src}`);
 console.log(`First-screen JavaScript: ${total.toFixed(1)} KB gzipped (budget ${BUDGET_KB} KB)`);
 if (total > BUDGET_KB) {
-  console.error(`Over the budget by ${(total - BUDGET_KB).toFixed(1)} KB: load more of it after the first paint.`);
+  console.error(
+    `Over the budget by ${(total - BUDGET_KB).toFixed(1)} KB: load more of it after the first paint.`,
+  );
   process.exit(1);
 }

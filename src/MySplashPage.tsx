@@ -112,7 +112,16 @@ export function MySplashPage() {
   }, [startCountdown]);
 
   const checkConsent = useCallback(async () => {
-    if (await ensureConsent(nav)) await handleStartLink();
+    if (!(await ensureConsent(nav))) return;
+    // The next screen's chunk loads during the countdown; before consent it would compete with
+    // the dialog for the line.
+    whenIdle(
+      () =>
+        void readToken()
+          .then((token) => (token !== '' ? SLFireFighting : LoginPage).preload())
+          .catch(() => undefined),
+    );
+    await handleStartLink();
   }, [nav, handleStartLink]);
 
   // Start-up jobs run once per screen, also where development mode runs effects twice
@@ -127,15 +136,7 @@ export function MySplashPage() {
       checkVersion();
       void checkConsent();
     }
-    // The next screen's chunk loads while the start-up picture is shown, not on the tap.
-    const stopPreload = whenIdle(
-      () =>
-        void readToken()
-          .then((token) => (token !== '' ? SLFireFighting : LoginPage).preload())
-          .catch(() => undefined),
-    );
     return () => {
-      stopPreload();
       mountedRef.current = false;
       stopCountdown();
     };

@@ -3,6 +3,10 @@ import { printRequestFailure } from './callbacks';
 import { isCode200, isSuccessMessage } from './replyFields';
 import type { Payload, ReplyMap } from './types';
 
+// The request client (and axios) is not part of the start chunk: its download starts as soon as
+// this module runs and overlaps the first render.
+const client = import('./HttpRequest');
+
 /** A reply that reached the screen, with its "data" decoded by the call's decoder. */
 export interface Answered<T> {
   kind: 'reply';
@@ -77,8 +81,7 @@ export function call<T>(
     printRequestFailure(error);
     outcome = { kind: 'failed', error };
   };
-  // The request client (and axios) loads with the first call, not with the start-up screen.
-  return import('./HttpRequest')
+  return client
     .then(({ HttpRequest }) => HttpRequest.getInstance()[method](apiUrl(path), payload, onReply, onFailure))
     .then(
       () => outcome,
