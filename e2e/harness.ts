@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser } from './browser';
 import { buildServer, type DevServer } from '../devserver/app';
 import type { Override } from '../devserver/overrides';
 
@@ -31,22 +32,7 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
-/** `extraArgs` adds Chromium switches (a fake camera, for one). */
-export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      ...extraArgs,
-    ],
-  });
-}
+export { launchBrowser } from './browser';
 
 export interface PhoneOptions {
   /** Values put in the client's storage before it starts (key → stored text). */

@@ -8,11 +8,11 @@ import { SLFireFighting } from './pages/frame/screens';
 import { Prefs, StoreKey, readToken } from './platform/storage';
 import { links } from './platform/links';
 import { wechat } from './platform/wechat';
-import { _wxLogin } from './login/wxLogin';
 import { checkVersion } from './utils/checkVersion';
 import { deviceCodeFromLink } from './utils/deviceLink';
 import { debugLog } from './utils/log';
-import { ensureConsent } from './widget/ConsentDialog';
+import { whenIdle } from './utils/whenIdle';
+import { ensureConsent } from './widget/ensureConsent';
 import { colors } from './widget/theme';
 
 /** Seconds shown until the advertisement reply arrives. */
@@ -31,7 +31,11 @@ async function registerWithWeChat(): Promise<void> {
   if (!registered || weChatListening) return;
   weChatListening = true;
   wechat().onResponse((response) => {
-    if (response.kind === 'auth') _wxLogin(response.code, response.state);
+    // The WeChat sign-in loads with its first answer, not with the start-up screen.
+    if (response.kind === 'auth') {
+      const { code, state } = response;
+      void import('./login/wxLogin').then(({ _wxLogin }) => _wxLogin(code, state));
+    }
   });
 }
 
@@ -108,7 +112,16 @@ export function MySplashPage() {
   }, [startCountdown]);
 
   const checkConsent = useCallback(async () => {
-    if (await ensureConsent(nav)) await handleStartLink();
+    if (!(await ensureConsent(nav))) return;
+    // The next screen's chunk loads during the countdown; before consent it would compete with
+    // the dialog for the line.
+    whenIdle(
+      () =>
+        void readToken()
+          .then((token) => (token !== '' ? SLFireFighting : LoginPage).preload())
+          .catch(() => undefined),
+    );
+    await handleStartLink();
   }, [nav, handleStartLink]);
 
   // Start-up jobs run once per screen, also where development mode runs effects twice

@@ -1,8 +1,7 @@
-import { setSignInExpiredHandler } from './http/HttpRequest';
+import { setSignInExpiredHandler } from './http/signInExpired';
 import { openLoginPage } from './navigation/appRoutes';
 import { setWeChatNotifier } from './platform/wechat';
 import { registerCameraScanner } from './widget/registerCameraScanner';
-import { showToast } from './widget/toast';
 
 /**
  * Hands the lower layers what they may not import themselves: the request client gets the
@@ -12,5 +11,6 @@ import { showToast } from './widget/toast';
 export function registerStartHandlers(): void {
   setSignInExpiredHandler(openLoginPage);
   registerCameraScanner();
-  setWeChatNotifier((message) => showToast(message));
+  // The toast's widget kit loads with the first message, not with the start-up screen.
+  setWeChatNotifier((message) => void import('./widget/toast').then(({ showToast }) => showToast(message)));
 }

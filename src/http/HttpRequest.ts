@@ -1,6 +1,7 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { apiUrl, GlobalConfig } from './GlobalConfig';
 import { GUEST_LIST_PATHS } from './guestListPaths';
+import { signInExpired } from './signInExpired';
 import { isMap } from './replyFields';
 import type { FailureCallback, Payload, ReplyMap, SuccessCallback } from './types';
 import { Prefs, StoreKey, readToken } from '../platform/storage';
@@ -9,21 +10,12 @@ import { showToast } from '../widget/toast';
 import { debugLog, logText, maskSecrets } from '../utils/log';
 
 export type { ReplyMap, SuccessCallback, FailureCallback, Payload } from './types';
+export { setSignInExpiredHandler } from './signInExpired';
 
 type Method = 'post' | 'get';
 
 /** Reply codes meaning the sign-in has expired. A numeric code never matches. */
 const NOT_SIGNED_IN_CODES = new Set(['525', '505', '1000000']);
-
-/**
- * What an expired sign-in does besides the toast: the app registers at start the handler that
- * clears the stack to the sign-in screen, so this client never imports a screen.
- */
-let signInExpiredHandler: () => void = () => undefined;
-
-export function setSignInExpiredHandler(handler: () => void): void {
-  signInExpiredHandler = handler;
-}
 
 const TIMEOUT_MS = 15000;
 
@@ -217,7 +209,7 @@ export class HttpRequest {
   private async signInExpired(url: string, reply: ReplyMap): Promise<void> {
     const guest = (await (await Prefs.getInstance()).getBool(StoreKey.noLogin)) === true;
     const stay = guest && GUEST_LIST_PATHS.some((p) => url === apiUrl(p));
-    if (!stay) signInExpiredHandler();
+    if (!stay) signInExpired();
     showToast(reply.message);
   }
 }

@@ -1,8 +1,11 @@
 import { apiUrl } from './GlobalConfig';
-import { HttpRequest } from './HttpRequest';
 import { printRequestFailure } from './callbacks';
 import { isCode200, isSuccessMessage } from './replyFields';
 import type { Payload, ReplyMap } from './types';
+
+// The request client (and axios) is not part of the start chunk: its download starts as soon as
+// this module runs and overlaps the first render.
+const client = import('./HttpRequest');
 
 /** A reply that reached the screen, with its "data" decoded by the call's decoder. */
 export interface Answered<T> {
@@ -78,11 +81,12 @@ export function call<T>(
     printRequestFailure(error);
     outcome = { kind: 'failed', error };
   };
-  const http = HttpRequest.getInstance();
-  return http[method](apiUrl(path), payload, onReply, onFailure).then(
-    () => outcome,
-    () => outcome,
-  );
+  return client
+    .then(({ HttpRequest }) => HttpRequest.getInstance()[method](apiUrl(path), payload, onReply, onFailure))
+    .then(
+      () => outcome,
+      () => outcome,
+    );
 }
 
 /** Decoder of calls whose "data" no screen reads. */

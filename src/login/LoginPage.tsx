@@ -15,7 +15,7 @@ import { isIOS } from '../platform/platform';
 import { Prefs, StoreKey } from '../platform/storage';
 import { debugLog } from '../utils/log';
 import { useSmsCountdown } from '../utils/useSmsCountdown';
-import { ensureConsent } from '../widget/ConsentDialog';
+import { ensureConsent } from '../widget/ensureConsent';
 import { FeedbackWidget } from '../widget/FeedbackWidget';
 import { showToast } from '../widget/toast';
 import { loginProblem, NEED_CONSENT, type LoginMode } from './formChecks';

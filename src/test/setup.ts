@@ -5,6 +5,9 @@ import { NavigatorController } from '../navigation/NavigatorController';
 import { MemoryBackend, setStorageBackendsForTests } from '../platform/storage';
 import { registerStartHandlers } from '../startHandlers';
 import { removeAllDialogs } from '../widget/showDialog';
+// Loaded lazily in the app; loaded here so that tests on fake timers find it without real waits.
+import '../widget/ConsentDialog';
+import '../http/HttpRequest';
 
 // jsdom lacks these; antd-mobile's lazy pictures and popups need them.
 class StubObserver {

@@ -1,7 +1,5 @@
 import { Dialog } from 'antd-mobile';
 import type { NavigatorController } from '../navigation/NavigatorController';
-import { endProcess } from '../platform/processEnd';
-import { Prefs, StoreKey } from '../platform/storage';
 import { nameEnclosingDialog } from './nameEnclosingDialog';
 import { colors } from './theme';
 
@@ -62,19 +60,4 @@ export function showConsentDialog(nav: NavigatorController): Promise<boolean> {
     };
     show();
   });
-}
-
-/**
- * Asks for consent unless the user agreed before: "同意" stores "agreePrivacy" and resolves
- * true; "不同意" ends the client and resolves false.
- */
-export async function ensureConsent(nav: NavigatorController): Promise<boolean> {
-  const prefs = await Prefs.getInstance();
-  if ((await prefs.getString(StoreKey.agreePrivacy)) === 'true') return true;
-  if (!(await showConsentDialog(nav))) {
-    endProcess(0);
-    return false;
-  }
-  await prefs.setString(StoreKey.agreePrivacy, 'true');
-  return true;
 }

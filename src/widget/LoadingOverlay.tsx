@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
+import { ActivityIndicator } from './PageLoading';
 import { colors } from './theme';
 
 // One app-wide overlay: show replaces whatever is shown, close closes it whoever opened it.
@@ -60,7 +60,8 @@ export function LoadingOverlayHost() {
           minWidth: 96,
         }}
       >
-        <SpinLoading color="white" style={{ '--size': '28px' }} />
+        {/* Our own indicator: the widget kit's spinner would pull its animation library into start-up. */}
+        <ActivityIndicator radius={14} color={colors.white} />
         <span>{text}</span>
       </div>
     </div>

@@ -92,7 +92,11 @@ export function PullUpFooter({
       {state === 'loading' ? (
         <ActivityIndicator radius={9} />
       ) : (
-        <button type="button" onClick={onLoad} style={{ ...plainButton, color: 'inherit', fontSize: 'inherit' }}>
+        <button
+          type="button"
+          onClick={onLoad}
+          style={{ ...plainButton, color: 'inherit', fontSize: 'inherit' }}
+        >
           {label}
         </button>
       )}

@@ -20,6 +20,7 @@ import { useNavigator } from '../../navigation/index';
 import { links } from '../../platform/links/index';
 import { deviceCodeFromLink } from '../../utils/deviceLink';
 import { scanDeviceCode } from '../../utils/scanDeviceCode';
+import { whenIdle } from '../../utils/whenIdle';
 import { MainLandmark } from '../../widget/MainLandmark';
 import { PageLoading } from '../../widget/PageLoading';
 import { BindDevicePage } from '../devices/screens';
@@ -72,6 +73,8 @@ const TABS: ReadonlyArray<Tab | null> = [
   { label: '我的', icon: my, selectedIcon: my2, size: 18, selectedSize: 20, Body: MyInfoPage.Component },
 ];
 
+const TAB_SCREENS = [HomeListPage, ManagePage, MessagePage, MyInfoPage];
+
 /**
  * The main frame: the chosen tab's screen above a bottom bar of four tabs and the docked scan
  * button. Choosing a tab builds its screen anew, so it loads again. Device links that arrive
@@ -90,7 +93,12 @@ export function SLFireFighting() {
       if (code !== null) void nav.open(BindDevicePage, { code, isMain: false });
     });
     pushSession.startLaunchTimer();
+    // Every tab's chunk is fetched once the frame is idle, so a first tap waits only for its requests.
+    const stopPreload = whenIdle(() => {
+      for (const screen of TAB_SCREENS) void screen.preload().catch(() => undefined);
+    });
     return () => {
+      stopPreload();
       stopLinks();
       pushSession.close();
     };

@@ -1,0 +1,307 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { countScriptBytes, heapMb, throttle, type Profile } from './profile';
+import {
+  installObservers,
+  interactionDelay,
+  largestReplyEnd,
+  scrollThrough,
+  scrollToEnd,
+  waitShown,
+  type ShownCondition,
+} from './pageProbes';
+
+/** One run's figures by key; null where the screen is not there (printed "n/a"). */
+export type Sample = Record<string, number | null>;
+
+export interface Target {
+  browser: Browser;
+  appUrl: string;
+  referenceUrl: string;
+  profile: Profile;
+  /** A fresh sign-in token of the demo account. */
+  token: () => string;
+  deviceCount: number;
+  historyCount: number;
+}
+
+const LOAD_TIMEOUT = 30000;
+const SETTLE_MS = 400;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A fresh phone profile (empty cache and storage), throttled, with the probes installed. */
+async function openPhone(t: Target, stored: Record<string, string> = {}) {
+  const context: BrowserContext = await t.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  // tsx keeps function names with a helper the page does not have.
+  await context.addInitScript('window.__name = (f) => f;');
+  await context.addInitScript(installObservers);
+  await context.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(values)) {
+      localStorage.setItem((key === 'token' ? 'sl.secure.' : 'sl.') + key, value);
+    }
+  }, stored);
+  const page = await context.newPage();
+  const cdp = await throttle(page, t.profile);
+  return { context, page, cdp };
+}
+
+const shown = (page: Page, c: Omit<ShownCondition, 'timeoutMs'>, timeoutMs = LOAD_TIMEOUT) =>
+  page.evaluate(waitShown, { ...c, timeoutMs });
+
+const sinceTap = async (page: Page, painted: Promise<number>): Promise<number | null> => {
+  const at = await painted;
+  if (at < 0) return null;
+  return at - (await page.evaluate(() => window.__bench.lastTap));
+};
+
+const paints = (page: Page) => page.evaluate(() => ({ lcp: window.__bench.lcp, fcp: window.__bench.fcp }));
+
+/** The bare React page: the yardstick for the start-up figures. */
+export async function referencePage(t: Target): Promise<Sample> {
+  const { context, page } = await openPhone(t);
+  try {
+    await page.goto(t.referenceUrl + '/');
+    await page.getByText('请阅读并同意').waitFor({ timeout: LOAD_TIMEOUT });
+    await sleep(SETTLE_MS);
+    const p = await paints(page);
+    return { 'ref.lcp': p.lcp, 'ref.fcp': p.fcp };
+  } finally {
+    await context.close();
+  }
+}
+
+/** First start on a fresh profile: the consent screen, then the sign-in screen, then a restart. */
+export async function startUp(t: Target): Promise<Sample> {
+  const { context, page, cdp } = await openPhone(t);
+  try {
+    const scriptBytes = countScriptBytes(cdp);
+    await page.goto(t.appUrl + '/');
+    await page.getByText('请阅读并同意').waitFor({ timeout: LOAD_TIMEOUT });
+    const jsBytes = scriptBytes();
+    await sleep(SETTLE_MS);
+    const consent = await paints(page);
+
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    const skip = page.getByRole('button', { name: /秒｜关闭/ });
+    await skip.waitFor({ timeout: LOAD_TIMEOUT });
+    const signInShown = shown(page, { selector: '[role="heading"]', text: '密码登录' });
+    await skip.click();
+    const signIn = await sinceTap(page, signInShown);
+
+    // The second start: consent given, scripts in the cache.
+    await page.reload();
+    await skip.waitFor({ timeout: LOAD_TIMEOUT });
+    await sleep(SETTLE_MS);
+    const again = await paints(page);
+    return {
+      'start.consent.fcp': consent.fcp,
+      'start.consent.lcp': consent.lcp,
+      'start.jsKb': jsBytes / 1024,
+      'start.signIn.tap': signIn,
+      'start.restart.fcp': again.fcp,
+      'start.restart.lcp': again.lcp,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export const TABS = [
+  { key: 'home', label: '首页' },
+  { key: 'manage', label: '管理' },
+  { key: 'message', label: '消息' },
+  { key: 'my', label: '我的' },
+] as const;
+
+const panelOf = (label: string) => `[role="tabpanel"][aria-label="${label}"]`;
+
+/** What counts as a tab's content: its title without a loading indicator; "我的" shows the nickname. */
+function tabContent(label: string): Omit<ShownCondition, 'timeoutMs'> {
+  const panel = panelOf(label);
+  if (label === '我的') return { selector: panel, text: '朔岚用户' };
+  return { selector: `${panel} [role="heading"]`, absent: `${panel} [role="status"]` };
+}
+
+async function openFrame(
+  t: Target,
+): Promise<{ context: BrowserContext; page: Page; frameTap: number | null }> {
+  const opened = await openPhone(t, { agreePrivacy: 'true', token: t.token() });
+  const { page } = opened;
+  await page.goto(t.appUrl + '/');
+  const skip = page.getByRole('button', { name: /秒｜关闭/ });
+  await skip.waitFor({ timeout: LOAD_TIMEOUT });
+  const homeShown = shown(page, tabContent('首页'));
+  await skip.click();
+  return { ...opened, frameTap: await sinceTap(page, homeShown) };
+}
+
+/** Each tab of the main frame: tap to content, first (cold) and second (warm) time. */
+export async function mainFrameTabs(t: Target): Promise<Sample> {
+  const { context, page, frameTap } = await openFrame(t);
+  try {
+    const sample: Sample = { 'tab.home.cold': frameTap };
+    // A householder looks at the first tab a moment before moving on: the frame is idle.
+    await sleep(1500);
+    const order = [...TABS.slice(1), TABS[0], ...TABS.slice(1)];
+    const seen = new Set<string>(['home']);
+    for (const tab of order) {
+      const painted = shown(page, tabContent(tab.label));
+      await page.getByRole('tab', { name: tab.label }).click();
+      sample[`tab.${tab.key}.${seen.has(tab.key) ? 'warm' : 'cold'}`] = await sinceTap(page, painted);
+      seen.add(tab.key);
+      await sleep(300);
+    }
+    return sample;
+  } finally {
+    await context.close();
+  }
+}
+
+const ROW = '[role="listitem"]';
+const REFERENCE_ROW = '.adm-list-item';
+/** How long rows may follow their screen's title before the list counts as absent. */
+const ROWS_GRACE_MS = 4000;
+
+/** Rows painted after the reply, a scroll to the end, heap, a tap: on the list at `rows`. */
+async function heavyListFigures(
+  page: Page,
+  cdp: Awaited<ReturnType<typeof throttle>>,
+  prefix: string,
+  rows: string,
+  rowsShownAt: number,
+  heapBefore: number,
+): Promise<Sample> {
+  const replyEnd = await page.evaluate(largestReplyEnd, rowsShownAt);
+  const heap = await heapMb(cdp);
+  const scroll = await page.evaluate(scrollThrough, rows);
+  await page.evaluate(() => scrollTo(0, 0));
+  return {
+    [`${prefix}.rowsAfterReply`]: replyEnd < 0 ? null : rowsShownAt - replyEnd,
+    [`${prefix}.scroll.longestTask`]: scroll.longest < 0 ? null : scroll.longest,
+    [`${prefix}.scroll.tasksOver50`]: scroll.over50 < 0 ? null : scroll.over50,
+    [`${prefix}.scroll.longestFrame`]: scroll.longestFrame < 0 ? null : scroll.longestFrame,
+    [`${prefix}.heapGrowthMb`]: heap - heapBefore,
+  };
+}
+
+/** When rows were painted; -1 when the screen shows without rows (no such list yet). */
+async function rowsOrNone(rows: Promise<number>, content: Promise<number>): Promise<number> {
+  const first = await Promise.race([rows, content.then(() => -2)]);
+  if (first !== -2) return first;
+  return Promise.race([rows, sleep(ROWS_GRACE_MS).then(() => -1)]);
+}
+
+/** Next paint after a tap on the first row (Event Timing), or null without rows. */
+async function rowTap(page: Page, rows: string): Promise<number | null> {
+  const row = page.locator(rows).first();
+  if ((await row.count()) === 0) return null;
+  await row.click();
+  await sleep(600);
+  const delay = await page.evaluate(interactionDelay, await page.evaluate(() => window.__bench.lastTap));
+  return delay < 0 ? null : delay;
+}
+
+/** Load-more: scroll to the end to rows added and painted, or null when none come. */
+async function loadMore(page: Page, rows: string): Promise<number | null> {
+  const before = await page.locator(rows).count();
+  const painted = shown(page, { selector: rows, minCount: before + 1 }, 10000);
+  const at = await page.evaluate(scrollToEnd, rows);
+  const end = await painted;
+  return end < 0 ? null : end - at;
+}
+
+/** The home list with the seeded devices. */
+export async function homeList(t: Target): Promise<Sample> {
+  const opened = await openPhone(t, { agreePrivacy: 'true', token: t.token() });
+  const { context, page, cdp } = opened;
+  try {
+    await page.goto(t.appUrl + '/');
+    const skip = page.getByRole('button', { name: /秒｜关闭/ });
+    await skip.waitFor({ timeout: LOAD_TIMEOUT });
+    const heapBefore = await heapMb(cdp);
+    const rows = `${panelOf('首页')} ${ROW}`;
+    const rowsShown = shown(page, { selector: rows });
+    const contentShown = shown(page, tabContent('首页'));
+    await skip.click();
+    const at = await rowsOrNone(rowsShown, contentShown);
+    if (at < 0) return {};
+    return {
+      ...(await heavyListFigures(page, cdp, 'home', rows, at, heapBefore)),
+      'home.rowTap': await rowTap(page, rows),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The message history with the seeded records. */
+export async function messageHistory(t: Target): Promise<Sample> {
+  const { context, page } = await openFrame(t);
+  try {
+    const rows = `${panelOf('消息')} ${ROW}`;
+    const rowsShown = shown(page, { selector: rows });
+    const contentShown = shown(page, tabContent('消息'));
+    await page.getByRole('tab', { name: '消息' }).click();
+    if ((await rowsOrNone(rowsShown, contentShown)) < 0) return {};
+    return {
+      'history.loadMore': await loadMore(page, rows),
+      'history.rowTap': await rowTap(page, rows),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The plain antd-mobile lists of the same sizes: the yardsticks of the heavy-screen figures. */
+export async function referenceLists(t: Target): Promise<Sample> {
+  const sample: Sample = {};
+  for (const [kind, count, prefix] of [
+    ['devices', t.deviceCount, 'ref.home'],
+    ['messages', t.historyCount, 'ref.history'],
+  ] as const) {
+    const { context, page, cdp } = await openPhone(t);
+    try {
+      await page.goto(`${t.referenceUrl}/lists.html?kind=${kind}`);
+      await page.waitForFunction(() => 'benchShow' in window || '__benchShow' in window);
+      const heapBefore = await heapMb(cdp);
+      const painted = shown(page, { selector: REFERENCE_ROW });
+      const start = await page.evaluate((n) => {
+        const at = performance.now();
+        window.__benchShow?.(n);
+        return at;
+      }, count);
+      const at = await painted;
+      const figures = await heavyListFigures(page, cdp, prefix, REFERENCE_ROW, at, heapBefore);
+      figures[`${prefix}.rowsAfterReply`] = at - start;
+      if (kind === 'devices') {
+        Object.assign(sample, figures, { [`${prefix}.rowTap`]: await rowTap(page, REFERENCE_ROW) });
+      } else {
+        const grown = shown(page, { selector: REFERENCE_ROW, minCount: count + 1 }, 10000);
+        const from = await page.evaluate((n) => {
+          const now = performance.now();
+          window.__benchShow?.(n);
+          return now;
+        }, count + 20);
+        const end = await grown;
+        sample[`${prefix}.loadMore`] = end < 0 ? null : end - from;
+        sample[`${prefix}.rowTap`] = await rowTap(page, REFERENCE_ROW);
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return sample;
+}
+
+declare global {
+  interface Window {
+    __benchShow?: (count: number) => void;
+  }
+}
