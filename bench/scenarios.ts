@@ -132,7 +132,7 @@ function tabContent(label: string): Omit<ShownCondition, 'timeoutMs'> {
 async function openFrame(
   t: Target,
 ): Promise<{ context: BrowserContext; page: Page; frameTap: number | null }> {
-  const opened = await openPhone(t, { agreePrivacy: 'true', token: t.token() });
+  const opened = await openPhone(t, { agreePrivacy: 'true', notFirstHome: 'true', token: t.token() });
   const { page } = opened;
   await page.goto(t.appUrl + '/');
   const skip = page.getByRole('button', { name: /秒｜关闭/ });
@@ -219,7 +219,7 @@ async function loadMore(page: Page, rows: string): Promise<number | null> {
 
 /** The home list with the seeded devices. */
 export async function homeList(t: Target): Promise<Sample> {
-  const opened = await openPhone(t, { agreePrivacy: 'true', token: t.token() });
+  const opened = await openPhone(t, { agreePrivacy: 'true', notFirstHome: 'true', token: t.token() });
   const { context, page, cdp } = opened;
   try {
     await page.goto(t.appUrl + '/');
