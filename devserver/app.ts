@@ -23,6 +23,8 @@ export interface DevServerOptions {
   appKey?: string;
   /** Print SMS codes on the console. */
   logSms?: boolean;
+  /** Extra devices seeded for the demo user (speed checks of long lists). */
+  seedDevices?: number;
 }
 
 export interface DevServer {
@@ -34,7 +36,8 @@ export interface DevServer {
 
 export async function buildServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
-  let db = new Db(options.logSms ?? true);
+  const newDb = () => new Db(options.logSms ?? true, options.seedDevices ?? 0);
+  let db = newDb();
   const files = new FileStore();
   const overrides = new Overrides();
 
@@ -84,6 +87,13 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   app.get('/files/goods/:name', async (request, reply) =>
     sendAsset(reply, 'goods', (request.params as { name: string }).name),
   );
+  app.get('/files/products/:name', async (request, reply) =>
+    sendAsset(reply, 'products', (request.params as { name: string }).name),
+  );
+  // The static image host's pictures (the first-use guidance).
+  app.get('/static/applet/:name', async (request, reply) =>
+    sendAsset(reply, 'applet', (request.params as { name: string }).name),
+  );
   app.get('/pages/:name', async (request, reply) =>
     sendAsset(reply, 'pages', (request.params as { name: string }).name),
   );
@@ -95,7 +105,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     });
     app.post('/__test/reset', async () => {
       overrides.clear();
-      db = new Db(options.logSms ?? true);
+      db = newDb();
       return { ok: true };
     });
     app.get('/__test/sms', async (request) => {
@@ -110,7 +120,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     const index = readFileSync(join(root, 'index.html'));
     // Every other address is the client itself (it reads its own start link from the address).
     app.setNotFoundHandler(async (request, reply) => {
-      if (request.method !== 'GET' || /^\/(app|mall|files|__test)\//.test(request.url)) {
+      if (request.method !== 'GET' || /^\/(app|mall|files|static|__test)\//.test(request.url)) {
         return reply.code(404).send({ state: 0, code: '404', message: '接口不存在', errorCode: '404' });
       }
       return reply.type('text/html').send(index);

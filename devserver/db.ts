@@ -25,6 +25,8 @@ export interface Advertisement {
 
 export const DEMO_MOBILE = '13800138000';
 export const DEMO_PASSWORD = 'demo123';
+/** A second account, which shares two of its devices with the demo user. */
+export const SHARER_MOBILE = '13900139000';
 const SMS_LIFETIME_MS = 5 * 60 * 1000;
 
 /** The stand-in server's data, in memory, seeded with one demo user. */
@@ -38,8 +40,15 @@ export class Db {
   private nextUserId = 1;
   private readonly areas = new Map<string, unknown>();
 
-  constructor(private readonly logSms = true) {
+  /**
+   * `seedDevices` more devices go to the demo user's household (speed checks of long lists).
+   */
+  constructor(
+    private readonly logSms = true,
+    readonly seedDevices = 0,
+  ) {
     this.addUser({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD, userName: '朔岚用户' });
+    this.addUser({ mobile: SHARER_MOBILE, password: DEMO_PASSWORD, userName: '朔岚家人' });
     this.ads = [{ picUrl: '/files/ads/ad1.svg', linkUrl: '135' }];
   }
 

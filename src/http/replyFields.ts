@@ -61,3 +61,13 @@ export function intOrNull(value: unknown): number | null {
   if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
   return null;
 }
+
+/** A list of texts (each entry rendered as text); null when the value is not a list. */
+export function textListOrNull(value: unknown): string[] | null {
+  return Array.isArray(value) ? value.map(text) : null;
+}
+
+/** A list of maps (other entries dropped); null when the value is not a list, so a screen keeps what it shows. */
+export function mapListOrNull(value: unknown): Record<string, unknown>[] | null {
+  return Array.isArray(value) ? value.filter(isMap) : null;
+}

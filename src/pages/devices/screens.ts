@@ -4,3 +4,6 @@ import { lazyScreen } from '../../navigation/lazyScreen';
 export const BindDevicePage = lazyScreen(() => import('./BindDevicePage'), 'BindDevicePage');
 export const FaultDetailPage = lazyScreen(() => import('./FaultDetailPage'), 'FaultDetailPage');
 export const FireAlarmDetailPage = lazyScreen(() => import('./FireAlarmDetailPage'), 'FireAlarmDetailPage');
+export const DeviceDetailPage = lazyScreen(() => import('./DeviceDetailPage'), 'DeviceDetailPage');
+export const DeviceEditPage = lazyScreen(() => import('./DeviceEditPage'), 'DeviceEditPage');
+export const DeviceListPage = lazyScreen(() => import('./DeviceListPage'), 'DeviceListPage');
