@@ -51,7 +51,9 @@ function markerLayer(options: MarkerOptions): L.Marker {
     opacity: options.visible ? 1 : 0,
   });
   if (options.infoWindowEnable && options.title !== '') {
-    marker.bindPopup(options.snippet ? `${escape(options.title)}<br>${escape(options.snippet)}` : escape(options.title));
+    marker.bindPopup(
+      options.snippet ? `${escape(options.title)}<br>${escape(options.snippet)}` : escape(options.title),
+    );
   }
   return marker;
 }
@@ -132,7 +134,13 @@ export function makeLeafletMapView(locate: () => Promise<LatLng>) {
                 fillOpacity: 1,
                 interactive: false,
               }),
-              L.circleMarker(toLeaflet(position), { radius: 7, color: '#fff', weight: 2, fillColor: '#2196F3', fillOpacity: 1 }),
+              L.circleMarker(toLeaflet(position), {
+                radius: 7,
+                color: '#fff',
+                weight: 2,
+                fillColor: '#2196F3',
+                fillOpacity: 1,
+              }),
             ];
             for (const layer of myLocation) layer.addTo(map);
             map.setView(toLeaflet(position), map.getZoom());
@@ -206,6 +214,8 @@ export function makeLeafletMapView(locate: () => Promise<LatLng>) {
       for (const dot of placeDots(places ?? [])) dot.addTo(group);
     }, [places]);
 
-    return <div ref={host} style={{ width: '100%', height: '100%', background: '#F2EFE9', ...props.style }} />;
+    return (
+      <div ref={host} style={{ width: '100%', height: '100%', background: '#F2EFE9', ...props.style }} />
+    );
   };
 }
