@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlaceContact } from '../../http/placeApi';
 import type { NavigatorController } from '../../navigation';
-import { mountScreen, routeNames } from '../../test/mountScreen';
-import { showDialog } from '../../widget/showDialog';
-import { useContactCountdown } from './contactCountdown';
-import { PlaceEditDialog, type PlaceEditDialogProps } from './PlaceEditDialog';
+import { routeNames } from '../../test/mountScreen';
+import type { PlaceEditDialogProps } from './PlaceEditDialog';
 import {
   dataOf,
+  HOME_CONTACTS,
+  HOME_POINT,
+  openEditDialog,
   dialogNamed,
   fillContact,
   installPlaceFakes,
@@ -24,11 +25,8 @@ const ADD = 'app/place/addLinkManBySms';
 const DELETE = 'app/place/deleteLinkMan';
 const SEND = 'app/user/sendSmsForAddLinkMan';
 const TWENTY = '一二三四五六七八九十一二三四五六七八九十';
-const HOME = { latitude: 39.9219, longitude: 116.4436 };
-const CONTACTS: PlaceContact[] = [
-  { linkManName: '张三', linkManMobile: '13800138001' },
-  { linkManName: '李四', linkManMobile: '01062345678' },
-];
+const HOME = HOME_POINT;
+const CONTACTS = HOME_CONTACTS;
 
 let fakes: ReturnType<typeof installPlaceFakes>;
 let nav: NavigatorController;
@@ -45,35 +43,12 @@ afterEach(() => {
   fakes.uninstall();
 });
 
-/** The home tab as far as the dialog needs it: it owns the countdown and opens the dialog. */
-function Opener(props: Partial<PlaceEditDialogProps>) {
-  const countdown = useContactCountdown();
-  const open = () =>
-    showDialog(
-      <PlaceEditDialog
-        copy="home"
-        placeId={101}
-        placeName="我的家"
-        location="北京市朝阳区示例路1号院3号楼"
-        point={HOME}
-        contacts={CONTACTS}
-        onContactsChange={(c) => changes.push(c)}
-        onSaved={(edit) => saved.push(edit)}
-        countdown={countdown}
-        {...props}
-      />,
-    );
-  return (
-    <button type="button" onClick={open}>
-      编辑
-    </button>
-  );
-}
-
 async function openDialog(props: Partial<PlaceEditDialogProps> = {}) {
-  nav = mountScreen(<Opener {...props} />, 'HomeListPage');
-  fireEvent.click(screen.getByRole('button', { name: '编辑' }));
-  await screen.findByRole('dialog', { name: '编辑场所' });
+  nav = await openEditDialog({
+    onContactsChange: (c) => changes.push(c),
+    onSaved: (e) => saved.push(e),
+    ...props,
+  });
 }
 
 const edit = () => within(dialogNamed('编辑场所'));

@@ -7,9 +7,17 @@ import { setMapForTests } from '../../platform/map';
 import { FakePermissions } from '../../platform/permissions/fake';
 import { setPermissionsForTests } from '../../platform/permissions';
 import { setPlatformForTests } from '../../platform/platform';
+import type { PlaceContact } from '../../http/placeApi';
+import type { NavigatorController } from '../../navigation';
 import { byPath, installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
+import { mountScreen } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
+import { showDialog } from '../../widget/showDialog';
 import * as toast from '../../widget/toast';
+import { useContactCountdown } from './contactCountdown';
+import type { PoiModel } from './models';
+import { PlaceEditDialog, type PlaceEditDialogProps } from './PlaceEditDialog';
+import { CreatePlacePage } from './screens';
 
 export const ok = (data: unknown = null, message = '成功'): ScriptedReply => ({
   body: { state: 1, code: '200', message, data },
@@ -79,3 +87,52 @@ export const tapOutside = (dialog: string) =>
     () =>
       void fireEvent.click(dialogNamed(dialog).parentElement?.querySelector('.adm-mask') ?? document.body),
   );
+
+export const HOME_POINT = { latitude: 39.9219, longitude: 116.4436 };
+export const HOME_CONTACTS: PlaceContact[] = [
+  { linkManName: '张三', linkManMobile: '13800138001' },
+  { linkManName: '李四', linkManMobile: '01062345678' },
+];
+
+/** The home tab as far as the edit dialog needs it: it owns the countdown and opens the dialog. */
+function EditDialogOpener(props: Partial<PlaceEditDialogProps>) {
+  const countdown = useContactCountdown();
+  const open = () =>
+    showDialog(
+      <PlaceEditDialog
+        copy="home"
+        placeId={101}
+        placeName="我的家"
+        location="北京市朝阳区示例路1号院3号楼"
+        point={HOME_POINT}
+        contacts={HOME_CONTACTS}
+        onContactsChange={() => undefined}
+        onSaved={() => undefined}
+        countdown={countdown}
+        {...props}
+      />,
+    );
+  return (
+    <button type="button" onClick={open}>
+      编辑
+    </button>
+  );
+}
+
+/** Mounts the opener and opens its edit dialog. */
+export async function openEditDialog(
+  props: Partial<PlaceEditDialogProps> = {},
+): Promise<NavigatorController> {
+  const nav = mountScreen(<EditDialogOpener {...props} />, 'HomeListPage');
+  fireEvent.click(screen.getByRole('button', { name: '编辑' }));
+  await screen.findByRole('dialog', { name: '编辑场所' });
+  return nav;
+}
+
+/** Opens place creation above a home screen. */
+export async function openCreation(poiModel: PoiModel): Promise<NavigatorController> {
+  const nav = mountScreen(<p>首页</p>, 'HomeListPage');
+  act(() => void nav.open(CreatePlacePage, { poiModel }));
+  await screen.findByRole('heading', { name: '创建场所' }, { timeout: 5000 });
+  return nav;
+}
