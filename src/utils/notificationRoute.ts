@@ -15,8 +15,8 @@ export type NotificationTarget =
   | { kind: 'signEveryday' }
   | { kind: 'nothing' };
 
-// "泄露" is the glossary's spelling of the same gas leak as "泄漏".
-const ALARM_WORDS = ['警', '泄漏', '泄露'];
+/** Words that name an alarm; "泄露" is the glossary's spelling of the same gas leak as "泄漏". */
+export const ALARM_WORDS: readonly string[] = ['警', '泄漏', '泄露'];
 const NOTHING: NotificationTarget = { kind: 'nothing' };
 
 const namesAlarm = (kind: string) => ALARM_WORDS.some((w) => kind.includes(w));

@@ -12,6 +12,8 @@ interface TabHomeBannerProps {
   hasVideo?: string;
   /** "true": a current/total counter; otherwise dots. */
   fractionPagination?: string;
+  /** A fixed height instead of a square. */
+  height?: number;
 }
 
 const square: CSSProperties = {
@@ -72,17 +74,24 @@ function Fraction({ total, current }: { total: number; current: number }) {
  * The square picture carousel of the home tab, the mall home and goods detail: it loops, does
  * not advance by itself, and may lead with a video, which pauses whenever the item changes.
  */
-export function TabHomeBanner({ images, videoController, hasVideo, fractionPagination }: TabHomeBannerProps) {
+export function TabHomeBanner({
+  images,
+  videoController,
+  hasVideo,
+  fractionPagination,
+  height,
+}: TabHomeBannerProps) {
+  const box: CSSProperties = height === undefined ? square : { ...square, aspectRatio: 'auto', height };
   if (!images || images.length === 0) {
     return (
-      <div style={{ ...square, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img src={defaultPicture} alt="" style={fill} />
       </div>
     );
   }
   const withVideo = hasVideo === 'true';
   return (
-    <div style={square}>
+    <div style={box}>
       <Swiper
         loop
         autoplay={false}

@@ -26,8 +26,12 @@ export const colors = {
   link: '#2196F3',
   /** Links inside agreement texts. */
   linkDeep: '#576B95',
-  /** Half-transparent black behind dialogs and the guidance. */
+  /** Half-transparent black behind dialogs. */
   mask: 'rgba(0, 0, 0, 0.7)',
+  /** The darker mask of the first-use guidance. */
+  guidanceMask: 'rgba(0, 0, 0, 0.8)',
+  /** A data point's plain value. */
+  textValue: 'rgba(0, 0, 0, 0.54)',
   /** The device status badges. */
   status: {
     offline: '#9E9E9E',

@@ -119,7 +119,8 @@ describe('scanning', () => {
   });
 
   it.each([
-    ['the scanner is left without a code', ''],
+    ['the scanner is left without a code', null],
+    ['the scanner reads an empty text', ''],
     ['the text holds no code', 'A&'],
   ])('shows the bad-scan toast when %s', async (_case, answer) => {
     await openFrame();

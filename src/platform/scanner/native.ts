@@ -26,7 +26,7 @@ export const nativeScanner: ScannerPlatform = {
       });
       return typeof result?.ScanResult === 'string' ? result.ScanResult : '';
     } catch (error) {
-      if (errorCode(error) === CANCELLED) return '';
+      if (errorCode(error) === CANCELLED) return null;
       throw error;
     }
   },

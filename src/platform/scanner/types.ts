@@ -13,8 +13,9 @@ export interface ScanOptions {
 
 export interface ScannerPlatform {
   /**
-   * Opens the scanner. Resolves the text read, or the empty text when the user left the scanner
-   * before anything was read; rejects when the scanner cannot run (no camera, no permission).
+   * Opens the scanner. Resolves the text read (which may be empty), or null when the user left
+   * the scanner before anything was read; rejects when the scanner cannot run (no camera, no
+   * permission).
    */
-  scan(options: ScanOptions): Promise<string>;
+  scan(options: ScanOptions): Promise<string | null>;
 }

@@ -17,7 +17,7 @@ export const webScanner: ScannerPlatform = {
         name: 'CameraScanner',
       },
     );
-    if (!outcome || outcome.kind === 'cancel') return '';
+    if (!outcome || outcome.kind === 'cancel') return null;
     if (outcome.kind === 'error') throw outcome.error;
     return outcome.text;
   },

@@ -34,7 +34,7 @@ afterEach(() => {
 });
 
 describe('browser camera scanner', () => {
-  it('resolves the empty text when left with "退出" and closes its screen', async () => {
+  it('resolves null when left with "退出" and closes its screen', async () => {
     const track = { stop: vi.fn(), getCapabilities: () => ({}) };
     const stream = { getVideoTracks: () => [track], getTracks: () => [track] } as unknown as MediaStream;
     setCamera(() => Promise.resolve(stream));
@@ -42,7 +42,7 @@ describe('browser camera scanner', () => {
     expect(screen.getByText('将二维码放入框内，即可自动扫描')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '开启闪光灯' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '退出' }));
-    await expect(result).resolves.toBe('');
+    await expect(result).resolves.toBeNull();
     expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting']);
     await vi.waitFor(() => expect(track.stop).toHaveBeenCalled());
   });
@@ -78,10 +78,10 @@ describe('browser camera scanner', () => {
     expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting']);
   });
 
-  it('resolves the empty text when the back key leaves it', async () => {
+  it('resolves null when the back key leaves it', async () => {
     setCamera(() => new Promise<MediaStream>(() => undefined));
     const { nav, result } = await openScanner();
     act(() => void nav.maybePop());
-    await expect(result).resolves.toBe('');
+    await expect(result).resolves.toBeNull();
   });
 });
