@@ -1,10 +1,11 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { DialogButtons, DialogCard, DialogDivider, DialogTitle } from '../../widget/DialogCard';
 import { plainButton } from '../../widget/plainButton';
 import { useDialog } from '../../widget/showDialog';
 import { colors } from '../../widget/theme';
 import { useCountdownSeconds, type ContactCountdown } from './contactCountdown';
 import { digitsOnly, type ContactInputs, type ContactKind } from './contactChecks';
+import { fieldInputStyle, FieldRow } from './PlaceFormParts';
 
 export interface AddContactDialogProps {
   kind: ContactKind;
@@ -16,28 +17,6 @@ export interface AddContactDialogProps {
 }
 
 const SEND_BLUE = '#6B93DC';
-
-const inputStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  fontSize: 15,
-  color: colors.textPrimary,
-  padding: '10px 0',
-};
-
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div
-      style={{ display: 'flex', alignItems: 'center', gap: 8, borderBottom: `1px solid ${colors.divider}` }}
-    >
-      <span style={{ flex: 'none', width: 70, color: colors.textPrimary, fontSize: 15 }}>{label}</span>
-      {children}
-    </div>
-  );
-}
 
 /** The name, the number and, for a mobile number, its SMS code; the send control counts down. */
 export function AddContactDialog({ kind, initialNumber, countdown, onConfirm }: AddContactDialogProps) {
@@ -63,30 +42,30 @@ export function AddContactDialog({ kind, initialNumber, countdown, onConfirm }: 
   return (
     <DialogCard label="添加联系人">
       <DialogTitle>添加联系人</DialogTitle>
-      <Row label="姓名:">
+      <FieldRow labelWidth={70} underlined label="姓名:">
         <input
           value={name}
           onChange={(e) => setName(e.target.value)}
           placeholder="请输入紧急联系人姓名"
-          style={inputStyle}
+          style={fieldInputStyle}
         />
-      </Row>
-      <Row label={kind === 'mobile' ? '手机号:' : '固定电话:'}>
+      </FieldRow>
+      <FieldRow labelWidth={70} underlined label={kind === 'mobile' ? '手机号:' : '固定电话:'}>
         <input
           value={number}
           onChange={(e) => setNumber(digitsOnly(e.target.value))}
           placeholder={kind === 'mobile' ? '请输入紧急联系人手机号码' : '请输入紧急联系人电话号码'}
-          style={inputStyle}
+          style={fieldInputStyle}
         />
-      </Row>
+      </FieldRow>
       {kind === 'mobile' && (
-        <Row label="验证码:">
+        <FieldRow labelWidth={70} underlined label="验证码:">
           <input
             ref={codeInput}
             value={code}
             onChange={(e) => setCode(digitsOnly(e.target.value))}
             placeholder="请输入验证码"
-            style={inputStyle}
+            style={fieldInputStyle}
           />
           <button
             type="button"
@@ -100,7 +79,7 @@ export function AddContactDialog({ kind, initialNumber, countdown, onConfirm }: 
           >
             {seconds > 0 ? `${seconds}秒后重发` : '发送验证码'}
           </button>
-        </Row>
+        </FieldRow>
       )}
       <div style={{ height: 16 }} />
       <DialogDivider />

@@ -44,6 +44,26 @@ export function ContactRow({
   );
 }
 
+/** The editable rows of a contact list, in list order. */
+export function ContactRows({
+  contacts,
+  tapHeight,
+  onDelete,
+}: {
+  contacts: readonly PlaceContact[];
+  tapHeight: number;
+  onDelete(index: number): void;
+}) {
+  return contacts.map((contact, index) => (
+    <ContactRow
+      key={`${contact.linkManMobile}-${index}`}
+      contact={contact}
+      tapHeight={tapHeight}
+      onDelete={() => onDelete(index)}
+    />
+  ));
+}
+
 /** The picture that starts adding a contact. */
 export function AddContactPicture({ size, onPress }: { size: number; onPress(): void }) {
   return (

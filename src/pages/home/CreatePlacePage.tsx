@@ -1,21 +1,22 @@
-import { Suspense, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import locPicture from '../../assets/images/loc.svg';
+import { useRef, useState } from 'react';
 import { GlobalConfig } from '../../http/GlobalConfig';
 import { addPlaceBySms, uploadLinkMan, type NewContact } from '../../http/placeApi';
 import { useRequest } from '../../http/useRequest';
 import { useCurrentRoute, useNavigator } from '../../navigation';
-import { map, type LatLng, type MapController, type MarkerOptions } from '../../platform/map';
+import type { LatLng, MapController, MarkerOptions } from '../../platform/map';
 import { EventBusUtils, StringContentEvent } from '../../utils/EventBusUtils';
 import { AppPage } from '../../widget/AppPage';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import { plainButton } from '../../widget/plainButton';
 import { colors } from '../../widget/theme';
 import { showToast } from '../../widget/toast';
-import { AddContactPicture, ContactRow } from './ContactRows';
+import { AddContactPicture, ContactRows } from './ContactRows';
 import { CONTACT_LIMIT } from './contactChecks';
 import { useContactCountdown } from './contactCountdown';
 import type { PoiModel } from './models';
+import { MapFrame } from './MapFrame';
 import { createPlaceProblem } from './placeChecks';
+import { PlaceNameAndAddress } from './PlaceFormParts';
 import { creationCopy, usePlaceContacts } from './placeContacts';
 import { SelectLocationFromMapPage } from './screens';
 
@@ -71,26 +72,6 @@ async function uploadFurtherContacts(placeId: number | null, further: NewContact
     .map((c) => c.linkManName);
 }
 
-const inputStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  fontSize: 15,
-  color: colors.textPrimary,
-  padding: '14px 0',
-};
-
-function FieldRow({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ flex: 'none', width: 80, color: colors.textPrimary, fontSize: 15 }}>{label}</span>
-      {children}
-    </div>
-  );
-}
-
 const line = <div role="separator" style={{ height: 1, background: colors.divider }} />;
 
 /** Creates a place at the picked point with one to five emergency contacts. */
@@ -98,7 +79,6 @@ export function CreatePlacePage({ poiModel }: CreatePlacePageProps) {
   const nav = useNavigator();
   const route = useCurrentRoute();
   const requests = useRequest();
-  const [platform] = useState(map);
   const [poi, setPoi] = useState<PoiModel>(poiModel);
   const [placeName, setPlaceName] = useState(poiModel.title);
   const [location, setLocation] = useState(poiModel.address);
@@ -164,7 +144,6 @@ export function CreatePlacePage({ poiModel }: CreatePlacePageProps) {
     if (reply?.kind === 'reply' && !(reply.code200 && reply.data !== null)) showToast(reply.message);
   };
 
-  const MapView = platform.MapView;
   return (
     <AppPage
       title="创建场所"
@@ -199,18 +178,14 @@ export function CreatePlacePage({ poiModel }: CreatePlacePageProps) {
         </div>
       }
     >
-      {/* Its own stacking layer keeps the map's panes under the card. */}
-      <div style={{ position: 'relative', zIndex: 0, height: 240, margin: '0 15px' }}>
-        <Suspense fallback={<div style={{ height: '100%', background: colors.backgroundLight }} />}>
-          <MapView
-            center={center}
-            zoom={17}
-            zoomControlsEnabled={false}
-            markers={firstMarkers}
-            onMapCreated={(c) => (controller.current = c)}
-          />
-        </Suspense>
-      </div>
+      <MapFrame
+        frameStyle={{ height: 240, margin: '0 15px' }}
+        center={center}
+        zoom={17}
+        zoomControlsEnabled={false}
+        markers={firstMarkers}
+        onMapCreated={(c) => (controller.current = c)}
+      />
       <div
         style={{
           position: 'relative',
@@ -226,34 +201,15 @@ export function CreatePlacePage({ poiModel }: CreatePlacePageProps) {
           flexDirection: 'column',
         }}
       >
-        <FieldRow label="场所名称：">
-          <input
-            value={placeName}
-            onChange={(e) => setPlaceName(e.target.value)}
-            placeholder="请输入场所名称"
-            style={inputStyle}
-          />
-        </FieldRow>
-        <FieldRow label="场所地址：">
-          <input
-            value={location}
-            onChange={(e) => setLocation(e.target.value)}
-            placeholder="请输入场所地址"
-            style={inputStyle}
-          />
-          <button type="button" aria-label="地图选点" onClick={() => void movePoint()} style={plainButton}>
-            <img src={locPicture} alt="" style={{ width: 33, height: 33, display: 'block' }} />
-          </button>
-        </FieldRow>
+        <PlaceNameAndAddress
+          placeName={placeName}
+          location={location}
+          onPlaceName={setPlaceName}
+          onLocation={setLocation}
+          onPickOnMap={() => void movePoint()}
+        />
         {line}
-        {contacts.map((contact, index) => (
-          <ContactRow
-            key={`${contact.linkManMobile}-${index}`}
-            contact={contact}
-            tapHeight={55}
-            onDelete={() => askDelete(index)}
-          />
-        ))}
+        <ContactRows contacts={contacts} tapHeight={55} onDelete={askDelete} />
         {contacts.length > 0 && line}
         {contacts.length > 0 && contacts.length < CONTACT_LIMIT && (
           <AddContactPicture size={70} onPress={chooseKind} />

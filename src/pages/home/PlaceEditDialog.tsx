@@ -1,18 +1,17 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { Global } from '../../Global';
-import locPicture from '../../assets/images/loc.svg';
 import { editPlace, type PlaceContact } from '../../http/placeApi';
 import { useRequest } from '../../http/useRequest';
 import { DialogButtons, DialogCard, DialogDivider } from '../../widget/DialogCard';
-import { plainButton } from '../../widget/plainButton';
 import { useDialog } from '../../widget/showDialog';
 import { colors } from '../../widget/theme';
 import { showToast } from '../../widget/toast';
-import { AddContactPicture, ContactRow } from './ContactRows';
+import { AddContactPicture, ContactRows } from './ContactRows';
 import { CONTACT_LIMIT } from './contactChecks';
 import { useContactCountdown, type ContactCountdown } from './contactCountdown';
 import type { LatLng, PoiModel } from './models';
 import { placeEditProblem } from './placeChecks';
+import { PlaceNameAndAddress } from './PlaceFormParts';
 import { existingPlaceCopy, usePlaceContacts } from './placeContacts';
 import { SelectLocationFromMapPage } from './screens';
 
@@ -48,26 +47,6 @@ export interface PlaceEditDialogProps {
    * and stops when the opener closes; without one the dialog counts on its own.
    */
   countdown?: ContactCountdown;
-}
-
-const inputStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  fontSize: 15,
-  color: colors.textPrimary,
-  padding: '12px 0',
-};
-
-function FieldRow({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ flex: 'none', width: 80, color: colors.textPrimary, fontSize: 15 }}>{label}</span>
-      {children}
-    </div>
-  );
 }
 
 /** Changes a place's name, address and point and manages its contacts. */
@@ -128,26 +107,14 @@ export function PlaceEditDialog(props: PlaceEditDialogProps) {
   return (
     <DialogCard label="编辑场所">
       <div style={{ paddingTop: 8 }}>
-        <FieldRow label="场所名称：">
-          <input
-            value={placeName}
-            onChange={(e) => setPlaceName(e.target.value)}
-            placeholder="请输入场所名称"
-            autoFocus
-            style={inputStyle}
-          />
-        </FieldRow>
-        <FieldRow label="场所地址：">
-          <input
-            value={location}
-            onChange={(e) => setLocation(e.target.value)}
-            placeholder="请输入场所地址"
-            style={inputStyle}
-          />
-          <button type="button" aria-label="地图选点" onClick={() => void pickOnMap()} style={plainButton}>
-            <img src={locPicture} alt="" style={{ width: 33, height: 33, display: 'block' }} />
-          </button>
-        </FieldRow>
+        <PlaceNameAndAddress
+          placeName={placeName}
+          location={location}
+          onPlaceName={setPlaceName}
+          onLocation={setLocation}
+          onPickOnMap={() => void pickOnMap()}
+          autoFocus
+        />
       </div>
       <DialogDivider />
       <div
@@ -157,14 +124,7 @@ export function PlaceEditDialog(props: PlaceEditDialogProps) {
       >
         紧急联系人
       </div>
-      {contacts.map((contact, index) => (
-        <ContactRow
-          key={`${contact.linkManMobile}-${index}`}
-          contact={contact}
-          tapHeight={35}
-          onDelete={() => askDelete(index)}
-        />
-      ))}
+      <ContactRows contacts={contacts} tapHeight={35} onDelete={askDelete} />
       {/* Also with no contact, so a place whose list came back empty can be given one again. */}
       {contacts.length < CONTACT_LIMIT && <AddContactPicture size={50} onPress={chooseKind} />}
       <DialogDivider />

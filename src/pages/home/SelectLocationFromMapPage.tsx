@@ -1,5 +1,5 @@
 import { CloseCircleFill, LocationFill, SearchOutline } from 'antd-mobile-icons';
-import { Suspense, useEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { GlobalConfig } from '../../http/GlobalConfig';
 import { useRequest } from '../../http/useRequest';
 import { useCurrentRoute, useNavigator } from '../../navigation';
@@ -12,6 +12,7 @@ import { PageLoading } from '../../widget/PageLoading';
 import { plainButton } from '../../widget/plainButton';
 import { colors } from '../../widget/theme';
 import { showToast } from '../../widget/toast';
+import { MapFrame } from './MapFrame';
 import type { PoiModel } from './models';
 import { PoiList } from './PoiList';
 import { CreatePlacePage } from './screens';
@@ -180,7 +181,6 @@ export function SelectLocationFromMapPage({ point, mapController }: SelectLocati
     controller.current?.setCenter(place.latLng);
   };
 
-  const MapView = platform.MapView;
   return (
     <AppPage
       title="地图选点"
@@ -233,19 +233,15 @@ export function SelectLocationFromMapPage({ point, mapController }: SelectLocati
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ position: 'relative', flex: 'none', height: MAP_HEIGHT }}>
-          {/* Its own stacking layer keeps the map's panes under the pin and the search results. */}
-          <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
-            <Suspense fallback={<div style={{ height: '100%', background: colors.backgroundLight }} />}>
-              <MapView
-                center={start}
-                zoom={18}
-                zoomControlsEnabled={false}
-                places={nearby}
-                onMapCreated={(c) => void onMapCreated(c)}
-                onCameraMoveEnd={(center) => void loadNearby(center)}
-              />
-            </Suspense>
-          </div>
+          <MapFrame
+            frameStyle={{ position: 'absolute', inset: 0 }}
+            center={start}
+            zoom={18}
+            zoomControlsEnabled={false}
+            places={nearby}
+            onMapCreated={(c) => void onMapCreated(c)}
+            onCameraMoveEnd={(center) => void loadNearby(center)}
+          />
           <LocationFill
             aria-hidden
             fontSize={36}

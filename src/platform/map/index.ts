@@ -3,17 +3,7 @@ import { nativeMap } from './native';
 import type { MapPlatform } from './types';
 import { webMap } from './web';
 
-export type {
-  LatLng,
-  MapController,
-  MapPlace,
-  MapPlatform,
-  MapViewProps,
-  MarkerOptions,
-  MyLocationStyle,
-  PlaceSearch,
-  ReGeocode,
-} from './types';
+export type * from './types';
 
 let override: MapPlatform | null = null;
 
