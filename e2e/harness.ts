@@ -87,6 +87,8 @@ export async function openPhone(
 
 /** Values that skip the consent dialog. */
 export const AGREED = { agreePrivacy: 'true' };
+/** The home tab's first-use guidance was seen, so it does not cover the screen. */
+export const HOME_GUIDED = { notFirstHome: 'true' };
 
 /** Signs the demo user in on the server and returns a token to store. */
 export function demoToken(stack: Stack): string {

@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { AGREED, demoToken, launchBrowser, openPhone, startStack, type Stack } from './harness';
+import { AGREED, HOME_GUIDED, demoToken, launchBrowser, openPhone, startStack, type Stack } from './harness';
 import { qrCameraFile, qrPicture } from './qrCamera';
 import { PushIds } from '../devserver/routes/push';
 
@@ -35,7 +35,9 @@ afterEach(async () => {
 });
 
 async function openFrame(using = browser): Promise<Page> {
-  const opened = await openPhone(using, stack, { stored: { ...AGREED, token: demoToken(stack) } });
+  const opened = await openPhone(using, stack, {
+    stored: { ...AGREED, ...HOME_GUIDED, token: demoToken(stack) },
+  });
   context = opened.context;
   await opened.page.getByRole('tab', { name: '首页', selected: true }).waitFor({ timeout: 10000 });
   return opened.page;

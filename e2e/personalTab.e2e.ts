@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_MOBILE, DEMO_PASSWORD } from '../devserver/db';
-import { AGREED, demoToken, setUpPhones } from './harness';
+import { AGREED, HOME_GUIDED, demoToken, setUpPhones } from './harness';
 import { openSignIn, screenOf, signInByPassword, skipStartUp, smsCode } from './steps';
 
 const phones = setUpPhones();
@@ -17,7 +17,9 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 
 /** The client signed in as the demo user, on the personal tab. */
 async function openMyTab(extra: Record<string, string> = {}): Promise<Page> {
-  const page = await phones.open({ stored: { ...AGREED, token: demoToken(phones.stack), ...extra } });
+  const page = await phones.open({
+    stored: { ...AGREED, ...HOME_GUIDED, token: demoToken(phones.stack), ...extra },
+  });
   await skipStartUp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await myTab(page).getByText('朔岚用户').waitFor();
@@ -70,7 +72,7 @@ describe('personal tab', () => {
   });
 
   it('offers a guest the sign-in instead of a name or an avatar upload', async () => {
-    const page = await phones.open({ stored: { ...AGREED, noLogin: 'true' } });
+    const page = await phones.open({ stored: { ...AGREED, ...HOME_GUIDED, noLogin: 'true' } });
     await skipStartUp(page);
     await page.getByRole('heading', { name: '密码登录' }).waitFor();
     await page.getByRole('button', { name: '暂不登录' }).click();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AGREED, demoToken, setUpPhones } from './harness';
+import { AGREED, HOME_GUIDED, demoToken, setUpPhones } from './harness';
 
 const phones = setUpPhones();
 
@@ -37,7 +37,7 @@ describe('start-up', () => {
   });
 
   it('goes to the main frame with a stored token', async () => {
-    const page = await phones.open({ stored: { ...AGREED, token: demoToken(phones.stack) } });
+    const page = await phones.open({ stored: { ...AGREED, ...HOME_GUIDED, token: demoToken(phones.stack) } });
     await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 10000 });
   });
 
@@ -46,13 +46,13 @@ describe('start-up', () => {
       path: '/app/version/openScreenAd',
       body: { state: 1, code: '200', message: '成功', data: [] },
     });
-    const page = await phones.open({ stored: AGREED });
+    const page = await phones.open({ stored: { ...AGREED, ...HOME_GUIDED } });
     await page.getByText('3秒｜关闭').waitFor();
     await page.getByText('2秒｜关闭').waitFor();
   });
 
   it('shows the advertisement and its tap stores the goods id for the home tab', async () => {
-    const page = await phones.open({ stored: AGREED });
+    const page = await phones.open({ stored: { ...AGREED, ...HOME_GUIDED } });
     await page.waitForFunction(() =>
       (document.querySelector('img[alt="启动页"]') as HTMLImageElement)?.src.includes('/files/ads/'),
     );
@@ -64,7 +64,7 @@ describe('start-up', () => {
 
   it('keeps the device code of a start link for the home tab', async () => {
     const link = encodeURIComponent('slfirefighting://binddevice?mac=%20860001234567%20');
-    const page = await phones.open({ stored: AGREED, path: `/?link=${link}` });
+    const page = await phones.open({ stored: { ...AGREED, ...HOME_GUIDED }, path: `/?link=${link}` });
     await page.getByText(/秒｜关闭/).waitFor();
     expect(await page.evaluate(() => localStorage.getItem('sl.bindDevice'))).toBe('860001234567');
   });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { AGREED, type PhoneOptions, type Stack } from './harness';
+import { AGREED, HOME_GUIDED, type PhoneOptions, type Stack } from './harness';
 
 /** What a test file's `setUpPhones()` hands out. */
 interface Phones {
@@ -17,7 +17,7 @@ export async function skipStartUp(page: Page): Promise<void> {
 
 /** Opens the client and skips the start-up count to the sign-in screen. */
 export async function openSignIn(phones: Phones): Promise<Page> {
-  const page = await phones.open({ stored: AGREED });
+  const page = await phones.open({ stored: { ...AGREED, ...HOME_GUIDED } });
   await skipStartUp(page);
   await page.getByRole('heading', { name: '密码登录' }).waitFor();
   return page;

@@ -116,9 +116,6 @@ const styles: Record<string, CSSProperties> = {
     display: 'flex',
     flexDirection: 'column',
     background: colors.white,
-    borderRadius: '12px 12px 0 0',
-    marginTop: -12,
-    position: 'relative',
   },
   header: { display: 'flex', alignItems: 'flex-end', gap: 16, padding: '14px 15px 10px', flex: 'none' },
   currentTitle: {

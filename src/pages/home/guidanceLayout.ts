@@ -70,24 +70,41 @@ export function guidancePictures(step: number, metrics: ScreenMetrics, offset: n
     width: 0.94 * w,
     height: 0.5 * w,
   };
-  if (step === 6) {
-    return [
-      { name: 'guidance_cs_icon.png', box: { left: 100, top: 290, width: 90, height: 24 } },
-      {
-        name: 'guidance_line6_android.png',
-        box: { left: 140, top: 325, bottom: lineBottom, width: LINE_WIDTH },
-      },
-      { name: 'guidance6.png', box: pictureBox, action: 'next', label: '下一步' },
-      skip,
-    ];
-  }
+  const pointing = POINTING_STEPS[step === 6 ? 0 : 1];
   return [
-    { name: 'guidance_shop_icon.png', box: { right: 40, top: 280, width: 62, height: 24 } },
-    {
-      name: 'guidance_line7_android.png',
-      box: { right: 45, top: 315, bottom: lineBottom, width: LINE_WIDTH },
-    },
-    { name: 'guidance_finish.png', box: pictureBox, action: 'finish', label: '完成' },
+    { name: pointing.icon, box: pointing.iconBox },
+    { name: pointing.line, box: { ...pointing.lineStart, bottom: lineBottom, width: LINE_WIDTH } },
+    { name: pointing.picture, box: pictureBox, action: pointing.action, label: pointing.label },
     skip,
   ];
 }
+
+/** Steps 6 and 7: an entry of the tab, a line from it down to the step's picture, and the picture. */
+const POINTING_STEPS: ReadonlyArray<{
+  icon: string;
+  iconBox: GuidanceBox;
+  line: string;
+  lineStart: Omit<GuidanceBox, 'width'>;
+  picture: string;
+  action: GuidanceAction;
+  label: string;
+}> = [
+  {
+    icon: 'guidance_cs_icon.png',
+    iconBox: { left: 100, top: 290, width: 90, height: 24 },
+    line: 'guidance_line6_android.png',
+    lineStart: { left: 140, top: 325 },
+    picture: 'guidance6.png',
+    action: 'next',
+    label: '下一步',
+  },
+  {
+    icon: 'guidance_shop_icon.png',
+    iconBox: { right: 40, top: 280, width: 62, height: 24 },
+    line: 'guidance_line7_android.png',
+    lineStart: { right: 45, top: 315 },
+    picture: 'guidance_finish.png',
+    action: 'finish',
+    label: '完成',
+  },
+];

@@ -82,13 +82,15 @@ describe('loading', () => {
   });
 
   it('draws the rows of a very long list as they are scrolled to', async () => {
-    const many = Array.from({ length: 500 }, (_, i) => device(`M${i}`));
+    const many = Array.from({ length: 130 }, (_, i) => device(`M${i}`));
     await openWith([], many);
     expect(listItems('全部设备')).toHaveLength(120);
     const scroller = screen.getByRole('list', { name: '全部设备' }).closest('[style*="overflow-y: auto"]');
-    for (let i = 0; i < 10; i++) fireEvent.scroll(scroller as Element);
+    fireEvent.scroll(scroller as Element);
+    expect(listItems('全部设备')).toHaveLength(240);
+    fireEvent.scroll(scroller as Element);
     const items = listItems('全部设备');
-    expect(items).toHaveLength(1003);
+    expect(items).toHaveLength(263);
     expect(items.slice(-3)).toEqual(TAIL);
   });
 });

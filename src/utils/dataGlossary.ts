@@ -1,6 +1,6 @@
-import { ALARM_WORDS } from '../../utils/notificationRoute';
-import { colors } from '../../widget/theme';
-import { showToast as toast } from '../../widget/toast';
+import { colors } from '../widget/theme';
+import { showToast as toast } from '../widget/toast';
+import { ALARM_WORDS } from './notificationRoute';
 
 /** `data-point glossary`: what each data point of a device report means. */
 export const DATA_POINT_GLOSSARY: ReadonlyMap<string, string> = new Map([
@@ -37,18 +37,3 @@ export function getColor(name: string, value: string): string {
   if (ALARM_WORDS.some((word) => name.includes(word))) return colors.status.alarm;
   return colors.textValue;
 }
-
-/** The terms the data description screen explains, in order. */
-export const DATA_INFO_ENTRIES: ReadonlyArray<{ title: string; content: string }> = [
-  { title: '欠压故障:', content: '设备的电池低于正常使用的标准电压，需要重新更换电池' },
-  { title: '模组欠压故障:', content: '通讯模组的电池低于正常使用的标准电压，需要重新更换电池' },
-  { title: '污染故障:', content: '烟感黑色迷宫壳内存在异物颗粒，需要进行维修更换' },
-  {
-    title: '静态点故障:',
-    content: '烟感设备核心部件，用于判断火警是否误报，出现故障，设备就无法正常工作，需要进行维修更换',
-  },
-  { title: '探测器丢失故障:', content: '烟感设备弹片处于弹起状态，弹片压住时，设备不再报此故障' },
-  { title: 'RSSI:', content: '通信模组的信号强度值： 0~10(低)10-20(中)20~31(高)' },
-  { title: '自检:', content: '设备自检按键触发状态' },
-  { title: '模拟量:', content: '烟雾浓度值' },
-];
