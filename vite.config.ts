@@ -21,6 +21,8 @@ export default defineConfig({
     globals: true,
     css: false,
     silent: 'passed-only',
+    // A worker per core starves the jsdom screens' waits; half the cores run as fast without that.
+    maxWorkers: '50%',
     projects: [
       {
         extends: true,
