@@ -5,7 +5,7 @@ import pkg from './package.json' with { type: 'json' };
 const apiPort = Number(process.env.API_PORT || 3100);
 const apiTarget = `http://127.0.0.1:${apiPort}`;
 // Paths the stand-in server answers; the dev server forwards them so the client talks to one origin.
-const proxied = ['/app', '/mall', '/files', '/pages', '/static', '/__test'];
+const proxied = ['/app', '/mall', '/map', '/files', '/pages', '/static', '/__test'];
 
 export default defineConfig({
   plugins: [react()],
@@ -24,6 +24,8 @@ export default defineConfig({
     // Screen tests load lazy chunks and run side by side on every core: a loaded machine needs
     // more than the default 5 s for the first test of a file.
     testTimeout: 20000,
+    // A worker per core starves the jsdom screens' waits; half the cores run as fast without that.
+    maxWorkers: '50%',
     projects: [
       {
         extends: true,

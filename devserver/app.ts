@@ -8,6 +8,7 @@ import { registerClientFiles } from './clientFiles';
 import { Db } from './db';
 import { FileStore } from './files';
 import { Overrides, type Override } from './overrides';
+import { registerPlaceSearch } from './placeSearch';
 import { createRouter } from './router';
 import { registerRoutes } from './routes';
 
@@ -76,6 +77,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     appKey: options.appKey ?? process.env.VITE_APP_KEY ?? '100001',
   });
   registerRoutes(api, files);
+  registerPlaceSearch(app);
 
   app.get('/files/uploads/:name', async (request, reply) => {
     const file = files.read((request.params as { name: string }).name);

@@ -94,10 +94,10 @@ export class Db {
     this.sessions.delete(token);
   }
 
-  /** Sends (prints) a fresh SMS code to a number. */
-  issueSmsCode(mobile: string): string {
+  /** Sends (prints) a fresh SMS code to a number, valid for `lifetimeMs`. */
+  issueSmsCode(mobile: string, lifetimeMs = SMS_LIFETIME_MS): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.sms.set(mobile, { code, expiresAt: Date.now() + SMS_LIFETIME_MS });
+    this.sms.set(mobile, { code, expiresAt: Date.now() + lifetimeMs });
     if (this.logSms) console.log(`[sms] ${mobile}: ${code}`);
     return code;
   }

@@ -39,6 +39,8 @@ export interface PhoneOptions {
   stored?: Record<string, string>;
   /** Address inside the client to open (default "/"). */
   path?: string;
+  /** Where the phone is; the page may read it without asking. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 /** A fresh phone-sized browser context (empty storage) with the client open. */
@@ -53,6 +55,7 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
   });
   const stored = options.stored ?? {};
   await context.addInitScript((values: Record<string, string>) => {

@@ -16,6 +16,10 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_KEY: string;
   readonly VITE_PUSH_CHANNEL: string;
   readonly VITE_MAP_KEY: string;
+  readonly VITE_MAP_SEARCH_URL: string;
+  readonly VITE_MAP_TILE_URL: string;
+  readonly VITE_MAP_DEFAULT_LATITUDE: string;
+  readonly VITE_MAP_DEFAULT_LONGITUDE: string;
   readonly VITE_ABOUT_INTRO: string;
   readonly VITE_SERVICE_HOTLINE: string;
   readonly VITE_SERVICE_MAIL: string;

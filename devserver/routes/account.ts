@@ -50,8 +50,15 @@ function signedIn(db: Db, user: User, extra: Record<string, unknown> = {}, messa
   return ok({ ...extra, jwtAuthenticationDto: { token: db.signIn(user) } }, message);
 }
 
-/** Sends a code to the number a bare-text payload names, unless one went out a minute ago. */
-function sendCode(ctx: ApiContext, allowed: (user: User | undefined) => string | null) {
+/**
+ * Sends a code to the number a bare-text payload names, unless one went out a minute ago;
+ * `lifetimeMs` overrides how long it stays valid.
+ */
+export function sendCode(
+  ctx: ApiContext,
+  allowed: (user: User | undefined) => string | null,
+  lifetimeMs?: number,
+) {
   const mobile = ctx.data;
   if (!isMobile(mobile)) return refuse('手机号码格式错误');
   const problem = allowed(ctx.db.userByMobile(mobile));
@@ -61,11 +68,11 @@ function sendCode(ctx: ApiContext, allowed: (user: User | undefined) => string |
   if (last !== undefined && Date.now() - last < SMS_RESEND_MS)
     return refuse('验证码发送过于频繁，请稍后再试');
   area.smsSentAt.set(mobile, Date.now());
-  ctx.db.issueSmsCode(mobile);
+  ctx.db.issueSmsCode(mobile, lifetimeMs);
   return ok(null, '验证码发送成功');
 }
 
-const anyone = () => null;
+export const anyone = () => null;
 const notRegistered = (user: User | undefined) => (user ? '该手机号已注册，请直接登录' : null);
 const registered = (user: User | undefined) => (user ? null : '该手机号未注册');
 

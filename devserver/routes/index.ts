@@ -6,6 +6,7 @@ import { contactRoutes } from './contacts';
 import { deviceRoutes } from './devices';
 import { historyRoutes } from './history';
 import { mallRoutes } from './mall';
+import { placeChangeRoutes } from './placeChanges';
 import { placeRoutes } from './places';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
@@ -21,6 +22,7 @@ export function registerRoutes(api: ApiRouter, files: FileStore): void {
   mallRoutes(api);
   adRoutes(api);
   placeRoutes(api);
+  placeChangeRoutes(api);
   contactRoutes(api);
   roomRoutes(api);
   deviceRoutes(api);

@@ -2,6 +2,11 @@
 // defaults, which point at the stand-in server).
 const env = import.meta.env;
 
+function numberSetting(value: string | undefined, fallback: number): number {
+  const n = value !== undefined && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
 function withTrailingSlash(root: string | undefined): string {
   const value = root && root.length > 0 ? root : '/';
   return value.endsWith('/') ? value : `${value}/`;
@@ -25,6 +30,13 @@ export const GlobalConfig = {
   pushAppKey: env.VITE_PUSH_APP_KEY ?? '',
   pushChannel: env.VITE_PUSH_CHANNEL ?? '',
   mapKey: env.VITE_MAP_KEY ?? '',
+  /** Reverse geocoding and place search ("/regeo", "/search" under it). */
+  mapSearchUrl: (env.VITE_MAP_SEARCH_URL ?? '/map').replace(/\/+$/, ''),
+  /** Map tiles ({z}/{x}/{y}); empty draws a plain ground with a coordinate grid. */
+  mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
+  /** Where the map opens when no point is given (Beijing). */
+  mapDefaultLatitude: numberSetting(env.VITE_MAP_DEFAULT_LATITUDE, 39.908823),
+  mapDefaultLongitude: numberSetting(env.VITE_MAP_DEFAULT_LONGITUDE, 116.39747),
   aboutIntro: env.VITE_ABOUT_INTRO ?? '',
   serviceHotline: env.VITE_SERVICE_HOTLINE ?? '',
   serviceMail: env.VITE_SERVICE_MAIL ?? '',

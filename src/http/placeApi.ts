@@ -1,7 +1,8 @@
 /** Places and their emergency contacts. */
 import { call, ignoreData, type Decoder } from './call';
 import { SELECT_PLACES_BY_USER } from './guestListPaths';
-import { intOrNull, mapListOrNull, text } from './replyFields';
+import { intOrNull, isMap, mapListOrNull, text } from './replyFields';
+import type { SmsSender } from './userApi';
 
 export { SELECT_PLACES_BY_USER } from './guestListPaths';
 
@@ -79,3 +80,109 @@ export const deletePlace = (place: PlaceRecord) => call('post', PLACE_DELETE, pl
 /** The place's contacts in reply order; null when the reply has no list. */
 export const showLinkMan = (place: { placeId: number | null; placeName: string }) =>
   call('post', SHOW_LINK_MAN, { placeId: place.placeId, placeName: place.placeName }, decodeContacts);
+
+// Place changes, creation and contacts.
+
+/** What "/app/place/edit" sends, in its order. */
+export interface PlaceEditBody {
+  location: string;
+  longitude: number;
+  latitude: number;
+  placeName: string;
+  placeId: number | null;
+}
+
+export const editPlace = (body: PlaceEditBody) =>
+  call(
+    'post',
+    PLACE_EDIT,
+    {
+      location: body.location,
+      longitude: body.longitude,
+      latitude: body.latitude,
+      placeName: body.placeName,
+      placeId: body.placeId,
+    },
+    ignoreData,
+  );
+
+export const deleteLinkMan = (placeId: number | null, linkManMobile: string) =>
+  call('post', DELETE_LINK_MAN, { placeId, linkManMobile }, ignoreData);
+
+/** A code for a contact's mobile number (the bare number). */
+export const sendSmsForAddLinkMan: SmsSender = (mobile) =>
+  call('post', SEND_SMS_FOR_ADD_LINK_MAN, mobile, ignoreData);
+
+/** A contact with the code typed for it ('' for a fixed line). */
+export interface NewContact {
+  linkManName: string;
+  linkManMobile: string;
+  code: string;
+}
+
+/** Adds a contact to an existing place; the server checks the code. */
+export const addLinkMan = (place: { placeName: string; placeId: number | null }, contact: NewContact) =>
+  call(
+    'post',
+    ADD_LINK_MAN_BY_SMS,
+    {
+      placeName: place.placeName,
+      placeId: place.placeId,
+      linkManName: contact.linkManName,
+      linkManMobile: contact.linkManMobile,
+      code: contact.code,
+    },
+    ignoreData,
+  );
+
+/** Adds a further contact to a place just created (no "placeName"). */
+export const uploadLinkMan = (placeId: number, contact: NewContact) =>
+  call(
+    'post',
+    ADD_LINK_MAN_BY_SMS,
+    {
+      placeId,
+      linkManMobile: contact.linkManMobile,
+      linkManName: contact.linkManName,
+      code: contact.code,
+    },
+    ignoreData,
+  );
+
+/** Checks a contact's code before the creation keeps it ("code" "200"). */
+export const checkSms = (mobile: string, code: string) =>
+  call('post', CHECK_SMS, { mobile, code }, ignoreData);
+
+/** What "/app/place/addPlaceBySms" sends: the place and its first contact. */
+export interface NewPlaceBody {
+  location: string;
+  longitude: number;
+  latitude: number;
+  placeName: string;
+  contact: NewContact;
+}
+
+/** The created place; null when the reply has no "data". */
+export interface CreatedPlace {
+  /** null when "data" has no usable "placeId". */
+  placeId: number | null;
+}
+
+const decodeCreatedPlace: Decoder<CreatedPlace | null> = (data) =>
+  data === undefined || data === null ? null : { placeId: isMap(data) ? intOrNull(data.placeId) : null };
+
+export const addPlaceBySms = (body: NewPlaceBody) =>
+  call(
+    'post',
+    ADD_PLACE_BY_SMS,
+    {
+      location: body.location,
+      longitude: body.longitude,
+      latitude: body.latitude,
+      placeName: body.placeName,
+      linkManMobile: body.contact.linkManMobile,
+      linkManName: body.contact.linkManName,
+      code: body.contact.code,
+    },
+    decodeCreatedPlace,
+  );

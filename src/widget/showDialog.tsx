@@ -44,7 +44,8 @@ const CLOSE_FALLBACK_MS = 800;
 /**
  * Shows a dialog part (ConfirmDialog, BottomSheetWidget, ...) modally above the screen that is on
  * top. A tap outside closes it without callbacks; the back key closes it (or, when not
- * `cancellable`, is ignored) instead of the screen below; it closes with that screen. Nothing
+ * `cancellable`, is ignored) instead of the screen below; it closes with that screen and hides
+ * while another screen stands above that one. Nothing
  * passes through the navigator: the part reports through its own callbacks.
  */
 export function showDialog(element: ReactNode, options: ShowDialogOptions = {}): DialogHandle {
@@ -67,6 +68,8 @@ export function showDialog(element: ReactNode, options: ShowDialogOptions = {}):
         });
   const stopWatching = nav.subscribe(() => {
     if (routeKey !== undefined && !nav.routes().some((r) => r.key === routeKey)) close();
+    // A screen opened from the dialog (a map picker) covers it until it closes again.
+    else container.style.display = routeKey === undefined || nav.top()?.key === routeKey ? '' : 'none';
   });
 
   let unmounted = false;

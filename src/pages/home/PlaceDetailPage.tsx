@@ -15,6 +15,7 @@ import { showToast } from '../../widget/toast';
 import editGray from '../../assets/images/edit_gray.svg';
 import { BindDevicePage } from '../devices/screens';
 import type { PoiModel } from './models';
+import { useContactCountdown } from './contactCountdown';
 import { PlaceEditDialog } from './PlaceEditDialog';
 import { NoRoomLine, RoomSection, type RoomWithDevices } from './PlaceDetailRooms';
 import { ROOM_SCAN_OPTIONS, roomDeviceLabel } from './roomDeviceStatus';
@@ -29,6 +30,8 @@ export interface PlaceDetailPageProps {
 /** One place: its name and address, its contacts, and its rooms with their devices. */
 export function PlaceDetailPage({ poiModel, placeId }: PlaceDetailPageProps) {
   const requests = useRequest();
+  // The add-contact SMS countdown belongs to the screen: it outlives each dialog and ends with it.
+  const countdown = useContactCountdown();
   const nav = useNavigator();
   const [placeName, setPlaceName] = useState(poiModel.title);
   const [address, setAddress] = useState(poiModel.address);
@@ -126,6 +129,7 @@ export function PlaceDetailPage({ poiModel, placeId }: PlaceDetailPageProps) {
     showDialog(
       <PlaceEditDialog
         copy="detail"
+        countdown={countdown}
         placeId={placeId}
         placeName={placeName}
         location={address}

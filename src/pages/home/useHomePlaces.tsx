@@ -13,6 +13,7 @@ import { ConfirmDialog } from '../../widget/ConfirmDialog';
 import { showDialog } from '../../widget/showDialog';
 import { showToast } from '../../widget/toast';
 import { placePoint, poiFromPlace } from './models';
+import { useContactCountdown } from './contactCountdown';
 import { PlaceEditDialog } from './PlaceEditDialog';
 import { PlaceDetailPage, SelectLocationFromMapPage } from './screens';
 
@@ -20,6 +21,8 @@ import { PlaceDetailPage, SelectLocationFromMapPage } from './screens';
 export function useHomePlaces() {
   const nav = useNavigator();
   const requests = useRequest();
+  // The add-contact SMS countdown belongs to the tab: it outlives each dialog and ends with it.
+  const countdown = useContactCountdown();
   const [places, setPlaces] = useState<PlaceRecord[]>([]);
   const [deleteMode, setDeleteMode] = useState(false);
   /** The place whose edit dialog opened last, and its contacts. */
@@ -88,6 +91,7 @@ export function useHomePlaces() {
     showDialog(
       <PlaceEditDialog
         copy="home"
+        countdown={countdown}
         placeId={place.placeId}
         placeName={place.placeName}
         location={place.location}

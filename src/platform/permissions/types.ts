@@ -1,5 +1,5 @@
-/** Photo library access (iOS) and storage access (Android). */
-export type AppPermission = 'photos' | 'storage';
+/** Photo library access (iOS), storage access (Android) and the phone's position. */
+export type AppPermission = 'photos' | 'storage' | 'location';
 
 export interface PermissionPlatform {
   isGranted(permission: AppPermission): Promise<boolean>;
