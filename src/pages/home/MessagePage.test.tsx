@@ -111,6 +111,29 @@ describe('message tab', () => {
     expect(askedPages()).toEqual([1, 2, 1, 2]);
   });
 
+  it('drops a later page asked while page 1 was loading again, so no page is skipped', async () => {
+    await openTab();
+    await pullUp();
+    expect(cards()).toHaveLength(40);
+    const reload = heldReply(page(101, 20));
+    const late = heldReply(page(41, 20));
+    pages[1] = reload;
+    pages[3] = late;
+    act(() => EventBusUtils.getInstance().fire(new RefreshEvent()));
+    await settle();
+    await pullUp();
+    expect(askedPages()).toEqual([1, 2, 1, 3]);
+    reload.release();
+    await waitFor(() => expect(screen.getByText('设备名称：设备101')).toBeInTheDocument());
+    late.release();
+    await settle(50);
+    expect(cards()).toHaveLength(20);
+    pages[2] = page(121, 20);
+    await pullUp();
+    expect(askedPages()).toEqual([1, 2, 1, 3, 2]);
+    await waitFor(() => expect(cards()).toHaveLength(40));
+  });
+
   it('an empty page 1 toasts and shows the empty picture', async () => {
     pages[1] = ok({ records: [] });
     await openTab();

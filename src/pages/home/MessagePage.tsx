@@ -34,6 +34,9 @@ export function MessagePage() {
     setFooter('idle');
     const reply = await requests.load('firstPage', () => queryHistoryByUser(1));
     if (reply?.kind !== 'reply') return;
+    // So is one asked while this page was on its way: it would land after the wrong page.
+    requests.supersede('nextPage');
+    setFooter('idle');
     setRecords(reply.data);
     nextPage.current = 2;
     if (reply.data.length === 0) showToast(NO_HISTORY);

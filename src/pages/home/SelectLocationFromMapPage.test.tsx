@@ -156,6 +156,19 @@ describe('map point picker', () => {
     expect(screen.queryByRole('list', { name: '搜索结果' })).toBeNull();
   });
 
+  it('keeps the earlier results when a keyword search fails', async () => {
+    await openPicker({ point: TIANANMEN });
+    fireEvent.change(search(), { target: { value: '故宫' } });
+    await settle();
+    fakes.map.searchAnswer = () => new Error('offline');
+    fireEvent.change(search(), { target: { value: '故宫博' } });
+    await settle();
+    const results = within(screen.getByRole('list', { name: '搜索结果' }));
+    expect(results.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      expect.stringContaining('故宫博物院'),
+    ]);
+  });
+
   it("hears the opener's map on iOS until it closes", async () => {
     setPlatformForTests('ios');
     const handlers = new Set<(c: LatLng) => void>();

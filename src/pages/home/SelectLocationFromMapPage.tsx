@@ -139,7 +139,8 @@ export function SelectLocationFromMapPage({ point, mapController }: SelectLocati
   const searchAroundAddress = async (word: string) => {
     const found = await requests.load('search', () => settle(platform.searchKeyword(word, city.current)));
     if (found === null) return;
-    setResults(found.ok ? found.value : []);
+    // A failed search leaves the panel with what it showed before.
+    if (found.ok) setResults(found.value);
     setSearching(true);
   };
 
