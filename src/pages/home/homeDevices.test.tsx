@@ -73,6 +73,8 @@ describe('loading', () => {
   });
 
   it('an expired sign-in on the shared list goes to sign-in once, without asking for the own devices', async () => {
+    // The sign-in screen then asks for no consent.
+    await store({ agreePrivacy: 'true' });
     const kit = await openHome(
       setUpHome({
         [DEVICE_SHARER_LIST]: {
