@@ -72,6 +72,25 @@ describe('loading', () => {
     expect(kit.server.to(DEVICE_SHARER_LIST)).toEqual([]);
   });
 
+  it('an expired sign-in on the shared list goes to sign-in once, without asking for the own devices', async () => {
+    // The sign-in screen then asks for no consent.
+    await store({ agreePrivacy: 'true' });
+    const kit = await openHome(
+      setUpHome({
+        [DEVICE_SHARER_LIST]: {
+          body: { state: 1, code: '505', message: '登录已过期，请重新登录', data: null },
+        },
+        [DEVICE_LIST]: {
+          body: { state: 1, code: '505', message: '登录已过期，请重新登录', data: null },
+        },
+      }),
+    );
+    await waitFor(() => expect(routeNames(kit.nav)).toEqual(['LoginPage']));
+    await settle();
+    expect(kit.server.to(DEVICE_LIST)).toEqual([]);
+    expect(kit.toasts).toEqual(['登录已过期，请重新登录']);
+  });
+
   it('a lost own list keeps the devices shown', async () => {
     const kit = await openWith([], [device('O1')]);
     kit.replies[DEVICE_LIST] = lost;

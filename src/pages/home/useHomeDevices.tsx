@@ -7,7 +7,7 @@ import {
   type DeviceRecord,
 } from '../../http/deviceApi';
 import { useRequest } from '../../http/useRequest';
-import { useNavigator } from '../../navigation';
+import { useCurrentRoute, useNavigator } from '../../navigation';
 import { Prefs, StoreKey } from '../../platform/storage';
 import { normaliseDevice, type ShownDevice } from '../../utils/deviceStatus';
 import { scanDeviceCode } from '../../utils/scanDeviceCode';
@@ -29,12 +29,15 @@ async function isGuest(): Promise<boolean> {
 /**
  * The shared devices, then the own ones. A guest has no shared devices to ask for: the server
  * would answer that request with "not signed in", which sends even a guest to sign-in.
+ * `stillShown` is false once the tab's screen has left the stack.
  */
-async function fetchDevices(): Promise<ShownDevice[] | null> {
+async function fetchDevices(stillShown: () => boolean): Promise<ShownDevice[] | null> {
   let shared: DeviceRecord[] = [];
   if (!(await isGuest())) {
-    // A failed shared list counts as empty, so the own devices still show.
     const reply = await listSharedDevices();
+    // An expired sign-in has already cleared the stack; the own list would only expire again.
+    if (!stillShown()) return null;
+    // A failed shared list counts as empty, so the own devices still show.
     if (reply.kind === 'reply') shared = reply.data;
   }
   const own = await listOwnDevices();
@@ -70,6 +73,7 @@ const toInfoModel = (r: DeviceRecord): DeviceInfoModel => ({
  */
 export function useHomeDevices(afterLoad: () => Promise<void>) {
   const nav = useNavigator();
+  const routeKey = useCurrentRoute()?.key;
   const requests = useRequest();
   const [devices, setDevices] = useState<ShownDevice[]>([]);
   const [deleteMode, setDeleteMode] = useState(false);
@@ -79,11 +83,12 @@ export function useHomeDevices(afterLoad: () => Promise<void>) {
 
   /** Every (re)load; the newest wins, and it resolves however it ended. */
   const getPublicityDevice = useCallback(async () => {
-    const shown = await requests.load('devices', fetchDevices);
+    const stillShown = () => routeKey === undefined || nav.routes().some((r) => r.key === routeKey);
+    const shown = await requests.load('devices', () => fetchDevices(stillShown));
     if (!shown) return;
     setDevices(shown);
     await afterLoadRef.current();
-  }, [requests]);
+  }, [requests, nav, routeKey]);
 
   const clear = useCallback(() => {
     requests.supersede('devices');
