@@ -115,12 +115,18 @@ export async function scrollThrough(selector: string): Promise<{
   const start = performance.now();
   let last = start;
   let longestFrame = 0;
-  // A list that grows while scrolling (load more) is followed for at most this many frames.
-  for (let frame = 0; frame < 2000; frame++) {
-    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-    if (atEnd) break;
-    scroller.scrollTop += scroller.clientHeight * 3;
-    const now = await new Promise<number>((r) => requestAnimationFrame(r));
+  const el = scroller;
+  const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+  const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
+  for (let frame = 0; frame < 20000; frame++) {
+    if (atEnd()) {
+      // A list that counts in more rows at its end does so a frame or two after the scroll.
+      const height = el.scrollHeight;
+      for (let wait = 0; wait < 10 && el.scrollHeight === height; wait++) last = await nextFrame();
+      if (el.scrollHeight === height) break;
+    }
+    el.scrollTop += el.clientHeight * 3;
+    const now = await nextFrame();
     longestFrame = Math.max(longestFrame, now - last);
     last = now;
   }

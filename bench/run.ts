@@ -84,11 +84,8 @@ async function buildClients(options: BenchOptions): Promise<{ app: string; refer
 export async function runBench(options: BenchOptions): Promise<BenchResult> {
   const log = options.log ?? (() => undefined);
   const dirs = await buildClients(options);
-  // The stand-in reads its seed sizes when it builds its data.
-  process.env.DEMO_DEVICE_COUNT = String(options.deviceCount);
-  process.env.DEMO_HISTORY_COUNT = String(options.historyCount);
   const [app, reference, browser] = await Promise.all([
-    startAppServer(dirs.app),
+    startAppServer(dirs.app, { seedDevices: options.deviceCount, seedHistory: options.historyCount }),
     startStaticServer(dirs.reference),
     launchBrowser(['--enable-precise-memory-info']),
   ]);

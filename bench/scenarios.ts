@@ -208,13 +208,20 @@ async function rowTap(page: Page, rows: string): Promise<number | null> {
   return delay < 0 ? null : delay;
 }
 
-/** Load-more: scroll to the end to rows added and painted, or null when none come. */
+/**
+ * Load-more: scroll to the end to rows added and painted, or null when none come. A scroll
+ * that asked for nothing (the list still settling) is tried again; the figure counts from the
+ * scroll that asked.
+ */
 async function loadMore(page: Page, rows: string): Promise<number | null> {
   const before = await page.locator(rows).count();
-  const painted = shown(page, { selector: rows, minCount: before + 1 }, 10000);
-  const at = await page.evaluate(scrollToEnd, rows);
-  const end = await painted;
-  return end < 0 ? null : end - at;
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const painted = shown(page, { selector: rows, minCount: before + 1 }, 3000);
+    const at = await page.evaluate(scrollToEnd, rows);
+    const end = await painted;
+    if (end >= 0) return end - at;
+  }
+  return null;
 }
 
 /** The home list with the seeded devices. */

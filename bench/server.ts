@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { Readable } from 'node:stream';
 import { createGzip } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
-import { buildServer, type DevServer } from '../devserver/app';
+import { buildServer, type DevServer, type DevServerOptions } from '../devserver/app';
 
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json)|image\/svg\+xml)/;
 
@@ -33,9 +33,12 @@ export interface BenchStack {
   close(): Promise<void>;
 }
 
-/** The built client behind the stand-in server, compressed, on a free port. */
-export async function startAppServer(staticDir: string): Promise<BenchStack> {
-  const server = await buildServer({ staticDir, testHooks: true, logSms: false });
+/** The built client behind the stand-in server (seeded as asked), compressed, on a free port. */
+export async function startAppServer(
+  staticDir: string,
+  seed: Pick<DevServerOptions, 'seedDevices' | 'seedHistory'> = {},
+): Promise<BenchStack> {
+  const server = await buildServer({ staticDir, testHooks: true, logSms: false, ...seed });
   addGzip(server.app);
   await server.app.listen({ host: '127.0.0.1', port: 0 });
   const address = server.app.server.address();

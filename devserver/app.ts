@@ -26,6 +26,8 @@ export interface DevServerOptions {
   logSms?: boolean;
   /** Extra devices seeded for the demo user (speed checks of long lists). */
   seedDevices?: number;
+  /** Extra history reports seeded for the demo user, older than the demo ones. */
+  seedHistory?: number;
 }
 
 export interface DevServer {
@@ -37,7 +39,7 @@ export interface DevServer {
 
 export async function buildServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
-  const newDb = () => new Db(options.logSms ?? true, options.seedDevices ?? 0);
+  const newDb = () => new Db(options.logSms ?? true, options.seedDevices ?? 0, options.seedHistory ?? 0);
   let db = newDb();
   const files = new FileStore();
   const overrides = new Overrides();

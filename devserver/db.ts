@@ -41,11 +41,13 @@ export class Db {
   private readonly areas = new Map<string, unknown>();
 
   /**
-   * `seedDevices` more devices go to the demo user's household (speed checks of long lists).
+   * `seedDevices` more devices go to the demo user's household and `seedReports` more reports
+   * to its history (speed checks of long lists).
    */
   constructor(
     private readonly logSms = true,
     readonly seedDevices = 0,
+    readonly seedReports = 0,
   ) {
     this.addUser({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD, userName: '朔岚用户' });
     this.addUser({ mobile: SHARER_MOBILE, password: DEMO_PASSWORD, userName: '朔岚家人' });

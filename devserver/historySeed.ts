@@ -65,12 +65,17 @@ function dataPoints(device: Device, seed: ReportSeed, n: number): string {
   });
 }
 
-/** The demo user's reports, newest first, over the devices the user has. */
-export function seedHistory(home: Household, ownerId: number): HistoryRecord[] {
+/**
+ * The demo user's reports, newest first, over the devices the user has; `extra` more rounds
+ * reach further back in time (speed checks of the long history).
+ */
+export function seedHistory(home: Household, ownerId: number, extra = 0): HistoryRecord[] {
   const reports: HistoryRecord[] = [];
-  for (let n = 0; n < DEMO_REPORTS; n++) {
+  const own = new Map<string, Device>();
+  for (const d of home.devices) if (d.ownerId === ownerId && !own.has(d.deviceName)) own.set(d.deviceName, d);
+  for (let n = 0; n < DEMO_REPORTS + extra; n++) {
     const seed = ROUND[n % ROUND.length];
-    const device = home.devices.find((d) => d.ownerId === ownerId && d.deviceName === seed.device);
+    const device = own.get(seed.device);
     if (!device) continue;
     const room = home.rooms.find((r) => r.roomId === device.roomId);
     const place = home.places.find((p) => p.placeId === room?.placeId);

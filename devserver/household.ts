@@ -266,8 +266,11 @@ const DEMO_DEVICES: Array<[room: string, seed: DeviceSeed]> = [
 let macCounter = 0;
 const nextMac = () => `8696620${String(++macCounter).padStart(8, '0')}`;
 
-/** Seeds the demo households; `extraDevices` more normal smoke detectors go into the first room. */
-export function seedHousehold(db: Db, extraDevices = 0): Household {
+/**
+ * Seeds the demo households; `extraDevices` more normal smoke detectors go into the first room,
+ * `extraReports` more reports into the history.
+ */
+export function seedHousehold(db: Db, extraDevices = 0, extraReports = 0): Household {
   macCounter = 0;
   const home = new Household();
   const demo = db.users[0];
@@ -344,13 +347,13 @@ export function seedHousehold(db: Db, extraDevices = 0): Household {
   ]) {
     home.devices.push({ ...seed, deviceMac: nextMac(), ownerId: null, roomId: null });
   }
-  if (demo) home.history = seedHistory(home, demo.id);
+  if (demo) home.history = seedHistory(home, demo.id, extraReports);
   return home;
 }
 
 /** The household data of a server (created and seeded on first use). */
 export function household(db: Db): Household {
-  return db.area('household', () => seedHousehold(db, db.seedDevices));
+  return db.area('household', () => seedHousehold(db, db.seedDevices, db.seedReports));
 }
 
 /** A device as the device lists give it: with its room and place, and the sharer's number when shared. */

@@ -19,9 +19,21 @@ describe('benchmark harness', () => {
     for (const [, label, , min, median, max] of cells) {
       for (const value of [min, median, max]) expect(value, label).toMatch(/^(-?\d+(\.\d+)?|n\/a)$/);
     }
-    // The screens present in every build are measured, not skipped.
+    // The screens of every build, the heavy lists among them, are measured, not skipped.
     const measured = (key: string) => result.figures.find((f) => f.key === key)?.median;
-    for (const key of ['start.consent.lcp', 'start.jsKb', 'ref.lcp', 'tab.my.cold', 'tab.my.warm']) {
+    for (const key of [
+      'start.consent.lcp',
+      'start.jsKb',
+      'ref.lcp',
+      'tab.my.cold',
+      'tab.my.warm',
+      'home.rowsAfterReply',
+      'home.scroll.longestTask',
+      'home.heapGrowthMb',
+      'home.rowTap',
+      'history.loadMore',
+      'history.rowTap',
+    ]) {
       expect(typeof measured(key), key).toBe('number');
     }
   }, 120000);

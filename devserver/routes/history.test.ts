@@ -9,12 +9,12 @@ interface Page {
   records: Array<{ id: number; deviceStatus: string; faultInfos?: string[]; reportingTime: string }>;
   total: number;
 }
-const page = async (currentPage: number) =>
+const page = async (currentPage: number, pageSize = '20') =>
   (
     await client.call('/app/devDataHistory/queryHistoryByUser', {
       placeName: '',
       currentPage,
-      pageSize: '20',
+      pageSize,
     })
   ).data as Page;
 
@@ -58,6 +58,21 @@ describe('message history on the stand-in server', () => {
       ]),
     );
     expect(Object.values(points)).toContain(null);
+  });
+
+  it('seeds a long history on request, still newest first and paged whole', async () => {
+    client = await testClient({ seedHistory: 2000 });
+    client.signInAs(DEMO_MOBILE);
+    const total = DEMO_REPORTS + 2000;
+    const pages = [];
+    for (let n = 1; n <= Math.ceil(total / 500) + 1; n++) pages.push(await page(n, '500'));
+    expect(pages.map((p) => p.total)).toEqual(Array(pages.length).fill(total));
+    expect(pages.at(-1)?.records).toEqual([]);
+    const all = pages.flatMap((p) => p.records);
+    expect(new Set(all.map((r) => r.id)).size).toBe(total);
+    const times = all.map((r) => r.reportingTime);
+    expect(times).toEqual([...times].sort().reverse());
+    expect(new Set(times).size).toBe(total);
   });
 
   it('shows nobody else’s reports', async () => {

@@ -41,6 +41,7 @@ export function HomeDeviceSide({ side }: { side: HomeDevices }) {
       items={devices}
       itemKey={(device, index) => `${index}-${device.record.deviceMac}`}
       renderRow={renderRow}
+      rowHeight={117}
       toggleText={deleteMode ? '返回' : '删除设备'}
       onToggle={side.toggleDeleteMode}
       addText="添加新设备"

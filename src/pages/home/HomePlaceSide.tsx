@@ -28,6 +28,7 @@ export function HomePlaceSide({ side }: { side: HomePlaces }) {
       items={places}
       itemKey={(place, index) => `${index}-${place.placeId}`}
       renderRow={renderRow}
+      rowHeight={64}
       toggleText={deleteMode ? '返回' : '删除场所'}
       onToggle={side.toggleDeleteMode}
       addText="添加新场所"

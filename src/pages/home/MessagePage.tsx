@@ -95,9 +95,13 @@ export function MessagePage() {
             </div>
           ) : (
             <div>
-              {records.map((record, index) => (
-                <MessageItem key={index} record={record} onOpen={openDetail} />
-              ))}
+              <div role="list" aria-label="历史消息">
+                {records.map((record, index) => (
+                  <div role="listitem" key={index}>
+                    <MessageItem record={record} onOpen={openDetail} />
+                  </div>
+                ))}
+              </div>
               <PullUpFooter state={footer} releasing={releasing} onLoad={() => void getNextPage()} />
             </div>
           )}

@@ -1,19 +1,37 @@
+import { observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { Button, PullToRefresh } from 'antd-mobile';
-import { useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import emptyBg from '../../assets/images/empty_bg.svg';
 import slogan from '../../assets/images/slogan.svg';
 import { colors } from '../../widget/theme';
 
-/** Rows drawn at first and added each time the list is scrolled near its end. */
+/** Rows counted in at first and added each time the list is scrolled near the end of them. */
 const ROWS_PER_STEP = 60;
-/** How near the end (in pixels) the next rows are drawn. */
+/** How near the end (in pixels) the next rows are counted in. */
 const GROW_MARGIN = 800;
+const DIVIDER_HEIGHT = 1;
+
+/**
+ * Of the counted rows only those on screen, and `overscan` more on either side, are in the
+ * page. Tests raise it: jsdom lays nothing out, so no row is ever on screen there.
+ */
+export const homeListDrawing = { overscan: 3 };
+/** Rows drawn from the top however short the screen, so the start of the list is there at once. */
+const FIRST_ROWS = 20;
+
+const drawnRange = (range: Range) => {
+  const start = Math.max(range.startIndex - range.overscan, 0);
+  const end = Math.min(Math.max(range.endIndex + range.overscan, FIRST_ROWS - 1), range.count - 1);
+  return Array.from({ length: end - start + 1 }, (_, i) => start + i);
+};
 
 interface HomeListProps<T> {
   label: string;
   items: readonly T[];
   itemKey(item: T, index: number): string;
   renderRow(item: T): ReactNode;
+  /** A row's usual height with its divider, until the drawn row is measured. */
+  rowHeight: number;
   toggleText: string;
   onToggle(): void;
   addText: string;
@@ -21,33 +39,69 @@ interface HomeListProps<T> {
   onRefresh(): Promise<void>;
 }
 
+// A scroller not laid out yet (a hidden tab) counts as a screen high, so rows are ready at once.
+const observeScroller = (
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) =>
+  observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { ...rect, height: window.innerHeight }),
+  );
+
 /**
  * A side's pull-down list: each row followed by a divider, then the delete-mode toggle, the add
- * button and the slogan. Long lists draw their rows as the user scrolls toward them.
+ * button and the slogan. Only the rows on screen are drawn; the space of the others above and
+ * below is kept as padding, so the list's children stay rows, dividers and the buttons.
  */
 export function HomeList<T>(props: HomeListProps<T>) {
   const { items, itemKey, renderRow } = props;
-  const [drawn, setDrawn] = useState(ROWS_PER_STEP);
-  const visible = items.length <= drawn ? items : items.slice(0, drawn);
-  const complete = visible.length === items.length;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [counted, setCounted] = useState(ROWS_PER_STEP);
+  const count = Math.min(items.length, counted);
+  const complete = count === items.length;
+  const keyOf = useRef(itemKey);
+  keyOf.current = itemKey;
+  // A new key function makes the list measure every row again: it changes with the items only.
+  const getItemKey = useCallback((index: number) => keyOf.current(items[index], index), [items]);
+  const rows = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => props.rowHeight,
+    getItemKey,
+    measureElement: (el) => el.getBoundingClientRect().height + DIVIDER_HEIGHT,
+    observeElementRect: observeScroller,
+    overscan: homeListDrawing.overscan,
+    rangeExtractor: drawnRange,
+    useFlushSync: false,
+  });
+  const drawn = rows.getVirtualItems();
+  const above = drawn[0]?.start ?? 0;
+  const below = rows.getTotalSize() - (drawn.at(-1)?.end ?? 0);
   const grow = (event: UIEvent<HTMLDivElement>) => {
     const el = event.currentTarget;
     if (!complete && el.scrollTop + el.clientHeight > el.scrollHeight - GROW_MARGIN) {
-      setDrawn((n) => n + ROWS_PER_STEP);
+      setCounted((n) => n + ROWS_PER_STEP);
     }
   };
   return (
-    <div onScroll={grow} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div ref={scroller} onScroll={grow} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <PullToRefresh onRefresh={props.onRefresh}>
-        <div role="list" aria-label={props.label}>
-          {visible.map((item, index) => [
-            <div role="listitem" key={itemKey(item, index)}>
-              {renderRow(item)}
-            </div>,
-            <div role="separator" key={`${itemKey(item, index)}-divider`} style={divider} />,
-          ])}
+        <div
+          role="list"
+          aria-label={props.label}
+          style={{ paddingTop: above, paddingBottom: complete ? 0 : below }}
+        >
+          {drawn.map((row) => {
+            const item = items[row.index];
+            return [
+              <div role="listitem" key={row.key} data-index={row.index} ref={rows.measureElement}>
+                {renderRow(item)}
+              </div>,
+              <div role="separator" key={`${row.key}-divider`} style={divider} />,
+            ];
+          })}
           {complete && [
-            <div key="toggle" style={buttonItem}>
+            <div key="toggle" style={{ ...buttonItem, marginTop: below }}>
               <Button block fill="outline" onClick={props.onToggle} style={outlineButton}>
                 {props.toggleText}
               </Button>
@@ -120,7 +174,7 @@ export function RowAction({ icon, label, onTap }: { icon: string; label: string;
   );
 }
 
-const divider = { height: 1, background: colors.divider };
+const divider = { height: DIVIDER_HEIGHT, background: colors.divider };
 const buttonItem = { padding: '12px 15px 0' };
 const outlineButton = {
   '--border-color': colors.accent,

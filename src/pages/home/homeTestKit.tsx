@@ -15,6 +15,10 @@ import { mountScreen, topScreen } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import * as toast from '../../widget/toast';
 import { HomeListPage } from './HomeListPage';
+import { homeListDrawing } from './homeListParts';
+
+// jsdom lays nothing out, so every counted row is drawn as if on screen.
+homeListDrawing.overscan = 10000;
 
 /** The home tab against a scripted server, with fake metrics and scanner. */
 export interface HomeKit {
