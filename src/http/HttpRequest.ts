@@ -14,6 +14,9 @@ export { setSignInExpiredHandler } from './signInExpired';
 
 type Method = 'post' | 'get';
 
+/** How a request ended beyond its callbacks: 'signedOut' when an expired sign-in left the screen. */
+export type RequestEnd = 'signedOut' | undefined;
+
 /** Reply codes meaning the sign-in has expired. A numeric code never matches. */
 const NOT_SIGNED_IN_CODES = new Set(['525', '505', '1000000']);
 
@@ -112,9 +115,15 @@ export class HttpRequest {
   /**
    * POST with the loading overlay and the expired-sign-in rule. Screens act in the callbacks;
    * the returned promise settles once the reply has been handled, whatever it was (for the few
-   * steps that must follow a request however it ended).
+   * steps that must follow a request however it ended), with 'signedOut' when an expired
+   * sign-in cleared the stack to the sign-in screen.
    */
-  post(url: string, payload?: Payload, success?: SuccessCallback, failure?: FailureCallback): Promise<void> {
+  post(
+    url: string,
+    payload?: Payload,
+    success?: SuccessCallback,
+    failure?: FailureCallback,
+  ): Promise<RequestEnd> {
     return this._requstHttp('post', url, payload, success, failure);
   }
 
@@ -124,12 +133,17 @@ export class HttpRequest {
     payload?: Payload,
     success?: SuccessCallback,
     failure?: FailureCallback,
-  ): Promise<void> {
+  ): Promise<RequestEnd> {
     return this._requstHttpNoloading('post', url, payload, success, failure);
   }
 
   /** GET with the overlay and the expired-sign-in rule; the payload is ignored. */
-  get(url: string, _payload?: Payload, success?: SuccessCallback, failure?: FailureCallback): Promise<void> {
+  get(
+    url: string,
+    _payload?: Payload,
+    success?: SuccessCallback,
+    failure?: FailureCallback,
+  ): Promise<RequestEnd> {
     return this._requstHttp('get', url, '', success, failure);
   }
 
@@ -158,7 +172,7 @@ export class HttpRequest {
     payload: Payload,
     success?: SuccessCallback,
     failure?: FailureCallback,
-  ): Promise<void> {
+  ): Promise<RequestEnd> {
     LoadingOverlay.show('加载中...');
     let reply: ReplyMap | null;
     try {
@@ -177,8 +191,7 @@ export class HttpRequest {
     }
     if (!success || !('code' in reply)) return;
     if (typeof reply.code === 'string' && NOT_SIGNED_IN_CODES.has(reply.code)) {
-      await this.signInExpired(url, reply);
-      return;
+      return this.signInExpired(url, reply);
     }
     success(reply);
   }
@@ -189,7 +202,7 @@ export class HttpRequest {
     payload: Payload,
     success?: SuccessCallback,
     failure?: FailureCallback,
-  ): Promise<void> {
+  ): Promise<RequestEnd> {
     let reply: ReplyMap | null;
     try {
       reply = await this.send(method, url, payload);
@@ -206,11 +219,12 @@ export class HttpRequest {
     success?.(reply);
   }
 
-  private async signInExpired(url: string, reply: ReplyMap): Promise<void> {
+  private async signInExpired(url: string, reply: ReplyMap): Promise<RequestEnd> {
     const guest = (await (await Prefs.getInstance()).getBool(StoreKey.noLogin)) === true;
     const stay = guest && GUEST_LIST_PATHS.some((p) => url === apiUrl(p));
     if (!stay) signInExpired();
     showToast(reply.message);
+    return stay ? undefined : 'signedOut';
   }
 }
 

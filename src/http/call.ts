@@ -31,6 +31,8 @@ export interface Failed {
  */
 export interface Unanswered {
   kind: 'none';
+  /** An expired sign-in cleared the stack to the sign-in screen: the screen that asked is gone. */
+  signedOut?: true;
 }
 
 export type Outcome<T> = Answered<T> | Failed | Unanswered;
@@ -84,7 +86,7 @@ export function call<T>(
   return client
     .then(({ HttpRequest }) => HttpRequest.getInstance()[method](apiUrl(path), payload, onReply, onFailure))
     .then(
-      () => outcome,
+      (end) => (end === 'signedOut' ? { kind: 'none', signedOut: true } : outcome),
       () => outcome,
     );
 }

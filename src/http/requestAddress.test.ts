@@ -43,6 +43,16 @@ describe('expired sign-in', () => {
     await waitFor(() => expect(routeNames()).toEqual(['LoginPage']));
   });
 
+  it('tells the caller when it left for sign-in, and not when a guest stays on a list', async () => {
+    registerStartHandlers();
+    expect(await call('post', '/app/user/appUserInfo', '{}', ignoreData)).toEqual({
+      kind: 'none',
+      signedOut: true,
+    });
+    await (await Prefs.getInstance()).setBool(StoreKey.noLogin, true);
+    expect(await call('post', '/app/device/list', '0', ignoreData)).toEqual({ kind: 'none' });
+  });
+
   it('without a handler only shows the message', async () => {
     setSignInExpiredHandler(() => undefined);
     await call('post', '/app/user/appUserInfo', '{}', ignoreData);

@@ -7,7 +7,7 @@ import {
   type DeviceRecord,
 } from '../../http/deviceApi';
 import { useRequest } from '../../http/useRequest';
-import { useCurrentRoute, useNavigator } from '../../navigation';
+import { useNavigator } from '../../navigation';
 import { Prefs, StoreKey } from '../../platform/storage';
 import { normaliseDevice, type ShownDevice } from '../../utils/deviceStatus';
 import { scanDeviceCode } from '../../utils/scanDeviceCode';
@@ -29,14 +29,13 @@ async function isGuest(): Promise<boolean> {
 /**
  * The shared devices, then the own ones. A guest has no shared devices to ask for: the server
  * would answer that request with "not signed in", which sends even a guest to sign-in.
- * `stillShown` is false once the tab's screen has left the stack.
  */
-async function fetchDevices(stillShown: () => boolean): Promise<ShownDevice[] | null> {
+async function fetchDevices(): Promise<ShownDevice[] | null> {
   let shared: DeviceRecord[] = [];
   if (!(await isGuest())) {
     const reply = await listSharedDevices();
     // An expired sign-in has already cleared the stack; the own list would only expire again.
-    if (!stillShown()) return null;
+    if (reply.kind === 'none' && reply.signedOut) return null;
     // A failed shared list counts as empty, so the own devices still show.
     if (reply.kind === 'reply') shared = reply.data;
   }
@@ -73,7 +72,6 @@ const toInfoModel = (r: DeviceRecord): DeviceInfoModel => ({
  */
 export function useHomeDevices(afterLoad: () => Promise<void>) {
   const nav = useNavigator();
-  const routeKey = useCurrentRoute()?.key;
   const requests = useRequest();
   const [devices, setDevices] = useState<ShownDevice[]>([]);
   const [deleteMode, setDeleteMode] = useState(false);
@@ -83,12 +81,11 @@ export function useHomeDevices(afterLoad: () => Promise<void>) {
 
   /** Every (re)load; the newest wins, and it resolves however it ended. */
   const getPublicityDevice = useCallback(async () => {
-    const stillShown = () => routeKey === undefined || nav.routes().some((r) => r.key === routeKey);
-    const shown = await requests.load('devices', () => fetchDevices(stillShown));
+    const shown = await requests.load('devices', fetchDevices);
     if (!shown) return;
     setDevices(shown);
     await afterLoadRef.current();
-  }, [requests, nav, routeKey]);
+  }, [requests]);
 
   const clear = useCallback(() => {
     requests.supersede('devices');
