@@ -1,6 +1,6 @@
 import { apiUrl } from './GlobalConfig';
 import { printRequestFailure } from './callbacks';
-import { isCode200, isSuccessMessage } from './replyFields';
+import { isCode200, isSuccessMessage, shownText } from './replyFields';
 import type { Payload, ReplyMap } from './types';
 
 // The request client (and axios) is not part of the start chunk: its download starts as soon as
@@ -43,17 +43,11 @@ export type CallMethod = 'post' | 'postNoLoading' | 'get';
 /** Turns a reply's "data" into what the screen reads; must accept any value without throwing. */
 export type Decoder<T> = (data: unknown, reply: ReplyMap) => T;
 
-function shownMessage(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
-    ? String(value)
-    : '';
-}
-
 /** Decodes a whole reply once; exported for the few replies that arrive outside a call. */
 export function answered<T>(reply: ReplyMap, decode: Decoder<T>): Answered<T> {
   return {
     kind: 'reply',
-    message: shownMessage(reply.message),
+    message: shownText(reply.message),
     succeeded: isSuccessMessage(reply),
     code200: isCode200(reply),
     data: decode(reply.data, reply),

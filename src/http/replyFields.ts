@@ -15,6 +15,16 @@ export function text(value: unknown): string {
       : String(value);
 }
 
+/**
+ * A value as the text a user is shown: a text, number or flag as text; anything else (absent,
+ * null, a map or a list) as '' rather than "[object Object]".
+ */
+export function shownText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : '';
+}
+
 /** The success-message test: "message", as text, contains "成功". */
 export function isSuccessMessage(reply: ReplyMap): boolean {
   return text(reply.message).includes('成功');

@@ -1,4 +1,5 @@
 import { Toast } from 'antd-mobile';
+import { shownText } from '../http/replyFields';
 
 /**
  * A short toast of a message. Raised above dialogs' masks so a message shown while a dialog is
@@ -6,10 +7,7 @@ import { Toast } from 'antd-mobile';
  * (a server "message" that is a map or a list) shows nothing rather than "[object Object]".
  */
 export function showToast(message: unknown, duration = 2000): void {
-  const text =
-    typeof message === 'string' || typeof message === 'number' || typeof message === 'boolean'
-      ? String(message)
-      : '';
+  const text = shownText(message);
   if (text.trim() === '') return;
   Toast.show({ content: text, duration, maskStyle: { zIndex: 4000 }, getContainer: () => document.body });
 }

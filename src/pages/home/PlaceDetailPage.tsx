@@ -128,7 +128,6 @@ export function PlaceDetailPage({ poiModel, placeId }: PlaceDetailPageProps) {
   const showEditDialog = () =>
     showDialog(
       <PlaceEditDialog
-        copy="detail"
         countdown={countdown}
         placeId={placeId}
         placeName={placeName}

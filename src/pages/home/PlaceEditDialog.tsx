@@ -23,11 +23,6 @@ export interface PlaceEdit {
 }
 
 export interface PlaceEditDialogProps {
-  /**
-   * 'home': opened from the home place list; 'detail': opened from the place detail. Both stay
-   * open on a refused check or change, so the typed edits survive, and close once it succeeded.
-   */
-  copy: 'home' | 'detail';
   placeId: number | null;
   /** The name and address inputs start with these. */
   placeName: string;
@@ -49,7 +44,11 @@ export interface PlaceEditDialogProps {
   countdown?: ContactCountdown;
 }
 
-/** Changes a place's name, address and point and manages its contacts. */
+/**
+ * Changes a place's name, address and point and manages its contacts; the home place list and
+ * the place detail open it alike. It stays open on a refused check or change, so the typed edits
+ * survive, and closes once the change succeeded.
+ */
 export function PlaceEditDialog(props: PlaceEditDialogProps) {
   const { placeId, onSaved, onPointPicked } = props;
   const dialog = useDialog();

@@ -100,7 +100,6 @@ function EditDialogOpener(props: Partial<PlaceEditDialogProps>) {
   const open = () =>
     showDialog(
       <PlaceEditDialog
-        copy="home"
         placeId={101}
         placeName="我的家"
         location="北京市朝阳区示例路1号院3号楼"

@@ -90,7 +90,6 @@ export function useHomePlaces() {
     editing.current.contacts = reply.data;
     showDialog(
       <PlaceEditDialog
-        copy="home"
         countdown={countdown}
         placeId={place.placeId}
         placeName={place.placeName}
