@@ -4,7 +4,7 @@ import { GUEST_LIST_PATHS } from './guestListPaths';
 import { signInExpired } from './signInExpired';
 import { isMap } from './replyFields';
 import type { FailureCallback, Payload, ReplyMap, SuccessCallback } from './types';
-import { Prefs, StoreKey, readToken } from '../platform/storage';
+import { readGuestFlag, readToken } from '../platform/storage';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
 import { showToast } from '../widget/toast';
 import { debugLog, logText, maskSecrets } from '../utils/log';
@@ -220,7 +220,7 @@ export class HttpRequest {
   }
 
   private async signInExpired(url: string, reply: ReplyMap): Promise<RequestEnd> {
-    const guest = (await (await Prefs.getInstance()).getBool(StoreKey.noLogin)) === true;
+    const guest = await readGuestFlag();
     const stay = guest && GUEST_LIST_PATHS.some((p) => url === apiUrl(p));
     if (!stay) signInExpired();
     showToast(reply.message);

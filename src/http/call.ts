@@ -43,8 +43,8 @@ export type CallMethod = 'post' | 'postNoLoading' | 'get';
 /** Turns a reply's "data" into what the screen reads; must accept any value without throwing. */
 export type Decoder<T> = (data: unknown, reply: ReplyMap) => T;
 
-/** Decodes a whole reply once; exported for the few replies that arrive outside a call. */
-export function answered<T>(reply: ReplyMap, decode: Decoder<T>): Answered<T> {
+/** Decodes a whole reply once. */
+function answered<T>(reply: ReplyMap, decode: Decoder<T>): Answered<T> {
   return {
     kind: 'reply',
     message: shownText(reply.message),

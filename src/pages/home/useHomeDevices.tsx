@@ -8,7 +8,7 @@ import {
 } from '../../http/deviceApi';
 import { useRequest } from '../../http/useRequest';
 import { useNavigator } from '../../navigation';
-import { Prefs, StoreKey } from '../../platform/storage';
+import { readGuestFlag } from '../../platform/storage';
 import { normaliseDevice, type ShownDevice } from '../../utils/deviceStatus';
 import { scanDeviceCode } from '../../utils/scanDeviceCode';
 import { ConfirmDialog } from '../../widget/ConfirmDialog';
@@ -22,17 +22,13 @@ const RELOAD = -1;
 
 const isShared = (record: DeviceRecord) => record.sharerMobile !== null;
 
-async function isGuest(): Promise<boolean> {
-  return (await (await Prefs.getInstance()).getBool(StoreKey.noLogin)) === true;
-}
-
 /**
  * The shared devices, then the own ones. A guest has no shared devices to ask for: the server
  * would answer that request with "not signed in", which sends even a guest to sign-in.
  */
 async function fetchDevices(): Promise<ShownDevice[] | null> {
   let shared: DeviceRecord[] = [];
-  if (!(await isGuest())) {
+  if (!(await readGuestFlag())) {
     const reply = await listSharedDevices();
     // An expired sign-in has already cleared the stack; the own list would only expire again.
     if (reply.kind === 'none' && reply.signedOut) return null;

@@ -33,7 +33,7 @@ import { openLoginPage } from '../../navigation/appRoutes';
 import type { LazyScreen, NoProps } from '../../navigation/lazyScreen';
 import { imagePicker, type ImageSource } from '../../platform/imagePicker';
 import { isAndroid } from '../../platform/platform';
-import { Prefs, StoreKey } from '../../platform/storage';
+import { readGuestFlag } from '../../platform/storage';
 import { checkUpdateByUpdateEntity } from '../../utils/checkVersion';
 import { ImageCompressUtil } from '../../utils/ImageCompressUtil';
 import { debugLog } from '../../utils/log';
@@ -57,10 +57,6 @@ import { colors } from '../../widget/theme';
 export const POINTS_SUSPENDED = '积分活动全部暂停，积分已清零且不再处理兑奖工作，敬请期待重启';
 /** The battery goods of "购买电池". */
 const BATTERY_GOODS_ID = '135';
-
-async function readGuestFlag(): Promise<boolean> {
-  return (await (await Prefs.getInstance()).getBool(StoreKey.noLogin)) === true;
-}
 
 /** One entry of the grid: an icon above its text. */
 interface GridEntry {

@@ -98,3 +98,8 @@ export function setStorageBackendsForTests(plain: StorageBackend, credential: St
 export async function readToken(): Promise<string> {
   return (await (await Prefs.getInstance()).getString(StoreKey.token)) ?? '';
 }
+
+/** True while the user browses as a guest ("noLogin" stored as true). */
+export async function readGuestFlag(): Promise<boolean> {
+  return (await (await Prefs.getInstance()).getBool(StoreKey.noLogin)) === true;
+}
