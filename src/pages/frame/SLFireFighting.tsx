@@ -1,12 +1,4 @@
-import {
-  Fragment,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-  type CSSProperties,
-} from 'react';
+import { Fragment, Suspense, useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import home from '../../assets/images/navbar/home.svg';
 import home2 from '../../assets/images/navbar/home2.svg';
 import manage from '../../assets/images/navbar/manage.svg';
@@ -83,7 +75,6 @@ const TAB_SCREENS = [HomeListPage, ManagePage, MessagePage, MyInfoPage];
 export function SLFireFighting() {
   const nav = useNavigator();
   const [current, setCurrent] = useState(0);
-  const scanning = useRef(false);
 
   useEffect(() => {
     const pushSession = new MainFramePush(nav);
@@ -105,15 +96,8 @@ export function SLFireFighting() {
   }, [nav]);
 
   const scan = async () => {
-    // One scanner at a time: a second tap while it is open does nothing.
-    if (scanning.current) return;
-    scanning.current = true;
-    try {
-      const code = await scanDeviceCode();
-      if (code !== null) void nav.open(BindDevicePage, { code, isMain: true });
-    } finally {
-      scanning.current = false;
-    }
+    const code = await scanDeviceCode();
+    if (code !== null) void nav.open(BindDevicePage, { code, isMain: true });
   };
 
   const onTabTap = (index: number) => {

@@ -71,7 +71,6 @@ export function useHomeDevices(afterLoad: () => Promise<void>) {
   const requests = useRequest();
   const [devices, setDevices] = useState<ShownDevice[]>([]);
   const [deleteMode, setDeleteMode] = useState(false);
-  const scanning = useRef(false);
   const afterLoadRef = useRef(afterLoad);
   afterLoadRef.current = afterLoad;
 
@@ -134,16 +133,10 @@ export function useHomeDevices(afterLoad: () => Promise<void>) {
 
   /** Scans a device's code and binds it; a scan the user left ends silently. */
   const scan = async () => {
-    if (scanning.current) return;
-    scanning.current = true;
-    try {
-      const code = await scanDeviceCode({ silentCancel: true });
-      if (code === null) return;
-      const result = await nav.open(BindDevicePage, { code, isMain: false });
-      if (result === RELOAD) void getPublicityDevice();
-    } finally {
-      scanning.current = false;
-    }
+    const code = await scanDeviceCode({ silentCancel: true });
+    if (code === null) return;
+    const result = await nav.open(BindDevicePage, { code, isMain: false });
+    if (result === RELOAD) void getPublicityDevice();
   };
 
   return {
