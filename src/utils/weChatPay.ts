@@ -26,7 +26,12 @@ export function decodeWeChatPayParams(data: unknown): WeChatPayParams | null {
   if (!isMap(data)) return null;
   const timestamp = data.timestampStr;
   if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return null;
-  return { prepayid: text(data.prepayid), noncestr: text(data.noncestr), timestampStr: timestamp, sign: text(data.sign) };
+  return {
+    prepayid: text(data.prepayid),
+    noncestr: text(data.noncestr),
+    timestampStr: timestamp,
+    sign: text(data.sign),
+  };
 }
 
 /** The seven fields WeChat Pay takes, with the configured application and merchant. */
