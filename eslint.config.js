@@ -47,8 +47,8 @@ const platformForbidden = [
     message: 'platform/ imports nothing above it: have the app register what it needs at start-up.',
   },
   {
-    regex: '^(\\.\\./)+http(/(?!GlobalConfig$)|$)',
-    message: 'platform/ may use only the settings module http/GlobalConfig from http/.',
+    regex: '^(\\.\\./)+http(/(?!(GlobalConfig|replyFields)$)|$)',
+    message: 'platform/ may use only the settings http/GlobalConfig and the reply-field rules http/replyFields from http/.',
   },
   {
     regex: '^(\\.\\./)+utils(/(?!log$)|$)',

@@ -20,8 +20,6 @@ export type RequestEnd = 'signedOut' | undefined;
 /** Reply codes meaning the sign-in has expired. A numeric code never matches. */
 const NOT_SIGNED_IN_CODES = new Set(['525', '505', '1000000']);
 
-const TIMEOUT_MS = 15000;
-
 function isEmptyPayload(payload: Payload): boolean {
   if (payload === null || payload === undefined) return true;
   if (Array.isArray(payload)) return payload.length === 0;
@@ -99,7 +97,7 @@ export class HttpRequest {
   private constructor() {
     // Callers pass whole URLs (`apiUrl`): a base URL here would add the server root twice.
     this.client = axios.create({
-      timeout: TIMEOUT_MS,
+      timeout: GlobalConfig.requestTimeoutMs,
       headers: { ContentType: 'application/json' },
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
