@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
+import { SHARE_THUMBNAILS } from '../src/utils/shareThumbnails';
 import { DEMO_MOBILE, DEMO_PASSWORD } from './db';
 import { verifyPassword } from './passwords';
 import { testClient } from './testClient';
@@ -114,5 +115,15 @@ describe('stand-in pictures and pages', () => {
       ...paths.map(() => 404),
       200,
     ]);
+  });
+});
+
+describe('share thumbnails', () => {
+  it.each(Object.values(SHARE_THUMBNAILS))('serves %s where the cards look for it', async (name) => {
+    const client = await testClient();
+    const res = await client.server.app.inject({ method: 'GET', url: `/static/applet/${name}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe(name.endsWith('.jpg') ? 'image/jpeg' : 'image/png');
+    expect(res.rawPayload.length).toBeGreaterThan(1000);
   });
 });
