@@ -48,7 +48,8 @@ const platformForbidden = [
   },
   {
     regex: '^(\\.\\./)+http(/(?!(GlobalConfig|replyFields)$)|$)',
-    message: 'platform/ may use only the settings http/GlobalConfig and the reply-field rules http/replyFields from http/.',
+    message:
+      'platform/ may use only the settings http/GlobalConfig and the reply-field rules http/replyFields from http/.',
   },
   {
     regex: '^(\\.\\./)+utils(/(?!log$)|$)',
