@@ -43,12 +43,13 @@ const platformForbidden = [
     message: 'platform/ imports nothing above it: have the app register what it needs at start-up.',
   },
   {
-    regex: '^(\\.\\./)+(Global|App|MySplashPage|main)$',
+    regex: '^(\\.\\./)+(Global|App|MySplashPage|main|appRoutes)$',
     message: 'platform/ imports nothing above it: have the app register what it needs at start-up.',
   },
   {
-    regex: '^(\\.\\./)+http(/(?!GlobalConfig$)|$)',
-    message: 'platform/ may use only the settings module http/GlobalConfig from http/.',
+    regex: '^(\\.\\./)+http(/(?!(GlobalConfig|replyFields)$)|$)',
+    message:
+      'platform/ may use only the settings http/GlobalConfig and the reply-field rules http/replyFields from http/.',
   },
   {
     regex: '^(\\.\\./)+utils(/(?!log$)|$)',
@@ -71,8 +72,29 @@ const httpForbidden = [
     message: 'http/ knows no screen or navigation: have the app register a handler at start-up.',
   },
   {
-    regex: '^(\\.\\./)+(Global|App|MySplashPage|main|startHandlers)$',
+    regex: '^(\\.\\./)+(Global|App|MySplashPage|main|startHandlers|appRoutes)$',
     message: 'http/ knows no screen or navigation: have the app register a handler at start-up.',
+  },
+];
+// Layers: the navigation layer knows no screen; the app level (src/appRoutes.tsx) builds the
+// named routes and opens the sign-in screen and the main frame. Beside platform and http it uses
+// only the logger, the colours and the loading indicator its host draws.
+const navigationForbidden = [
+  {
+    regex: '^(\\.\\./)+(pages|login|test)(/|$)',
+    message: 'navigation/ knows no screen: the app level (src/appRoutes.tsx) wires screens to routes.',
+  },
+  {
+    regex: '^(\\.\\./)+(Global|App|MySplashPage|main|startHandlers|appRoutes)$',
+    message: 'navigation/ knows no screen: the app level (src/appRoutes.tsx) wires screens to routes.',
+  },
+  {
+    regex: '^(\\.\\./)+widget(/(?!(theme|PageLoading)$)|$)',
+    message: 'navigation/ uses of widget/ only the colours and the loading indicator.',
+  },
+  {
+    regex: '^(\\.\\./)+utils(/(?!log$)|$)',
+    message: 'navigation/ may use only the logger utils/log from utils/.',
   },
 ];
 // Layers: screens reach the server only through the typed calls of the area modules.
@@ -97,6 +119,11 @@ const platformLayers = [
     files: ['src/http/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: forbidImports(httpForbidden),
+  },
+  {
+    files: ['src/navigation/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: forbidImports(navigationForbidden),
   },
   {
     files: ['src/utils/**/*.{ts,tsx}'],

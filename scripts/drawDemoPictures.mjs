@@ -1,5 +1,7 @@
-// Draws the stand-in server's PNG pictures (banner, products, first-use guidance) from the HTML
-// below in Chromium, so they can be redrawn after a change: node scripts/drawDemoPictures.mjs
+// Draws the stand-in server's pictures (banner, products, first-use guidance, share thumbnails)
+// from the HTML below in Chromium, so they can be redrawn after a change:
+// node scripts/drawDemoPictures.mjs
+import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 const assets = new URL('../devserver/assets/', import.meta.url).pathname;
@@ -13,6 +15,38 @@ const card = (title, lines, extra = '') => `
     <div style="font-size:46px;font-weight:700;color:#333">${title}</div>
     ${lines.map((l) => `<div style="font-size:30px;color:#666;text-align:center;line-height:44px">${l}</div>`).join('')}
   </div>`;
+
+// A guidance step's picture: the "下一步" button lies over its middle band, so its text stays in
+// the top third and its picture in the bottom third. The drawn text boxes are written to
+// guidanceTextBoxes.json, which a unit test holds against the button's place on every phone.
+const TEXT_BOTTOM = 0.32;
+const ART_TOP = 0.64;
+const stepCard = (title, lines, art = '') => `
+  <div style="position:absolute;inset:0;border-radius:36px;background:#fff;${font}">
+    <div style="position:absolute;left:40px;right:40px;top:36px;height:${TEXT_BOTTOM * 100}%;box-sizing:border-box;overflow:hidden;
+      display:flex;flex-direction:column;align-items:center;gap:14px">
+      <div data-text style="font-size:46px;font-weight:700;color:#333;line-height:60px">${title}</div>
+      ${lines.map((l) => `<div data-text style="font-size:30px;color:#666;text-align:center;line-height:44px">${l}</div>`).join('')}
+    </div>
+    <div style="position:absolute;left:40px;right:40px;top:${ART_TOP * 100}%;bottom:28px;
+      display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px">${art}</div>
+  </div>`;
+
+// A WeChat card's thumbnail (5:4): the brand's colours, the card's words and a small drawing.
+const thumbnail = (from, to, title, sub, art) => `
+  <div style="position:absolute;inset:0;background:linear-gradient(135deg,${from},${to});${font};overflow:hidden">
+    <div style="position:absolute;right:-70px;bottom:-70px;width:300px;height:300px;border-radius:50%;background:#ffffff26"></div>
+    <div style="position:absolute;left:40px;top:44px;color:#fff;font-size:26px;letter-spacing:6px;opacity:.9">朔岚</div>
+    <div style="position:absolute;left:40px;top:110px;right:200px;color:#fff">
+      <div style="font-size:46px;font-weight:700;line-height:62px">${title}</div>
+      <div style="font-size:24px;margin-top:16px;opacity:.9;line-height:34px">${sub}</div>
+    </div>
+    <div style="position:absolute;right:36px;top:130px">${art}</div>
+  </div>`;
+
+const roundIcon = (text, colour, size = 150) =>
+  `<div style="width:${size}px;height:${size}px;border-radius:50%;background:#fff;color:${colour};display:flex;align-items:center;justify-content:center;
+    font-size:${size / 2.2}px;font-weight:700;box-shadow:0 6px 18px #0003">${text}</div>`;
 
 const badge = (text, colour) =>
   `<span style="display:inline-block;width:140px;height:34px;line-height:34px;border-radius:17px;background:${colour};color:#fff;font-size:22px;text-align:center;margin:0 8px">${text}</span>`;
@@ -96,12 +130,12 @@ const pictures = {
   'applet/guidance1.png': [
     720,
     720,
-    card('欢迎使用朔岚', ['首页展示您能看到的全部设备', '设备状态、信号和电量一目了然'], detector(200)),
+    stepCard('欢迎使用朔岚', ['首页展示您能看到的全部设备', '设备状态、信号和电量一目了然'], detector(190)),
   ],
   'applet/guidance2.png': [
     720,
     720,
-    card(
+    stepCard(
       '看懂设备状态',
       ['不同颜色代表设备当前的状态', '点击“查看如何解决”了解故障处理办法'],
       `<div>${badge('正常', '#4CAF50')}${badge('报警', '#F44336')}</div><div>${badge('故障', '#FF9800')}${badge('离线', '#9E9E9E')}</div>`,
@@ -110,7 +144,7 @@ const pictures = {
   'applet/guidance3.png': [
     720,
     720,
-    card(
+    stepCard(
       '扫码添加设备',
       ['点击底部中间的扫一扫', '扫描设备上的二维码即可绑定'],
       `<div style="width:150px;height:150px;border-radius:50%;background:${orange};display:flex;align-items:center;justify-content:center;color:#fff;font-size:44px;${font}">扫</div>`,
@@ -119,12 +153,27 @@ const pictures = {
   'applet/guidance4.png': [
     720,
     720,
-    card('管理场所和房间', ['在“管理”页为场所添加房间', '每个场所可设置五位紧急联系人']),
+    stepCard(
+      '管理场所和房间',
+      ['在“管理”页为场所添加房间', '每个场所可设置五位紧急联系人'],
+      `<div style="display:flex;gap:14px">${['客厅', '卧室', '厨房']
+        .map(
+          (room) =>
+            `<div style="width:130px;height:96px;border-radius:18px;background:#FFF3E0;color:#E65100;font-size:28px;display:flex;align-items:center;justify-content:center">${room}</div>`,
+        )
+        .join('')}</div>`,
+    ),
   ],
   'applet/guidance5.png': [
     720,
     720,
-    card('报警消息及时推送', ['设备报警或故障时推送通知', '在“消息”页查看设备上报的历史数据']),
+    stepCard(
+      '报警消息及时推送',
+      ['设备报警或故障时推送通知', '在“消息”页查看设备上报的历史数据'],
+      `<div style="width:420px;height:110px;border-radius:22px;background:#FFEBEE;display:flex;align-items:center;gap:18px;padding:0 24px;box-sizing:border-box">
+        <div style="width:62px;height:62px;border-radius:50%;background:#F44336;color:#fff;font-size:40px;font-weight:700;display:flex;align-items:center;justify-content:center">!</div>
+        <div style="font-size:28px;color:#B71C1C">厨房烟感发生火警</div></div>`,
+    ),
   ],
   'applet/guidance6.png': [720, 384, card('查看全部场所', ['点击“全部场所”切换到场所列表', '点击这里继续'])],
   'applet/guidance_finish.png': [
@@ -142,16 +191,58 @@ const pictures = {
   'applet/guidance_shop_icon.png': [124, 48, pill('商城 ›', { size: 28 })],
   'applet/guidance_line6_android.png': [48, 600, line],
   'applet/guidance_line7_android.png': [48, 600, line],
+  'applet/share_mall.jpg': [
+    500,
+    400,
+    thumbnail('#FF8A1F', '#FFC46B', '消防好物<br>一箩筐', '烟感、燃气、门磁 安心到家', detector(130)),
+  ],
+  'applet/share_answer.png': [
+    500,
+    400,
+    thumbnail('#1E88E5', '#64B5F6', '每日答题', '学消防知识 赢积分好礼', roundIcon('答', '#1E88E5')),
+  ],
+  'applet/share_sign.png': [
+    500,
+    400,
+    thumbnail('#43A047', '#81C784', '每日签到', '坚持签到 积分翻倍', roundIcon('签', '#43A047')),
+  ],
+  'applet/share_my.png': [
+    500,
+    400,
+    thumbnail('#FB8C00', '#FFB74D', '朔岚家用消防', '邀好友一起守护家的安全', roundIcon('朔', '#FB8C00')),
+  ],
 };
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
 const page = await browser.newPage();
+/** Per guidance step picture: its text boxes, top and bottom as fractions of its height. */
+const textBoxes = {};
 for (const [name, [width, height, html]] of Object.entries(pictures)) {
   await page.setViewportSize({ width, height });
   await page.setContent(
     `<body style="margin:0;background:transparent"><div style="position:relative;width:${width}px;height:${height}px">${html}</div></body>`,
   );
-  await page.screenshot({ path: assets + name, omitBackground: true });
+  const jpeg = name.endsWith('.jpg');
+  await page.screenshot({
+    path: assets + name,
+    omitBackground: !jpeg,
+    ...(jpeg ? { type: 'jpeg', quality: 85 } : {}),
+  });
+  if (/^applet\/guidance[1-5]\.png$/.test(name)) {
+    textBoxes[name.slice('applet/'.length)] = await page.$$eval(
+      '[data-text]',
+      (elements, h) =>
+        elements.map((el) => {
+          const r = el.getBoundingClientRect();
+          return [Number((r.top / h).toFixed(4)), Number((r.bottom / h).toFixed(4))];
+        }),
+      height,
+    );
+  }
 }
 await browser.close();
+writeFileSync(
+  new URL('./guidanceTextBoxes.json', import.meta.url),
+  `${JSON.stringify(textBoxes, null, 2)}\n`,
+);
 console.log(`Drew ${Object.keys(pictures).length} pictures into ${assets}`);

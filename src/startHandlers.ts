@@ -1,5 +1,5 @@
 import { setSignInExpiredHandler } from './http/signInExpired';
-import { openLoginPage } from './navigation/appRoutes';
+import { openLoginPage } from './appRoutes';
 import { setWeChatNotifier } from './platform/wechat';
 import { registerCameraScanner } from './widget/registerCameraScanner';
 

@@ -81,7 +81,7 @@ export function profileRoutes(api: ApiRouter, files: FileStore): void {
     // A code for the new number must not replace the one sent to the bound number.
     if (toNew && mobile === user.mobile) return refuse('新手机号不能与当前手机号相同');
     if (toNew && db.userByMobile(mobile)) return refuse('该手机号已被注册');
-    db.issueSmsCode(mobile);
+    db.issueSmsCode(mobile, 'changeMobile');
     return ok(null, '发送成功');
   });
 
@@ -93,10 +93,10 @@ export function profileRoutes(api: ApiRouter, files: FileStore): void {
     if (!MOBILE.test(target)) return refuse('手机号码格式错误');
     if (db.userByMobile(target)) return refuse('该手机号已被注册');
     // Both codes are checked before either is used up, so one wrong code costs no new SMS.
-    if (!db.smsCodeMatches(user.mobile, currentCode)) return refuse('原手机号验证码错误');
-    if (!db.smsCodeMatches(target, targetCode)) return refuse('新手机号验证码错误');
-    db.checkSmsCode(user.mobile, currentCode);
-    db.checkSmsCode(target, targetCode);
+    if (!db.smsCodeMatches(user.mobile, currentCode, 'changeMobile')) return refuse('原手机号验证码错误');
+    if (!db.smsCodeMatches(target, targetCode, 'changeMobile')) return refuse('新手机号验证码错误');
+    db.checkSmsCode(user.mobile, currentCode, 'changeMobile');
+    db.checkSmsCode(target, targetCode, 'changeMobile');
     user.mobile = target;
     return ok(null, '换绑成功');
   });

@@ -44,6 +44,8 @@ export const GlobalConfig = {
   ownershipNotice: env.VITE_OWNERSHIP_NOTICE ?? '',
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0',
   buildNumber: env.VITE_BUILD_NUMBER ?? '1',
+  /** How long a request may go unanswered before it counts as failed (server and place search). */
+  requestTimeoutMs: 15000,
 };
 
 /** The full URL of a server path: the configured root followed by the path without its leading "/". */

@@ -1,7 +1,7 @@
 /** The device lists of the home tab and what is done to their devices. */
 import { call, ignoreData, type Decoder } from './call';
 import { DEVICE_LIST } from './guestListPaths';
-import { intOrNull, isMap, mapList, numberOrNull, text, textListOrNull } from './replyFields';
+import { intOrNull, isMap, mapList, numberOrNull, replyAddress, text, textListOrNull } from './replyFields';
 
 export { DEVICE_LIST } from './guestListPaths';
 
@@ -46,7 +46,7 @@ export function decodeDevice(value: Record<string, unknown>): DeviceRecord {
     deviceMac: text(value.deviceMac),
     deviceName: text(value.deviceName),
     productName: text(value.productName),
-    productImgUrl: text(value.productImgUrl),
+    productImgUrl: replyAddress(value.productImgUrl),
     deviceStatusInfo: intOrNull(value.deviceStatusInfo),
     faultInfos: textListOrNull(value.faultInfos),
     rssi: numberOrNull(value.rssi),

@@ -29,7 +29,7 @@ import { useRequest } from '../../http/useRequest';
 import { latestVersion } from '../../http/versionApi';
 import { signOutToLogin } from '../../login/signOut';
 import { useNavigator } from '../../navigation';
-import { openLoginPage } from '../../navigation/appRoutes';
+import { openLoginPage } from '../../appRoutes';
 import type { LazyScreen, NoProps } from '../../navigation/lazyScreen';
 import { imagePicker, type ImageSource } from '../../platform/imagePicker';
 import { isAndroid } from '../../platform/platform';

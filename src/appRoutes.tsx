@@ -1,13 +1,13 @@
-import { Global } from '../Global';
-import { GlobalConfig } from '../http/GlobalConfig';
-import { LoginPage } from '../login/screens';
-import { SLFireFighting } from '../pages/frame/screens';
-import { HomePage as MallHomePage } from '../pages/shoppingcenter/screens';
-import { WebViewPage } from '../widget/screens';
-import type { NamedRouteBuilder } from './NavigatorController';
-import type { NamedRouteArgs, RouteName } from './routeNames';
+import { Global } from './Global';
+import { GlobalConfig } from './http/GlobalConfig';
+import { LoginPage } from './login/screens';
+import { SLFireFighting } from './pages/frame/screens';
+import { HomePage as MallHomePage } from './pages/shoppingcenter/screens';
+import { WebViewPage } from './widget/screens';
+import type { NamedRouteBuilder } from './navigation/NavigatorController';
+import type { NamedRouteArgs, RouteName } from './navigation/routeNames';
 
-export type { ShoppingHomeArgs } from './routeNames';
+export type { ShoppingHomeArgs } from './navigation/routeNames';
 
 type TypedBuilders = { [N in RouteName]: (args: NamedRouteArgs[N]) => ReturnType<NamedRouteBuilder> };
 
