@@ -44,6 +44,10 @@ export const GlobalConfig = {
   ownershipNotice: env.VITE_OWNERSHIP_NOTICE ?? '',
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0',
   buildNumber: env.VITE_BUILD_NUMBER ?? '1',
+  /** How long "设备连接中..." waits for the device before it counts as a failed connection. */
+  blufiConnectTimeoutMs: numberSetting(env.VITE_BLUFI_CONNECT_TIMEOUT_MS, 20000),
+  /** How long "设备配网中..." waits for the device's Wi-Fi report before it counts as failed. */
+  blufiProvisionTimeoutMs: numberSetting(env.VITE_BLUFI_PROVISION_TIMEOUT_MS, 60000),
 };
 
 /** The full URL of a server path: the configured root followed by the path without its leading "/". */

@@ -31,6 +31,9 @@ describe('import layers', () => {
     ['src/widget/CameraScanner.tsx', "import type { ScanOutcome as x } from '../platform/scanner/types';"],
     ['src/MySplashPage.tsx', "import { FakeLinks as x } from './platform/links/fake';"],
     ['src/pages/home/HomePage.test.tsx', "import { webWeChat as x } from '../../platform/wechat/web';"],
+    ['src/blufi_plugin/BlufiPlugin.ts', "import { showToast as x } from '../widget/toast';"],
+    ['src/blufi_plugin/BlufiPlugin.ts', "const x = () => import('../platform/blufi/simulated');"],
+    ['src/blufi_plugin/BlufiPlugin.ts', "import { call as x } from '../http/call';"],
   ])(
     '%s may not: %s',
     async (filePath, code) => {
@@ -50,6 +53,8 @@ describe('import layers', () => {
     ],
     ['src/login/LoginPage.tsx', "import { isIOS as x } from '../platform/platform';"],
     ['src/pages/home/HomePage.test.tsx', "import { FakeWeChat as x } from '../../platform/wechat/fake';"],
+    ['src/blufi_plugin/BlufiPlugin.ts', "import { blufiNative as x } from '../platform/blufi';"],
+    ['src/blufi_plugin/BlufiPlugin.test.ts', "import { FakeBlufi as x } from '../platform/blufi/fake';"],
   ])(
     '%s may: %s',
     async (filePath, code) => {
