@@ -29,4 +29,5 @@ interface ImportMetaEnv {
   readonly VITE_SIMULATE_PLATFORM: string;
   readonly VITE_BLUFI_CONNECT_TIMEOUT_MS: string;
   readonly VITE_BLUFI_PROVISION_TIMEOUT_MS: string;
+  readonly VITE_STREAM_GATEWAY: string;
 }
