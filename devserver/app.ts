@@ -9,6 +9,7 @@ import { Db } from './db';
 import { FileStore } from './files';
 import { Overrides, type Override } from './overrides';
 import { registerPlaceSearch } from './placeSearch';
+import { registerStreamGateway } from './streamGateway';
 import { createRouter } from './router';
 import { registerRoutes } from './routes';
 
@@ -80,6 +81,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   });
   registerRoutes(api, files);
   registerPlaceSearch(app);
+  registerStreamGateway(app, () => db);
 
   app.get('/files/uploads/:name', async (request, reply) => {
     const file = files.read((request.params as { name: string }).name);

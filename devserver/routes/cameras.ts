@@ -44,6 +44,11 @@ export class StreamTickets {
     return `${STREAM_HOST}${encodeURIComponent(sn)}?t=${ticket}`;
   }
 
+  /** True while a ticket this server issued is valid. */
+  live(ticket: string, now = Date.now()): boolean {
+    return this.issued.some((t) => t.ticket === ticket && t.expiresAt > now);
+  }
+
   /** The live ticket an address carries; null for an address this server did not issue. */
   check(address: string, now = Date.now()): StreamTicket | null {
     const match = /^rtsp:\/\/127\.0\.0\.1:8554\/live\/([^?]+)\?t=([0-9a-f]{32})$/.exec(address);

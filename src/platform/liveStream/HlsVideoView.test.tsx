@@ -1,12 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '../../http/GlobalConfig';
 import { HlsVideoView } from './HlsVideoView';
 import { StatefulPlayer } from './playerState';
 
+const gateway = GlobalConfig.streamGateway;
+afterEach(() => {
+  GlobalConfig.streamGateway = gateway;
+});
+
 describe('the browser’s live view', () => {
   it('says it cannot play an RTSP stream without a gateway, and plays an http(s) video directly', async () => {
-    expect(GlobalConfig.streamGateway).toBe('');
+    GlobalConfig.streamGateway = '';
     const player = new StatefulPlayer();
     render(<HlsVideoView player={player} />);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
