@@ -16,21 +16,18 @@ function drawFrame(context: CanvasRenderingContext2D, label: string, now: Date, 
   const bar = WIDTH / BARS.length;
   BARS.forEach((colour, i) => {
     context.fillStyle = colour;
-    context.fillRect(i * bar, 0, bar + 1, HEIGHT * 0.75);
+    context.fillRect(i * bar, 0, bar + 1, HEIGHT);
   });
-  context.fillStyle = '#101010';
-  context.fillRect(0, HEIGHT * 0.75, WIDTH, HEIGHT * 0.25);
   context.fillStyle = 'rgba(255,255,255,0.35)';
-  context.fillRect((tick * 8) % WIDTH, 0, 24, HEIGHT * 0.75);
+  context.fillRect((tick * 8) % WIDTH, 0, 24, HEIGHT);
+  // Above the player's controls, which cover the bottom of the picture.
+  context.fillStyle = 'rgba(0,0,0,0.6)';
+  context.fillRect(0, 0, WIDTH, 84);
   context.fillStyle = '#ffffff';
-  context.font = '28px monospace';
-  context.fillText(
-    `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`,
-    24,
-    HEIGHT - 30,
-  );
   context.font = '18px sans-serif';
-  context.fillText(label, 24, HEIGHT - 62);
+  context.fillText(label, 20, 30);
+  context.font = '28px monospace';
+  context.fillText(`${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`, 20, 68);
 }
 
 /**
