@@ -43,20 +43,19 @@ export function CameraManagePage({ roomId }: CameraManagePageProps) {
   const [renameController] = useState(() => new TextEditingController());
   const scanning = useRef(false);
 
-  const getDeviceList = async () => {
+  /** Loads the cameras; false when the request failed (a pull-down then shows it failed). */
+  const getDeviceList = async (): Promise<boolean> => {
     const reply = await requests.load('cameras', () => listCameras(roomId));
-    if (reply?.kind !== 'reply') return;
+    if (reply === null || reply.kind === 'none') return true;
+    if (reply.kind === 'failed') return false;
     if (reply.data === null) showToast(NO_CAMERAS);
     else setCameras(reply.data);
+    return true;
   };
 
-  // The pull-down ends with the reply, or as failed (antd-mobile shows the failure when it throws).
+  // antd-mobile marks the pull-down as failed when its refresh rejects.
   const _onRefresh = async () => {
-    const reply = await requests.load('cameras', () => listCameras(roomId));
-    if (reply === null) return;
-    if (reply.kind !== 'reply') throw new Error('camera list failed');
-    if (reply.data === null) showToast(NO_CAMERAS);
-    else setCameras(reply.data);
+    if (!(await getDeviceList())) throw new Error('camera list failed');
   };
 
   useEffect(() => {
