@@ -9,6 +9,13 @@ const phones = setUpPhones();
 const LAZY = { timeout: 15000 };
 const AT_HOME = { latitude: 39.9219, longitude: 116.4436 };
 
+/** Plays a road of the simulated device (see the simulation's `slSimulatedBlufi`). */
+const simulatedDevice = (page: Page, road: 'dropLink' | 'silenceNext') =>
+  page.evaluate((r) => {
+    const device = (window as unknown as { slSimulatedBlufi?: Record<string, () => void> }).slSimulatedBlufi;
+    device?.[r]();
+  }, road);
+
 async function openFrame(): Promise<Page> {
   const page = await phones.open({
     stored: { ...AGREED, ...HOME_GUIDED, token: demoToken(phones.stack) },
@@ -19,7 +26,7 @@ async function openFrame(): Promise<Page> {
 }
 
 describe('Bluetooth provisioning and camera video', () => {
-  it('provisions a simulated device from the device detail, remembering only the password that worked', async () => {
+  it('provisions a simulated device through a failure, a lost link and a silent device, remembering only the password that worked', async () => {
     const page = await openFrame();
     await page.getByText('设备名称：客厅烟感').click(LAZY);
     await page.getByRole('button', { name: '设备配网' }).click(LAZY);
@@ -33,7 +40,20 @@ describe('Bluetooth provisioning and camera video', () => {
     await password.fill('short');
     await provision.getByRole('button', { name: '开始配网' }).click();
     await page.getByText('配网失败，请检查确认密码无误后重试').waitFor();
+    // The link drops, and the underlined line connects again.
+    await simulatedDevice(page, 'dropLink');
+    const notice = page.getByRole('dialog').filter({ hasText: '与设备蓝牙连接已断开' });
+    await notice.getByRole('button', { name: '确定' }).click();
+    await notice.waitFor({ state: 'detached' });
+    await provision.getByRole('button', { name: '设备蓝牙已断开，点击此处尝试重新连接' }).click();
+    await provision.getByText('设备蓝牙已连接').waitFor();
+    // A device that never reports ends the wait by itself.
+    await simulatedDevice(page, 'silenceNext');
     await password.fill('12345678');
+    await provision.getByRole('button', { name: '开始配网' }).click();
+    await page.getByText('设备配网中...').waitFor();
+    await page.getByText('设备配网中...').waitFor({ state: 'detached', timeout: 10000 });
+    await page.getByText('配网失败，请检查确认密码无误后重试').waitFor();
     await provision.getByRole('button', { name: '开始配网' }).click();
     await page.getByText('恭喜,设备配网成功').waitFor();
     await screenOf(page, 'BlufiSearchPage').waitFor({ state: 'detached' });
