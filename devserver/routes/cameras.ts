@@ -13,6 +13,8 @@ export const MAX_CAMERA_NAME_LENGTH = 32;
 export const MAX_CAMERAS_PER_ROOM = 20;
 /** How long a stream address stays valid. */
 export const STREAM_TICKET_MS = 5 * 60 * 1000;
+/** The most stream addresses valid at once; the oldest gives way. */
+export const MAX_LIVE_TICKETS = 1000;
 /** Where the stand-in's stream addresses point (no RTSP server listens there). */
 export const STREAM_HOST = 'rtsp://127.0.0.1:8554/live/';
 
@@ -39,6 +41,7 @@ export class StreamTickets {
     // Expired tickets go, so the list stays bounded by what is live.
     for (let i = this.issued.length - 1; i >= 0; i--)
       if (this.issued[i].expiresAt <= now) this.issued.splice(i, 1);
+    if (this.issued.length >= MAX_LIVE_TICKETS) this.issued.shift();
     const ticket = randomBytes(16).toString('hex');
     this.issued.push({ ticket, userId, sn, expiresAt: now + STREAM_TICKET_MS });
     return `${STREAM_HOST}${encodeURIComponent(sn)}?t=${ticket}`;
