@@ -113,6 +113,19 @@ const screenHttpForbidden = [
 const screenFolders = ['src/pages/**', 'src/login/**', 'src/widget/**'];
 // Test files, and the kits of fixtures that several test files of a folder share.
 const testFiles = ['**/*.test.{ts,tsx}', '**/*TestKit.{ts,tsx}'];
+// Layers: the provisioning channel's wrapper sits between platform and screens: it reaches its
+// platform folder through the index, and knows no server, widget, navigation or screen.
+const blufiPluginForbidden = [
+  ...screenPlatformForbidden,
+  {
+    regex: '^(\\.\\./)+(widget|navigation|pages|login)(/|$)',
+    message: 'blufi_plugin/ knows no screen: the screens register their callbacks with it.',
+  },
+  {
+    regex: '^(\\.\\./)+http(/(?!GlobalConfig$)|$)',
+    message: 'blufi_plugin/ may use only the settings module http/GlobalConfig from http/.',
+  },
+];
 const platformLayers = [
   { files: ['src/platform/**/*.{ts,tsx}'], rules: forbidImports(platformForbidden) },
   {
@@ -140,6 +153,15 @@ const platformLayers = [
       ...screenFolders.flatMap((f) => [`${f}/*.test.{ts,tsx}`, `${f}/*TestKit.{ts,tsx}`]),
       'src/MySplashPage.test.tsx',
     ],
+    rules: forbidImports(screenTestPlatformForbidden),
+  },
+  {
+    files: ['src/blufi_plugin/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: forbidImports(blufiPluginForbidden),
+  },
+  {
+    files: testFiles.map((f) => `src/blufi_plugin/${f}`),
     rules: forbidImports(screenTestPlatformForbidden),
   },
 ];

@@ -10,6 +10,7 @@ import { FileStore } from './files';
 import { refuse } from './envelope';
 import { Overrides, type Override } from './overrides';
 import { registerPlaceSearch } from './placeSearch';
+import { registerStreamGateway } from './streamGateway';
 import { createRouter } from './router';
 import { registerRoutes } from './routes';
 
@@ -93,6 +94,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   });
   registerRoutes(api, files);
   registerPlaceSearch(app);
+  registerStreamGateway(app, () => db);
 
   app.get('/files/uploads/:name', async (request, reply) => {
     const file = files.read((request.params as { name: string }).name);

@@ -27,4 +27,7 @@ interface ImportMetaEnv {
   readonly VITE_OWNERSHIP_NOTICE: string;
   readonly VITE_BUILD_NUMBER: string;
   readonly VITE_SIMULATE_PLATFORM: string;
+  readonly VITE_BLUFI_CONNECT_TIMEOUT_MS: string;
+  readonly VITE_BLUFI_PROVISION_TIMEOUT_MS: string;
+  readonly VITE_STREAM_GATEWAY: string;
 }

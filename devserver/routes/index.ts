@@ -1,6 +1,7 @@
 import type { FileStore } from '../files';
 import type { ApiRouter } from '../router';
 import { accountRoutes } from './account';
+import { cameraRoutes } from './cameras';
 import { adRoutes } from './ads';
 import { contactRoutes } from './contacts';
 import { deviceRoutes } from './devices';
@@ -27,4 +28,5 @@ export function registerRoutes(api: ApiRouter, files: FileStore): void {
   roomRoutes(api);
   deviceRoutes(api);
   historyRoutes(api);
+  cameraRoutes(api);
 }

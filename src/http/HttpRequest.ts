@@ -7,7 +7,7 @@ import type { FailureCallback, Payload, ReplyMap, SuccessCallback } from './type
 import { readGuestFlag, readToken } from '../platform/storage';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
 import { showToast } from '../widget/toast';
-import { debugLog, logText, maskSecrets } from '../utils/log';
+import { debugLog, logText, maskReply, maskSecrets } from '../utils/log';
 
 export type { ReplyMap, SuccessCallback, FailureCallback, Payload } from './types';
 export { setSignInExpiredHandler } from './signInExpired';
@@ -158,7 +158,7 @@ export class HttpRequest {
       if (method === 'post' && payload !== undefined && payload !== null) {
         debugLog('请求参数: ' + logText(maskSecrets(payload, true)));
       }
-      debugLog('返回参数: ' + logText(reply ? maskSecrets(reply) : '<not a JSON object>'));
+      debugLog('返回参数: ' + logText(reply ? maskReply(url, reply) : '<not a JSON object>'));
     }
     return reply;
   }

@@ -83,3 +83,8 @@ export const roomUnBindDevice = (device: DeviceRecord) =>
   );
 export const deleteSharedDevice = (device: DeviceRecord) =>
   call('post', DEVICE_SHARER_DELETE, device.deviceMac, ignoreData);
+
+/** The device code as a bare text: "data" is the device's product and its room. */
+export const PRODUCT_INFO = '/app/room/getProductInfoByMac';
+export const getProductInfoByMac = (mac: string) =>
+  call('post', PRODUCT_INFO, mac, (data) => (isMap(data) ? data : {}));

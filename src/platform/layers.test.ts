@@ -36,6 +36,9 @@ describe('import layers', () => {
     ['src/navigation/NavigatorController.ts', "import { namedRoutes as x } from '../appRoutes';"],
     ['src/navigation/NavigatorHost.tsx', "import { showToast as x } from '../widget/toast';"],
     ['src/platform/map/placeSearch.ts', "import { call as x } from '../../http/call';"],
+    ['src/blufi_plugin/BlufiPlugin.ts', "import { showToast as x } from '../widget/toast';"],
+    ['src/blufi_plugin/BlufiPlugin.ts', "const x = () => import('../platform/blufi/simulated');"],
+    ['src/blufi_plugin/BlufiPlugin.ts', "import { call as x } from '../http/call';"],
   ])(
     '%s may not: %s',
     async (filePath, code) => {
@@ -59,6 +62,8 @@ describe('import layers', () => {
     ['src/navigation/NavigatorHost.tsx', "import { PageLoading as x } from '../widget/PageLoading';"],
     ['src/navigation/NavigatorHost.tsx', "import { HttpRequest as x } from '../http/HttpRequest';"],
     ['src/appRoutes.tsx', "import { LoginPage as x } from './login/screens';"],
+    ['src/blufi_plugin/BlufiPlugin.ts', "import { blufiNative as x } from '../platform/blufi';"],
+    ['src/blufi_plugin/BlufiPlugin.test.ts', "import { FakeBlufi as x } from '../platform/blufi/fake';"],
   ])(
     '%s may: %s',
     async (filePath, code) => {

@@ -36,3 +36,19 @@ export function logText(value: unknown): string {
     return String(value);
   }
 }
+
+// Server paths whose reply "data" is itself a secret (a stream address with its ticket).
+const secretReplyData = new Set<string>();
+
+/** Marks a path whose reply "data" is masked in every log line. */
+export function markReplyDataSecret(path: string): void {
+  secretReplyData.add(path.replace(/^\//, ''));
+}
+
+/** A reply as a log line may show it: secret fields masked, and "data" too for a marked path. */
+export function maskReply(url: string, reply: Record<string, unknown>): unknown {
+  const masked = maskSecrets(reply) as Record<string, unknown>;
+  const path = url.split('?')[0];
+  const secret = [...secretReplyData].some((p) => path === p || path.endsWith('/' + p));
+  return secret && masked.data !== undefined && masked.data !== null ? { ...masked, data: '***' } : masked;
+}
