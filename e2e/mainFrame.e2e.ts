@@ -114,6 +114,9 @@ describe('main frame', () => {
 
     await page.getByRole('tab', { name: '消息' }).click();
     await page.getByRole('list', { name: '历史消息' }).waitFor({ timeout: 10000 });
+    // The failure is meant for the next page, not for a first page still on its way.
+    await page.getByRole('button', { name: '上拉加载更多' }).waitFor({ timeout: 10000 });
+    await page.getByRole('status').waitFor({ state: 'detached', timeout: 10000 });
     stack.override({ path: '/app/devDataHistory/queryHistoryByUser', status: 500, raw: 'down', times: 1 });
     await page.getByRole('button', { name: '上拉加载更多' }).click();
     await page.getByRole('button', { name: '加载失败！点击重试' }).waitFor();
