@@ -26,5 +26,7 @@ interface ImportMetaEnv {
   readonly VITE_OFFICE_ADDRESS: string;
   readonly VITE_OWNERSHIP_NOTICE: string;
   readonly VITE_BUILD_NUMBER: string;
+  readonly VITE_COMPANY_NAME: string;
+  readonly VITE_NEWS_ARTICLE_URL: string;
   readonly VITE_SIMULATE_PLATFORM: string;
 }

@@ -1,0 +1,4 @@
+import { lazyScreen } from '../../../navigation/lazyScreen';
+
+// The task centre and what it leads to.
+export const TaskCenterPage = lazyScreen(() => import('./TaskCenterPage'), 'TaskCenterPage');
