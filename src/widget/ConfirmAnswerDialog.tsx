@@ -1,8 +1,7 @@
-import { CenterPopup } from 'antd-mobile';
 import closeIcon from '../assets/image/iv_close.svg';
 import withPicture from '../assets/images/dialog_bg.svg';
 import withoutPicture from '../assets/images/dialog_bg2.svg';
-import { nameEnclosingDialog } from './nameEnclosingDialog';
+import { DialogCard } from './DialogCard';
 import { plainButton } from './plainButton';
 import { useDialog } from './showDialog';
 import { colors } from './theme';
@@ -25,27 +24,14 @@ export function ConfirmAnswerDialog({ content, imageUrl, onClose }: ConfirmAnswe
     onClose();
   };
   return (
-    <CenterPopup
-      visible={dialog.visible}
-      onMaskClick={dialog.close}
-      afterClose={dialog.afterClose}
-      role="dialog"
-      style={{
-        '--max-width': 'calc(100vw - 60px)',
-        '--min-width': 'calc(100vw - 60px)',
-        '--border-radius': '15px',
-        '--background-color': colors.white,
-      }}
+    <DialogCard
+      label="答题结果"
       bodyStyle={{
         minHeight: 250,
         padding: '12px 20px 20px',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        background: `${colors.white} url(${imageUrl ? withPicture : withoutPicture}) center / 100% 100% no-repeat`,
+        background: `${colors.white} url("${imageUrl ? withPicture : withoutPicture}") center / 100% 100% no-repeat`,
       }}
     >
-      <span hidden ref={nameEnclosingDialog('答题结果')} />
       <div style={{ textAlign: 'right' }}>
         <button type="button" aria-label="关闭" onClick={close} style={{ ...plainButton, lineHeight: 0 }}>
           <img src={closeIcon} alt="" width={24} height={24} />
@@ -64,7 +50,7 @@ export function ConfirmAnswerDialog({ content, imageUrl, onClose }: ConfirmAnswe
       <button type="button" onClick={close} style={styles.button}>
         返回
       </button>
-    </CenterPopup>
+    </DialogCard>
   );
 }
 

@@ -94,6 +94,17 @@ export const activityCard: CSSProperties = {
   borderRadius: 10,
 };
 
+/** The full-width button of the activity screens, grey once done. */
+export const activityButton = (done: boolean): CSSProperties => ({
+  ...plainButton,
+  width: '100%',
+  height: 44,
+  borderRadius: 22,
+  background: done ? colors.disabled : colors.accent,
+  color: colors.white,
+  fontSize: 16,
+});
+
 const styles: Record<string, CSSProperties> = {
   share: { ...plainButton, color: colors.textSecondary, lineHeight: 0, padding: 4 },
   content: {
@@ -102,7 +113,7 @@ const styles: Record<string, CSSProperties> = {
     zIndex: 1,
     overflowY: 'auto',
     WebkitOverflowScrolling: 'touch',
-    background: `${colors.accent} url(${background}) top / 100% 100% no-repeat`,
+    background: `${colors.accent} url("${background}") top / 100% 100% no-repeat`,
     display: 'flex',
     flexDirection: 'column',
   },

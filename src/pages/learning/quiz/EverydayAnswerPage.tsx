@@ -1,5 +1,5 @@
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useReducer, useState, type CSSProperties } from 'react';
 import answerLine from '../../../assets/images/answer_line.svg';
 import emptyMark from '../../../assets/images/empty_choose.svg';
 import chooseMark from '../../../assets/images/question_choose.svg';
@@ -14,21 +14,19 @@ import {
   getMemberPoints,
   getQuestinExtract,
   getSignInRecord,
-  reportShareTask,
   type QuizQuestion,
 } from '../../../http/rewardsApi';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
-import { shareToWeChat } from '../../../utils/shareCard';
 import { ConfirmAnswerDialog } from '../../../widget/ConfirmAnswerDialog';
 import { plainButton } from '../../../widget/plainButton';
 import { showDialog } from '../../../widget/showDialog';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
-import { ActivityHeader, ActivityPage, SharePoster, activityCard } from '../ActivityParts';
+import { ActivityHeader, ActivityPage, SharePoster, activityButton, activityCard } from '../ActivityParts';
 import { continues } from '../loadChain';
-import { drawPosterIndex, shareMoments } from '../momentsShare';
-import { useShareAnswers } from '../shareAnswers';
+import { useActivityShare } from '../activityShare';
+import { drawPosterIndex } from '../momentsShare';
 import { QUIZ_LENGTH, allAnswered, optionMark, resultText, type OptionMark } from './quizRules';
 import { AnswerHistoryPage } from './screens';
 
@@ -81,10 +79,16 @@ const newModel = (): QuizModel => ({
 export function EverydayAnswerPage({ imageUrl, username }: EverydayAnswerPageProps) {
   const nav = useNavigator();
   const requests = useRequest();
-  const answers = useShareAnswers();
-  const posterRef = useRef<HTMLDivElement>(null);
   const [model] = useState(newModel);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { posterRef, share } = useActivityShare({
+    use: 'dailyQuiz',
+    task: 'answer',
+    onNewBackground: (index) => {
+      model.posterIndex = index;
+      redraw();
+    },
+  });
 
   // Each step starts when the one before was answered, whatever its message; the newest chain
   // supersedes one still under way.
@@ -162,22 +166,6 @@ export function EverydayAnswerPage({ imageUrl, username }: EverydayAnswerPagePro
     else void nav.open(AnswerHistoryPage, { answerHistory: reply.data });
   };
 
-  // The capture holds the poster as drawn now; the new background shows from the next redraw.
-  const shareToMoments = () => {
-    const next = drawPosterIndex();
-    void shareMoments({
-      poster: posterRef.current,
-      answers,
-      onSent: () => void reportShareTask('answer'),
-    }).finally(() => {
-      model.posterIndex = next;
-      redraw();
-    });
-  };
-
-  const share = () =>
-    void shareToWeChat('dailyQuiz', {}, shareToMoments, (handedOver) => answers.expect(handedOver));
-
   const done = answered || model.sent;
 
   return (
@@ -244,12 +232,7 @@ export function EverydayAnswerPage({ imageUrl, username }: EverydayAnswerPagePro
             <RightOutline aria-hidden />
           </button>
         </div>
-        <button
-          type="button"
-          disabled={done}
-          onClick={() => void commit()}
-          style={{ ...styles.send, ...(done ? styles.sendDone : null) }}
-        >
+        <button type="button" disabled={done} onClick={() => void commit()} style={activityButton(done)}>
           {done ? '您已完成今日答题' : '立即提交'}
         </button>
         <div style={styles.rules}>
@@ -294,16 +277,6 @@ const styles: Record<string, CSSProperties> = {
     alignItems: 'center',
     justifyContent: 'center',
   },
-  send: {
-    ...plainButton,
-    width: '100%',
-    height: 44,
-    borderRadius: 22,
-    background: colors.accent,
-    color: colors.white,
-    fontSize: 16,
-  },
-  sendDone: { background: colors.disabled },
   rules: {
     whiteSpace: 'pre-line',
     textAlign: 'center',

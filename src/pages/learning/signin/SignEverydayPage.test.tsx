@@ -60,7 +60,9 @@ afterEach(() => tearDownLearning(kit));
 const openSignIn = (props: { imageUrl?: string; username?: string } = { imageUrl: '', username: '小岚' }) =>
   openScreen(<SignEverydayPage {...props} />, 'SignEverydayPage', '每日签到');
 const openTasks = () =>
-  fireEvent.click(within(screen.getByRole('group', { name: '黄金' })).getByRole('button', { name: '去做任务' }));
+  fireEvent.click(
+    within(screen.getByRole('group', { name: '黄金' })).getByRole('button', { name: '去做任务' }),
+  );
 const dayColumn = (n: number) => screen.getByRole('listitem', { name: `第${n}天` });
 const cells = (n: number) =>
   [...dayColumn(n).querySelectorAll('[data-cell]')].map((c) => c.getAttribute('data-cell'));

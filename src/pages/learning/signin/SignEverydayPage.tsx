@@ -8,7 +8,6 @@ import {
   getSignInDays,
   getSignInRecord,
   getSignInReminder,
-  reportShareTask,
   setSignInReminder,
   signIn,
   type SignInDay,
@@ -16,16 +15,14 @@ import {
 } from '../../../http/rewardsApi';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
-import { shareToWeChat } from '../../../utils/shareCard';
 import { ConfirmDialog } from '../../../widget/ConfirmDialog';
-import { plainButton } from '../../../widget/plainButton';
 import { showDialog } from '../../../widget/showDialog';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
-import { ActivityHeader, ActivityPage, SharePoster, activityCard } from '../ActivityParts';
+import { ActivityHeader, ActivityPage, SharePoster, activityButton, activityCard } from '../ActivityParts';
 import { continues } from '../loadChain';
-import { drawPosterIndex, shareMoments } from '../momentsShare';
-import { useShareAnswers } from '../shareAnswers';
+import { useActivityShare } from '../activityShare';
+import { drawPosterIndex } from '../momentsShare';
 import { TaskCenterPage } from '../tasks/screens';
 import { LevelCarousel } from './LevelCarousel';
 import { SignInStrip } from './SignInStrip';
@@ -91,10 +88,17 @@ const newModel = (imageUrl?: string, username?: string): SignInModel => ({
 export function SignEverydayPage({ imageUrl, username }: SignEverydayPageProps) {
   const nav = useNavigator();
   const requests = useRequest();
-  const answers = useShareAnswers();
-  const posterRef = useRef<HTMLDivElement>(null);
   const [model] = useState(() => newModel(imageUrl, username));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { posterRef, share } = useActivityShare({
+    use: 'dailySignIn',
+    task: 'signIn',
+    title: '今天你签到了吗？',
+    onNewBackground: (index) => {
+      model.posterIndex = index;
+      redraw();
+    },
+  });
   const badgeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
@@ -225,23 +229,6 @@ export function SignEverydayPage({ imageUrl, username }: SignEverydayPageProps) 
     void loadChain(false);
   };
 
-  // The capture holds the poster as drawn now; the new background shows from the next redraw.
-  const shareToMoments = () => {
-    const next = drawPosterIndex();
-    void shareMoments({
-      poster: posterRef.current,
-      title: '今天你签到了吗？',
-      answers,
-      onSent: () => void reportShareTask('signIn'),
-    }).finally(() => {
-      model.posterIndex = next;
-      redraw();
-    });
-  };
-
-  const share = () =>
-    void shareToWeChat('dailySignIn', {}, shareToMoments, (handedOver) => answers.expect(handedOver));
-
   return (
     <ActivityPage
       title="每日签到"
@@ -308,7 +295,7 @@ export function SignEverydayPage({ imageUrl, username }: SignEverydayPageProps) 
           type="button"
           disabled={model.signedToday}
           onClick={() => void signInToday()}
-          style={{ ...styles.button, ...(model.signedToday ? styles.buttonDone : null) }}
+          style={{ ...activityButton(model.signedToday), marginTop: 16 }}
         >
           {model.signedToday ? '您已完成今日签到' : '立即签到'}
         </button>
@@ -325,16 +312,5 @@ const styles: Record<string, CSSProperties> = {
   upright: { width: 1, background: colors.divider, margin: '4px 0' },
   cardHead: { display: 'flex', justifyContent: 'space-between', alignItems: 'center' },
   reminder: { display: 'flex', alignItems: 'center', fontSize: 13, color: colors.textSecondary },
-  button: {
-    ...plainButton,
-    width: '100%',
-    height: 44,
-    marginTop: 16,
-    borderRadius: 22,
-    background: colors.accent,
-    color: colors.white,
-    fontSize: 16,
-  },
-  buttonDone: { background: colors.disabled },
   note: { color: colors.white, textAlign: 'center', fontSize: 12, marginTop: 12 },
 };
