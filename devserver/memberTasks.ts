@@ -40,7 +40,27 @@ export const TASKS: TaskDefinition[] = [
   { taskType: 10, taskDesp: '阅读公众号文章10S', points: byLevel, upperLimitValue: 3 },
   { taskType: 11, taskDesp: '邀请好友关注公众号', points: byLevel, upperLimitValue: 5 },
   { taskType: 12, taskDesp: '浏览短视频10S', points: byLevel, upperLimitValue: 3 },
+  { taskType: 13, taskDesp: '参与消防问卷', points: 3, upperLimitValue: 1 },
 ];
+
+/** A description the server writes itself; the client fills in the others. */
+const SERVER_DESCRIPTIONS: Record<string, string> = { 参与消防问卷: '完成一份家庭消防安全问卷' };
+
+/**
+ * Goods browsed in the browsing task, by user, as the goods pages' report keeps it: each
+ * count that goes up completes the task once more.
+ */
+class BrowsedGoods extends Map<number, number> {
+  constructor(private readonly store: MemberTaskStore) {
+    super();
+  }
+  override set(userId: number, browsed: number): this {
+    const before = this.get(userId) ?? 0;
+    super.set(userId, browsed);
+    for (let n = before; n < browsed; n++) this.store.count(userId, '浏览商品10S');
+    return this;
+  }
+}
 
 /** The server's local date as "year-month-day" with two-digit parts. */
 export function dateKey(date: Date): string {
@@ -68,6 +88,7 @@ interface TaskDay {
 export class MemberTaskStore {
   private readonly members = new Map<number, Member>();
   private readonly days = new Map<number, TaskDay>();
+  readonly browsed: Map<number, number> = new BrowsedGoods(this);
 
   constructor(private readonly now: () => Date = () => new Date()) {}
 
@@ -98,10 +119,24 @@ export class MemberTaskStore {
     const date = this.today();
     let day = this.days.get(userId);
     if (!day || day.date !== date) {
-      day = { date, counts: new Map(), earned: 0 };
+      // The demo user starts with the follow-account task done, so the list shows a done task.
+      const seeded = !day && userId === 1 ? [['邀请好友关注公众号', 5] as const] : [];
+      day = { date, counts: new Map(seeded), earned: 0 };
       this.days.set(userId, day);
     }
     return day;
+  }
+
+  /** The task list with today's counts, the bonuses and the video task included. */
+  list(userId: number): Array<Record<string, unknown>> {
+    return TASKS.map((task) => ({
+      taskType: task.taskType,
+      taskDesp: task.taskDesp,
+      points: this.pointsOf(userId, task),
+      completionTimes: this.completions(userId, task.taskDesp),
+      upperLimitValue: task.upperLimitValue,
+      ...(SERVER_DESCRIPTIONS[task.taskDesp] ? { taskDesc: SERVER_DESCRIPTIONS[task.taskDesp] } : {}),
+    }));
   }
 
   completions(userId: number, taskDesp: string): number {
@@ -140,6 +175,7 @@ export class MemberTaskStore {
   removeUser(id: number): void {
     this.members.delete(id);
     this.days.delete(id);
+    this.browsed.delete(id);
   }
 }
 

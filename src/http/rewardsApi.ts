@@ -193,3 +193,62 @@ export const getMemberPoints = () => call('post', GET_MEMBER_POINTS, '', decodeM
 export type ShareTask = 'answer' | 'signIn';
 export const reportShareTask = (task: ShareTask) =>
   call('post', task === 'answer' ? SHARE_ANSWER_TASK : SHARE_SIGN_IN_TASK, '', ignoreData);
+
+/** The member tasks with today's counts; the text "{}". */
+export const MEMBER_TASK_LIST = '/app/memberTasks/list';
+/** "data": the user's invitation code; the empty text. */
+export const INVITATION_CODE = '/app/memberTasks/invitationCode';
+/** The follow-account share's report; the empty text. */
+export const FOLLOW_OFFICIAL_ACCOUNT_TASK = '/app/memberTasks/share/followOfficialAccount';
+
+/** The help categories; the text "{}". */
+export const HELP_CATEGORY_LIST = '/app/help/center/category/list';
+/** The hot questions, inside "records"; the empty text. */
+export const HELP_HOT_LIST = '/app/help/center/list/hot';
+/** The questions of a category ({"categoryId"}) or of a title search ({"title"}), inside "records". */
+export const HELP_LIST = '/app/help/center/list';
+/** {"id": the question's id as text, "solutionType": 1 solved, 0 not} */
+export const HELP_RECORD = '/app/help/center/record';
+/** {"content": the typed feedback} */
+export const ADVICE_ADD = '/app/user/advice/add';
+
+/** A member task as the server listed it, kept as its map. */
+export type MemberTask = Record<string, unknown>;
+
+export interface HelpCategory {
+  /** As the server sent it, sent back unchanged. */
+  id: unknown;
+  categoryName: string;
+}
+
+export interface HelpQuestion {
+  id: string;
+  title: string;
+  /** The answer's HTML. */
+  content: string;
+}
+
+const decodeQuestions: Decoder<HelpQuestion[] | null> = (data) =>
+  mapListOrNull(field(data, 'records'))?.map((r) => ({
+    id: text(r.id),
+    title: text(r.title),
+    content: text(r.content),
+  })) ?? null;
+
+export const getMemberTaskList = () => call('post', MEMBER_TASK_LIST, '{}', (data) => mapListOrNull(data));
+/** The code in its text form; '' when absent. */
+export const getInvitationCode = () => call('post', INVITATION_CODE, '', (data) => text(data));
+export const reportFollowOfficialAccount = () => call('post', FOLLOW_OFFICIAL_ACCOUNT_TASK, '', ignoreData);
+
+export const getHelpCategories = () =>
+  call('post', HELP_CATEGORY_LIST, '{}', (data) =>
+    (mapListOrNull(data) ?? []).map((c) => ({ id: c.id, categoryName: text(c.categoryName) })),
+  );
+export const getHotQuestions = () => call('post', HELP_HOT_LIST, '', decodeQuestions);
+export const getCategoryQuestions = (categoryId: unknown) =>
+  call('post', HELP_LIST, { categoryId }, decodeQuestions);
+export const searchQuestions = (title: string) => call('post', HELP_LIST, { title }, decodeQuestions);
+export const commitHelpRecord = (id: string, solved: boolean) =>
+  call('post', HELP_RECORD, { id, solutionType: solved ? 1 : 0 }, ignoreData);
+
+export const addAdvice = (content: string) => call('post', ADVICE_ADD, { content }, ignoreData);
