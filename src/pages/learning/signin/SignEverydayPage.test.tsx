@@ -105,7 +105,8 @@ describe('the sign-in load chain', () => {
     nav.pop();
     await settle(50);
     expect(routeNames(nav)).toEqual(['SignEverydayPage']);
-    expect(kit.paths().slice(4)).toEqual([REMINDER, DAYS, RECORD, POINTS]);
+    // The task centre's own loads, then the whole chain again.
+    expect(kit.paths().slice(4)).toEqual(['app/memberTasks/list', POINTS, REMINDER, DAYS, RECORD, POINTS]);
     expect(screen.getByText('130')).toBeInTheDocument();
     expect(document.querySelector('[data-page]')).toHaveAttribute('data-page', '3');
   });
