@@ -130,3 +130,8 @@ export function strip(days: Array<[boolean, boolean]>, first = new Date(2026, 11
     };
   });
 }
+
+/** A member task as the task list sends it: 5 points, none of 4 done today. */
+export function memberTask(taskDesp: string, fields: Record<string, unknown> = {}) {
+  return { taskType: 1, taskDesp, points: 5, completionTimes: 0, upperLimitValue: 4, ...fields };
+}

@@ -4,11 +4,11 @@ import { addAdvice } from '../../../http/rewardsApi';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
 import { AppPage } from '../../../widget/AppPage';
-import { LongPressToSave } from '../../../widget/LongPressToSave';
 import { plainButton } from '../../../widget/plainButton';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import { characters, limitCharacters } from './characterLimit';
+import { QrFigure } from './QrFigure';
 
 const MAX_CHARACTERS = 200;
 const HINT =
@@ -54,17 +54,13 @@ export function FeedbackPage() {
         <button type="button" onClick={() => void commitFeedback()} style={styles.send}>
           提交反馈
         </button>
-        <figure style={styles.code}>
-          <LongPressToSave>
-            <img
-              src={customerServiceQr}
-              alt="客服二维码"
-              draggable={false}
-              style={{ width: 80, display: 'block' }}
-            />
-          </LongPressToSave>
-          <figcaption>专属客服</figcaption>
-        </figure>
+        <QrFigure
+          picture={customerServiceQr}
+          alt="客服二维码"
+          width={80}
+          caption="专属客服"
+          style={{ marginTop: 30 }}
+        />
       </div>
     </AppPage>
   );
@@ -96,14 +92,5 @@ const styles: Record<string, CSSProperties> = {
     color: colors.white,
     fontSize: 16,
     boxShadow: '0 2px 4px rgba(0,0,0,0.2)',
-  },
-  code: {
-    margin: '30px 0 0',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    gap: 6,
-    fontSize: 13,
-    color: colors.textSecondary,
   },
 };

@@ -3,8 +3,8 @@ import officialAccountQr from '../../../assets/images/Frame.svg';
 import customerServiceQr from '../../../assets/images/Rectangle.svg';
 import { staticImageUrl } from '../../../http/GlobalConfig';
 import { AppPage } from '../../../widget/AppPage';
-import { LongPressToSave } from '../../../widget/LongPressToSave';
 import { colors } from '../../../widget/theme';
+import { QrFigure } from './QrFigure';
 
 /** Where the product guides are: the official account or the customer service, by their QR codes. */
 export function UserHelpPage() {
@@ -15,28 +15,8 @@ export function UserHelpPage() {
           1、关注“朔岚智能生活”公众号或添加专属客服。（长按图片可保存到本地相册，使用微信扫一扫打开图片）
         </p>
         <div style={styles.codes}>
-          <figure style={styles.code}>
-            <LongPressToSave>
-              <img
-                src={officialAccountQr}
-                alt="公众号二维码"
-                draggable={false}
-                style={{ width: 90, display: 'block' }}
-              />
-            </LongPressToSave>
-            <figcaption>公众号</figcaption>
-          </figure>
-          <figure style={styles.code}>
-            <LongPressToSave>
-              <img
-                src={customerServiceQr}
-                alt="客服二维码"
-                draggable={false}
-                style={{ width: 80, display: 'block' }}
-              />
-            </LongPressToSave>
-            <figcaption>专属客服</figcaption>
-          </figure>
+          <QrFigure picture={officialAccountQr} alt="公众号二维码" width={90} caption="公众号" />
+          <QrFigure picture={customerServiceQr} alt="客服二维码" width={80} caption="专属客服" />
         </div>
         <p style={{ ...styles.step, color: colors.textPrimary }}>
           2、进入公众号后，点击下方菜单栏“产品指南”，根据类型选择相应的服务帮助。
@@ -61,13 +41,4 @@ const styles: Record<string, CSSProperties> = {
   },
   step: { fontSize: 16, lineHeight: '26px', margin: '0 0 16px', color: colors.textSecondary },
   codes: { display: 'flex', justifyContent: 'space-around', alignItems: 'flex-end', marginBottom: 16 },
-  code: {
-    margin: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    gap: 6,
-    fontSize: 13,
-    color: colors.textSecondary,
-  },
 };

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../../navigation';
 import { routeNames } from '../../../test/mountScreen';
 import {
+  memberTask,
   ok,
   openScreen,
   settle,
@@ -18,14 +19,7 @@ const POINTS = 'app/device/getMemberPoints';
 const CODE = 'app/memberTasks/invitationCode';
 const FOLLOW = 'app/memberTasks/share/followOfficialAccount';
 
-const task = (taskDesp: string, fields: Record<string, unknown> = {}) => ({
-  taskType: 1,
-  taskDesp,
-  points: 5,
-  completionTimes: 0,
-  upperLimitValue: 4,
-  ...fields,
-});
+const task = memberTask;
 const ALL = [
   '每日签到',
   '每日答题',

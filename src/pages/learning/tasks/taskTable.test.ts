@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { memberTask } from '../learningTestKit';
 import { buttonName, isDone, nameLine, shownTasks, taskAction } from './taskTable';
 
-const task = (taskDesp: string, fields: Record<string, unknown> = {}) => ({
-  taskType: 1,
-  taskDesp,
-  points: 5,
-  completionTimes: 0,
-  upperLimitValue: 4,
-  ...fields,
-});
+const task = memberTask;
 const bonuses = [task('连续签到', { taskType: 2, points: 7 }), task('全对', { taskType: 6, points: 25 })];
 
 describe('the task table', () => {
