@@ -147,6 +147,7 @@ export function rewardsRoutes(api: ApiRouter): void {
     const before = store.member(account.id).points;
     if (correct > 0) store.award(account.id, correct * POINTS_PER_QUESTION);
     if (correct === QUIZ_LENGTH) store.award(account.id, ALL_RIGHT_BONUS);
+    // The quiz's points are its score, awarded above; the task only counts as done.
     store.count(account.id, '每日答题', 0);
     const points = store.member(account.id).points - before;
     user.sheets.set(today, { answers, correct, points });

@@ -84,7 +84,9 @@ export function HelpCenterPage() {
         <div style={styles.searchBox}>
           <SearchOutline aria-hidden color={colors.textHint} />
           <input
-            type="search"
+            type="text"
+            role="searchbox"
+            enterKeyHint="search"
             aria-label="搜索问题"
             placeholder="请输入问题"
             value={searchText}
@@ -155,7 +157,6 @@ const styles: Record<string, CSSProperties> = {
     outline: 'none',
     background: 'transparent',
     fontSize: 14,
-    WebkitAppearance: 'none',
   },
   clear: { ...plainButton, lineHeight: 0, fontSize: 16 },
   tabs: {
