@@ -114,6 +114,10 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   app.get('/static/applet/:name', async (request, reply) =>
     sendAsset(reply, 'applet', (request.params as { name: string }).name),
   );
+  // The share posters' backgrounds lie in a folder of their own on the static host.
+  app.get('/static/applet/share/:name', async (request, reply) =>
+    sendAsset(reply, 'applet/share', (request.params as { name: string }).name),
+  );
   app.get('/pages/:name', async (request, reply) =>
     sendAsset(reply, 'pages', (request.params as { name: string }).name),
   );

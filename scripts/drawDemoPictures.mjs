@@ -1,7 +1,9 @@
-// Draws the stand-in server's pictures (banner, products, first-use guidance, share thumbnails)
-// from the HTML below in Chromium, so they can be redrawn after a change:
-// node scripts/drawDemoPictures.mjs
+// Draws the stand-in server's pictures (banner, products, first-use guidance, share thumbnails,
+// the learning corner's posters and levels) from the HTML below in Chromium, so they can be
+// redrawn after a change: node scripts/drawDemoPictures.mjs [part of a name, to draw only those]
 import { writeFileSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import { chromium } from 'playwright-core';
 
 const assets = new URL('../devserver/assets/', import.meta.url).pathname;
@@ -81,7 +83,85 @@ const banner = (from, to, title, sub, art) => `
 const product = (art) =>
   `<div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">${art}</div>`;
 
+// The share posters' backgrounds: the counts line sits at 0.76 of the height, from 0.31 across.
+const posterColours = [
+  ['#FF8A1F', '#FFD59A'],
+  ['#E53935', '#FFAB91'],
+  ['#1E88E5', '#BBDEFB'],
+  ['#43A047', '#C8E6C9'],
+  ['#8E24AA', '#E1BEE7'],
+  ['#00897B', '#B2DFDB'],
+  ['#F4511E', '#FFE0B2'],
+];
+const poster = ([from, to], title, sub) => `
+  <div style="position:absolute;inset:0;background:linear-gradient(170deg,${from},${to});${font};overflow:hidden">
+    <div style="position:absolute;right:-80px;top:-60px;width:300px;height:300px;border-radius:50%;background:#ffffff26"></div>
+    <div style="position:absolute;left:-60px;top:300px;width:200px;height:200px;border-radius:50%;background:#ffffff1a"></div>
+    <div style="position:absolute;left:0;right:0;top:110px;text-align:center;color:#fff">
+      <div style="font-size:46px;font-weight:700;letter-spacing:6px">${title}</div>
+      <div style="font-size:20px;margin-top:14px;opacity:.9">${sub}</div>
+    </div>
+    <div style="position:absolute;left:50%;top:270px;margin-left:-90px">${detector(180)}</div>
+    <div style="position:absolute;left:24px;right:24px;top:560px;height:90px;border-radius:16px;background:#ffffffd9"></div>
+    <div style="position:absolute;left:0;right:0;bottom:28px;text-align:center;color:#fff;font-size:16px">朔岚 · 家用消防</div>
+  </div>`;
+const posters = Object.fromEntries(
+  posterColours.flatMap((colours, at) => [
+    [
+      `applet/share/signin_share${at + 1}.jpg`,
+      [390, 780, poster(colours, '全民学消防', '每日答题 · 学习消防知识')],
+    ],
+    [
+      `applet/share/answer_share${at + 1}.jpg`,
+      [390, 780, poster(colours, '每日签到', '坚持签到 · 守护家的安全')],
+    ],
+  ]),
+);
+
+// The member levels' pictures: the client writes the label at the top left and the motto at
+// the bottom left over them, and the bottom right leads to the task centre.
+const levelColours = ['#90CAF9', '#BCAAA4', '#CFD8DC', '#FFE082', '#CE93D8'];
+const level = (name, colour, stars) => `
+  <div style="position:absolute;inset:0;border-radius:24px;background:linear-gradient(135deg,#fff,${colour});${font};overflow:hidden">
+    <div style="position:absolute;right:40px;top:50px;font-size:64px;font-weight:700;color:#333">${name}</div>
+    <div style="position:absolute;right:44px;top:140px;font-size:30px;color:#F9A825">${'★'.repeat(stars)}</div>
+    <div style="position:absolute;right:24px;bottom:24px;padding:10px 22px;border-radius:30px;background:#FF8A1F;color:#fff;font-size:26px">做任务 ›</div>
+  </div>`;
+const levels = Object.fromEntries(
+  ['新星', '青铜', '白银', '黄金', '王者'].map((name, at) => [
+    `applet/v${at + 1}.png`,
+    [750, 307, level(name, levelColours[at], at + 1)],
+  ]),
+);
+
+const qr = (label) => `
+  <div style="position:absolute;inset:0;background:#fff;${font};display:flex;flex-direction:column;align-items:center;justify-content:center;gap:10px">
+    <div style="width:150px;height:150px;background:
+      conic-gradient(#333 25%,#fff 0 50%,#333 0 75%,#fff 0) 0 0/30px 30px;border:10px solid #333;box-sizing:border-box"></div>
+    <div style="font-size:20px;color:#333">${label}</div>
+  </div>`;
+
+const guide = `
+  <div style="position:absolute;inset:0;background:#FFF8EE;${font};padding:30px;box-sizing:border-box;color:#333">
+    <div style="font-size:30px;font-weight:700;margin-bottom:20px">产品指南</div>
+    ${['烟感报警器', '可燃气体探测器', '门磁', '智能插座', '摄像头']
+      .map(
+        (name) =>
+          `<div style="display:flex;align-items:center;gap:14px;height:64px;border-bottom:1px solid #eee;font-size:24px">
+            <span style="width:36px;height:36px;border-radius:50%;background:${orange}"></span>${name}使用帮助</div>`,
+      )
+      .join('')}
+  </div>`;
+
+const learning = {
+  ...posters,
+  ...levels,
+  'applet/weixin.jpg': [180, 210, qr('消防教练')],
+  'applet/desc.jpg': [420, 420, guide],
+};
+
 const pictures = {
+  ...learning,
   'ads/banner1.png': [
     780,
     500,
@@ -217,11 +297,14 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 const page = await browser.newPage();
 /** Per guidance step picture: its text boxes, top and bottom as fractions of its height. */
 const textBoxes = {};
+const only = process.argv[2] ?? '';
 for (const [name, [width, height, html]] of Object.entries(pictures)) {
+  if (!name.includes(only)) continue;
   await page.setViewportSize({ width, height });
   await page.setContent(
     `<body style="margin:0;background:transparent"><div style="position:relative;width:${width}px;height:${height}px">${html}</div></body>`,
   );
+  await mkdir(dirname(assets + name), { recursive: true });
   const jpeg = name.endsWith('.jpg');
   await page.screenshot({
     path: assets + name,
@@ -241,8 +324,11 @@ for (const [name, [width, height, html]] of Object.entries(pictures)) {
   }
 }
 await browser.close();
-writeFileSync(
-  new URL('./guidanceTextBoxes.json', import.meta.url),
-  `${JSON.stringify(textBoxes, null, 2)}\n`,
-);
-console.log(`Drew ${Object.keys(pictures).length} pictures into ${assets}`);
+// Only a run that drew every guidance step rewrites their boxes, so a filtered run keeps them.
+if (Object.keys(textBoxes).length === 5) {
+  writeFileSync(
+    new URL('./guidanceTextBoxes.json', import.meta.url),
+    `${JSON.stringify(textBoxes, null, 2)}\n`,
+  );
+}
+console.log(`Drew the pictures${only ? ` matching "${only}"` : ''} into ${assets}`);

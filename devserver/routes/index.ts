@@ -10,6 +10,9 @@ import { mallRoutes } from './mall';
 import { placeChangeRoutes } from './placeChanges';
 import { placeRoutes } from './places';
 import { profileRoutes } from './profile';
+import { helpRoutes } from './help';
+import { rewardsRoutes } from './rewards';
+import { taskRoutes } from './tasks';
 import { pushRoutes } from './push';
 import { roomRoutes } from './rooms';
 import { versionRoutes } from './version';
@@ -29,4 +32,7 @@ export function registerRoutes(api: ApiRouter, files: FileStore): void {
   deviceRoutes(api);
   historyRoutes(api);
   cameraRoutes(api);
+  rewardsRoutes(api);
+  taskRoutes(api);
+  helpRoutes(api);
 }

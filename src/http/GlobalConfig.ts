@@ -42,6 +42,10 @@ export const GlobalConfig = {
   serviceMail: env.VITE_SERVICE_MAIL ?? '',
   officeAddress: env.VITE_OFFICE_ADDRESS ?? '',
   ownershipNotice: env.VITE_OWNERSHIP_NOTICE ?? '',
+  /** The operating company that the footer of the quiz and sign-in activities names. */
+  companyName: env.VITE_COMPANY_NAME ?? '',
+  /** The article the news list opens. */
+  newsArticleUrl: env.VITE_NEWS_ARTICLE_URL ?? '',
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0',
   buildNumber: env.VITE_BUILD_NUMBER ?? '1',
   /** How long a request may go unanswered before it counts as failed (server and place search). */

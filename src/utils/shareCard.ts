@@ -120,11 +120,20 @@ export function shareCardOf(use: ShareUse, { query, thumbnail }: ShareValues = {
   };
 }
 
-/** Hands a card to WeChat; nothing waits for WeChat's answer and no outcome is shown. */
-export function shareCard(card: MiniProgramCard): void {
-  wechat()
+/**
+ * Hands a card to WeChat; nothing waits for WeChat's answer and no outcome is shown. Resolves
+ * whether the card reached WeChat (false: no answer will come).
+ */
+export function shareCard(card: MiniProgramCard): Promise<boolean> {
+  return wechat()
     .shareMiniProgram(card)
-    .catch((error: unknown) => debugLog('微信分享失败', error));
+    .then(
+      () => true,
+      (error: unknown) => {
+        debugLog('微信分享失败', error);
+        return false;
+      },
+    );
 }
 
 const INSTALLED_CHECK_MS = 3000;
@@ -138,16 +147,23 @@ let sheet: { isOpen(): boolean } | null = null;
  * What a screen's share control does. The mall home, daily quiz and daily sign-in first make
  * sure WeChat is installed and let the user pick WeChat in the platform sheet (the quiz and the
  * sign-in also Moments, which runs their `onMoments`); the other uses share at once.
+ * `onCardShared` is told of each card handed to WeChat (whether it got there), for a screen
+ * that waits for WeChat's answers.
  */
 export async function shareToWeChat(
   name: ShareUseName,
   values: ShareValues = {},
   onMoments?: () => void,
+  onCardShared?: (handedOver: Promise<boolean>) => void,
 ): Promise<void> {
   const use: ShareUse = SHARE_USES[name];
   const card = shareCardOf(use, values);
+  const share = () => {
+    const handedOver = shareCard(card);
+    onCardShared?.(handedOver);
+  };
   if (!use.asksFirst) {
-    shareCard(card);
+    share();
     return;
   }
   if (asking || sheet?.isOpen()) return;
@@ -160,7 +176,7 @@ export async function shareToWeChat(
     return;
   }
   sheet = showSharePlatformSheet({
-    onWeChat: () => shareCard(card),
+    onWeChat: share,
     onMoments: use.moments ? onMoments : undefined,
   });
 }

@@ -9,6 +9,7 @@ export type {
   MiniProgramCard,
   WeChatPayRequest,
   WeChatScene,
+  ImageShareOptions,
   WeChatNotifier,
 } from './types';
 
@@ -28,7 +29,7 @@ const simulatedWeChat: WeChatPlatform = {
   isInstalled: async () => (await loadSimulated()).isInstalled(),
   authorize: async (scope, state) => (await loadSimulated()).authorize(scope, state),
   shareMiniProgram: async (card) => (await loadSimulated()).shareMiniProgram(card),
-  shareImage: async (image, scene) => (await loadSimulated()).shareImage(image, scene),
+  shareImage: async (image, scene, options) => (await loadSimulated()).shareImage(image, scene, options),
   pay: async (request) => (await loadSimulated()).pay(request),
   onResponse: (listener) => listenWhenLoaded(loadSimulated(), (w) => w.onResponse(listener)),
 };

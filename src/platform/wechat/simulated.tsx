@@ -1,4 +1,5 @@
 import { ActionSheet } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import { ResponseStream } from './responseStream';
 import type { WeChatNotifier, WeChatPlatform, WeChatResponse } from './types';
 
@@ -28,11 +29,41 @@ const AUTH_DENIED = -4;
 const USER_CANCEL = -2;
 
 /**
- * A stand-in for WeChat in the demo and the end-to-end tests: the user answers authorisations
- * on a sheet; shares and payments succeed after a short pause, told through `notify`; every
- * answer arrives on the response stream as WeChat's would.
+ * WeChat's share page, stood in by a sheet that shows what would be posted: "发送" answers 0,
+ * "取消" (or closing the sheet) −2, as WeChat answers a share the user sent or left.
  */
-export const simulatedWeChat = (notify: WeChatNotifier): WeChatPlatform => ({
+function askToSend(preview: ReactNode, where: string): void {
+  let answered = false;
+  const answer = (errCode: number) => {
+    if (answered) return;
+    answered = true;
+    handler.close();
+    setTimeout(() => stream.emit({ kind: 'share', errCode }), 0);
+  };
+  const handler = ActionSheet.show({
+    extra: (
+      <div style={{ textAlign: 'center' }}>
+        <div style={{ marginBottom: 8 }}>（模拟微信）分享到{where}</div>
+        {preview}
+      </div>
+    ),
+    actions: [
+      { key: 'send', text: '发送', bold: true },
+      { key: 'cancel', text: '取消' },
+    ],
+    onAction: (action) => answer(action.key === 'send' ? 0 : USER_CANCEL),
+    onClose: () => answer(USER_CANCEL),
+  });
+}
+
+const previewPicture = { display: 'block', margin: '0 auto', maxWidth: 160, maxHeight: 240 } as const;
+
+/**
+ * A stand-in for WeChat in the demo and the end-to-end tests: the user answers authorisations
+ * and shares on sheets; payments succeed after a short pause; every answer arrives on the
+ * response stream as WeChat's would.
+ */
+export const simulatedWeChat = (_notify: WeChatNotifier): WeChatPlatform => ({
   async register() {
     return true;
   },
@@ -64,12 +95,22 @@ export const simulatedWeChat = (notify: WeChatNotifier): WeChatPlatform => ({
     });
   },
   async shareMiniProgram(card) {
-    notify(`（模拟微信）已分享：${card.title ?? '小程序卡片'}`);
-    setTimeout(() => stream.emit({ kind: 'share', errCode: 0 }), 300);
+    askToSend(
+      <>
+        {card.thumbnail && <img src={card.thumbnail} alt="卡片图片" style={previewPicture} />}
+        <div style={{ marginTop: 6 }}>{card.title ?? '小程序卡片'}</div>
+      </>,
+      '微信好友',
+    );
   },
-  async shareImage() {
-    notify('（模拟微信）图片已分享');
-    setTimeout(() => stream.emit({ kind: 'share', errCode: 0 }), 300);
+  async shareImage(image, scene, options = {}) {
+    askToSend(
+      <>
+        <img src={image} alt="分享图片" style={previewPicture} />
+        {options.title && <div style={{ marginTop: 6 }}>{options.title}</div>}
+      </>,
+      scene === 'timeline' ? '朋友圈' : '微信好友',
+    );
   },
   async pay() {
     setTimeout(() => stream.emit({ kind: 'pay', errCode: 0 }), 500);
