@@ -12,6 +12,9 @@ import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
 import { roomRoutes } from './rooms';
 import { versionRoutes } from './version';
+import { addressRoutes } from './addresses';
+import { orderRoutes } from './orders';
+import { wechatPayRoutes } from '../wechatPay';
 
 /** Every area of the stand-in service. */
 export function registerRoutes(api: ApiRouter, files: FileStore): void {
@@ -27,4 +30,7 @@ export function registerRoutes(api: ApiRouter, files: FileStore): void {
   roomRoutes(api);
   deviceRoutes(api);
   historyRoutes(api);
+  addressRoutes(api);
+  orderRoutes(api);
+  wechatPayRoutes(api);
 }

@@ -1,6 +1,6 @@
 import { ActionSheet } from 'antd-mobile';
 import { ResponseStream } from './responseStream';
-import type { WeChatNotifier, WeChatPlatform, WeChatResponse } from './types';
+import type { WeChatNotifier, WeChatPaySettler, WeChatPlatform, WeChatResponse } from './types';
 
 const stream = new ResponseStream();
 let counter = 0;
@@ -27,12 +27,19 @@ const nextCode = () => `sim-wx-${simulatedAccount()}-${Date.now().toString(36)}$
 const AUTH_DENIED = -4;
 const USER_CANCEL = -2;
 
+/** WeChat Pay's error code of a refused payment. */
+const PAY_REFUSED = -1;
+
 /**
  * A stand-in for WeChat in the demo and the end-to-end tests: the user answers authorisations
- * on a sheet; shares and payments succeed after a short pause, told through `notify`; every
- * answer arrives on the response stream as WeChat's would.
+ * and payments on a sheet (a payment is settled with the stand-in server); shares succeed after
+ * a short pause, told through `notify`; every answer arrives on the response stream as
+ * WeChat's would.
  */
-export const simulatedWeChat = (notify: WeChatNotifier): WeChatPlatform => ({
+export const simulatedWeChat = (
+  notify: WeChatNotifier,
+  settler: () => WeChatPaySettler = () => ({ amountOf: async () => null, settle: async () => false }),
+): WeChatPlatform => ({
   async register() {
     return true;
   },
@@ -71,8 +78,37 @@ export const simulatedWeChat = (notify: WeChatNotifier): WeChatPlatform => ({
     notify('（模拟微信）图片已分享');
     setTimeout(() => stream.emit({ kind: 'share', errCode: 0 }), 300);
   },
-  async pay() {
-    setTimeout(() => stream.emit({ kind: 'pay', errCode: 0 }), 500);
+  // A sheet stands in for WeChat's payment page, with the amount the stand-in holds.
+  async pay(request) {
+    const prepayId = request.prepayId;
+    const amount = await settler().amountOf(prepayId);
+    let answered = false;
+    const answer = (errCode: number) => {
+      if (answered) return;
+      answered = true;
+      handler.close();
+      setTimeout(() => stream.emit({ kind: 'pay', errCode, prepayId }), 0);
+    };
+    const handler = ActionSheet.show({
+      extra: `（模拟微信）微信支付${amount !== null ? ` ¥${amount}` : ''}`,
+      actions: [
+        { key: 'pay', text: '支付', bold: true },
+        { key: 'cancel', text: '取消' },
+      ],
+      onAction: (action) => {
+        if (action.key !== 'pay') {
+          answer(USER_CANCEL);
+          return;
+        }
+        void settler()
+          .settle(prepayId, request.sign)
+          .then(
+            (paid) => answer(paid ? 0 : PAY_REFUSED),
+            () => answer(PAY_REFUSED),
+          );
+      },
+      onClose: () => answer(USER_CANCEL),
+    });
   },
   onResponse(listener) {
     return stream.listen(listener);

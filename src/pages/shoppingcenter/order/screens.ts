@@ -1,0 +1,7 @@
+import { lazyScreen } from '../../../navigation/lazyScreen';
+
+// Orders: confirmation, payment, the result and the order tabs.
+export const ConfirmOrderPage = lazyScreen(() => import('./ConfirmOrderPage'), 'ConfirmOrderPage');
+export const OrderPayPage = lazyScreen(() => import('./OrderPayPage'), 'OrderPayPage');
+export const PayResultPage = lazyScreen(() => import('./PayResultPage'), 'PayResultPage');
+export const OrderPage = lazyScreen(() => import('./OrderPage'), 'OrderPage');
