@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../http/GlobalConfig';
-import { setWeChatNotifier, wechat, type MiniProgramCard, type WeChatResponse } from '.';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { setWeChatNotifier, setWeChatPaySettler, wechat, type MiniProgramCard, type WeChatResponse } from '.';
 
 const card: MiniProgramCard = {
   webpageUrl: 'https://example.com',
@@ -39,6 +40,38 @@ describe('simulated WeChat', () => {
       ]),
     );
     expect(removedEarly).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it.each([
+    ['支付', true, 0],
+    ['支付', false, -1],
+    ['取消', true, -2],
+  ])('pays on its sheet: "%s" with the stand-in taking it %s answers %s', async (button, takes, errCode) => {
+    const settled: string[][] = [];
+    setWeChatPaySettler({
+      amountOf: async (prepayId) => (prepayId === 'wx9' ? '59.7' : null),
+      settle: async (prepayId, sign) => {
+        settled.push([prepayId, sign]);
+        return takes;
+      },
+    });
+    const responses: WeChatResponse[] = [];
+    const stop = wechat().onResponse((response) => responses.push(response));
+    await wechat().pay({
+      appId: 'a',
+      partnerId: 'p',
+      prepayId: 'wx9',
+      packageValue: 'Sign=WXPay',
+      nonceStr: 'n',
+      timeStamp: 1,
+      sign: 'S',
+    });
+    // Sheets of earlier cases may still be sliding out: the newest is the last.
+    await waitFor(() => expect(screen.getAllByText('（模拟微信）微信支付 ¥59.7').length).toBeGreaterThan(0));
+    fireEvent.click(screen.getAllByText(button).at(-1) as HTMLElement);
+    await waitFor(() => expect(responses).toEqual([{ kind: 'pay', errCode, prepayId: 'wx9' }]));
+    expect(settled).toEqual(button === '支付' ? [['wx9', 'S']] : []);
     stop();
   });
 });

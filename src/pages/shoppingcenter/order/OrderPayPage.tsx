@@ -5,7 +5,7 @@ import codePay from '../../../assets/images/shopping/code_pay.svg';
 import wxPay from '../../../assets/images/shopping/wx_pay.svg';
 import { exchangeCodes, payForOrderByApp } from '../../../http/orderApi';
 import { useRequest } from '../../../http/useRequest';
-import { useNavigator } from '../../../navigation';
+import { useCurrentRoute, useNavigator } from '../../../navigation';
 import { PAY_FAILED_MESSAGE, useWeChatPayment } from '../../../utils/weChatPay';
 import { AppPage } from '../../../widget/AppPage';
 import { CodeExchangeDialog } from '../../../widget/CodeExchangeDialog';
@@ -39,7 +39,12 @@ export function OrderPayPage({ orderId, totalPrice, goodsList }: OrderPayPagePro
   useState(() => addCodeLists(goodsList));
   const sheet = useRef<DialogHandle | null>(null);
 
-  const showResult = () => void nav.replaceWith(PayResultPage, {});
+  const route = useCurrentRoute();
+
+  // Only while this screen stands: an answer arriving as it slides out changes nothing.
+  const showResult = () => {
+    if (route && nav.top()?.key === route.key) void nav.replaceWith(PayResultPage, {});
+  };
   const weChatPayment = useWeChatPayment(showResult);
 
   const payByWeChat = async () => {
