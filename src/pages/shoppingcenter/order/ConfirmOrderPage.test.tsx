@@ -55,7 +55,7 @@ const open = async (lines: CheckoutLine[] = [line()], isCar = false) => {
 };
 const submitButton = () => topScreen().getByRole('button', { name: '提交订单' });
 const bar = () => submitButton().parentElement as HTMLElement;
-const couponRow = () => topScreen().getByRole('button', { name: /^券优惠券/ });
+const couponRow = () => topScreen().getByRole('button', { name: '优惠券' });
 const submittedBodies = () => server.to(SUBMIT).map(dataOf);
 
 async function tickCoupon(name: string) {

@@ -318,7 +318,7 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
             </div>
           ))}
         </div>
-        <button type="button" style={styles.rowButton} onClick={showCouponSheet}>
+        <button type="button" aria-label="优惠券" style={styles.rowButton} onClick={showCouponSheet}>
           <span style={styles.couponBadge}>券</span>
           <span style={{ flex: 1, textAlign: 'left' }}>优惠券</span>
           <span style={{ color: colors.orange }}>{couponRowText(couponsKnown, usable, choice)}</span>
