@@ -31,6 +31,6 @@ export function registerRoutes(api: ApiRouter, files: FileStore): void {
   deviceRoutes(api);
   historyRoutes(api);
   addressRoutes(api);
-  orderRoutes(api);
+  orderRoutes(api, files);
   wechatPayRoutes(api);
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE } from '../db';
 import { testClient } from '../testClient';
-import { orderArea, userOrder } from './orders';
+import { orderArea, shipOrder, userOrder } from './orders';
 
 let client: Awaited<ReturnType<typeof testClient>>;
 
@@ -119,5 +119,53 @@ describe('orders on the stand-in server', () => {
       expect((await client.call(path, { orderId: 1 })).code).toBe('505');
     }
     expect((await client.call('/mall/address/addressList', undefined, 'GET')).code).toBe('505');
+  });
+
+  it('lists the orders newest first by page and state, and moves them through their states', async () => {
+    const list = async (orderStatus: number | null, current = 1) =>
+      (await client.call('/mall/order/list', { orderStatus, page: { current, size: 10 } })).data as {
+        records: Array<{ orderId: number; orderStatus: string }>;
+      };
+    const all = [...(await list(null)).records, ...(await list(null, 2)).records];
+    expect(all).toHaveLength(12);
+    expect(all[0]).toMatchObject({ orderId: 9012, orderStatus: '待支付' });
+    expect(new Set(all.map((o) => o.orderStatus))).toEqual(
+      new Set(['待支付', '已取消', '已失效', '待发货', '待收货', '待评论', '待提货', '已完成']),
+    );
+    expect((await list(4)).records.map((o) => o.orderStatus)).toEqual(['待收货', '待收货']);
+
+    const unpaid = (await client.call('/mall/order/detail', '9012')).data as Record<string, unknown>;
+    expect(unpaid).toMatchObject({ orderStatus: '待支付', consignee: '王小岚' });
+    expect(unpaid.failureDuration).toBeGreaterThan(890);
+    expect((await client.call('/mall/order/cancel', '9012')).message).toBe('取消成功');
+    const cancelled = (await client.call('/mall/order/detail', '9012')).data as Record<string, unknown>;
+    expect(cancelled).toMatchObject({ orderStatus: '已取消', cancelTime: expect.any(String) });
+    expect(cancelled).not.toHaveProperty('failureDuration');
+    expect((await client.call('/mall/order/cancel', '9012')).message).toBe('该订单无法取消');
+
+    const pickup = (await client.call('/mall/order/detail', '9008')).data as Record<string, unknown>;
+    expect(pickup).toMatchObject({
+      orderStatus: '待提货',
+      storePhone: '0769-80000003',
+      pickupCode: '88664422',
+    });
+    expect(String(pickup.pickupCodePicUrl)).toMatch(/^data:image\/svg\+xml;base64,/);
+
+    const awaitingShipment = order(9011) as NonNullable<ReturnType<typeof order>>;
+    expect(shipOrder(awaitingShipment)).toBe(true);
+    const shipped = (await client.call('/mall/order/detail', '9011')).data as Record<string, string>;
+    const track = await client.call('/mall/track/getTracks', {
+      orderNo: shipped.tradeNo,
+      trackNo: shipped.trackNo,
+    });
+    expect(JSON.parse(track.data as string)).toMatchObject({ nu: shipped.trackNo, status: '200' });
+    expect((await client.call('/mall/order/confirmReceipt', '9011')).message).toBe('确认收货成功');
+    expect(order(9011)?.status).toBe(7);
+    const unknown = (await client.call('/mall/order/detail', '9006')).data as Record<string, string>;
+    const none = await client.call('/mall/track/getTracks', {
+      orderNo: unknown.tradeNo,
+      trackNo: unknown.trackNo,
+    });
+    expect(JSON.parse(none.data as string)).toMatchObject({ status: '201' });
   });
 });

@@ -3,6 +3,7 @@ import { BarcodeFormat, EncodeHintType, QRCodeWriter } from '@zxing/library';
 import Decimal from 'decimal.js';
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
+import type { FileStore } from '../files';
 import type { ApiRouter } from '../router';
 import { preparePayment } from '../wechatPay';
 import { addressArea } from './addresses';
@@ -16,6 +17,12 @@ const MAX_REMARK = 200;
 const MAX_CODE_LENGTH = 64;
 const MAX_ORDERS_PER_USER = 500;
 const CODES_PER_GOODS = 20;
+/** Seconds from payment until a delivery order ships (a setting of the demo). */
+const SHIP_SECONDS = boundedInt(process.env.DEV_ORDER_SHIP_SECONDS, 60, 1, 86_400);
+const MAX_PAGE_SIZE = 50;
+const MAX_PAGE = 10_000;
+/** A tracking number whose carrier knows nothing yet (the "201" reply). */
+export const UNKNOWN_TRACK_NO = 'SF0000000000';
 
 function boundedInt(value: string | undefined, fallback: number, min: number, max: number): number {
   const n = Number(value);
@@ -63,6 +70,8 @@ export interface MallOrder {
   cancelTime?: number;
   trackNo?: string;
   pickupCode?: string;
+  endTime?: number;
+  reviewed?: boolean;
 }
 
 export interface UserCoupon {
@@ -83,8 +92,21 @@ interface ExchangeCode {
   used: boolean;
 }
 
+/** A goods review, as the reviews list of a goods reads it. */
+export interface GoodsComment {
+  goodsId: number;
+  userId: number;
+  username: string;
+  createTime: string;
+  commentContent: string;
+  additionalFileUrls: string;
+  starRate: number;
+  isAnonymous: boolean;
+}
+
 interface OrderArea {
   orders: MallOrder[];
+  comments: GoodsComment[];
   nextOrderId: number;
   coupons: Map<number, UserCoupon[]>;
   codes: Map<string, ExchangeCode>;
@@ -134,25 +156,92 @@ function newCodes(goodsIds: number[]): Map<string, ExchangeCode> {
   return codes;
 }
 
+/** The demo user's orders, one or more in every state, the newest last. */
+function demoOrders(): MallOrder[] {
+  const battery = catalogue('').get('135') as Record<string, unknown>;
+  const line = (goodsAmount: number): OrderLine => ({
+    goodsId: 135,
+    goodsName: String(battery.name),
+    columnPicture: '/files/goods/battery.svg',
+    actualPrice: String(battery.actualPrice),
+    goodsAmount,
+  });
+  const day = 86_400_000;
+  const base = Date.now() - 30 * day;
+  const states: Array<[number, Partial<MallOrder>]> = [
+    [5, { paymentMethod: 0, reviewed: true, endTime: base + 3 * day }],
+    [1, { cancelTime: base + day }],
+    [2, {}],
+    [
+      5,
+      { receivingMethod: 1, storeId: 1, paymentMethod: 1, pickupCode: '20261226', endTime: base + 6 * day },
+    ],
+    [7, { paymentMethod: 0, trackNo: 'SF1234567890', minusPrice: 10 }],
+    [4, { paymentMethod: 1, trackNo: UNKNOWN_TRACK_NO }],
+    [3, { paymentMethod: 0, payTime: Date.now() }],
+    [6, { receivingMethod: 1, storeId: 2, paymentMethod: 0, pickupCode: '88664422' }],
+    [7, { paymentMethod: 1, trackNo: 'SF2234567890' }],
+    [4, { paymentMethod: 0, trackNo: 'SF3234567890', remark: '放在门卫室' }],
+    [3, { paymentMethod: 1, payTime: Date.now() }],
+    [0, {}],
+  ];
+  return states.map(([status, over], i) => {
+    const lines = i % 3 === 0 ? [line(1), { ...line(2), goodsId: 135 }] : [line((i % 4) + 1)];
+    const total = lines.reduce(
+      (t, l) => new Decimal(t).plus(new Decimal(l.actualPrice).times(l.goodsAmount)).toNumber(),
+      0,
+    );
+    const createdAt = status === 0 ? Date.now() : base + i * day;
+    return {
+      orderId: 9001 + i,
+      userId: DEMO_USER,
+      tradeNo: `SL2026${String(9001 + i).padStart(10, '0')}`,
+      createdAt,
+      status,
+      lines,
+      orderAmount: moneyText(Decimal.max(0, new Decimal(total).minus(over.minusPrice ?? 0))),
+      receivingMethod: 0,
+      addressId: 11,
+      remark: '',
+      ...(status !== 0 && status !== 1 && status !== 2 ? { payTime: createdAt + 60_000 } : {}),
+      ...over,
+      ...(over.receivingMethod === 1 ? { addressId: undefined } : {}),
+    } as MallOrder;
+  });
+}
+
 export const orderArea = (db: Db): OrderArea =>
   db.area('orders', () => {
     const area: OrderArea = {
-      orders: [],
+      orders: demoOrders(),
+      comments: [],
       nextOrderId: 10_001,
       coupons: new Map([[DEMO_USER, demoCoupons()]]),
       codes: newCodes([...catalogue('').values()].map((g) => Number(g.id))),
       removeUser(id) {
         area.orders = area.orders.filter((o) => o.userId !== id);
+        area.comments = area.comments.filter((c) => c.userId !== id);
         area.coupons.delete(id);
       },
     };
     return area;
   });
 
-/** An unpaid order past its time becomes expired. */
+/** An unpaid order past its time becomes expired; a paid delivery ships after a while. */
 export function currentStatus(order: MallOrder, now = Date.now()): number {
   if (order.status === 0 && now >= order.createdAt + PAY_SECONDS * 1000) order.status = 2;
+  if (order.status === 3 && order.payTime !== undefined && now >= order.payTime + SHIP_SECONDS * 1000) {
+    shipOrder(order);
+  }
   return order.status;
+}
+
+/** The shipping step: an order awaiting shipment gets a tracking number and awaits receipt. */
+export function shipOrder(order: MallOrder): boolean {
+  if (order.status !== 3) return false;
+  order.status = 4;
+  order.trackNo = `SF${String(randomInt(1_000_000_000, 10_000_000_000))}`;
+  return true;
 }
 
 /** Seconds left to pay an unpaid order. */
@@ -214,8 +303,92 @@ export function userOrder(db: Db, userId: number, id: unknown): MallOrder | unde
 
 const couponRecord = ({ used: _used, ...coupon }: UserCoupon) => coupon;
 
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A time as the service writes it: "2026-12-26 09:05:00", in the server's time zone. */
+export function timeText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** An order as the list shows it. */
+function listRecord(order: MallOrder, origin: string) {
+  return {
+    orderId: order.orderId,
+    createTime: timeText(order.createdAt),
+    orderStatus: ORDER_LABELS[currentStatus(order)],
+    orderGoodsNum: order.lines.reduce((n, l) => n + l.goodsAmount, 0),
+    orderAmount: order.orderAmount,
+    orderToGoodsShowVos: order.lines.map((l) => ({
+      ...l,
+      columnPicture: l.columnPicture.startsWith('/') ? origin + l.columnPicture : l.columnPicture,
+    })),
+  };
+}
+
+/** An order with its detail fields, each present only when it applies. */
+function detailRecord(db: Db, order: MallOrder, origin: string) {
+  const status = currentStatus(order);
+  const addresses = addressArea(db);
+  const address = (addresses.byUser.get(order.userId) ?? []).find((a) => a.id === order.addressId);
+  const store = addresses.stores.find((s) => s.id === order.storeId);
+  const paid = order.payTime !== undefined;
+  const detail: Record<string, unknown> = {
+    ...listRecord(order, origin),
+    tradeNo: order.tradeNo,
+    remark: order.remark,
+  };
+  if (order.receivingMethod === 0 && address) {
+    detail.address = `${address.provinceName}${address.cityName}${address.areaName}${address.streetName}${address.detailAddress}`;
+    detail.consignee = address.contactName;
+    detail.phone = address.contactPhone;
+  }
+  if (order.receivingMethod === 1 && store) {
+    detail.storeAddress = store.storeName;
+    detail.storePhone = store.contactPhone;
+  }
+  if (order.cancelTime !== undefined) detail.cancelTime = timeText(order.cancelTime);
+  if (paid && order.paymentMethod === 1) detail.exchangeTime = timeText(order.payTime as number);
+  else if (paid) detail.payTime = timeText(order.payTime as number);
+  if (order.endTime !== undefined) detail.endTime = timeText(order.endTime);
+  if (status === 2) detail.invalidTime = timeText(order.createdAt + PAY_SECONDS * 1000);
+  if (order.minusPrice !== undefined) detail.minusPrice = order.minusPrice;
+  if (paid) {
+    detail.payAmount = order.orderAmount;
+    detail.paymentMethod = order.paymentMethod ?? 0;
+  }
+  if (order.trackNo !== undefined) detail.trackNo = order.trackNo;
+  if (order.pickupCode !== undefined) {
+    detail.pickupCode = order.pickupCode;
+    detail.pickupCodePicUrl = qrPicture(order.pickupCode);
+  }
+  if (status === 0) detail.failureDuration = secondsLeft(order);
+  return detail;
+}
+
+/** The tracking steps of a parcel, newest first, as the carrier's JSON text. */
+function trackReply(order: MallOrder): string {
+  if (order.trackNo === UNKNOWN_TRACK_NO) {
+    return JSON.stringify({
+      nu: order.trackNo,
+      status: '201',
+      message: '暂无物流信息，请稍后再查',
+      data: [],
+    });
+  }
+  const shipped = (order.payTime ?? order.createdAt) + 3_600_000;
+  const steps = [
+    [0, '【北京市】快件已由【东城区示例路营业点】揽收'],
+    [5, '【北京市】快件已到达【北京转运中心】，即将发往下一站'],
+    [
+      20,
+      '【北京市】快件已到达【东城区营业部】，快递员正在为您派件，派件员：张师傅，电话：13800000000，请保持电话畅通，感谢您的耐心等待',
+    ],
+  ].map(([hours, context]) => ({ time: timeText(shipped + (hours as number) * 3_600_000), context }));
+  return JSON.stringify({ nu: order.trackNo, status: '200', data: steps.reverse() });
+}
+
 /** Orders, their coupons, payment by WeChat Pay and exchange codes. */
-export function orderRoutes(api: ApiRouter): void {
+export function orderRoutes(api: ApiRouter, files: FileStore): void {
   const unusedCoupons = (db: Db, userId: number) =>
     (orderArea(db).coupons.get(userId) ?? []).filter((c) => !c.used);
 
@@ -301,6 +474,95 @@ export function orderRoutes(api: ApiRouter): void {
     };
     area.orders.push(order);
     return ok(order.orderId, '提交成功');
+  });
+
+  api.post('/mall/order/list', ({ db, user, data, origin }) => {
+    const query = isMap(data) ? data : {};
+    const page = isMap(query.page) ? query.page : {};
+    const current = Math.min(Math.max(asInt(page.current) ?? 1, 1), MAX_PAGE);
+    const size = Math.min(Math.max(asInt(page.size) ?? 10, 1), MAX_PAGE_SIZE);
+    const wanted =
+      query.orderStatus === null || query.orderStatus === undefined ? null : asInt(query.orderStatus);
+    const mine = orderArea(db)
+      .orders.filter((o) => o.userId === user.id && (wanted === null || currentStatus(o) === wanted))
+      .sort((a, b) => b.createdAt - a.createdAt || b.orderId - a.orderId);
+    const records = mine.slice((current - 1) * size, current * size).map((o) => listRecord(o, origin));
+    return ok({ records, total: mine.length, current, size }, '查询成功');
+  });
+
+  api.post('/mall/order/detail', ({ db, user, data, origin }) => {
+    const order = userOrder(db, user.id, data);
+    return order ? ok(detailRecord(db, order, origin), '查询成功') : refuse('订单不存在');
+  });
+
+  api.post('/mall/order/cancel', ({ db, user, data }) => {
+    const order = userOrder(db, user.id, data);
+    if (!order) return refuse('订单不存在');
+    if (currentStatus(order) !== 0) return refuse('该订单无法取消');
+    order.status = 1;
+    order.cancelTime = Date.now();
+    return ok(null, '取消成功');
+  });
+
+  api.post('/mall/order/confirmReceipt', ({ db, user, data }) => {
+    const order = userOrder(db, user.id, data);
+    if (!order) return refuse('订单不存在');
+    if (currentStatus(order) !== 4) return refuse('该订单无法确认收货');
+    order.status = 7;
+    return ok(null, '确认收货成功');
+  });
+
+  api.post('/mall/track/getTracks', ({ db, user, data }) => {
+    const query = isMap(data) ? data : {};
+    const order = orderArea(db).orders.find(
+      (o) =>
+        o.userId === user.id &&
+        o.tradeNo === query.orderNo &&
+        o.trackNo !== undefined &&
+        o.trackNo === query.trackNo,
+    );
+    return order ? ok(trackReply(order), '查询成功') : refuse('物流信息不存在');
+  });
+
+  // The pictures of reviews (and of the devices' site photos) are stored here.
+  api.upload('/app/room/upload', ({ file, origin }) => {
+    if (!file || !file.mimetype.startsWith('image/')) return refuse('请上传图片');
+    return ok(origin + files.save(file), '上传成功');
+  });
+
+  api.post('/mall/goodsComment/submitComment', ({ db, user, data }) => {
+    if (!isMap(data)) return refuse('参数错误');
+    const order = userOrder(db, user.id, data.orderId);
+    if (!order) return refuse('订单不存在');
+    if (currentStatus(order) !== 7) return refuse('该订单无法评价');
+    const items = (Array.isArray(data.goodsCommentSubmitVos) ? data.goodsCommentSubmitVos : []).filter(isMap);
+    if (items.length !== order.lines.length) return refuse('评价信息有误');
+    const comments: GoodsComment[] = [];
+    for (const [index, item] of items.entries()) {
+      const content = typeof item.commentContent === 'string' ? item.commentContent : '';
+      const stars = typeof item.starRate === 'number' ? item.starRate : NaN;
+      const urls =
+        typeof item.additionalFileUrls === 'string' ? item.additionalFileUrls.split(',').filter(Boolean) : [];
+      if (asInt(item.goodsId) !== order.lines[index].goodsId) return refuse('评价信息有误');
+      if (content.length > 150) return refuse('评价最多150个字');
+      if (!(stars >= 1 && stars <= 5)) return refuse('请选择评分');
+      if (urls.length > 3 || urls.some((u) => u.length > 500)) return refuse('最多可上传三张图片');
+      comments.push({
+        goodsId: order.lines[index].goodsId,
+        userId: user.id,
+        username: item.isAnonymous === 1 ? '匿名用户' : user.userName,
+        createTime: timeText(Date.now()),
+        commentContent: content,
+        additionalFileUrls: urls.join(','),
+        starRate: Math.round(stars),
+        isAnonymous: item.isAnonymous === 1,
+      });
+    }
+    orderArea(db).comments.push(...comments);
+    order.status = 5;
+    order.reviewed = true;
+    order.endTime = Date.now();
+    return ok(null, '评价成功');
   });
 
   api.post('/mall/wechatmini/payForOrderByApp', ({ db, user, data }) => {

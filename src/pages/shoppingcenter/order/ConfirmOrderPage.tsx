@@ -41,6 +41,7 @@ import {
   type CouponChoice,
   type ReceivingMode,
 } from './confirmOrderRules';
+import { AirmailStripe } from './orderParts';
 import { OrderPayPage } from './screens';
 
 export interface ConfirmOrderPageProps {
@@ -52,16 +53,6 @@ export interface ConfirmOrderPageProps {
 
 const MAX_QUANTITY = 99;
 const SUBMIT_FAILED = '订单提交失败，请稍后重试';
-// A thin stripe of alternating colours under the address block.
-const STRIPE =
-  'data:image/svg+xml;base64,' +
-  btoa(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="5" viewBox="0 0 750 5">' +
-      '<defs><pattern id="p" width="60" height="5" patternUnits="userSpaceOnUse">' +
-      '<path d="M0 5L10 0h20L20 5z" fill="#FF6C6C"/><path d="M30 5L40 0h20L50 5z" fill="#6C9CFF"/>' +
-      '</pattern></defs><rect width="750" height="5" fill="url(#p)"/></svg>',
-  );
-
 /** "填写订单": goods lines become an order, delivered or picked up, with at most one coupon. */
 export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
   const nav = useNavigator();
@@ -281,7 +272,7 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
           onTap={() => void chooseStore()}
         />
       )}
-      <img src={STRIPE} alt="" style={{ display: 'block', width: '100%', height: 3 }} />
+      <AirmailStripe />
       <section style={styles.card}>
         <div style={styles.shop}>
           <img src={logo} alt="" style={{ width: 20, height: 20 }} />

@@ -5,3 +5,5 @@ export const ConfirmOrderPage = lazyScreen(() => import('./ConfirmOrderPage'), '
 export const OrderPayPage = lazyScreen(() => import('./OrderPayPage'), 'OrderPayPage');
 export const PayResultPage = lazyScreen(() => import('./PayResultPage'), 'PayResultPage');
 export const OrderPage = lazyScreen(() => import('./OrderPage'), 'OrderPage');
+export const OrderDetailPage = lazyScreen(() => import('./OrderDetailPage'), 'OrderDetailPage');
+export const PublishEvaluatePage = lazyScreen(() => import('./PublishEvaluatePage'), 'PublishEvaluatePage');
