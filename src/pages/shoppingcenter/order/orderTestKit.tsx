@@ -65,3 +65,28 @@ export const tapIn = async (container: HTMLElement, name: string | RegExp) => {
   await waitFor(() => expect(button).toBeEnabled());
   fireEvent.click(button);
 };
+
+export const ORDER_LIST = 'mall/order/list';
+export const ORDER_DETAIL = 'mall/order/detail';
+export const ORDER_CANCEL = 'mall/order/cancel';
+export const ORDER_RECEIPT = 'mall/order/confirmReceipt';
+export const TRACKS = 'mall/track/getTracks';
+export const UPLOAD = 'app/room/upload';
+export const COMMENT = 'mall/goodsComment/submitComment';
+
+/** An order record as the list returns it. */
+export const orderRecord = (orderId: number, orderStatus = '待发货', over: Record<string, unknown> = {}) => ({
+  orderId,
+  createTime: '2026-12-01 10:00:00',
+  orderStatus,
+  orderGoodsNum: 1,
+  orderAmount: '19.9',
+  orderToGoodsShowVos: [
+    { goodsId: 135, goodsName: '9V电池', columnPicture: '/b.svg', actualPrice: '19.9', goodsAmount: 1 },
+  ],
+  ...over,
+});
+
+/** A page of `count` orders numbered from `first`. */
+export const orderPage = (first: number, count: number, status?: string) =>
+  ok({ records: Array.from({ length: count }, (_, i) => orderRecord(first + i, status)) }, '查询成功');
