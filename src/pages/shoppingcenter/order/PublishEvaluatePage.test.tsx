@@ -80,7 +80,7 @@ describe('the goods review', () => {
     expect(within(card('烟感')).getByRole('button', { name: '添加图片' })).toBeInTheDocument();
     fireEvent.click(within(card('电池')).getByRole('button', { name: '删除图片2' }));
     fireEvent.change(within(card('电池')).getByRole('textbox'), { target: { value: '好用' } });
-    goods[0].ratingValue = 2;
+    (goods[0] as Record<string, unknown>).ratingValue = 2;
     fireEvent.click(within(card('烟感')).getByRole('switch', { name: '匿名' }));
     expect(within(card('电池')).getByRole('switch', { name: '匿名' })).not.toBeChecked();
     fireEvent.click(screen.getAllByRole('button', { name: '发表评价' }).at(-1) as HTMLElement);
