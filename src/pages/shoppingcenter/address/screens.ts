@@ -10,3 +10,7 @@ export const ChooseStorePage = lazyScreen(
   () => import('./ChooseStorePage'),
   'ChooseStorePage',
 ).returning<StoreRecord>();
+export const AddressDetailPage = lazyScreen(
+  () => import('./AddressDetailPage'),
+  'AddressDetailPage',
+).returning<number>();

@@ -37,7 +37,17 @@ beforeEach(() => {
       coupon({ id: 502, couponName: '满200减30', minusPrice: 30, fullPrice: 200 }),
     ]),
     [USER_COUPONS]: ok([coupon(), coupon({ id: 504, couponName: '通用券', relateGoodsId: undefined })]),
-    [PROVINCES]: ok([{ name: '北京市' }]),
+    [PROVINCES]: ok(['北京市']),
+    'mall/storeAddress/city': ok(['北京市']),
+    'mall/storeAddress/area': ok(['东城区']),
+    'mall/storeAddress/storeName': ok([
+      {
+        id: 1,
+        storeName: '朔岚示例门店',
+        contactPhone: '010-80000001#010-80000002',
+        detailAddress: '示例路1号',
+      },
+    ]),
     [SUBMIT]: ok(10001, '提交成功'),
   };
   server = installFakeServer(byPath(replies));
@@ -104,7 +114,12 @@ describe('order confirmation', () => {
     fireEvent.click(submitButton());
     expect(toasts).toContain('请先选择自提点信息');
     fireEvent.click(topScreen().getByRole('button', { name: '自提点' }));
-    fireEvent.click(await screen.findByRole('button', { name: '朔岚示例门店' }));
+    const picker = await screen.findByRole('dialog', { name: '选择区域' }, { timeout: 2000 });
+    for (const name of ['北京市', '北京市', '东城区']) {
+      fireEvent.click(await within(picker).findByRole('option', { name }));
+      await settle();
+    }
+    fireEvent.click(await screen.findByRole('button', { name: /朔岚示例门店/ }));
     await screen.findByText('朔岚示例门店 010-80000001');
     fireEvent.click(submitButton());
     await waitFor(() => expect(submittedBodies()).toHaveLength(1));

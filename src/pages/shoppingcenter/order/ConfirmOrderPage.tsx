@@ -124,7 +124,17 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
 
   const chooseAddress = async () => {
     const picked = await nav.open(AddressListPage, { isExchange: false });
-    if (picked) setAddress(picked);
+    if (picked) {
+      requests.supersede('address');
+      setAddress(picked);
+      return;
+    }
+    // The list may have edited or deleted the chosen address: keep it by id, as it is now.
+    const reply = await requests.load('address', addressList);
+    if (reply?.kind !== 'reply' || !reply.succeeded) return;
+    setAddress(
+      (chosen) => reply.data.find((a) => chosen !== null && a.id === chosen.id) ?? reply.data[0] ?? null,
+    );
   };
 
   const chooseStore = async () => {
