@@ -116,7 +116,6 @@ export function PublishEvaluatePage({ orderGoods, orderId }: PublishEvaluatePage
             />
           </div>
           <TextArea
-            aria-label="评价内容"
             placeholder={HINT}
             value={reviews[index].text}
             maxLength={MAX_REVIEW_LENGTH}
