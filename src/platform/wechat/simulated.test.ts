@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../http/GlobalConfig';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { setWeChatNotifier, setWeChatPaySettler, wechat, type MiniProgramCard, type WeChatResponse } from '.';
 
 const card: MiniProgramCard = {
@@ -58,6 +58,9 @@ describe('simulated WeChat', () => {
     });
     const responses: WeChatResponse[] = [];
     const stop = wechat().onResponse((response) => responses.push(response));
+    // Sheets of earlier cases stay in jsdom's page (their slide never ends): act on the new one.
+    const sheets = () => screen.queryAllByText('（模拟微信）微信支付 ¥59.7');
+    const before = sheets().length;
     await wechat().pay({
       appId: 'a',
       partnerId: 'p',
@@ -67,9 +70,9 @@ describe('simulated WeChat', () => {
       timeStamp: 1,
       sign: 'S',
     });
-    // Sheets of earlier cases may still be sliding out: the newest is the last.
-    await waitFor(() => expect(screen.getAllByText('（模拟微信）微信支付 ¥59.7').length).toBeGreaterThan(0));
-    fireEvent.click(screen.getAllByText(button).at(-1) as HTMLElement);
+    await waitFor(() => expect(sheets()).toHaveLength(before + 1));
+    const sheet = sheets()[before].closest('.adm-action-sheet') as HTMLElement;
+    fireEvent.click(within(sheet).getByText(button));
     await waitFor(() => expect(responses).toEqual([{ kind: 'pay', errCode, prepayId: 'wx9' }]));
     expect(settled).toEqual(button === '支付' ? [['wx9', 'S']] : []);
     stop();
