@@ -41,7 +41,7 @@ import {
   type CouponChoice,
   type ReceivingMode,
 } from './confirmOrderRules';
-import { AirmailStripe } from './orderParts';
+import { AirmailStripe, orderLineStyles } from './orderParts';
 import { OrderPayPage } from './screens';
 
 export interface ConfirmOrderPageProps {
@@ -291,9 +291,9 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
         <div role="list" aria-label="商品">
           {goodsList.map((line, index) => (
             <div role="listitem" key={index} style={styles.line}>
-              <img src={line.columnPicture} alt="" style={styles.linePicture} />
+              <img src={line.columnPicture} alt="" style={orderLineStyles.picture} />
               <div style={styles.lineText}>
-                <div style={styles.lineName}>{line.name}</div>
+                <div style={orderLineStyles.name}>{line.name}</div>
                 <div style={styles.linePrice}>
                   {line.actualPrice} x{line.goodsNum}
                 </div>
@@ -320,7 +320,7 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
           ))}
         </div>
         <button type="button" aria-label="优惠券" style={styles.rowButton} onClick={showCouponSheet}>
-          <span style={styles.couponBadge}>券</span>
+          <span style={orderLineStyles.couponTag}>券</span>
           <span style={{ flex: 1, textAlign: 'left' }}>优惠券</span>
           <span style={{ color: colors.orange }}>{couponRowText(couponsKnown, usable, choice)}</span>
         </button>
@@ -453,16 +453,7 @@ const styles = {
   card: { margin: 10, background: colors.white, borderRadius: radii.card, overflow: 'hidden' },
   shop: { display: 'flex', alignItems: 'center', gap: 6, padding: '12px 15px 4px', fontSize: 14 },
   line: { display: 'flex', alignItems: 'center', gap: 10, padding: '10px 15px' },
-  linePicture: { width: 70, height: 70, objectFit: 'cover', borderRadius: radii.small, flex: 'none' },
   lineText: { flex: 1, minWidth: 0 },
-  lineName: {
-    fontSize: 14,
-    color: colors.textPrimary,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  },
   linePrice: { marginTop: 8, fontSize: 13, color: colors.textSecondary },
   stepper: { display: 'flex', alignItems: 'center', gap: 6, fontSize: 16, color: colors.textSecondary },
   stepperCount: {
@@ -476,13 +467,5 @@ const styles = {
   },
   row,
   rowButton: { ...plainButton, ...row, width: '100%' },
-  couponBadge: {
-    marginRight: 6,
-    padding: '0 3px',
-    borderRadius: 3,
-    background: colors.status.alarm,
-    color: colors.white,
-    fontSize: 11,
-  },
   remark: { flex: 1, border: 0, outline: 'none', fontSize: 14, background: 'transparent' },
 } as const;

@@ -14,13 +14,11 @@ import { intOrNull, text } from '../../../http/replyFields';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
 import { clipboard } from '../../../platform/clipboard';
-import { ConfirmDialog } from '../../../widget/ConfirmDialog';
 import { AppPage } from '../../../widget/AppPage';
 import { plainButton } from '../../../widget/plainButton';
-import { showDialog } from '../../../widget/showDialog';
 import { colors, radii } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
-import { AirmailStripe } from './orderParts';
+import { AirmailStripe, askThenSubmit, orderLineStyles } from './orderParts';
 import {
   AWAITING_PAYMENT,
   AWAITING_PICKUP,
@@ -76,16 +74,7 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
   }, []);
 
   const ask = (message: string, key: string, send: () => ReturnType<typeof cancelOrder>) =>
-    showDialog(
-      <ConfirmDialog
-        message={message}
-        showCancel
-        onConfirm={async () => {
-          const reply = await requests.submit(key, send);
-          if (reply?.kind === 'reply' && reply.succeeded) void getOrderDetail();
-        }}
-      />,
-    );
+    askThenSubmit(requests, message, key, send, () => void getOrderDetail());
 
   const pay = async (order: OrderRecord) => {
     if (order.orderId === null) return;
@@ -132,9 +121,9 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
         </div>
         {record.orderToGoodsShowVos.map((line, index) => (
           <div key={index} style={styles.line}>
-            <img src={text(line.columnPicture)} alt="" style={styles.picture} />
+            <img src={text(line.columnPicture)} alt="" style={orderLineStyles.picture} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={styles.name}>{text(line.goodsName)}</div>
+              <div style={orderLineStyles.name}>{text(line.goodsName)}</div>
               <div style={styles.grey}>
                 {text(line.actualPrice)} x{text(line.goodsAmount)}
               </div>
@@ -158,7 +147,7 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
       </section>
       <section style={styles.card}>
         <div style={styles.row}>
-          <span style={styles.couponTag}>券</span>
+          <span style={orderLineStyles.couponTag}>券</span>
           <span style={{ flex: 1 }}>优惠券</span>
           <span style={{ color: colors.accent }}>
             {has(record, 'minusPrice') ? `-${text(record.minusPrice)}` : '未使用优惠券'}
@@ -349,15 +338,6 @@ const styles = {
   card: { margin: 10, background: colors.white, borderRadius: radii.card, overflow: 'hidden' },
   shop: { display: 'flex', alignItems: 'center', gap: 6, padding: '12px 15px 4px', fontSize: 14 },
   line: { display: 'flex', gap: 10, padding: '10px 15px' },
-  picture: { width: 70, height: 70, objectFit: 'cover', borderRadius: radii.small, flex: 'none' },
-  name: {
-    fontSize: 14,
-    color: colors.textPrimary,
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  },
   row: {
     display: 'flex',
     alignItems: 'center',
@@ -365,14 +345,6 @@ const styles = {
     padding: '0 15px',
     fontSize: 14,
     color: colors.textPrimary,
-  },
-  couponTag: {
-    marginRight: 6,
-    padding: '0 3px',
-    borderRadius: 3,
-    background: colors.status.alarm,
-    color: colors.white,
-    fontSize: 11,
   },
   copy: { ...plainButton, marginLeft: 6, color: colors.link, fontSize: 13 },
   outline: {

@@ -11,11 +11,10 @@ import {
 } from '../../../http/orderApi';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
-import { ConfirmDialog } from '../../../widget/ConfirmDialog';
 import { PullUpFooter, usePullUp, type PullUpState } from '../../../widget/PullUpFooter';
-import { showDialog } from '../../../widget/showDialog';
 import { colors } from '../../../widget/theme';
 import { OrderCard } from './OrderCard';
+import { askThenSubmit } from './orderParts';
 import type { OrderAction } from './orderRules';
 import { OrderDetailPage, OrderPayPage, PublishEvaluatePage } from './screens';
 
@@ -104,16 +103,7 @@ export function OrderListPage({ showType }: OrderListPageProps) {
   );
 
   const ask = (message: string, key: string, send: () => ReturnType<typeof cancelOrder>) =>
-    showDialog(
-      <ConfirmDialog
-        message={message}
-        showCancel
-        onConfirm={async () => {
-          const reply = await requests.submit(key, send);
-          if (reply?.kind === 'reply' && reply.succeeded) void getFirstPage();
-        }}
-      />,
-    );
+    askThenSubmit(requests, message, key, send, () => void getFirstPage());
 
   const onAction = async (order: OrderRecord, action: OrderAction) => {
     const orderId = order.orderId;

@@ -6,9 +6,8 @@ import { submitComment, uploadPicture } from '../../../http/orderApi';
 import { text } from '../../../http/replyFields';
 import { useRequest } from '../../../http/useRequest';
 import { useCurrentRoute, useNavigator } from '../../../navigation';
-import { imagePicker, type ImageSource } from '../../../platform/imagePicker';
-import { ImageCompressUtil } from '../../../utils/ImageCompressUtil';
-import { debugLog } from '../../../utils/log';
+import type { ImageSource } from '../../../platform/imagePicker';
+import { pickCompressedPicture } from '../../../utils/pickPicture';
 import { AppPage } from '../../../widget/AppPage';
 import { ImageSourceDialog } from '../../../widget/ImageSourceDialog';
 import { plainButton } from '../../../widget/plainButton';
@@ -44,16 +43,8 @@ export function PublishEvaluatePage({ orderGoods, orderId }: PublishEvaluatePage
     setReviews((all) => all.map((review, i) => (i === index ? next(review) : review)));
 
   const uploadFile = async (index: number, source: ImageSource) => {
-    const picked = await (await imagePicker()).pickImage(source);
-    if (!picked) return;
-    let file: File;
-    try {
-      file = await new ImageCompressUtil().imageCompressAndGetFile(picked);
-    } catch (error) {
-      debugLog('评价图片压缩失败', error);
-      showToast('图片处理失败，请换一张图片');
-      return;
-    }
+    const file = await pickCompressedPicture(source);
+    if (!file) return;
     // One upload at a time: each adds its picture to the line it was started for.
     const reply = await requests.submit('upload', () => uploadPicture(file));
     if (reply?.kind !== 'reply' || !reply.succeeded || reply.data === null) return;
