@@ -191,7 +191,7 @@ const styles = {
   close: { ...plainButton, position: 'absolute', right: 14, fontSize: 20, color: colors.textHint },
   tabs: { display: 'flex', gap: 4, padding: '0 8px', borderBottom: `1px solid ${colors.borderLight}` },
   tab,
-  tabChosen: { ...tab, color: colors.accent, borderBottomColor: colors.accent },
+  tabChosen: { ...tab, color: colors.accent, borderBottom: `2px solid ${colors.accent}` },
   rows: { flex: 1, overflowY: 'auto' },
   row: {
     ...plainButton,

@@ -105,7 +105,7 @@ function CouponTicket({
   const validity = coupon.invalidTime !== undefined ? coupon.invalidTime : `${text(coupon.validityDays)}天`;
   return (
     <div role="listitem" aria-label={coupon.couponName} aria-disabled={!enabled} style={styles.ticket}>
-      <div style={{ ...styles.stub, backgroundImage: `url(${enabled ? couponBg : couponBgDisabled})` }}>
+      <div style={enabled ? styles.stubEnabled : styles.stubDisabled}>
         <span style={{ fontSize: 14 }}>¥</span>
         <span style={styles.amount}>{text(coupon.minusPrice)}</span>
       </div>
@@ -137,6 +137,18 @@ function CouponTicket({
   );
 }
 
+const stub = {
+  width: 'calc(30vw - 5px)',
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'baseline',
+  justifyContent: 'center',
+  paddingTop: 38,
+  boxSizing: 'border-box',
+  color: colors.white,
+  backgroundSize: '100% 100%',
+} as const;
+
 const styles = {
   panel: {
     height: '66.7vh',
@@ -155,17 +167,8 @@ const styles = {
   hint: { textAlign: 'center', fontSize: 13, color: colors.textHint, paddingBottom: 10 },
   list: { flex: 1, overflowY: 'auto', background: colors.background, padding: '10px 0' },
   ticket: { display: 'flex', height: 110, margin: '0 5px 10px' },
-  stub: {
-    width: 'calc(30vw - 5px)',
-    flex: 'none',
-    display: 'flex',
-    alignItems: 'baseline',
-    justifyContent: 'center',
-    paddingTop: 38,
-    boxSizing: 'border-box',
-    color: colors.white,
-    backgroundSize: '100% 100%',
-  },
+  stubEnabled: { ...stub, backgroundImage: `url("${couponBg}")` },
+  stubDisabled: { ...stub, backgroundImage: `url("${couponBgDisabled}")` },
   amount: { fontSize: 28, fontWeight: 700 },
   body: {
     width: 'calc(70vw - 5px)',
@@ -174,7 +177,7 @@ const styles = {
     gap: 8,
     padding: '0 12px',
     boxSizing: 'border-box',
-    backgroundImage: `url(${couponRight})`,
+    backgroundImage: `url("${couponRight}")`,
     backgroundSize: '100% 100%',
   },
   label: {
