@@ -228,4 +228,21 @@ describe('order confirmation', () => {
         .map((t) => t.getAttribute('aria-label')),
     ).toEqual(['满100减10']);
   });
+
+  it('re-reads the addresses when the list closes with nothing, keeping the chosen one by id', async () => {
+    await open();
+    fireEvent.click(topScreen().getByRole('button', { name: '收货地址' }));
+    await screen.findByRole('heading', { name: '地址管理' });
+    replies[ADDRESS_LIST] = ok([
+      { ...address, id: 12, contactName: '李朔' },
+      { ...address, contactName: '王岚' },
+    ]);
+    act(() => void nav.pop());
+    await screen.findByText('王岚 13800138000');
+    replies[ADDRESS_LIST] = ok([{ ...address, id: 12, contactName: '李朔' }]);
+    fireEvent.click(topScreen().getByRole('button', { name: '收货地址' }));
+    await screen.findByRole('heading', { name: '地址管理' });
+    act(() => void nav.pop());
+    await screen.findByText('李朔 13800138000');
+  });
 });

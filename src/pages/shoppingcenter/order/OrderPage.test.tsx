@@ -114,4 +114,15 @@ describe('the order tabs', () => {
     expect(within(tab()).queryByRole('button', { name: '上拉加载更多' })).toBeNull();
     expect(topScreen().getByRole('tab', { name: '待发货', selected: true })).toBeInTheDocument();
   });
+
+  it('changes the tab by a sideways swipe over the list', async () => {
+    await open(1);
+    const area = tab().parentElement as HTMLElement;
+    fireEvent.touchStart(area, { touches: [{ clientX: 300, clientY: 400 }] });
+    fireEvent.touchEnd(area, { changedTouches: [{ clientX: 100, clientY: 420 }] });
+    expect(topScreen().getByRole('tab', { name: '待发货', selected: true })).toBeInTheDocument();
+    fireEvent.touchStart(area, { touches: [{ clientX: 100, clientY: 400 }] });
+    fireEvent.touchEnd(area, { changedTouches: [{ clientX: 130, clientY: 600 }] });
+    expect(topScreen().getByRole('tab', { name: '待发货', selected: true })).toBeInTheDocument();
+  });
 });

@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { useState } from 'react';
+import { useRef, useState, type TouchEvent } from 'react';
 import { AppPage } from '../../../widget/AppPage';
 import { colors } from '../../../widget/theme';
 import { OrderStatusCode } from '../models';
@@ -19,6 +19,8 @@ const TABS: ReadonlyArray<{ title: string; showType: number | null }> = [
   { title: '待评价', showType: OrderStatusCode.awaitingReview },
 ];
 
+const SWIPE_DISTANCE = 60;
+
 /**
  * "我的订单": five tabs of orders. A tab's list is built when first shown and kept while the
  * screen is open, so coming back to a tab does not load it again.
@@ -32,6 +34,24 @@ export function OrderPage({ initIndex }: OrderPageProps) {
     const index = Number(key);
     setShown(index);
     setBuilt((was) => (was.has(index) ? was : new Set([...was, index])));
+  };
+
+  // A sideways swipe over the list changes the tab; a mostly vertical one scrolls.
+  const swipeStart = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const touch = e.touches[0];
+    swipeStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = swipeStart.current;
+    const touch = e.changedTouches[0];
+    swipeStart.current = null;
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    const dy = touch.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    const next = shown + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < TABS.length) show(String(next));
   };
 
   return (
@@ -51,7 +71,11 @@ export function OrderPage({ initIndex }: OrderPageProps) {
           <Tabs.Tab key={String(index)} title={tab.title} />
         ))}
       </Tabs>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div
+        style={{ flex: 1, minHeight: 0, position: 'relative' }}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
         {TABS.map((tab, index) =>
           built.has(index) ? (
             <div
