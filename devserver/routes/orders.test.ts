@@ -168,4 +168,34 @@ describe('orders on the stand-in server', () => {
     });
     expect(JSON.parse(none.data as string)).toMatchObject({ status: '201' });
   });
+
+  it('takes one review per line of an order awaiting review, and then counts it done', async () => {
+    const review = (over: Record<string, unknown> = {}) => ({
+      orderId: '9009',
+      goodsCommentSubmitVos: [{ commentContent: '好', goodsId: 135, isAnonymous: 0, starRate: 4, ...over }],
+    });
+    expect((await client.call('/mall/goodsComment/submitComment', review({ starRate: 0 }))).message).toBe(
+      '请选择评分',
+    );
+    expect(
+      (await client.call('/mall/goodsComment/submitComment', review({ additionalFileUrls: 'a,b,c,d' })))
+        .message,
+    ).toBe('最多可上传三张图片');
+    expect(
+      (await client.call('/mall/goodsComment/submitComment', { ...review(), orderId: '9010' })).message,
+    ).toBe('该订单无法评价');
+    expect(
+      (await client.call('/mall/goodsComment/submitComment', review({ additionalFileUrls: 'u1,u2' })))
+        .message,
+    ).toBe('评价成功');
+    expect(order(9009)?.status).toBe(5);
+    expect(orderArea(client.db()).comments).toEqual([
+      expect.objectContaining({
+        goodsId: 135,
+        username: '朔岚用户',
+        starRate: 4,
+        additionalFileUrls: 'u1,u2',
+      }),
+    ]);
+  });
 });
