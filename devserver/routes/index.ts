@@ -16,6 +16,9 @@ import { taskRoutes } from './tasks';
 import { pushRoutes } from './push';
 import { roomRoutes } from './rooms';
 import { versionRoutes } from './version';
+import { addressRoutes } from './addresses';
+import { orderRoutes } from './orders';
+import { wechatPayRoutes } from '../wechatPay';
 
 /** Every area of the stand-in service. */
 export function registerRoutes(api: ApiRouter, files: FileStore): void {
@@ -35,4 +38,7 @@ export function registerRoutes(api: ApiRouter, files: FileStore): void {
   rewardsRoutes(api);
   taskRoutes(api);
   helpRoutes(api);
+  addressRoutes(api);
+  orderRoutes(api, files);
+  wechatPayRoutes(api);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markReplyDataSecret, maskReply } from './log';
+import { markReplyDataSecret, maskReply, maskSecrets } from './log';
 
 describe('log masking of replies', () => {
   it('masks the data of a marked path, and secret fields everywhere', () => {
@@ -10,6 +10,29 @@ describe('log masking of replies', () => {
     expect(maskReply('/app/test/other', { ...reply, data: { token: 't', name: 'n' } })).toEqual({
       ...reply,
       data: { token: '***', name: 'n' },
+    });
+  });
+});
+
+describe('the log mask', () => {
+  it('hides exchange codes as it hides passwords, keeping empty ones readable', () => {
+    expect(
+      maskSecrets(
+        {
+          data: {
+            codeExchangeGoodsDtos: [{ exchangeCodes: ['SL135AB'], goodsId: 135 }],
+            goodsInfoVos: [{ exchangeCode: '', goodsId: 135 }],
+            password: 'x',
+          },
+        },
+        true,
+      ),
+    ).toEqual({
+      data: {
+        codeExchangeGoodsDtos: [{ exchangeCodes: '***', goodsId: 135 }],
+        goodsInfoVos: [{ exchangeCode: '', goodsId: 135 }],
+        password: '***',
+      },
     });
   });
 });

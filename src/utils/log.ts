@@ -6,8 +6,8 @@ export function debugLog(...parts: unknown[]): void {
   console.log(...parts);
 }
 
-// Field names whose values are secrets: never written to any log.
-const SECRET_KEY = /token|authorization|pass(word)?|pwd|sms|verif|captcha/i;
+// Field names whose values are secrets (exchange codes pay for goods): never written to any log.
+const SECRET_KEY = /token|authorization|pass(word)?|pwd|sms|verif|captcha|exchangeCode/i;
 // In request payloads "code" is an SMS or authorisation code (in replies the status code), and
 // the registration and reset forms send their SMS code as "message" or "mobileCode".
 const REQUEST_SECRET_KEYS = new Set(['code', 'message', 'mobileCode']);

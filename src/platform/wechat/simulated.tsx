@@ -1,7 +1,7 @@
 import { ActionSheet } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { ResponseStream } from './responseStream';
-import type { WeChatNotifier, WeChatPlatform, WeChatResponse } from './types';
+import type { WeChatNotifier, WeChatPaySettler, WeChatPlatform, WeChatResponse } from './types';
 
 const stream = new ResponseStream();
 let counter = 0;
@@ -27,6 +27,9 @@ const nextCode = () => `sim-wx-${simulatedAccount()}-${Date.now().toString(36)}$
 /** WeChat's own error codes of an authorisation: refused by the user, or cancelled. */
 const AUTH_DENIED = -4;
 const USER_CANCEL = -2;
+
+/** WeChat Pay's error code of a refused payment. */
+const PAY_REFUSED = -1;
 
 /**
  * WeChat's share page, stood in by a sheet that shows what would be posted: "发送" answers 0,
@@ -60,10 +63,13 @@ const previewPicture = { display: 'block', margin: '0 auto', maxWidth: 160, maxH
 
 /**
  * A stand-in for WeChat in the demo and the end-to-end tests: the user answers authorisations
- * and shares on sheets; payments succeed after a short pause; every answer arrives on the
- * response stream as WeChat's would.
+ * shares and payments on sheets (a payment is settled with the stand-in server); every answer
+ * arrives on the response stream as WeChat's would.
  */
-export const simulatedWeChat = (_notify: WeChatNotifier): WeChatPlatform => ({
+export const simulatedWeChat = (
+  _notify: WeChatNotifier,
+  settler: () => WeChatPaySettler = () => ({ amountOf: async () => null, settle: async () => false }),
+): WeChatPlatform => ({
   async register() {
     return true;
   },
@@ -112,8 +118,37 @@ export const simulatedWeChat = (_notify: WeChatNotifier): WeChatPlatform => ({
       scene === 'timeline' ? '朋友圈' : '微信好友',
     );
   },
-  async pay() {
-    setTimeout(() => stream.emit({ kind: 'pay', errCode: 0 }), 500);
+  // A sheet stands in for WeChat's payment page, with the amount the stand-in holds.
+  async pay(request) {
+    const prepayId = request.prepayId;
+    const amount = await settler().amountOf(prepayId);
+    let answered = false;
+    const answer = (errCode: number) => {
+      if (answered) return;
+      answered = true;
+      handler.close();
+      setTimeout(() => stream.emit({ kind: 'pay', errCode, prepayId }), 0);
+    };
+    const handler = ActionSheet.show({
+      extra: `（模拟微信）微信支付${amount !== null ? ` ¥${amount}` : ''}`,
+      actions: [
+        { key: 'pay', text: '支付', bold: true },
+        { key: 'cancel', text: '取消' },
+      ],
+      onAction: (action) => {
+        if (action.key !== 'pay') {
+          answer(USER_CANCEL);
+          return;
+        }
+        void settler()
+          .settle(prepayId, request.sign)
+          .then(
+            (paid) => answer(paid ? 0 : PAY_REFUSED),
+            () => answer(PAY_REFUSED),
+          );
+      },
+      onClose: () => answer(USER_CANCEL),
+    });
   },
   onResponse(listener) {
     return stream.listen(listener);

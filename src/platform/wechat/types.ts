@@ -1,7 +1,7 @@
 /** A response on WeChat's response stream. */
 export type WeChatResponse =
   | { kind: 'auth'; errCode: number; code?: string; state?: string }
-  | { kind: 'pay'; errCode: number }
+  | { kind: 'pay'; errCode: number; /** The payment answered, when the layer tells it. */ prepayId?: string }
   | { kind: 'share'; errCode: number };
 
 /** A mini-program card shared to a chat. */
@@ -66,3 +66,12 @@ export interface WeChatPlatform {
 
 /** Shows a short message to the user (the simulation tells what WeChat would have shown). */
 export type WeChatNotifier = (message: string) => void;
+
+/**
+ * The stand-in's side of a simulated payment: what a prepared payment costs, and paying it
+ * (true when the stand-in took it). Handed in at start, as the platform may not call the server.
+ */
+export interface WeChatPaySettler {
+  amountOf(prepayId: string): Promise<string | null>;
+  settle(prepayId: string, sign: string): Promise<boolean>;
+}
