@@ -25,6 +25,6 @@ export function registerRoutes(api: ApiRouter, files: FileStore): void {
   placeChangeRoutes(api);
   contactRoutes(api);
   roomRoutes(api);
-  deviceRoutes(api);
+  deviceRoutes(api, files);
   historyRoutes(api);
 }

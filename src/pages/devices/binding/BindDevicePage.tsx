@@ -1,4 +1,4 @@
-import { AppPage } from '../../widget/AppPage';
+import { AppPage } from '../../../widget/AppPage';
 
 export interface BindDevicePageProps {
   /** The device code: scanned, from a device link or stored for the home tab. */

@@ -1,6 +1,6 @@
-import { text } from '../../http/replyFields';
-import type { AlarmNotice } from '../../utils/notificationRoute';
-import { colors } from '../../widget/theme';
+import { text } from '../../../http/replyFields';
+import type { AlarmNotice } from '../../../utils/notificationRoute';
+import { colors } from '../../../widget/theme';
 
 const FIELDS: Array<[string, string]> = [
   ['fireOrFaultName', '类型'],

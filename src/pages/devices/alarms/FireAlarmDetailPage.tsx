@@ -1,5 +1,5 @@
-import type { AlarmNotice } from '../../utils/notificationRoute';
-import { AppPage } from '../../widget/AppPage';
+import type { AlarmNotice } from '../../../utils/notificationRoute';
+import { AppPage } from '../../../widget/AppPage';
 import { AlarmNoticeFields } from './AlarmNoticeFields';
 
 /** Fire-alarm screen (minimal until alarm handling is built). */
