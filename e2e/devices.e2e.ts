@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { household } from '../devserver/household';
+import { AGREED, demoToken, setUpPhones } from './harness';
+import { screenOf } from './steps';
+
+const phones = setUpPhones();
+const SCREEN_LOAD = { timeout: 10000 };
+
+/** The room management tab of the signed-in demo user, then a room's device list. */
+async function openRoom(placeName: string, roomName: string): Promise<{ page: Page; list: Locator }> {
+  const page = await phones.open({
+    stored: { ...AGREED, token: demoToken(phones.stack), notFirstHome: 'true' },
+  });
+  await page.getByRole('tab', { name: '首页', selected: true }).waitFor(SCREEN_LOAD);
+  await page.getByRole('tab', { name: '管理' }).click();
+  await page.getByRole('region', { name: placeName }).getByText(`房间：${roomName}`).click(SCREEN_LOAD);
+  const list = screenOf(page, 'DeviceListPage');
+  await list.getByRole('listitem').first().waitFor(SCREEN_LOAD);
+  return { page, list };
+}
+
+const card = (list: Locator, name: string) =>
+  list.getByRole('listitem').filter({ hasText: `设备名称：${name}` });
+const macOf = (name: string) =>
+  household(phones.stack.server.db()).devices.find((d) => d.deviceName === name)?.deviceMac;
+
+describe('room devices', () => {
+  it('lists a room with its badges and pages on with a pull-up', async () => {
+    const { page, list } = await openRoom('小店', '仓库');
+    await page.screenshot({ path: '/tmp/devlist.png' });
+    expect(await card(list, '仓库探测器01').getByText('正常', { exact: true }).isVisible()).toBe(true);
+    expect(await card(list, '仓库探测器09').getByText('欠压故障', { exact: true }).isVisible()).toBe(true);
+    expect(await list.getByText(/^设备名称：/).count()).toBeLessThanOrEqual(20);
+    await list.getByText('上拉加载更多').scrollIntoViewIfNeeded();
+    await list.getByText('上拉加载更多').click();
+    await list.getByText('设备名称：仓库探测器21').waitFor(SCREEN_LOAD);
+  });
+
+  it('shows a device’s rows, refreshes them, sends a command and shows a fault set meanwhile', async () => {
+    const { page, list } = await openRoom('我的家', '客厅');
+    await card(list, '客厅烟感').getByText('设备名称：客厅烟感').click();
+    const detail = screenOf(page, 'DeviceDetailPage');
+    const temperature = detail.getByRole('row').filter({ hasText: '温度' }).getByRole('cell');
+    await temperature.waitFor(SCREEN_LOAD);
+    await page.screenshot({ path: '/tmp/devdetail.png', fullPage: true });
+    const before = await temperature.textContent();
+    await detail.getByRole('button', { name: '刷新' }).click();
+    await expect.poll(() => temperature.textContent()).not.toBe(before);
+
+    await detail.getByRole('button', { name: '消音' }).click();
+    await page
+      .getByText('指令下发成功。远程功能仅在设备处于唤醒状态下才可正常响应，休眠状态下不可用')
+      .waitFor();
+
+    const response = await page.request.post(`${phones.stack.baseUrl}/dev/device`, {
+      data: { mac: macOf('客厅烟感'), status: 'fault', faultCodes: ['PollutionFault'] },
+    });
+    expect(response.ok()).toBe(true);
+    await detail.getByRole('button', { name: '刷新' }).click();
+    await detail.getByText('污染故障', { exact: true }).first().waitFor();
+    expect(await detail.getByText('如有故障问题，可微信扫码添加专属客服').isVisible()).toBe(true);
+  });
+
+  it('renames a device and the list shows the new name', async () => {
+    const { page, list } = await openRoom('我的家', '客厅');
+    await list.getByRole('button', { name: '管理客厅烟感' }).click();
+    const edit = screenOf(page, 'DeviceEditPage');
+    await edit.getByRole('textbox', { name: '设备名称' }).fill('大厅烟感', SCREEN_LOAD);
+    await edit.getByRole('button', { name: '修改' }).click();
+    await card(list, '大厅烟感').waitFor(SCREEN_LOAD);
+  });
+});
