@@ -28,12 +28,12 @@ const macOf = (name: string) =>
 describe('room devices', () => {
   it('lists a room with its badges and pages on with a pull-up', async () => {
     const { page, list } = await openRoom('小店', '仓库');
-    await page.screenshot({ path: '/tmp/devlist.png' });
     expect(await card(list, '仓库探测器01').getByText('正常', { exact: true }).isVisible()).toBe(true);
     expect(await card(list, '仓库探测器09').getByText('欠压故障', { exact: true }).isVisible()).toBe(true);
     expect(await list.getByText(/^设备名称：/).count()).toBeLessThanOrEqual(20);
-    await list.getByText('上拉加载更多').scrollIntoViewIfNeeded();
-    await list.getByText('上拉加载更多').click();
+    // Scrolling to the end of the list is the pull-up.
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 5000);
     await list.getByText('设备名称：仓库探测器21').waitFor(SCREEN_LOAD);
   });
 
@@ -43,7 +43,6 @@ describe('room devices', () => {
     const detail = screenOf(page, 'DeviceDetailPage');
     const temperature = detail.getByRole('row').filter({ hasText: '温度' }).getByRole('cell');
     await temperature.waitFor(SCREEN_LOAD);
-    await page.screenshot({ path: '/tmp/devdetail.png', fullPage: true });
     const before = await temperature.textContent();
     await detail.getByRole('button', { name: '刷新' }).click();
     await expect.poll(() => temperature.textContent()).not.toBe(before);
@@ -60,6 +59,20 @@ describe('room devices', () => {
     await detail.getByRole('button', { name: '刷新' }).click();
     await detail.getByText('污染故障', { exact: true }).first().waitFor();
     expect(await detail.getByText('如有故障问题，可微信扫码添加专属客服').isVisible()).toBe(true);
+
+    // The room, opened again, shows the fault and how to solve it.
+    await detail.getByRole('button', { name: '返回' }).click();
+    await list.getByRole('button', { name: '返回' }).click();
+    await list.waitFor({ state: 'detached' });
+    await page.getByRole('region', { name: '我的家' }).getByText('房间：客厅').click();
+    const faulty = card(list, '客厅烟感');
+    await faulty.getByText('污染故障', { exact: true }).waitFor();
+    await faulty.getByRole('button', { name: '查看如何解决', exact: true }).click();
+    await page
+      .getByRole('dialog')
+      .getByText(/^污染故障，可能由于烟雾浓度过高/)
+      .waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   });
 
   it('renames a device and the list shows the new name', async () => {

@@ -83,7 +83,8 @@ describe('room device list', () => {
     EventBusUtils.getInstance().fire(new RefreshEvent());
     await screen.findByText('设备名称：设备1');
     kit.replies[SHOW_DEVICE_LIST] = page();
-    pullUp();
+    // The room was empty when it opened: a scroll to the end still asks for more.
+    fireEvent.scroll(screen.getByRole('list').closest('[style*="overflow-y"]')!);
     await settle();
     kit.replies[SHOW_DEVICE_LIST] = ok({});
     pullUp();

@@ -151,10 +151,11 @@ export function DeviceListPage(props: DeviceListPageProps) {
       title="房间设备列表"
       bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
-      {devices.length === 0 ? (
-        <EmptyRoom onScan={() => void scan()} />
-      ) : (
-        <div ref={scroller} style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+      {/* The scroller stays while the room is empty, so the pull-up keeps hearing it. */}
+      <div ref={scroller} style={styles.scroller}>
+        {devices.length === 0 ? (
+          <EmptyRoom onScan={() => void scan()} />
+        ) : (
           <PullToRefresh onRefresh={getFirstPage}>
             {!hintGone && <div style={styles.hint}>下拉可刷新...</div>}
             <div
@@ -175,8 +176,8 @@ export function DeviceListPage(props: DeviceListPageProps) {
             </div>
             <PullUpFooter state={footer} releasing={releasing} onLoad={() => void getNextPage()} />
           </PullToRefresh>
-        </div>
-      )}
+        )}
+      </div>
     </AppPage>
   );
 }
@@ -216,6 +217,13 @@ function EmptyRoom({ onScan }: { onScan(): void }) {
 }
 
 const styles = {
+  scroller: {
+    flex: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    overflowY: 'auto',
+    WebkitOverflowScrolling: 'touch',
+  },
   hint: { textAlign: 'center', color: colors.textHint, fontSize: 12, padding: '8px 0 0' },
   empty: {
     flex: 1,
