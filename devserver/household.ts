@@ -53,6 +53,9 @@ export interface Device {
   awake?: boolean;
   /** Data points set from the control endpoint, over the product's own. */
   dataPoints?: Record<string, unknown>;
+  /** A pager's emergency contacts and its three family numbers ('' for an empty key). */
+  pagerContacts?: Array<{ contactName: string; phone: string }>;
+  familyNumbers?: string[];
   /** Status reads so far; each read drifts the live values. */
   reads?: number;
 }
@@ -308,6 +311,11 @@ const SPECIAL_DEVICES: DeviceSeed[] = [
     imsi: '460113012345678',
     accessNumber: '1440123456789',
     whiteSetNums: 1,
+    pagerContacts: [
+      { contactName: '张三', phone: '13800138001' },
+      { contactName: '王五', phone: '13800138002' },
+    ],
+    familyNumbers: ['13800138001', '', ''],
   },
   { ...SOCKET, deviceName: '客厅插座', deviceStatusInfo: 3, rssi: 27 },
   {

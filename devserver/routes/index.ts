@@ -6,6 +6,7 @@ import { contactRoutes } from './contacts';
 import { deviceRoutes } from './devices';
 import { historyRoutes } from './history';
 import { mallRoutes } from './mall';
+import { pagerRoutes } from './pager';
 import { placeChangeRoutes } from './placeChanges';
 import { placeRoutes } from './places';
 import { profileRoutes } from './profile';
@@ -26,5 +27,6 @@ export function registerRoutes(api: ApiRouter, files: FileStore): void {
   contactRoutes(api);
   roomRoutes(api);
   deviceRoutes(api, files);
+  pagerRoutes(api);
   historyRoutes(api);
 }

@@ -180,3 +180,58 @@ export const editDeviceName = (mac: string, deviceName: string) =>
 export const selectorEnableList = (mac: string) => call('post', COMMAND_LIST, mac, decodeCommands);
 export const sendCommand = (mac: string, commandWord: unknown) =>
   call('post', SEND_COMMAND, { mac, commandWord }, decodeCommandReply);
+
+/** The device code as a bare text: "data" holds `contactPhones` and `familyNumberPhone`. */
+export const GET_CONTACTS_PHONE = '/app/device/getContactsPhone';
+/** {"imei", "phone"} */
+export const SEND_SMS_FOR_PAGER = '/app/device/sendSmsForPager';
+/** {"mobile", "code"}: "data" true when the code is right. */
+export const CHECK_SMS_FOR_PAGER = '/app/device/checkSmsForPager';
+/** {"imei", "devicePagerContactPhoneDtos": [{"contactName", "code", "phone"}]} */
+export const SET_CONTACTS_PHONE = '/app/device/setContactsPhone';
+/** {"imei", "phones": the three family numbers in key order ('' for none)} */
+export const SET_FAMILY_NUMBER_PHONE = '/app/device/setFamilyNumberPhone';
+
+/** A pager's contacts and family numbers as loaded. */
+export interface PagerLists {
+  /** null when the reply has no list. */
+  contactPhones: Array<{ contactName: string; phone: string }> | null;
+  /** As received (a list of numbers, or anything else for none). */
+  familyNumberPhone: unknown;
+}
+
+const decodePagerLists: Decoder<PagerLists> = (data) => {
+  const map = isMap(data) ? data : {};
+  return {
+    contactPhones: Array.isArray(map.contactPhones)
+      ? mapList(map.contactPhones).map((c) => ({ contactName: text(c.contactName), phone: text(c.phone) }))
+      : null,
+    familyNumberPhone: map.familyNumberPhone,
+  };
+};
+
+export const getContactsPhone = (mac: string) => call('post', GET_CONTACTS_PHONE, mac, decodePagerLists);
+export const sendSmsForPager = (imei: string, phone: string) =>
+  call('post', SEND_SMS_FOR_PAGER, { imei, phone }, ignoreData);
+/** "data" is true for a right code. */
+export const checkSmsForPager = (mobile: string, code: string) =>
+  call('post', CHECK_SMS_FOR_PAGER, { mobile, code }, (data) => data === true);
+export const setContactsPhone = (
+  imei: string,
+  contacts: ReadonlyArray<{ contactName: string; code: string; phone: string }>,
+) =>
+  call(
+    'post',
+    SET_CONTACTS_PHONE,
+    {
+      imei,
+      devicePagerContactPhoneDtos: contacts.map((c) => ({
+        contactName: c.contactName,
+        code: c.code,
+        phone: c.phone,
+      })),
+    },
+    ignoreData,
+  );
+export const setFamilyNumberPhone = (imei: string, phones: readonly string[]) =>
+  call('post', SET_FAMILY_NUMBER_PHONE, { imei, phones: [...phones] }, ignoreData);

@@ -132,7 +132,6 @@ export function DeviceDetailPage({ deviceDetailModel: device }: DeviceDetailPage
           {status.label.includes('故障') && <SupportQrSection />}
         </div>
       </PullToRefresh>
-      {contacts.dialogs}
     </AppPage>
   );
 }
