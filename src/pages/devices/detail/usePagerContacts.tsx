@@ -43,7 +43,12 @@ const FINISH_TIPS = '如设备未播报全部紧急号码，请双击设备呼�
 export function usePagerContacts(mac: string, requests: RequestGuards, { productType, pager }: PagerState) {
   const [store] = useState(() => new PagerStore());
   const countdown = useContactCountdown((phone) => sendSmsForPager(mac, phone));
-  const [manage] = useState<{ dialog: DialogHandle | null }>({ dialog: null });
+  // The management dialog on screen, and whether a saved contact list still owes its tips
+  // (its family numbers were refused, so the next confirmation ends that save).
+  const [manage] = useState<{ dialog: DialogHandle | null; tipsOwed: boolean }>({
+    dialog: null,
+    tipsOwed: false,
+  });
   const withFamily = () => productType.current === 0;
 
   const closeManage = () => manage.dialog?.close();
@@ -62,6 +67,7 @@ export function usePagerContacts(mac: string, requests: RequestGuards, { product
       }
       store.update({ loadedSlots: slots });
     }
+    manage.tipsOwed = false;
     closeManage();
     if (tips) showFinishTips();
     else if (!sameSlots(slots, loaded)) showToast('设置成功');
@@ -81,8 +87,10 @@ export function usePagerContacts(mac: string, requests: RequestGuards, { product
       loaded: list.map(({ contactName, phone }) => ({ contactName, phone })),
       changeCount: pager.current.changeCount,
     });
-    if (withFamily()) await saveFamilyNumbers(true);
-    else {
+    if (withFamily()) {
+      manage.tipsOwed = true;
+      await saveFamilyNumbers(true);
+    } else {
       closeManage();
       showToast('设置成功');
     }
@@ -91,7 +99,7 @@ export function usePagerContacts(mac: string, requests: RequestGuards, { product
   const commitLinkman = () => {
     const { list, loaded } = store.get();
     if (contactsChanged(list, loaded)) void saveContacts();
-    else if (withFamily()) void saveFamilyNumbers(false);
+    else if (withFamily()) void saveFamilyNumbers(manage.tipsOwed);
     else closeManage();
   };
 
@@ -187,6 +195,7 @@ export function usePagerContacts(mac: string, requests: RequestGuards, { product
       ? loadedSlots(snapshot.loadedSlots, familyNumberPhone)
       : snapshot.loadedSlots;
     // Each load starts the working lists afresh from what the server holds.
+    manage.tipsOwed = false;
     store.update({
       loaded,
       list: loaded.map((c) => ({ ...c, code: '' })),
