@@ -432,8 +432,17 @@ export function seedHousehold(db: Db, extraDevices = 0, extraReports = 0): House
   for (const seed of [
     { ...SMOKE, deviceName: '烟感报警器', deviceStatusInfo: 3, rssi: 25, moduleElectricity: 100 },
     { ...DOOR, deviceName: '门磁', deviceStatusInfo: 3, rssi: 25, moduleElectricity: 100 },
+    { ...WIFI_SMOKE, deviceName: 'wifi烟感', deviceStatusInfo: 1, netOperator: 4, bluetoothName: 'slh-5c21' },
+    // Known to the stock but not to the product catalogue: its lookup finds no product.
+    { ...SMOKE, productName: '', deviceName: '未知设备', deviceStatusInfo: 3 },
   ]) {
     home.devices.push({ ...seed, deviceMac: nextMac(), ownerId: null, roomId: null });
+  }
+  // Bound by the second demo user in a room of theirs: binding it again is refused.
+  const friends = sharer ? home.places.find((p) => p.ownerId === sharer.id) : undefined;
+  const friendsRoom = friends ? home.roomsOf(friends.placeId)[0] : undefined;
+  if (sharer && friendsRoom) {
+    device(sharer.id, friendsRoom, { ...SMOKE, deviceName: '朋友卧室烟感', deviceStatusInfo: 3, rssi: 22 });
   }
   if (demo) home.history = seedHistory(home, demo.id, extraReports);
   return home;

@@ -34,6 +34,13 @@ afterEach(async () => {
   await stack.reset();
 });
 
+/** Confirms the binding's refusal of a code the stand-in does not know, which closes the binding. */
+async function leaveBinding(page: Page): Promise<void> {
+  const refusal = page.getByRole('dialog', { name: '未查询到该设备' });
+  await refusal.getByRole('button', { name: '确定' }).click({ timeout: 10000 });
+  await refusal.waitFor({ state: 'detached' });
+}
+
 async function openFrame(using = browser): Promise<Page> {
   const opened = await openPhone(using, stack, {
     stored: { ...AGREED, ...HOME_GUIDED, token: demoToken(stack) },
@@ -56,9 +63,10 @@ describe('main frame', () => {
     const page = await openFrame();
     const link = encodeURIComponent('slfirefighting://binddevice?mac=%20860001234567%20');
     await page.evaluate((l) => (window.location.hash = `link=${l}`), link);
-    await page.getByRole('heading', { name: '绑定设备' }).waitFor();
-    await page.getByText('设备编码：860001234567').waitFor();
-    await page.goBack();
+    await page.getByRole('heading', { name: '设备绑定' }).waitFor();
+    await page.getByText('IMEI：860001234567').waitFor();
+    // The stand-in knows no such device: its refusal closes the binding.
+    await leaveBinding(page);
     await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
   });
 
@@ -70,12 +78,13 @@ describe('main frame', () => {
         encodeURIComponent(`slfirefighting://binddevice?mac=${mac}`),
       );
     await arrive('860001111111');
-    await page.getByText('设备编码：860001111111').waitFor();
+    await page.getByText('IMEI：860001111111').waitFor();
+    await page.getByRole('dialog').waitFor();
     await arrive('860002222222');
-    await page.getByText('设备编码：860002222222').waitFor();
-    await page.goBack();
-    await page.getByText('设备编码：860001111111').waitFor();
-    await page.goBack();
+    await page.getByText('IMEI：860002222222').waitFor();
+    await leaveBinding(page);
+    await page.getByText('IMEI：860001111111').waitFor();
+    await leaveBinding(page);
     await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
   });
 
@@ -84,8 +93,8 @@ describe('main frame', () => {
     await page.getByRole('tab', { name: '消息' }).click();
     await page.getByRole('button', { name: '扫一扫' }).click();
     await page.getByRole('button', { name: '退出' }).waitFor();
-    await page.getByText(`设备编码：${SCANNED_CODE}`).waitFor({ timeout: 15000 });
-    await page.goBack();
+    await page.getByText(`IMEI：${SCANNED_CODE}`).waitFor({ timeout: 15000 });
+    await leaveBinding(page);
     await page.getByRole('tab', { name: '消息', selected: true }).waitFor();
   });
 
@@ -98,7 +107,8 @@ describe('main frame', () => {
       mimeType: 'image/bmp',
       buffer: qrPicture('IMEI: 860001112223'),
     });
-    await page.getByText('设备编码：860001112223').waitFor({ timeout: 15000 });
+    await page.getByText('IMEI：860001112223').waitFor({ timeout: 15000 });
+    await leaveBinding(page);
   });
 
   it('routes a tapped alarm notification to the fire-alarm screen, its names shown as text', async () => {

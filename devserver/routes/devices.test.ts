@@ -92,11 +92,14 @@ describe('device paths on the stand-in server', () => {
     expect((await status(mac)).installImgUrl).toBe('http://127.0.0.1/files/uploads/a.jpg');
   });
 
-  it('refuses another user’s device on every path', async () => {
+  it('refuses another user’s device on every path but the product lookup', async () => {
     const mac = macOf('客厅烟感');
     client.signInAs(SHARER_MOBILE);
+    // The product lookup tells what the label says, not where the device is.
+    const product = (await client.call('/app/room/getProductInfoByMac', mac)).data as Record<string, unknown>;
+    expect(product).toMatchObject({ productName: '独立式光电感烟火灾探测报警器', isSharedBy: 0 });
+    expect(product).not.toHaveProperty('roomId');
     const replies = await Promise.all([
-      client.call('/app/room/getProductInfoByMac', mac),
       client.call('/app/device/getDevCurrentStatus', { mac }),
       client.call('/app/deviceCommand/selectorEnableList', mac),
       client.call('/app/deviceCommand/sendCommand', { mac, commandWord: 'silence' }),
@@ -142,5 +145,30 @@ describe('device paths on the stand-in server', () => {
     });
     await control({ mac, status: 'normal' });
     expect(await status(mac)).toMatchObject({ deviceStatusInfo: 3, dataPointMap: { faultInfos: [] } });
+  });
+
+  it('binds a device of the stock to an own room by its full name, and refuses one another user bound', async () => {
+    const home = household(client.db());
+    const room = home.rooms.find((r) => r.roomName === '仓库')!;
+    const bind = (mac: string, roomName = room.roomName) =>
+      client.call('/app/room/roomBindDevice', {
+        roomName,
+        roomId: room.roomId,
+        mac,
+        installDate: '2026-12-27 10:00:00',
+      });
+    expect((await bind(macOf('wifi烟感'), '仓...')).message).toBe('房间不存在');
+    expect((await bind(macOf('wifi烟感'))).message).toBe('绑定成功');
+    expect(home.device(macOf('wifi烟感'))).toMatchObject({
+      ownerId: client.db().users[0].id,
+      roomId: room.roomId,
+    });
+    expect((await bind(macOf('wifi烟感'))).message).toBe('该设备已绑定');
+    const elsewhere = await bind(macOf('朋友卧室烟感'));
+    expect([elsewhere.code, elsewhere.message]).toEqual([
+      '2000014',
+      '该设备已被其他用户绑定，请联系设备所有者分享',
+    ]);
+    expect((await client.call('/app/room/getProductInfoByMac', macOf('未知设备'))).data).toBeNull();
   });
 });

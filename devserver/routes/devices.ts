@@ -56,14 +56,15 @@ export function deviceRoutes(api: ApiRouter, files: FileStore): void {
     return home.shares.length < before ? ok(null, '取消关注成功') : refuse('未关注该设备');
   });
 
-  // Product information of a code: the user's own or followed devices, and unbound stock.
+  // Product information of a code, as its label tells it: the room only for the user's own or
+  // followed devices; a product outside the catalogue has none.
   api.post('/app/room/getProductInfoByMac', ({ db, user, data }) => {
     const home = household(db);
     const mac = typeof data === 'string' ? data.trim() : '';
+    const device = home.device(mac);
+    if (!device) return refuse('未查询到该设备');
+    if (device.productName === '') return ok(null, '查询成功');
     const seen = home.deviceSeenBy(user.id, mac);
-    const stock = home.device(mac);
-    const device = seen?.device ?? (stock && stock.ownerId === null ? stock : undefined);
-    if (!device) return refuse(stock ? NOT_YOURS : '未查询到该设备');
     return ok(
       {
         productName: device.productName,
@@ -72,7 +73,7 @@ export function deviceRoutes(api: ApiRouter, files: FileStore): void {
         deviceName: device.netOperator === 4 ? (device.bluetoothName ?? '') : device.deviceName,
         isSharedBy: seen && !seen.owned ? 1 : 0,
         productType: device.productType ?? null,
-        roomId: device.roomId,
+        ...(seen ? { roomId: device.roomId } : {}),
       },
       '查询成功',
     );
@@ -127,5 +128,23 @@ export function deviceRoutes(api: ApiRouter, files: FileStore): void {
       return ok({ code: '500', message: '设备未响应，指令下发失败。' }, '发送成功');
     }
     return ok({ code: '200', message: '指令下发成功。' }, '发送成功');
+  });
+
+  api.post('/app/room/roomBindDevice', ({ db, user, data }) => {
+    const body = bodyOf(data);
+    const home = household(db);
+    const room = home.roomOf(user.id, body.roomId);
+    if (!room || typeof body.roomName !== 'string' || body.roomName !== room.roomName)
+      return refuse('房间不存在');
+    const device = typeof body.mac === 'string' ? home.device(body.mac.trim()) : undefined;
+    if (!device) return refuse('设备不存在，请确认设备编码');
+    if (device.ownerId === user.id) return refuse('该设备已绑定');
+    if (device.ownerId !== null) return refuse('该设备已被其他用户绑定，请联系设备所有者分享', '2000014');
+    const url = typeof body.installImgUrl === 'string' ? body.installImgUrl : '';
+    if (url !== '' && (!/^https?:\/\//.test(url) || url.length > URL_MAX)) return refuse('图片地址无效');
+    device.ownerId = user.id;
+    device.roomId = room.roomId;
+    if (url !== '') device.installImgUrl = url;
+    return ok(null, '绑定成功');
   });
 }

@@ -235,3 +235,34 @@ export const setContactsPhone = (
   );
 export const setFamilyNumberPhone = (imei: string, phones: readonly string[]) =>
   call('post', SET_FAMILY_NUMBER_PHONE, { imei, phones: [...phones] }, ignoreData);
+
+/** {"roomName", "roomId", "mac", "installDate", "installImgUrl"?}: binds a device to a room. */
+export const ROOM_BIND_DEVICE = '/app/room/roomBindDevice';
+/** {"roomId", "sn", "name"}: adds a camera to a room. */
+export const CAMERA_ADD_DEVICE = '/app/camera/addDevice';
+
+export interface BindRequest {
+  /** The room's full name: the menu's short form is only shown. */
+  roomName: string;
+  roomId: number | null;
+  mac: string;
+  installDate: string;
+  installImgUrl?: string;
+}
+
+/** "code" rides along: "2000014" is a refusal that ends the binding. */
+export const roomBindDevice = (request: BindRequest) =>
+  call(
+    'post',
+    ROOM_BIND_DEVICE,
+    {
+      roomName: request.roomName,
+      roomId: request.roomId,
+      mac: request.mac,
+      installDate: request.installDate,
+      ...(request.installImgUrl === undefined ? {} : { installImgUrl: request.installImgUrl }),
+    },
+    (_data, reply) => text(reply.code),
+  );
+export const addCamera = (camera: { roomId: number; sn: string; name: string }) =>
+  call('post', CAMERA_ADD_DEVICE, { roomId: camera.roomId, sn: camera.sn, name: camera.name }, ignoreData);
