@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { household } from '../devserver/household';
 import { AGREED, demoToken, setUpPhones } from './harness';
-import { screenOf } from './steps';
+import { screenOf, smsCode } from './steps';
 
 const phones = setUpPhones();
 const SCREEN_LOAD = { timeout: 10000 };
@@ -82,5 +82,55 @@ describe('room devices', () => {
     await edit.getByRole('textbox', { name: '设备名称' }).fill('大厅烟感', SCREEN_LOAD);
     await edit.getByRole('button', { name: '修改' }).click();
     await card(list, '大厅烟感').waitFor(SCREEN_LOAD);
+  });
+
+  it('binds the device of a device link to a room, and the room shows it', async () => {
+    const page = await phones.open({
+      stored: { ...AGREED, token: demoToken(phones.stack), notFirstHome: 'true' },
+    });
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor(SCREEN_LOAD);
+    const mac = macOf('烟感报警器');
+    const link = encodeURIComponent(`slfirefighting://binddevice?mac=${mac}`);
+    await page.evaluate((l) => (window.location.hash = `link=${l}`), link);
+    const binding = screenOf(page, 'BindDevicePage');
+    await binding.getByText('设备型号：独立式光电感烟火灾探测报警器').waitFor(SCREEN_LOAD);
+    // The newest place comes first: 小店, with its rooms newest first.
+    expect(await binding.getByRole('combobox', { name: '请选择场所' }).inputValue()).toBe('0');
+    await expect
+      .poll(() => binding.getByRole('combobox', { name: '请选择房间' }).textContent())
+      .toContain('仓库');
+    await binding.getByRole('combobox', { name: '请选择房间' }).selectOption({ label: '店铺' });
+    await binding.getByRole('button', { name: '绑定设备' }).click();
+    await page.getByText('绑定成功').waitFor();
+    await binding.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: '管理' }).click();
+    await page.getByRole('region', { name: '小店' }).getByText('房间：店铺').click(SCREEN_LOAD);
+    const list = screenOf(page, 'DeviceListPage');
+    await list.getByText(`IMEI：${mac}`).waitFor(SCREEN_LOAD);
+  });
+
+  it('adds a pager contact confirmed with its SMS code, and the tips show', async () => {
+    const { page, list } = await openRoom('小店', '店铺');
+    await card(list, '老人呼叫器').getByText('设备名称：老人呼叫器').click();
+    const detail = screenOf(page, 'DeviceDetailPage');
+    await detail.getByRole('button', { name: '联系人管理' }).click(SCREEN_LOAD);
+    const manage = page.getByRole('dialog', { name: '呼叫器紧急联系人' });
+    await manage.getByText('本月剩余1次', { exact: false }).waitFor();
+    await manage.getByRole('button', { name: '添加联系人' }).click();
+    const add = page.getByRole('dialog', { name: '添加联系人' });
+    await add.getByPlaceholder('请输入紧急联系人姓名').fill('赵六');
+    await add.getByPlaceholder('请输入紧急联系人手机号码').fill('13800138006');
+    await add.getByRole('button', { name: '发送验证码' }).click();
+    await add.getByPlaceholder('请输入验证码').fill(await smsCode(phones.stack, '13800138006'));
+    await add.getByRole('button', { name: '确定' }).click();
+    await add.waitFor({ state: 'detached' });
+    await manage.getByText('13800138006').waitFor();
+    await manage.getByRole('button', { name: '确定' }).click();
+    const tips = page.getByRole('dialog', { name: '设置成功' });
+    await tips.getByText(/如设备未播报全部紧急号码/).waitFor();
+    await tips.getByRole('button', { name: '确定' }).click();
+    await tips.waitFor({ state: 'detached' });
+    const pager = household(phones.stack.server.db()).device(macOf('老人呼叫器') ?? '');
+    expect(pager?.pagerContacts?.map((c) => c.phone)).toContain('13800138006');
   });
 });

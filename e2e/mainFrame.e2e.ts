@@ -36,9 +36,13 @@ afterEach(async () => {
 
 /** Confirms the binding's refusal of a code the stand-in does not know, which closes the binding. */
 async function leaveBinding(page: Page): Promise<void> {
-  const refusal = page.getByRole('dialog', { name: '未查询到该设备' });
-  await refusal.getByRole('button', { name: '确定' }).click({ timeout: 10000 });
-  await refusal.waitFor({ state: 'detached' });
+  const refusals = page.getByRole('dialog', { name: '未查询到该设备' });
+  // A screen beneath keeps its own refusal, hidden until it is on top again.
+  await refusals
+    .filter({ visible: true })
+    .last()
+    .getByRole('button', { name: '确定' })
+    .click({ timeout: 10000 });
 }
 
 async function openFrame(using = browser): Promise<Page> {
@@ -83,6 +87,7 @@ describe('main frame', () => {
     await arrive('860002222222');
     await page.getByText('IMEI：860002222222').waitFor();
     await leaveBinding(page);
+    await page.getByText('IMEI：860002222222').waitFor({ state: 'detached' });
     await page.getByText('IMEI：860001111111').waitFor();
     await leaveBinding(page);
     await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
