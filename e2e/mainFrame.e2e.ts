@@ -130,8 +130,8 @@ describe('main frame', () => {
         .slSimulatedPush;
       simulated?.tap('厨房烟感发生火警', e);
     }, extras);
-    await page.getByRole('heading', { name: '报警详情' }).waitFor();
-    await page.getByText(extras.deviceName).waitFor();
+    await page.getByRole('heading', { name: '火警' }).waitFor({ timeout: 10000 });
+    await page.getByText(`设备名称：${extras.deviceName}`).waitFor();
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
   });
 

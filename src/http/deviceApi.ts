@@ -266,3 +266,52 @@ export const roomBindDevice = (request: BindRequest) =>
   );
 export const addCamera = (camera: { roomId: number; sn: string; name: string }) =>
   call('post', CAMERA_ADD_DEVICE, { roomId: camera.roomId, sn: camera.sn, name: camera.name }, ignoreData);
+
+/** GET: "data" lists the handling types of an alarm or fault report. */
+export const MESSAGE_TYPE_LIST = '/app/device/message/typeList';
+/** {"mac", "checkResult", "cycleId"}: how a fire alarm was dealt with. */
+export const FIRE_DEAL = '/app/device/message/fireDeal';
+/** {"mac", "checkResult", "faultId"}: how a fault was dealt with. */
+export const FAULT_DEAL = '/app/device/message/faultDeal';
+// The alarm screen's two camera calls; camera management has the others.
+/** {"roomId"}: "data" is the room's camera list. */
+export const CAMERA_LIST = '/app/camera/list';
+/** {"sn", "previewStreamType": "0"}: "data" is the live stream's address. */
+export const CAMERA_DEVICE_DETAIL = '/app/camera/deviceDetail';
+
+/** A way of dealing with an event: its label and the code sent back as "checkResult". */
+export interface HandlingType {
+  typeMessage: string;
+  typeCode: unknown;
+}
+
+export const handlingTypes = () =>
+  call('get', MESSAGE_TYPE_LIST, undefined, (data) =>
+    Array.isArray(data)
+      ? mapList(data).map((t) => ({ typeMessage: text(t.typeMessage), typeCode: t.typeCode ?? null }))
+      : null,
+  );
+export const fireDeal = (report: { mac: string; checkResult: unknown; cycleId: unknown }) =>
+  call(
+    'post',
+    FIRE_DEAL,
+    { mac: report.mac, checkResult: report.checkResult, cycleId: report.cycleId },
+    ignoreData,
+  );
+export const faultDeal = (report: { mac: string; checkResult: unknown; faultId: unknown }) =>
+  call(
+    'post',
+    FAULT_DEAL,
+    { mac: report.mac, checkResult: report.checkResult, faultId: report.faultId },
+    ignoreData,
+  );
+/** The serial numbers of a room's cameras; null when the reply has no list. */
+export const listRoomCameras = (roomId: string) =>
+  call('post', CAMERA_LIST, { roomId }, (data) =>
+    Array.isArray(data) ? mapList(data).map((c) => text(c.sn)) : null,
+  );
+/** The stream address; null when the reply has none. */
+export const cameraStreamUrl = (sn: string) =>
+  call('post', CAMERA_DEVICE_DETAIL, { sn, previewStreamType: '0' }, (data) =>
+    data === null || data === undefined ? null : text(data),
+  );

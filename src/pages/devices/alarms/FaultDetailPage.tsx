@@ -1,12 +1,75 @@
+import callHelp from '../../../assets/images/call_help.svg';
+import closeIcon from '../../../assets/images/close.svg';
+import confirmFire from '../../../assets/images/confirm_fire.svg';
+import locIcon from '../../../assets/images/loc.svg';
+import { faultDeal } from '../../../http/deviceApi';
+import { useRequest } from '../../../http/useRequest';
+import { useCurrentRoute, useNavigator } from '../../../navigation';
 import type { AlarmNotice } from '../../../utils/notificationRoute';
-import { AppPage } from '../../../widget/AppPage';
-import { AlarmNoticeFields } from './AlarmNoticeFields';
+import { colors } from '../../../widget/theme';
+import {
+  AlarmHeader,
+  AlarmMap,
+  call119,
+  chooseMapDialog,
+  NoticeLine,
+  noticePoint,
+  noticeText,
+  PictureButton,
+  reportHandling,
+} from './AlarmParts';
 
-/** Fault screen (minimal until fault handling is built). */
+/** A fault a notification reported: what and where, its handling report, 119 and navigation. */
 export function FaultDetailPage({ data }: { data: AlarmNotice }) {
+  const nav = useNavigator();
+  const route = useCurrentRoute();
+  const requests = useRequest();
+  const point = noticePoint(data);
+  const close = () => {
+    if (route) nav.removeRoute(route.key);
+  };
+  const showBottomSheet = () =>
+    void reportHandling(requests, (type) =>
+      faultDeal({ mac: noticeText(data, 'imei'), checkResult: type.typeCode, faultId: data.faultId }),
+    );
+
   return (
-    <AppPage title="故障详情">
-      <AlarmNoticeFields data={data} />
-    </AppPage>
+    <main style={styles.page}>
+      <AlarmHeader colour={colors.orange} name={noticeText(data, 'fireOrFaultName')} onBack={close} />
+      <div style={styles.body}>
+        <div style={styles.row}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <NoticeLine bold>{noticeText(data, 'deviceName')}</NoticeLine>
+          </div>
+          <PictureButton icon={confirmFire} label="处理上报" onTap={showBottomSheet} />
+          <PictureButton icon={callHelp} label="拨打119" onTap={call119} />
+          {point && (
+            <PictureButton
+              icon={locIcon}
+              label="导航"
+              onTap={() => chooseMapDialog('请选择已安装的第三方地图进行导航', data)}
+            />
+          )}
+          <PictureButton icon={closeIcon} label="关闭" onTap={close} />
+        </div>
+        <NoticeLine>{noticeText(data, 'happenTime')}</NoticeLine>
+        <NoticeLine>
+          {noticeText(data, 'placeName')}-{noticeText(data, 'placeLocation')}
+        </NoticeLine>
+      </div>
+      {point && <AlarmMap point={point} />}
+    </main>
   );
 }
+
+const styles = {
+  page: {
+    display: 'flex',
+    flexDirection: 'column',
+    height: '100%',
+    background: colors.white,
+    overflow: 'hidden',
+  },
+  body: { padding: '12px 15px', display: 'flex', flexDirection: 'column', gap: 6 },
+  row: { display: 'flex', alignItems: 'center', gap: 8 },
+} as const;

@@ -1,12 +1,197 @@
+import { useEffect, useRef, useState } from 'react';
+import callHelp from '../../../assets/images/call_help.svg';
+import closeIcon from '../../../assets/images/close.svg';
+import confirmFire from '../../../assets/images/confirm_fire.svg';
+import locIcon from '../../../assets/images/loc.svg';
+import pauseIcon from '../../../assets/images/pause.svg';
+import playIcon from '../../../assets/images/play.svg';
+import {
+  cameraStreamUrl,
+  fireDeal,
+  getProductInfoByMac,
+  listRoomCameras,
+  selectorEnableList,
+  sendCommand as postCommand,
+  type DeviceCommand,
+} from '../../../http/deviceApi';
+import { useRequest } from '../../../http/useRequest';
+import { useCurrentRoute, useNavigator } from '../../../navigation';
+import { alarmSound, type AlarmSoundPlayer } from '../../../platform/alarmSound';
 import type { AlarmNotice } from '../../../utils/notificationRoute';
-import { AppPage } from '../../../widget/AppPage';
-import { AlarmNoticeFields } from './AlarmNoticeFields';
+import { plainButton } from '../../../widget/plainButton';
+import { colors } from '../../../widget/theme';
+import { showToast } from '../../../widget/toast';
+import { CameraManagePage, PlayCamVideoPage } from '../../camera/screens';
+import { commandToast } from '../detail/commandColumn';
+import {
+  AlarmHeader,
+  AlarmMap,
+  call119,
+  chooseMapDialog,
+  NoticeLine,
+  noticePoint,
+  noticeText,
+  PictureButton,
+  reportHandling,
+} from './AlarmParts';
 
-/** Fire-alarm screen (minimal until alarm handling is built). */
+/** A fire alarm a notification reported: it sounds until closed, and offers mute and live video. */
 export function FireAlarmDetailPage({ data }: { data: AlarmNotice }) {
+  const nav = useNavigator();
+  const route = useCurrentRoute();
+  const requests = useRequest();
+  const imei = noticeText(data, 'imei');
+  const point = noticePoint(data);
+  const [picture, setPicture] = useState('');
+  const [roomId, setRoomId] = useState('');
+  const [mute, setMute] = useState<DeviceCommand | null>(null);
+  const [cameras, setCameras] = useState<string[]>([]);
+  const [playing, setPlaying] = useState(true);
+  const player = useRef<AlarmSoundPlayer | null>(null);
+
+  const close = () => {
+    if (route) nav.removeRoute(route.key);
+  };
+
+  const getDeviceList = async (room: string) => {
+    const reply = await requests.load('cameras', () => listRoomCameras(room));
+    if (reply?.kind === 'reply' && reply.data?.length) setCameras(reply.data);
+  };
+
+  const getDeviceInfo = async () => {
+    const reply = await requests.load('product', () => getProductInfoByMac(imei));
+    if (reply?.kind !== 'reply' || !reply.succeeded || reply.data === null) return;
+    setPicture(reply.data.productImgUrl);
+    setRoomId(reply.data.roomId);
+    // A device without a room has no cameras to ask for.
+    if (reply.data.roomId !== '') void getDeviceList(reply.data.roomId);
+  };
+
+  const getCommandButton = async () => {
+    const reply = await requests.load('commands', () => selectorEnableList(imei));
+    if (reply?.kind !== 'reply') return;
+    setMute(reply.data?.find((c) => c.commandName.includes('消音')) ?? null);
+  };
+
+  const play = async () => {
+    setPlaying(true);
+    // A browser that wants a gesture first refuses: the button then offers to play.
+    const started = (await player.current?.play()) ?? false;
+    if (!started && player.current) setPlaying(false);
+  };
+  const pause = () => {
+    player.current?.pause();
+    setPlaying(false);
+  };
+
+  useEffect(() => {
+    void getDeviceInfo();
+    void getCommandButton();
+    const sound = alarmSound().createPlayer();
+    player.current = sound;
+    void play();
+    return () => {
+      player.current = null;
+      sound.stop();
+      sound.release();
+    };
+    // Once per screen: each alarm screen sounds until it closes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sendCommand = (command: DeviceCommand) =>
+    void requests
+      .submit('mute', () => postCommand(imei, command.commandWord))
+      .then((reply) => {
+        const toast = reply?.kind === 'reply' ? commandToast(reply.data) : null;
+        if (toast) showToast(toast.text, toast.duration);
+      });
+
+  const openVideo = async () => {
+    if (cameras.length > 1) {
+      void nav.open(CameraManagePage, { roomId });
+      return;
+    }
+    const reply = await requests.submit('stream', () => cameraStreamUrl(cameras[0]));
+    if (reply?.kind !== 'reply') return;
+    if (reply.succeeded && reply.data !== null) void nav.open(PlayCamVideoPage, { data: reply.data });
+    else showToast(reply.message);
+  };
+
+  const showBottomSheet = () =>
+    void reportHandling(requests, (type) =>
+      fireDeal({ mac: imei, checkResult: type.typeCode, cycleId: data.cycleId }),
+    );
+
   return (
-    <AppPage title="报警详情">
-      <AlarmNoticeFields data={data} />
-    </AppPage>
+    <main style={styles.page}>
+      <AlarmHeader colour={colors.status.alarm} name={noticeText(data, 'fireOrFaultName')} onBack={close} />
+      <div style={styles.body}>
+        <div style={styles.device}>
+          <div style={styles.left}>
+            {picture !== '' && (
+              <img src={picture} alt="产品图片" style={{ width: 60, height: 60, objectFit: 'contain' }} />
+            )}
+            {mute && (
+              <button type="button" onClick={() => sendCommand(mute)} style={styles.pill}>
+                {mute.commandName}
+              </button>
+            )}
+            {cameras.length > 0 && (
+              <button type="button" onClick={() => void openVideo()} style={styles.pill}>
+                现场视频
+              </button>
+            )}
+          </div>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <NoticeLine>设备名称：{noticeText(data, 'deviceName')}</NoticeLine>
+            <NoticeLine>时间：{noticeText(data, 'happenTime')}</NoticeLine>
+            <NoticeLine>
+              位置：{noticeText(data, 'placeName')}-{noticeText(data, 'placeLocation')}
+            </NoticeLine>
+          </div>
+        </div>
+        <div style={styles.buttons}>
+          <PictureButton icon={confirmFire} label="处理上报" onTap={showBottomSheet} />
+          <PictureButton icon={callHelp} label="拨打119" onTap={call119} />
+          <PictureButton
+            icon={playing ? playIcon : pauseIcon}
+            label={playing ? '暂停报警声' : '播放报警声'}
+            onTap={() => (playing ? pause() : void play())}
+          />
+          {point && (
+            <PictureButton
+              icon={locIcon}
+              label="导航"
+              onTap={() => chooseMapDialog('请选择导航地图', data)}
+            />
+          )}
+          <PictureButton icon={closeIcon} label="关闭" onTap={close} />
+        </div>
+      </div>
+      {point && <AlarmMap point={point} />}
+    </main>
   );
 }
+
+const styles = {
+  page: {
+    display: 'flex',
+    flexDirection: 'column',
+    height: '100%',
+    background: colors.white,
+    overflow: 'hidden',
+  },
+  body: { padding: '12px 15px', display: 'flex', flexDirection: 'column', gap: 8 },
+  device: { display: 'flex', gap: 12, alignItems: 'flex-start' },
+  left: { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, flex: 'none' },
+  pill: {
+    ...plainButton,
+    padding: '3px 12px',
+    borderRadius: 12,
+    border: `1px solid ${colors.status.alarm}`,
+    color: colors.status.alarm,
+    fontSize: 12,
+  },
+  buttons: { display: 'flex', justifyContent: 'flex-end', gap: 10 },
+} as const;
