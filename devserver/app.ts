@@ -6,7 +6,7 @@ import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import { registerClientFiles } from './clientFiles';
 import { Db } from './db';
-import { registerDeviceControl } from './deviceControl';
+import { registerAlarmControl, registerDeviceControl } from './deviceControl';
 import { FileStore } from './files';
 import { Overrides, type Override } from './overrides';
 import { registerPlaceSearch } from './placeSearch';
@@ -82,6 +82,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   registerRoutes(api, files);
   registerPlaceSearch(app);
   registerDeviceControl(app, () => db);
+  registerAlarmControl(app, () => db);
 
   app.get('/files/uploads/:name', async (request, reply) => {
     const file = files.read((request.params as { name: string }).name);

@@ -54,3 +54,104 @@ export function registerDeviceControl(app: FastifyInstance, db: () => Db): void 
     return { ok: true };
   });
 }
+
+/** What a raised event sends to its owner's phone: the alert text and the screen's notice. */
+export interface AlarmPush {
+  alert: string;
+  extras: Record<string, unknown>;
+}
+
+const KIND_WORDS: Record<string, string> = { fire: '火警', gas: '可燃气体泄露', fault: '故障' };
+
+function pad(n: number) {
+  return String(n).padStart(2, '0');
+}
+const now = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+};
+
+/**
+ * `POST /dev/alarm` {mac, kind: "fire" | "gas" | "fault", faultCode?}: raises an event on a bound
+ * device and sends its alert to the owner; `GET /dev/notifications`, with the token in the
+ * "Authorization" header, streams the signed-in user's own alerts as server-sent events.
+ */
+export function registerAlarmControl(app: FastifyInstance, db: () => Db): void {
+  // Each signed-in phone's open stream, by user.
+  const streams = new Map<number, Set<(push: AlarmPush) => void>>();
+  // Open streams end with the server, which otherwise would wait for them.
+  const open = new Set<import('node:http').ServerResponse>();
+  app.addHook('onClose', async () => {
+    for (const response of open) response.end();
+  });
+  app.post('/dev/alarm', async (request, reply) => {
+    const body = isMap(request.body) ? request.body : {};
+    const home = household(db());
+    const device = shortText(body.mac) ? home.device(body.mac) : undefined;
+    if (!device || device.ownerId === null || device.roomId === null) {
+      return reply.code(404).send({ error: 'no bound device of that code' });
+    }
+    const kind = typeof body.kind === 'string' && Object.hasOwn(KIND_WORDS, body.kind) ? body.kind : null;
+    if (kind === null) return reply.code(400).send({ error: 'kind must be fire, gas or fault' });
+    if (body.faultCode !== undefined && !shortText(body.faultCode)) {
+      return reply.code(400).send({ error: 'faultCode: a short text' });
+    }
+    const id = home.nextId();
+    home.events.push({
+      id,
+      deviceMac: device.deviceMac,
+      kind: kind as 'fire' | 'gas' | 'fault',
+      reports: [],
+    });
+    if (kind === 'fault') {
+      device.deviceStatusInfo = 2;
+      device.faultInfos = [typeof body.faultCode === 'string' ? body.faultCode : 'PollutionFault'];
+    } else {
+      device.deviceStatusInfo = 0;
+      delete device.faultInfos;
+      if (kind === 'gas') device.dataPoints = { ...(device.dataPoints ?? {}), 可燃气体泄露: 'true' };
+    }
+    const room = home.rooms.find((r) => r.roomId === device.roomId);
+    const place = room ? home.places.find((p) => p.placeId === room.placeId) : undefined;
+    const word = KIND_WORDS[kind];
+    const push: AlarmPush = {
+      alert: `${device.deviceName}发生${word}`,
+      extras: {
+        fireOrFaultName: word,
+        deviceName: device.deviceName,
+        happenTime: now(),
+        placeName: place?.placeName ?? '',
+        placeLocation: place?.location ?? '',
+        latitude: place?.latitude ?? '',
+        longitude: place?.longitude ?? '',
+        imei: device.deviceMac,
+        ...(kind === 'fault' ? { faultId: id } : { cycleId: id }),
+      },
+    };
+    for (const send of [...(streams.get(device.ownerId) ?? [])]) send(push);
+    return { ok: true, id };
+  });
+
+  app.get('/dev/notifications', (request, reply) => {
+    const current = db();
+    const userId = current.sessions.get(String(request.headers.authorization ?? ''));
+    if (userId === undefined) return reply.code(401).send({ error: 'not signed in' });
+    reply.hijack();
+    reply.raw.writeHead(200, {
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+      'Access-Control-Allow-Origin': '*',
+    });
+    reply.raw.write(': connected\n\n');
+    const send = (push: AlarmPush) => reply.raw.write(`data: ${JSON.stringify(push)}\n\n`);
+    const mine = streams.get(userId) ?? new Set();
+    mine.add(send);
+    streams.set(userId, mine);
+    open.add(reply.raw);
+    request.raw.on('close', () => {
+      mine.delete(send);
+      open.delete(reply.raw);
+    });
+  });
+}

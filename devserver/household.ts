@@ -82,6 +82,15 @@ export interface HistoryRecord {
   fullDataPoint: string;
 }
 
+/** An alarm or fault the control endpoint raised, reported back by its id. */
+export interface AlarmEvent {
+  id: number;
+  deviceMac: string;
+  kind: 'fire' | 'gas' | 'fault';
+  /** The handling types reported for it, in order. */
+  reports: unknown[];
+}
+
 /** The households of the stand-in service: places, contacts, rooms, devices, shares and history. */
 export class Household {
   places: Place[] = [];
@@ -90,6 +99,7 @@ export class Household {
   devices: Device[] = [];
   shares: Share[] = [];
   history: HistoryRecord[] = [];
+  events: AlarmEvent[] = [];
   private lastId = 100;
 
   /** A fresh id for a place, a room or a report. */

@@ -133,4 +133,45 @@ describe('room devices', () => {
     const pager = household(phones.stack.server.db()).device(macOf('老人呼叫器') ?? '');
     expect(pager?.pagerContacts?.map((c) => c.phone)).toContain('13800138006');
   });
+
+  it('opens the fire-alarm screen for an alarm the stand-in raises, and reports it handled', async () => {
+    const page = await phones.open({
+      stored: { ...AGREED, token: demoToken(phones.stack), notFirstHome: 'true' },
+    });
+    await page.waitForRequest((r) => r.url().includes('/dev/notifications'), SCREEN_LOAD);
+    await page.waitForTimeout(300);
+    const raised = await page.request.post(`${phones.stack.baseUrl}/dev/alarm`, {
+      data: { mac: macOf('客厅烟感'), kind: 'fire' },
+    });
+    expect(raised.ok()).toBe(true);
+    const alarm = screenOf(page, 'FireAlarmDetailPage');
+    await alarm.getByRole('heading', { name: '火警' }).waitFor(SCREEN_LOAD);
+    await alarm.getByText('设备名称：客厅烟感').waitFor();
+    await alarm.getByRole('button', { name: '处理上报' }).click();
+    await page.getByRole('dialog', { name: '处理结果' }).getByRole('button', { name: '误报' }).click();
+    await page.getByText('提交成功').waitFor();
+    await alarm.getByRole('button', { name: '关闭' }).click();
+    await alarm.waitFor({ state: 'detached' });
+  });
+
+  it('shows the server’s message when a fault’s report is refused', async () => {
+    const page = await phones.open({
+      stored: { ...AGREED, token: demoToken(phones.stack), notFirstHome: 'true' },
+    });
+    await page.waitForRequest((r) => r.url().includes('/dev/notifications'), SCREEN_LOAD);
+    await page.waitForTimeout(300);
+    await page.request.post(`${phones.stack.baseUrl}/dev/alarm`, {
+      data: { mac: macOf('客厅烟感'), kind: 'fault', faultCode: 'DetectorLossFault' },
+    });
+    const fault = screenOf(page, 'FaultDetailPage');
+    await fault.getByRole('heading', { name: '故障' }).waitFor(SCREEN_LOAD);
+    phones.stack.override({
+      path: '/app/device/message/faultDeal',
+      body: { state: 1, code: '500', message: '该故障已由他人处理', data: null },
+    });
+    await fault.getByRole('button', { name: '处理上报' }).click();
+    await page.getByRole('dialog', { name: '处理结果' }).getByRole('button', { name: '误报' }).click();
+    await page.getByText('该故障已由他人处理').waitFor();
+    await fault.getByRole('button', { name: '关闭' }).click();
+  });
 });

@@ -2,6 +2,7 @@ import type { FileStore } from '../files';
 import type { ApiRouter } from '../router';
 import { accountRoutes } from './account';
 import { adRoutes } from './ads';
+import { alarmRoutes } from './alarms';
 import { contactRoutes } from './contacts';
 import { deviceRoutes } from './devices';
 import { historyRoutes } from './history';
@@ -28,5 +29,6 @@ export function registerRoutes(api: ApiRouter, files: FileStore): void {
   roomRoutes(api);
   deviceRoutes(api, files);
   pagerRoutes(api);
+  alarmRoutes(api);
   historyRoutes(api);
 }
