@@ -58,7 +58,7 @@ export function deviceRoutes(api: ApiRouter, files: FileStore): void {
 
   // Product information of a code, as its label tells it: the room only for the user's own or
   // followed devices; a product outside the catalogue has none.
-  api.post('/app/room/getProductInfoByMac', ({ db, user, data }) => {
+  api.post('/app/room/getProductInfoByMac', ({ db, user, data, origin }) => {
     const home = household(db);
     const mac = typeof data === 'string' ? data.trim() : '';
     const device = home.device(mac);
@@ -68,7 +68,7 @@ export function deviceRoutes(api: ApiRouter, files: FileStore): void {
     return ok(
       {
         productName: device.productName,
-        productImgUrl: '',
+        productImgUrl: `${origin}/files/products/${device.productPicture}`,
         netOperator: device.netOperator ?? 1,
         deviceName: device.netOperator === 4 ? (device.bluetoothName ?? '') : device.deviceName,
         isSharedBy: seen && !seen.owned ? 1 : 0,

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   CHECK_SMS_FOR_PAGER,
   COMMAND_LIST,
@@ -24,7 +24,10 @@ import {
 } from '../devicesTestKit';
 import { DeviceDetailPage } from './DeviceDetailPage';
 
-afterEach(tearDownDevices);
+afterEach(() => {
+  vi.useRealTimers();
+  tearDownDevices();
+});
 
 const lists = (contactPhones: unknown[], familyNumberPhone?: unknown) =>
   ok({ contactPhones, ...(familyNumberPhone === undefined ? {} : { familyNumberPhone }) }, '查询成功');
@@ -156,5 +159,25 @@ describe('pager contacts', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '呼叫器紧急联系人' })).toBeNull());
     expect([kit.server.to(SET_CONTACTS_PHONE), kit.server.to(SET_FAMILY_NUMBER_PHONE)]).toEqual([[], []]);
     expect(toastTexts(kit)).toEqual([]);
+  });
+
+  it('counts the code down a second at a time, sending nothing meanwhile but a bad number’s toast', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const kit = await openPager({ imsi: '4601' });
+    await tap(await openManage(), '添加联系人');
+    const add = await screen.findByRole('dialog', { name: '添加联系人' });
+    const phone = within(add).getByPlaceholderText('请输入紧急联系人手机号码');
+    fireEvent.change(phone, { target: { value: '13800138002' } });
+    await tap(add, '发送验证码');
+    await within(add).findByRole('button', { name: '60秒后重发' });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(within(add).getByRole('button', { name: '59秒后重发' })).toBeInTheDocument();
+    fireEvent.click(within(add).getByRole('button', { name: '59秒后重发' }));
+    fireEvent.change(phone, { target: { value: '1380013800' } });
+    fireEvent.click(within(add).getByRole('button', { name: '59秒后重发' }));
+    await act(() => vi.advanceTimersByTimeAsync(59000));
+    expect(within(add).getByRole('button', { name: '发送验证码' })).toBeInTheDocument();
+    expect(kit.server.to(SEND_SMS_FOR_PAGER)).toHaveLength(1);
+    expect(toastTexts(kit)).toEqual(['验证码发送成功', '输入的手机号码有误，请检查后重试']);
   });
 });
