@@ -1,6 +1,10 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import deviceIcon from '../../../assets/image/device_icon.svg';
+import callHelp from '../../../assets/images/call_help.svg';
+import closeIcon from '../../../assets/images/close.svg';
+import confirmFire from '../../../assets/images/confirm_fire.svg';
+import locIcon from '../../../assets/images/loc.svg';
 import { handlingTypes, type HandlingType } from '../../../http/deviceApi';
 import { numberOrNull, shownText } from '../../../http/replyFields';
 import type { Outcome } from '../../../http/call';
@@ -54,6 +58,36 @@ export function PictureButton({ icon, label, onTap }: { icon: string; label: str
     <button type="button" aria-label={label} onClick={onTap} style={{ ...plainButton, lineHeight: 0 }}>
       <img src={icon} alt="" style={{ width: 36, height: 36 }} />
     </button>
+  );
+}
+
+/**
+ * The picture buttons of both screens in their order: report, 119, the fire alarm's sound
+ * button (`sound`), navigation (only with a point to go to) and close.
+ */
+export function AlarmActions({
+  data,
+  mapTitle,
+  onReport,
+  onClose,
+  sound,
+}: {
+  data: AlarmNotice;
+  mapTitle: string;
+  onReport(): void;
+  onClose(): void;
+  sound?: ReactNode;
+}) {
+  return (
+    <>
+      <PictureButton icon={confirmFire} label="处理上报" onTap={onReport} />
+      <PictureButton icon={callHelp} label="拨打119" onTap={call119} />
+      {sound}
+      {noticePoint(data) && (
+        <PictureButton icon={locIcon} label="导航" onTap={() => chooseMapDialog(mapTitle, data)} />
+      )}
+      <PictureButton icon={closeIcon} label="关闭" onTap={onClose} />
+    </>
   );
 }
 

@@ -1,21 +1,15 @@
-import callHelp from '../../../assets/images/call_help.svg';
-import closeIcon from '../../../assets/images/close.svg';
-import confirmFire from '../../../assets/images/confirm_fire.svg';
-import locIcon from '../../../assets/images/loc.svg';
 import { faultDeal } from '../../../http/deviceApi';
 import { useRequest } from '../../../http/useRequest';
 import { useCurrentRoute, useNavigator } from '../../../navigation';
 import type { AlarmNotice } from '../../../utils/notificationRoute';
 import { colors } from '../../../widget/theme';
 import {
+  AlarmActions,
   AlarmHeader,
   AlarmMap,
-  call119,
-  chooseMapDialog,
   NoticeLine,
   noticePoint,
   noticeText,
-  PictureButton,
   reportHandling,
 } from './AlarmParts';
 
@@ -41,16 +35,12 @@ export function FaultDetailPage({ data }: { data: AlarmNotice }) {
           <div style={{ flex: 1, minWidth: 0 }}>
             <NoticeLine bold>{noticeText(data, 'deviceName')}</NoticeLine>
           </div>
-          <PictureButton icon={confirmFire} label="处理上报" onTap={showBottomSheet} />
-          <PictureButton icon={callHelp} label="拨打119" onTap={call119} />
-          {point && (
-            <PictureButton
-              icon={locIcon}
-              label="导航"
-              onTap={() => chooseMapDialog('请选择已安装的第三方地图进行导航', data)}
-            />
-          )}
-          <PictureButton icon={closeIcon} label="关闭" onTap={close} />
+          <AlarmActions
+            data={data}
+            mapTitle="请选择已安装的第三方地图进行导航"
+            onReport={showBottomSheet}
+            onClose={close}
+          />
         </div>
         <NoticeLine>{noticeText(data, 'happenTime')}</NoticeLine>
         <NoticeLine>

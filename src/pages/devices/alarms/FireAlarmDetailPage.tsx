@@ -1,8 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import callHelp from '../../../assets/images/call_help.svg';
-import closeIcon from '../../../assets/images/close.svg';
-import confirmFire from '../../../assets/images/confirm_fire.svg';
-import locIcon from '../../../assets/images/loc.svg';
 import pauseIcon from '../../../assets/images/pause.svg';
 import playIcon from '../../../assets/images/play.svg';
 import {
@@ -24,10 +20,9 @@ import { showToast } from '../../../widget/toast';
 import { CameraManagePage, PlayCamVideoPage } from '../../camera/screens';
 import { commandToast } from '../detail/commandColumn';
 import {
+  AlarmActions,
   AlarmHeader,
   AlarmMap,
-  call119,
-  chooseMapDialog,
   NoticeLine,
   noticePoint,
   noticeText,
@@ -152,21 +147,19 @@ export function FireAlarmDetailPage({ data }: { data: AlarmNotice }) {
           </div>
         </div>
         <div style={styles.buttons}>
-          <PictureButton icon={confirmFire} label="处理上报" onTap={showBottomSheet} />
-          <PictureButton icon={callHelp} label="拨打119" onTap={call119} />
-          <PictureButton
-            icon={playing ? playIcon : pauseIcon}
-            label={playing ? '暂停报警声' : '播放报警声'}
-            onTap={() => (playing ? pause() : void play())}
+          <AlarmActions
+            data={data}
+            mapTitle="请选择导航地图"
+            onReport={showBottomSheet}
+            onClose={close}
+            sound={
+              <PictureButton
+                icon={playing ? playIcon : pauseIcon}
+                label={playing ? '暂停报警声' : '播放报警声'}
+                onTap={() => (playing ? pause() : void play())}
+              />
+            }
           />
-          {point && (
-            <PictureButton
-              icon={locIcon}
-              label="导航"
-              onTap={() => chooseMapDialog('请选择导航地图', data)}
-            />
-          )}
-          <PictureButton icon={closeIcon} label="关闭" onTap={close} />
         </div>
       </div>
       {point && <AlarmMap point={point} />}
