@@ -249,7 +249,11 @@ export function BindDevicePage({ code, placeId, roomId, isMain }: BindDevicePage
 
   const bindCamera = (room: RoomRecord) => {
     const send = async () => {
-      if (room.roomId === null) return;
+      // A room without an id cannot take a camera: nothing goes out with a "null" room.
+      if (room.roomId === null) {
+        showToast('请创建设备要绑定的房间');
+        return;
+      }
       const target = { roomId: room.roomId, sn: code.trim(), name: cameraName.text.trim() };
       const reply = await requests.submit('bind', () => addCamera(target));
       if (reply?.kind !== 'reply') return;
