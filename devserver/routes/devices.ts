@@ -1,5 +1,4 @@
 import { ok, refuse } from '../envelope';
-import type { FileStore } from '../files';
 import { deviceRecord, household, type Device } from '../household';
 import { currentStatus } from '../liveStatus';
 import type { ApiRouter } from '../router';
@@ -19,7 +18,7 @@ function commandsOf(device: Device) {
 }
 
 /** The device lists of the home tab, unbinding and unfollowing. */
-export function deviceRoutes(api: ApiRouter, files: FileStore): void {
+export function deviceRoutes(api: ApiRouter): void {
   api.get('/app/deviceSharer/list', ({ db, user, origin }) => {
     const home = household(db);
     return ok(home.sharedWith(user.id).map((d) => deviceRecord(db, d, origin, true)));
@@ -83,11 +82,6 @@ export function deviceRoutes(api: ApiRouter, files: FileStore): void {
     const seen = household(db).deviceSeenBy(user.id, bodyOf(data).mac);
     if (!seen) return refuse(NOT_YOURS);
     return ok(currentStatus(seen.device, origin), '查询成功');
-  });
-
-  api.upload('/app/room/upload', ({ file, origin }) => {
-    if (!file || !file.mimetype.startsWith('image/')) return refuse('请上传图片');
-    return ok(origin + files.save(file), '上传成功');
   });
 
   api.post('/app/room/updateInstallImg', ({ db, user, data }) => {

@@ -40,13 +40,13 @@ export function pagerRoutes(api: ApiRouter): void {
     if (typeof device === 'string') return refuse(device);
     const phone = textOf(body.phone);
     if (!isMobile(phone)) return refuse('手机号码格式有误');
-    db.issueSmsCode(phone);
+    db.issueSmsCode(phone, 'pager');
     return ok(null, '发送成功');
   });
 
   api.post('/app/device/checkSmsForPager', ({ db, data }) => {
     const body = bodyOf(data);
-    return ok(db.smsCodeMatches(textOf(body.mobile), textOf(body.code)), '验证成功');
+    return ok(db.smsCodeMatches(textOf(body.mobile), textOf(body.code), 'pager'), '验证成功');
   });
 
   // Every number that is new to the list must come with its live code; listed ones may come with "".
@@ -66,7 +66,9 @@ export function pagerRoutes(api: ApiRouter): void {
       return refuse('紧急联系人信息有误');
     }
     const listed = new Set((device.pagerContacts ?? []).map((c) => c.phone));
-    const unconfirmed = contacts.find((c) => !listed.has(c.phone) && !db.smsCodeMatches(c.phone, c.code));
+    const unconfirmed = contacts.find(
+      (c) => !listed.has(c.phone) && !db.smsCodeMatches(c.phone, c.code, 'pager'),
+    );
     if (unconfirmed) return refuse(`${unconfirmed.phone}验证码错误或已过期`);
     if (device.accessNumber) {
       if ((device.whiteSetNums ?? 0) >= MONTHLY_CHANGES) return refuse('物联网卡本月设置次数已用完');

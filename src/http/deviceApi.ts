@@ -1,7 +1,7 @@
 /** The device lists of the home tab and what is done to their devices. */
 import { call, ignoreData, type Decoder } from './call';
 import { DEVICE_LIST } from './guestListPaths';
-import { intOrNull, isMap, mapList, numberOrNull, text, textListOrNull } from './replyFields';
+import { intOrNull, isMap, mapList, numberOrNull, replyAddress, text, textListOrNull } from './replyFields';
 
 export { DEVICE_LIST } from './guestListPaths';
 
@@ -46,7 +46,7 @@ export function decodeDevice(value: Record<string, unknown>): DeviceRecord {
     deviceMac: text(value.deviceMac),
     deviceName: text(value.deviceName),
     productName: text(value.productName),
-    productImgUrl: text(value.productImgUrl),
+    productImgUrl: replyAddress(value.productImgUrl),
     deviceStatusInfo: intOrNull(value.deviceStatusInfo),
     faultInfos: textListOrNull(value.faultInfos),
     rssi: numberOrNull(value.rssi),
@@ -169,9 +169,11 @@ export const getProductInfoByMac = (mac: string) => call('post', PRODUCT_INFO_BY
 /** The status map as the server ordered it; null when "data" is not a map. */
 export const getDevCurrentStatus = (mac: string) =>
   call('post', DEV_CURRENT_STATUS, { mac }, (data) => (isMap(data) ? data : null));
-/** "data", the stored picture's URL, as text. */
+/** "data", the stored picture's URL; null when the reply has none. Site photos and review photos alike. */
 export const uploadPicture = (picture: File) =>
-  call('post', ROOM_UPLOAD, { multipartFile: picture }, (data) => text(data));
+  call('post', ROOM_UPLOAD, { multipartFile: picture }, (data) =>
+    typeof data === 'string' && data !== '' ? data : null,
+  );
 export const updateInstallImg = (installImgUrl: string, mac: string) =>
   call('post', UPDATE_INSTALL_IMG, { installImgUrl, mac }, ignoreData);
 export const editDeviceName = (mac: string, deviceName: string) =>
@@ -238,8 +240,6 @@ export const setFamilyNumberPhone = (imei: string, phones: readonly string[]) =>
 
 /** {"roomName", "roomId", "mac", "installDate", "installImgUrl"?}: binds a device to a room. */
 export const ROOM_BIND_DEVICE = '/app/room/roomBindDevice';
-/** {"roomId", "sn", "name"}: adds a camera to a room. */
-export const CAMERA_ADD_DEVICE = '/app/camera/addDevice';
 
 export interface BindRequest {
   /** The room's full name: the menu's short form is only shown. */
@@ -264,8 +264,6 @@ export const roomBindDevice = (request: BindRequest) =>
     },
     (_data, reply) => text(reply.code),
   );
-export const addCamera = (camera: { roomId: number; sn: string; name: string }) =>
-  call('post', CAMERA_ADD_DEVICE, { roomId: camera.roomId, sn: camera.sn, name: camera.name }, ignoreData);
 
 /** GET: "data" lists the handling types of an alarm or fault report. */
 export const MESSAGE_TYPE_LIST = '/app/device/message/typeList';
@@ -273,11 +271,6 @@ export const MESSAGE_TYPE_LIST = '/app/device/message/typeList';
 export const FIRE_DEAL = '/app/device/message/fireDeal';
 /** {"mac", "checkResult", "faultId"}: how a fault was dealt with. */
 export const FAULT_DEAL = '/app/device/message/faultDeal';
-// The alarm screen's two camera calls; camera management has the others.
-/** {"roomId"}: "data" is the room's camera list. */
-export const CAMERA_LIST = '/app/camera/list';
-/** {"sn", "previewStreamType": "0"}: "data" is the live stream's address. */
-export const CAMERA_DEVICE_DETAIL = '/app/camera/deviceDetail';
 
 /** A way of dealing with an event: its label and the code sent back as "checkResult". */
 export interface HandlingType {
@@ -304,14 +297,4 @@ export const faultDeal = (report: { mac: string; checkResult: unknown; faultId: 
     FAULT_DEAL,
     { mac: report.mac, checkResult: report.checkResult, faultId: report.faultId },
     ignoreData,
-  );
-/** The serial numbers of a room's cameras; null when the reply has no list. */
-export const listRoomCameras = (roomId: string) =>
-  call('post', CAMERA_LIST, { roomId }, (data) =>
-    Array.isArray(data) ? mapList(data).map((c) => text(c.sn)) : null,
-  );
-/** The stream address; null when the reply has none. */
-export const cameraStreamUrl = (sn: string) =>
-  call('post', CAMERA_DEVICE_DETAIL, { sn, previewStreamType: '0' }, (data) =>
-    data === null || data === undefined ? null : text(data),
   );

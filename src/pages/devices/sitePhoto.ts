@@ -1,24 +1,6 @@
 import { updateInstallImg, uploadPicture } from '../../http/deviceApi';
-import { imagePicker, type ImageSource } from '../../platform/imagePicker';
-import { ImageCompressUtil } from '../../utils/ImageCompressUtil';
-import { debugLog } from '../../utils/log';
+import type { ImageSource } from '../../platform/imagePicker';
 import { showToast } from '../../widget/toast';
-
-/**
- * A picture from the camera or the gallery, made ready to upload; null when the pick was left
- * (silently) or the picture could not be re-encoded (with a toast, so the tap is not dead).
- */
-export async function pickPicture(source: ImageSource): Promise<File | null> {
-  const picked = await (await imagePicker()).pickImage(source);
-  if (!picked) return null;
-  try {
-    return await new ImageCompressUtil().imageCompressAndGetFile(picked);
-  } catch (error) {
-    debugLog('图片压缩失败', error);
-    showToast('图片处理失败，请换一张图片');
-    return null;
-  }
-}
 
 /**
  * Uploads a new site photo and sets it on the device; the server's refusal of either step is
@@ -29,6 +11,10 @@ export async function replaceSitePhoto(file: File, mac: string, source: ImageSou
   if (upload.kind !== 'reply') return null;
   if (!upload.succeeded) {
     showToast(upload.message);
+    return null;
+  }
+  if (upload.data === null) {
+    showToast('图片上传失败');
     return null;
   }
   const update = await updateInstallImg(upload.data, mac);

@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import pauseIcon from '../../../assets/images/pause.svg';
 import playIcon from '../../../assets/images/play.svg';
+import { listCameras, type CameraRecord } from '../../../http/cameraApi';
 import {
-  cameraStreamUrl,
   fireDeal,
   getProductInfoByMac,
-  listRoomCameras,
   selectorEnableList,
   sendCommand as postCommand,
   type DeviceCommand,
@@ -17,7 +16,8 @@ import type { AlarmNotice } from '../../../utils/notificationRoute';
 import { plainButton } from '../../../widget/plainButton';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
-import { CameraManagePage, PlayCamVideoPage } from '../../camera/screens';
+import { getUrl } from '../../camera/openCameraVideo';
+import { CameraManagePage } from '../../camera/screens';
 import { commandToast } from '../detail/commandColumn';
 import {
   AlarmActions,
@@ -40,7 +40,7 @@ export function FireAlarmDetailPage({ data }: { data: AlarmNotice }) {
   const [picture, setPicture] = useState('');
   const [roomId, setRoomId] = useState('');
   const [mute, setMute] = useState<DeviceCommand | null>(null);
-  const [cameras, setCameras] = useState<string[]>([]);
+  const [cameras, setCameras] = useState<CameraRecord[]>([]);
   const [playing, setPlaying] = useState(true);
   const player = useRef<AlarmSoundPlayer | null>(null);
 
@@ -49,7 +49,7 @@ export function FireAlarmDetailPage({ data }: { data: AlarmNotice }) {
   };
 
   const getDeviceList = async (room: string) => {
-    const reply = await requests.load('cameras', () => listRoomCameras(room));
+    const reply = await requests.load('cameras', () => listCameras(room));
     if (reply?.kind === 'reply' && reply.data?.length) setCameras(reply.data);
   };
 
@@ -107,10 +107,7 @@ export function FireAlarmDetailPage({ data }: { data: AlarmNotice }) {
       void nav.open(CameraManagePage, { roomId });
       return;
     }
-    const reply = await requests.submit('stream', () => cameraStreamUrl(cameras[0]));
-    if (reply?.kind !== 'reply') return;
-    if (reply.succeeded && reply.data !== null) void nav.open(PlayCamVideoPage, { data: reply.data });
-    else showToast(reply.message);
+    await getUrl(nav, requests, cameras[0].sn);
   };
 
   const showBottomSheet = () =>

@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CAMERA_DEVICE_DETAIL, CAMERA_LIST } from '../../../http/cameraApi';
 import {
-  CAMERA_DEVICE_DETAIL,
-  CAMERA_LIST,
   COMMAND_LIST,
   FAULT_DEAL,
   FIRE_DEAL,

@@ -1,13 +1,8 @@
 import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import uploadTile from '../../../assets/image/image_upload.svg';
-import {
-  addCamera,
-  getProductInfoByMac,
-  NO_NET_OPERATOR,
-  roomBindDevice,
-  uploadPicture,
-} from '../../../http/deviceApi';
+import { addCamera } from '../../../http/cameraApi';
+import { getProductInfoByMac, NO_NET_OPERATOR, roomBindDevice, uploadPicture } from '../../../http/deviceApi';
 import { listPlaces, type PlaceRecord } from '../../../http/placeApi';
 import { addRoom, showRoom, type RoomRecord } from '../../../http/roomApi';
 import { useRequest } from '../../../http/useRequest';
@@ -18,6 +13,7 @@ import {
   StringContentEvent,
   type Subscription,
 } from '../../../utils/EventBusUtils';
+import { pickCompressedPicture } from '../../../utils/pickPicture';
 import { AppDialog, CAMERA_NAME_HINT } from '../../../widget/AppDialog';
 import { AppPage } from '../../../widget/AppPage';
 import { ConfirmDialog } from '../../../widget/ConfirmDialog';
@@ -29,7 +25,6 @@ import { colors, radii } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import { SelectLocationFromMapPage } from '../../home/screens';
 import { BlufiSearchPage } from '../blufi/screens';
-import { pickPicture } from '../sitePhoto';
 import {
   BIND_HOLD_MS,
   BOUND_ELSEWHERE,
@@ -192,7 +187,7 @@ export function BindDevicePage({ code, placeId, roomId, isMain }: BindDevicePage
     void showDialog(
       <ImageSourceDialog
         onPick={(source) =>
-          void pickPicture(source).then((file) => {
+          void pickCompressedPicture(source).then((file) => {
             if (!file) return;
             setPhoto((before) => {
               if (before) URL.revokeObjectURL(before.url);
@@ -231,6 +226,10 @@ export function BindDevicePage({ code, placeId, roomId, isMain }: BindDevicePage
           showToast(upload.message);
           return;
         }
+        if (upload.data === null) {
+          showToast('图片上传失败');
+          return;
+        }
         installImgUrl = upload.data;
       }
       const reply = await roomBindDevice({
@@ -254,8 +253,10 @@ export function BindDevicePage({ code, placeId, roomId, isMain }: BindDevicePage
         showToast('请创建设备要绑定的房间');
         return;
       }
-      const target = { roomId: room.roomId, sn: code.trim(), name: cameraName.text.trim() };
-      const reply = await requests.submit('bind', () => addCamera(target));
+      const roomId = room.roomId;
+      const reply = await requests.submit('bind', () =>
+        addCamera(roomId, code.trim(), cameraName.text.trim()),
+      );
       if (reply?.kind !== 'reply') return;
       if (!reply.succeeded) {
         showToast(reply.message);

@@ -6,6 +6,7 @@ import { useNavigator } from '../../../navigation';
 import type { ImageSource } from '../../../platform/imagePicker';
 import { RefreshEvent, useBusEvent } from '../../../utils/EventBusUtils';
 import { shareToWeChat } from '../../../utils/shareCard';
+import { pickCompressedPicture } from '../../../utils/pickPicture';
 import { AppPage } from '../../../widget/AppPage';
 import { ImageSourceDialog } from '../../../widget/ImageSourceDialog';
 import { PhotoViewSimpleScreen } from '../../../widget/screens';
@@ -13,7 +14,7 @@ import { showDialog } from '../../../widget/showDialog';
 import { colors, radii } from '../../../widget/theme';
 import { DataInfoDescPage } from '../../home/screens';
 import type { DeviceDetailModel } from '../models';
-import { pickPicture, replaceSitePhoto } from '../sitePhoto';
+import { replaceSitePhoto } from '../sitePhoto';
 import { DataRows, DetailHeader, DetailLine, PlaceMap, SitePhotoRow, SupportQrSection } from './DetailParts';
 import { INITIAL_STATUS, nextDetailStatus, type DetailStatus, type PagerValues } from './detailStatus';
 import { useCommandColumn } from './useCommandColumn';
@@ -83,7 +84,7 @@ export function DeviceDetailPage({ deviceDetailModel: device }: DeviceDetailPage
   const explain = useCallback(() => void nav.open(DataInfoDescPage, {}), [nav]);
 
   const changePhoto = async (source: ImageSource) => {
-    const file = await pickPicture(source);
+    const file = await pickCompressedPicture(source);
     if (!file) return;
     const url = await requests.submit('photo', () => replaceSitePhoto(file, mac, source));
     if (!url) return;
