@@ -90,7 +90,12 @@ async function unreachableAtTabEnd(page: Page): Promise<string[]> {
       const buttons = inside.filter((el) => el.matches('button, [role="button"]'));
       for (const target of new Set([...lastRows, ...buttons, ...(bottomMost ? [bottomMost] : [])])) {
         const r = target.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        // The browser rounds the probe to a whole pixel: flooring keeps it inside a 1 px row
+        // (a divider) that ends exactly where the scan button begins.
+        const hit = document.elementFromPoint(
+          Math.floor(r.left + r.width / 2),
+          Math.floor(r.top + r.height / 2),
+        );
         if (!hit || !(target === hit || target.contains(hit) || hit.contains(target)))
           missed.push(
             `${target.tagName} "${(target.textContent ?? '').trim().slice(0, 20)}" under ${hit?.outerHTML.slice(0, 60)}`,
