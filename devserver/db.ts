@@ -14,7 +14,7 @@ export interface User {
 }
 
 /** What an SMS code was sent for: it is accepted only there. */
-export type SmsPurpose = 'signIn' | 'register' | 'password' | 'changeMobile' | 'contact';
+export type SmsPurpose = 'signIn' | 'register' | 'password' | 'changeMobile' | 'contact' | 'pager';
 
 export interface SmsEntry {
   code: string;

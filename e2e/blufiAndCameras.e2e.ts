@@ -28,8 +28,11 @@ async function openFrame(): Promise<Page> {
 describe('Bluetooth provisioning and camera video', () => {
   it('provisions a simulated device through a failure, a lost link and a silent device, remembering only the password that worked', async () => {
     const page = await openFrame();
-    await page.getByText('设备名称：客厅烟感').click(LAZY);
-    await page.getByRole('button', { name: '设备配网' }).click(LAZY);
+    // A Wi-Fi product's detail offers provisioning: the shop's Wi-Fi smoke detector.
+    await page.getByRole('tab', { name: '管理' }).click();
+    await page.getByRole('region', { name: '小店' }).getByText('房间：店铺').click(LAZY);
+    await screenOf(page, 'DeviceListPage').getByText('设备名称：书房wifi烟感').click(LAZY);
+    await screenOf(page, 'DeviceDetailPage').getByRole('button', { name: '设备配网' }).click(LAZY);
     const search = screenOf(page, 'BlufiSearchPage');
     await search.getByRole('button', { name: /slh-WiFi-1001/ }).click(LAZY);
     const provision = screenOf(page, 'BlufiPage');

@@ -34,6 +34,17 @@ afterEach(async () => {
   await stack.reset();
 });
 
+/** Confirms the binding's refusal of a code the stand-in does not know, which closes the binding. */
+async function leaveBinding(page: Page): Promise<void> {
+  const refusals = page.getByRole('dialog', { name: '未查询到该设备' });
+  // A screen beneath keeps its own refusal, hidden until it is on top again.
+  await refusals
+    .filter({ visible: true })
+    .last()
+    .getByRole('button', { name: '确定' })
+    .click({ timeout: 10000 });
+}
+
 async function openFrame(using = browser): Promise<Page> {
   const opened = await openPhone(using, stack, {
     stored: { ...AGREED, ...HOME_GUIDED, token: demoToken(stack) },
@@ -79,7 +90,12 @@ async function unreachableAtTabEnd(page: Page): Promise<string[]> {
       const buttons = inside.filter((el) => el.matches('button, [role="button"]'));
       for (const target of new Set([...lastRows, ...buttons, ...(bottomMost ? [bottomMost] : [])])) {
         const r = target.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        // The browser rounds the probe to a whole pixel: flooring keeps it inside a 1 px row
+        // (a divider) that ends exactly where the scan button begins.
+        const hit = document.elementFromPoint(
+          Math.floor(r.left + r.width / 2),
+          Math.floor(r.top + r.height / 2),
+        );
         if (!hit || !(target === hit || target.contains(hit) || hit.contains(target)))
           missed.push(
             `${target.tagName} "${(target.textContent ?? '').trim().slice(0, 20)}" under ${hit?.outerHTML.slice(0, 60)}`,
@@ -131,9 +147,10 @@ describe('main frame', () => {
     const page = await openFrame();
     const link = encodeURIComponent('slfirefighting://binddevice?mac=%20860001234567%20');
     await page.evaluate((l) => (window.location.hash = `link=${l}`), link);
-    await page.getByRole('heading', { name: '绑定设备' }).waitFor();
-    await page.getByText('设备编码：860001234567').waitFor();
-    await page.goBack();
+    await page.getByRole('heading', { name: '设备绑定' }).waitFor();
+    await page.getByText('IMEI：860001234567').waitFor();
+    // The stand-in knows no such device: its refusal closes the binding.
+    await leaveBinding(page);
     await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
   });
 
@@ -145,12 +162,14 @@ describe('main frame', () => {
         encodeURIComponent(`slfirefighting://binddevice?mac=${mac}`),
       );
     await arrive('860001111111');
-    await page.getByText('设备编码：860001111111').waitFor();
+    await page.getByText('IMEI：860001111111').waitFor();
+    await page.getByRole('dialog').waitFor();
     await arrive('860002222222');
-    await page.getByText('设备编码：860002222222').waitFor();
-    await page.goBack();
-    await page.getByText('设备编码：860001111111').waitFor();
-    await page.goBack();
+    await page.getByText('IMEI：860002222222').waitFor();
+    await leaveBinding(page);
+    await page.getByText('IMEI：860002222222').waitFor({ state: 'detached' });
+    await page.getByText('IMEI：860001111111').waitFor();
+    await leaveBinding(page);
     await page.getByRole('tab', { name: '首页', selected: true }).waitFor();
   });
 
@@ -159,8 +178,8 @@ describe('main frame', () => {
     await page.getByRole('tab', { name: '消息' }).click();
     await page.getByRole('button', { name: '扫一扫' }).click();
     await page.getByRole('button', { name: '退出' }).waitFor();
-    await page.getByText(`设备编码：${SCANNED_CODE}`).waitFor({ timeout: 15000 });
-    await page.goBack();
+    await page.getByText(`IMEI：${SCANNED_CODE}`).waitFor({ timeout: 15000 });
+    await leaveBinding(page);
     await page.getByRole('tab', { name: '消息', selected: true }).waitFor();
   });
 
@@ -173,7 +192,8 @@ describe('main frame', () => {
       mimeType: 'image/bmp',
       buffer: qrPicture('IMEI: 860001112223'),
     });
-    await page.getByText('设备编码：860001112223').waitFor({ timeout: 15000 });
+    await page.getByText('IMEI：860001112223').waitFor({ timeout: 15000 });
+    await leaveBinding(page);
   });
 
   it('routes a tapped alarm notification to the fire-alarm screen, its names shown as text', async () => {
@@ -190,8 +210,8 @@ describe('main frame', () => {
         .slSimulatedPush;
       simulated?.tap('厨房烟感发生火警', e);
     }, extras);
-    await page.getByRole('heading', { name: '报警详情' }).waitFor();
-    await page.getByText(extras.deviceName).waitFor();
+    await page.getByRole('heading', { name: '火警' }).waitFor({ timeout: 10000 });
+    await page.getByText(`设备名称：${extras.deviceName}`).waitFor();
     expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
   });
 

@@ -22,7 +22,7 @@ beforeEach(async () => {
 });
 
 describe('rooms on the stand-in server', () => {
-  it('lists a place’s rooms and a room’s devices, with integer values only', async () => {
+  it('lists a place’s rooms and a room’s devices, with paging values as integers or digit texts', async () => {
     const { placeId } = demoPlace('我的家');
     const rooms = (await client.call('/app/room/showRoom', { placeId })).data as Array<{ roomId: number }>;
     expect(await roomNames(placeId)).toEqual(['客厅', '卧室']);
@@ -34,12 +34,22 @@ describe('rooms on the stand-in server', () => {
     const records = (devices.data as { records: Array<{ deviceName: string; roomName: string }> }).records;
     expect(records.length).toBeGreaterThan(3);
     expect(records.every((d) => d.roomName === '客厅')).toBe(true);
+    // The room list sends the room id and page size as texts.
     const asText = await client.call('/app/room/showDeviceList', {
       roomId: String(rooms[0].roomId),
       currentPage: 1,
-      pageSize: 10000,
+      pageSize: '20',
     });
-    expect(asText.data).toBeNull();
+    expect((asText.data as { records: unknown[] }).records).toHaveLength(Math.min(20, records.length));
+    for (const odd of [{ roomId: 'x' }, { currentPage: 1.5 }, { pageSize: '-20' }, { roomId: null }]) {
+      const reply = await client.call('/app/room/showDeviceList', {
+        roomId: rooms[0].roomId,
+        currentPage: 1,
+        pageSize: 20,
+        ...odd,
+      });
+      expect(reply.data).toBeNull();
+    }
   });
 
   it('adds and renames rooms, refusing a name the place already has', async () => {

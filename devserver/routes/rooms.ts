@@ -12,6 +12,17 @@ const nameOf = (value: unknown) => (typeof value === 'string' ? value : '');
 export const ROOM_NAME_LIMIT = 20;
 const ROOM_NAME_TOO_LONG = `房间名称不能超过${ROOM_NAME_LIMIT}个字符`;
 
+/** The most devices one page holds (the place detail asks for a whole room at once). */
+const MAX_PAGE_SIZE = 100000;
+
+/** An integer, or a text of up to nine digits; anything else is refused. */
+const wholeNumber = (value: unknown): number | null =>
+  Number.isInteger(value)
+    ? (value as number)
+    : typeof value === 'string' && /^\d{1,9}$/.test(value)
+      ? Number(value)
+      : null;
+
 /** Rooms of a place and the devices of a room. */
 export function roomRoutes(api: ApiRouter): void {
   api.post('/app/room/showRoom', ({ db, user, data }) => {
@@ -21,15 +32,16 @@ export function roomRoutes(api: ApiRouter): void {
     return ok(home.roomsOf(place.placeId).map(roomRecord), '查询成功');
   });
 
-  // The service takes the room id and the paging values as integers only.
+  // Paging values come as integers (the place detail) or as texts of digits (the room list).
   api.post('/app/room/showDeviceList', ({ db, user, data, origin }) => {
     const { roomId, currentPage, pageSize } = bodyOf(data);
-    if (![roomId, currentPage, pageSize].every(Number.isInteger)) return refuse('参数错误');
+    const [room_, page_, size_] = [roomId, currentPage, pageSize].map(wholeNumber);
+    if (room_ === null || page_ === null || size_ === null) return refuse('参数错误');
     const home = household(db);
-    const room = home.roomOf(user.id, roomId);
+    const room = home.roomOf(user.id, room_);
     if (!room) return refuse('房间不存在');
-    const page = Math.max(1, currentPage as number);
-    const size = Math.max(1, pageSize as number);
+    const page = Math.max(1, page_);
+    const size = Math.min(Math.max(1, size_), MAX_PAGE_SIZE);
     const all = home.devicesInRoom(room.roomId);
     const records = all.slice((page - 1) * size, page * size).map((d) => deviceRecord(db, d, origin));
     return ok({ records, total: all.length, current: page, size }, '查询成功');

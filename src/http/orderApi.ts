@@ -204,15 +204,8 @@ export function decodeTracking(data: unknown): Tracking | null {
 export const getTracks = (orderNo: unknown, trackNo: unknown) =>
   call('post', GET_TRACKS, { orderNo, trackNo }, decodeTracking);
 
-/** Multipart form {"multipartFile": the picture}: "data" is the stored picture's URL. */
-export const ROOM_UPLOAD = '/app/room/upload';
 /** {"orderId": text, "goodsCommentSubmitVos": [...]}: the order's reviews. */
 export const SUBMIT_COMMENT = '/mall/goodsComment/submitComment';
-
-export const uploadPicture = (picture: File) =>
-  call('post', ROOM_UPLOAD, { multipartFile: picture }, (data) =>
-    typeof data === 'string' && data !== '' ? data : null,
-  );
 
 /** One goods line's review. */
 export interface GoodsCommentSubmit {

@@ -15,7 +15,7 @@ import { scanDeviceCode } from '../../utils/scanDeviceCode';
 import { whenIdle } from '../../utils/whenIdle';
 import { MainLandmark } from '../../widget/MainLandmark';
 import { PageLoading } from '../../widget/PageLoading';
-import { BindDevicePage } from '../devices/screens';
+import { BindDevicePage } from '../devices/binding/screens';
 import { HomeListPage, ManagePage, MessagePage } from '../home/screens';
 import { MyInfoPage } from '../profile/screens';
 import { MainFramePush } from './mainFramePush';

@@ -16,7 +16,7 @@ import { colors } from '../../widget/theme';
 import { showToast } from '../../widget/toast';
 import emptyPicture from '../../assets/images/empty_bg.svg';
 import tipsIcon from '../../assets/images/tips.svg';
-import { DeviceListPage } from '../devices/screens';
+import { DeviceListPage } from '../devices/list/screens';
 import { ManagePlaceCard, type ManagedPlace } from './ManagePlaceCard';
 import { poiFromPlace } from './models';
 import { newRoomNameProblem, renameProblem } from './roomNameChecks';

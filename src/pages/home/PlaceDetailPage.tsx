@@ -14,7 +14,7 @@ import { TextEditingController } from '../../widget/TextEditingController';
 import { colors } from '../../widget/theme';
 import { showToast } from '../../widget/toast';
 import editGray from '../../assets/images/edit_gray.svg';
-import { BindDevicePage } from '../devices/screens';
+import { BindDevicePage } from '../devices/binding/screens';
 import type { PoiModel } from './models';
 import { useContactCountdown } from './contactCountdown';
 import { PlaceEditDialog } from './PlaceEditDialog';

@@ -15,7 +15,9 @@ import { ConfirmDialog } from '../../widget/ConfirmDialog';
 import { showDialog } from '../../widget/showDialog';
 import { showToast } from '../../widget/toast';
 import type { DeviceDetailModel, DeviceInfoModel } from '../devices/models';
-import { BindDevicePage, DeviceDetailPage, DeviceEditPage } from '../devices/screens';
+import { BindDevicePage } from '../devices/binding/screens';
+import { DeviceDetailPage } from '../devices/detail/screens';
+import { DeviceEditPage } from '../devices/edit/screens';
 
 /** What closed screens hand back to ask for a reload. */
 const RELOAD = -1;

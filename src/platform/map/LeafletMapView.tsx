@@ -92,10 +92,21 @@ export function makeLeafletMapView(locate: () => Promise<LatLng>) {
       const element = host.current;
       if (!element) return undefined;
       const first = latest.current;
+      const pinned = first.scrollGesturesEnabled === false;
       const map = L.map(element, {
         center: toLeaflet(first.center),
         zoom: first.zoom,
         zoomControl: first.zoomControlsEnabled,
+        // A pinned map zooms about its centre, so its point stays where it is.
+        ...(pinned
+          ? {
+              dragging: false,
+              keyboard: false,
+              touchZoom: 'center',
+              scrollWheelZoom: 'center',
+              doubleClickZoom: 'center',
+            }
+          : {}),
         attributionControl: false,
         maxZoom: 19,
         minZoom: 3,
