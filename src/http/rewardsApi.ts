@@ -178,7 +178,8 @@ export const commitAnswers = (answers: readonly string[]) =>
 export const getAnswerHistory = () => call('post', QUESTION_ANSWER_RECORD, '', decodeHistory);
 
 /** "data" 1 means on; any other value off. */
-export const getSignInReminder = () => call('post', GET_SIGN_IN_REMINDER, '', (data) => intOrNull(data) === 1);
+export const getSignInReminder = () =>
+  call('post', GET_SIGN_IN_REMINDER, '', (data) => intOrNull(data) === 1);
 export const setSignInReminder = (on: boolean) =>
   call('post', SET_SIGN_IN_REMINDER, on ? '1' : '0', ignoreData);
 export const getSignInDays = () => call('post', GET_SIGN_IN_DAYS, '{}', decodeSignInDays);
