@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../../navigation';
 import { routeNames } from '../../../test/mountScreen';
 import {
+  failedReply,
   memberTask,
   ok,
   openScreen,
@@ -58,6 +59,13 @@ describe('the task list', () => {
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     expect(screen.getByText('66')).toBeInTheDocument();
     expect(kit.paths()).toEqual([LIST, POINTS]);
+  });
+
+  it('a failed list still shows the points', async () => {
+    kit.replies[LIST] = failedReply;
+    await openTasks();
+    expect(kit.paths()).toEqual([LIST, POINTS]);
+    expect(screen.getByText('66')).toBeInTheDocument();
   });
 
   it('shows done tasks as such, the others with their action button', async () => {

@@ -16,7 +16,6 @@ import { AppPage } from '../../../widget/AppPage';
 import { plainButton } from '../../../widget/plainButton';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
-import { continues } from '../loadChain';
 import { EverydayAnswerPage } from '../quiz/screens';
 import { useShareAnswers } from '../shareAnswers';
 import { SignEverydayPage } from '../signin/screens';
@@ -59,14 +58,21 @@ export function TaskCenterPage({ imageUrl, username }: TaskCenterPageProps) {
     [],
   );
 
-  // The list, then the points, whatever the list's message; a newer load supersedes an older one.
+  // The list and the points need nothing of each other, so they go out together and each draws
+  // when it comes: a failed list cannot keep the points away, and a dead network costs one
+  // time-out. A newer load supersedes an older one.
   const getTask = useCallback(async () => {
-    const list = await requests.load('tasks', getMemberTaskList);
-    if (!continues(list)) return;
-    if (list.succeeded && list.data !== null) setTasks(shownTasks(list.data));
-    const member = await requests.load('points', getMemberPoints);
-    if (!continues(member)) return;
-    if (member.succeeded && member.data.memberPoints !== null) setPoints(member.data.memberPoints);
+    const loadList = async () => {
+      const list = await requests.load('tasks', getMemberTaskList);
+      if (list?.kind === 'reply' && list.succeeded && list.data !== null) setTasks(shownTasks(list.data));
+    };
+    const loadPoints = async () => {
+      const member = await requests.load('points', getMemberPoints);
+      if (member?.kind === 'reply' && member.succeeded && member.data.memberPoints !== null) {
+        setPoints(member.data.memberPoints);
+      }
+    };
+    await Promise.all([loadList(), loadPoints()]);
   }, [requests]);
 
   useEffect(() => {
