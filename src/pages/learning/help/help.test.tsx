@@ -4,6 +4,7 @@ import type { NavigatorController } from '../../../navigation';
 import { heldReply } from '../../../test/fakeServer';
 import {
   dataOf,
+  failedReply,
   ok,
   openScreen,
   refused,
@@ -79,6 +80,16 @@ describe('the help centre', () => {
     await openHelp();
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(rows('热门问题')).toHaveLength(5);
+  });
+
+  it('shows the hot questions when the categories fail, and the search still works', async () => {
+    kit.replies[CATEGORIES] = failedReply;
+    await openHelp();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(rows('热门问题')).toHaveLength(5);
+    type('问题');
+    await settle();
+    expect(rows('搜索结果')).toHaveLength(3);
   });
 
   it('searches on every change: ten results at most, the caption alone for none, the tabs again once cleared', async () => {
