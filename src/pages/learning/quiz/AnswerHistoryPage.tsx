@@ -1,40 +1,18 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { AnswerHistoryRecord } from '../../../http/rewardsApi';
 import { AppPage } from '../../../widget/AppPage';
 import { colors } from '../../../widget/theme';
+import { useShownRows } from '../shownRows';
 
 /** Each row is this high, its dividing line included. */
 const ROW_HEIGHT = 50;
-/** Rows drawn beyond the screen on either side, so a quick fling meets drawn rows. */
-const OVERSCAN = 5;
-
-// A scroller not laid out yet counts as a screen high, so the first rows are there at once.
-const observeScroller = (
-  instance: Virtualizer<HTMLDivElement, Element>,
-  cb: (rect: { width: number; height: number }) => void,
-) =>
-  observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { ...rect, height: window.innerHeight }),
-  );
 
 /**
  * The quiz history as the quiz loaded it, in reply order. A history grows by a row a day, so only
  * the rows on screen are drawn; the space of the others is kept as padding.
  */
 export function AnswerHistoryPage({ answerHistory }: { answerHistory: AnswerHistoryRecord[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const rows = useVirtualizer({
-    count: answerHistory.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    observeElementRect: observeScroller,
-    overscan: OVERSCAN,
-    useFlushSync: false,
-  });
-  const drawn = rows.getVirtualItems();
-  const above = drawn[0]?.start ?? 0;
-  const below = rows.getTotalSize() - (drawn.at(-1)?.end ?? 0);
+  const { scroller, drawn, above, below } = useShownRows(answerHistory.length, ROW_HEIGHT);
   return (
     <AppPage title="答题记录" bodyStyle={styles.body}>
       <div ref={scroller} style={styles.scroller}>
