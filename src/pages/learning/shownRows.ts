@@ -1,5 +1,5 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /** Rows drawn beyond the screen on either side, so a quick fling meets drawn rows. */
 const OVERSCAN = 5;
@@ -33,4 +33,30 @@ export function useShownRows(count: number, rowHeight: number, offset = 0) {
   const above = (drawn[0]?.start ?? offset) - offset;
   const below = rows.getTotalSize() + offset - (drawn.at(-1)?.end ?? offset);
   return { scroller, drawn, above, below };
+}
+
+/** Entries drawn at first, and added each time the end of them comes near the screen. */
+const ENTRIES_PER_STEP = 40;
+
+/**
+ * How many entries of a list of `count` to draw, for lists whose rows differ in height: a step
+ * at first, and a step more each time the mark (put right after the drawn entries) comes within
+ * a screen of being seen. A reply's list can be far longer than anyone scrolls through.
+ */
+export function useDrawnInSteps(count: number) {
+  const [drawn, setDrawn] = useState(ENTRIES_PER_STEP);
+  const [mark, setMark] = useState<Element | null>(null);
+  const more = drawn < count;
+  useEffect(() => {
+    if (!mark || !more) return;
+    const seen = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setDrawn((n) => n + ENTRIES_PER_STEP);
+      },
+      { rootMargin: '100% 0px' },
+    );
+    seen.observe(mark);
+    return () => seen.disconnect();
+  }, [mark, more, drawn]);
+  return { drawn: Math.min(drawn, count), markRef: setMark };
 }

@@ -17,6 +17,7 @@ import { plainButton } from '../../../widget/plainButton';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import { EverydayAnswerPage } from '../quiz/screens';
+import { useDrawnInSteps } from '../shownRows';
 import { useShareAnswers } from '../shareAnswers';
 import { SignEverydayPage } from '../signin/screens';
 import { InformationListPage, VIPLevelDescPage } from './screens';
@@ -49,6 +50,7 @@ export function TaskCenterPage({ imageUrl, username }: TaskCenterPageProps) {
   const answers = useShareAnswers();
   const [tasks, setTasks] = useState<MemberTask[]>([]);
   const [points, setPoints] = useState(0);
+  const { drawn: drawnTasks, markRef } = useDrawnInSteps(tasks.length);
   const followTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -151,7 +153,7 @@ export function TaskCenterPage({ imageUrl, username }: TaskCenterPageProps) {
         </button>
       </div>
       <ul aria-label="任务列表" style={styles.panel}>
-        {tasks.map((task, at) => (
+        {tasks.slice(0, drawnTasks).map((task, at) => (
           <li key={at} style={styles.card}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={styles.name}>{nameLine(task)}</div>
@@ -167,6 +169,7 @@ export function TaskCenterPage({ imageUrl, username }: TaskCenterPageProps) {
           </li>
         ))}
       </ul>
+      <div ref={markRef} aria-hidden />
     </AppPage>
   );
 }
