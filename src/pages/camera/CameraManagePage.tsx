@@ -1,6 +1,6 @@
 import { PullToRefresh, Switch } from 'antd-mobile';
 import { CloseCircleFill, ScanningOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import cameraPicture from '../../assets/images/camera.svg';
 import editIcon from '../../assets/images/edit_gray.svg';
 import {
@@ -27,6 +27,11 @@ import { showToast } from '../../widget/toast';
 import { DELETE_QUESTION, FLAG_QUESTION, NO_CAMERAS, SN_EMPTY, SN_HINT } from './cameraTexts';
 import { getUrl } from './openCameraVideo';
 
+/** Cards drawn at first and added each time the list is scrolled near the end of them. */
+const CARDS_PER_STEP = 40;
+/** How near the end (in pixels) the next cards are drawn. */
+const GROW_MARGIN = 600;
+
 export interface CameraManagePageProps {
   /** The room's id as text. */
   roomId: string;
@@ -42,6 +47,14 @@ export function CameraManagePage({ roomId }: CameraManagePageProps) {
   const [nameController] = useState(() => new TextEditingController());
   const [renameController] = useState(() => new TextEditingController());
   const scanning = useRef(false);
+  // However long a reply's list, the screen opens with a few cards and draws more as it scrolls.
+  const [drawnCards, setDrawnCards] = useState(CARDS_PER_STEP);
+  const drawMore = (event: UIEvent<HTMLDivElement>) => {
+    const el = event.currentTarget;
+    if (drawnCards < cameras.length && el.scrollTop + el.clientHeight > el.scrollHeight - GROW_MARGIN) {
+      setDrawnCards((n) => n + CARDS_PER_STEP);
+    }
+  };
 
   /** Loads the cameras; false when the request failed (a pull-down then shows it failed). */
   const getDeviceList = async (): Promise<boolean> => {
@@ -168,10 +181,10 @@ export function CameraManagePage({ roomId }: CameraManagePageProps) {
         <button type="button" style={styles.addButton} onClick={add}>
           添加
         </button>
-        <div style={styles.list}>
+        <div style={styles.list} onScroll={drawMore}>
           <PullToRefresh onRefresh={_onRefresh}>
             <ul aria-label="摄像头" style={styles.ul}>
-              {cameras.map((camera, index) => (
+              {cameras.slice(0, drawnCards).map((camera, index) => (
                 <li key={`${String(camera.sn)}-${index}`}>
                   <CameraCard
                     camera={camera}

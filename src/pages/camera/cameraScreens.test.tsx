@@ -149,6 +149,25 @@ describe('camera management', () => {
     expect(screen.getByText('设备名称：客厅摄像头')).toBeInTheDocument();
   });
 
+  it('opens a very long list with a few cards and draws more as it scrolls', async () => {
+    replies['/app/camera/list'] = ok(
+      Array.from({ length: 10000 }, (_, at) => ({
+        ...cams[at % 2],
+        deviceName: `摄像头${at + 1}`,
+        sn: `SN${at}`,
+      })),
+    );
+    nav = mountScreen(<p>alarm</p>, 'FireAlarmDetailPage');
+    void act(() => void nav.open(CameraManagePage, { roomId: '12' }));
+    await screen.findByText('设备名称：摄像头1');
+    const cards = () => within(topScreen().getByRole('list', { name: '摄像头' })).getAllByRole('listitem');
+    expect(cards().length).toBeLessThanOrEqual(50);
+    // jsdom lays nothing out, so any scroll counts as near the end.
+    fireEvent.scroll(topScreen().getByRole('list', { name: '摄像头' }).closest('[style*="overflow"]')!);
+    expect(cards().length).toBeGreaterThan(50);
+    expect(cards().length).toBeLessThanOrEqual(100);
+  });
+
   it('scans the scanner’s raw text into the SN input', async () => {
     await openManage();
     scanner.answer('https://x.example/?mac=SN7', null);

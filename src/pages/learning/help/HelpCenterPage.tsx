@@ -46,12 +46,15 @@ export function HelpCenterPage() {
     [requests],
   );
 
+  // The hot list needs nothing of the categories, so both go out together: a failed category
+  // request still leaves the hot questions on screen, and a dead network costs one time-out.
+  // Until the categories come there are no tabs to leave the hot one for.
   const getCategoryNameList = useCallback(async () => {
-    const reply = await requests.load('categories', getHelpCategories);
+    const categoryReply = requests.load('categories', getHelpCategories);
+    void loadTab(0, []);
+    const reply = await categoryReply;
     if (reply?.kind !== 'reply') return;
     setCategories(reply.data);
-    setTab(0);
-    void loadTab(0, reply.data);
   }, [requests, loadTab]);
 
   useEffect(() => {

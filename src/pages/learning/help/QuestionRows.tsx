@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import type { CSSProperties } from 'react';
+import type { AriaAttributes, CSSProperties } from 'react';
 import type { HelpQuestion } from '../../../http/rewardsApi';
 import { useNavigator } from '../../../navigation';
 import { plainButton } from '../../../widget/plainButton';
@@ -8,31 +8,43 @@ import { QuestionDetailPage } from './screens';
 
 /** One row per question, its title on one line; a tap opens its answer. */
 export function QuestionRows({ questions, label }: { questions: readonly HelpQuestion[]; label: string }) {
-  const nav = useNavigator();
   return (
-    <ul aria-label={label} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul aria-label={label} style={questionList}>
       {questions.map((question, at) => (
-        <li key={`${question.id}-${at}`}>
-          <button
-            type="button"
-            onClick={() => void nav.open(QuestionDetailPage, { ...question })}
-            style={questionRow}
-          >
-            <span style={rowTitle}>{question.title}</span>
-            <RightOutline aria-hidden color={colors.textHint} />
-          </button>
-        </li>
+        <QuestionRow key={`${question.id}-${at}`} question={question} />
       ))}
     </ul>
   );
 }
+
+/** A question's row: its title on one line; a tap opens its answer. */
+export function QuestionRow({ question, ...aria }: { question: HelpQuestion } & AriaAttributes) {
+  const nav = useNavigator();
+  return (
+    <li {...aria}>
+      <button
+        type="button"
+        onClick={() => void nav.open(QuestionDetailPage, { ...question })}
+        style={questionRow}
+      >
+        <span style={rowTitle}>{question.title}</span>
+        <RightOutline aria-hidden color={colors.textHint} />
+      </button>
+    </li>
+  );
+}
+
+export const questionList: CSSProperties = { listStyle: 'none', margin: 0, padding: 0 };
+
+/** A row's height, its dividing line included (a button's border lies inside its height). */
+export const questionRowHeight = 48;
 
 export const questionRow: CSSProperties = {
   ...plainButton,
   display: 'flex',
   alignItems: 'center',
   width: '100%',
-  height: 48,
+  height: questionRowHeight,
   gap: 8,
   textAlign: 'left',
   borderBottom: `1px solid ${colors.dividerLine}`,

@@ -4,6 +4,7 @@ import type { NavigatorController } from '../../../navigation';
 import { heldReply } from '../../../test/fakeServer';
 import {
   dataOf,
+  failedReply,
   ok,
   openScreen,
   refused,
@@ -79,6 +80,29 @@ describe('the help centre', () => {
     await openHelp();
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(rows('热门问题')).toHaveLength(5);
+  });
+
+  it('shows the hot questions when the categories fail, and the search still works', async () => {
+    kit.replies[CATEGORIES] = failedReply;
+    await openHelp();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(rows('热门问题')).toHaveLength(5);
+    type('问题');
+    await settle();
+    expect(rows('搜索结果')).toHaveLength(3);
+  });
+
+  it('"更多相关问题" of a long tab draws the rows on screen, not all of them', async () => {
+    kit.replies[HOT] = records(10000);
+    await openHelp();
+    fireEvent.click(screen.getByRole('button', { name: '更多相关问题' }));
+    await screen.findByRole('heading', { name: '热门问题' }, { timeout: 3000 });
+    const shown = screen.getAllByRole('list', { name: '热门问题' }).at(-1)!.children;
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown.length).toBeLessThan(100);
+    expect(shown[0]).toHaveTextContent('问题1');
+    expect(shown[0]).toHaveAttribute('aria-setsize', '10000');
+    act(() => void nav.pop());
   });
 
   it('searches on every change: ten results at most, the caption alone for none, the tabs again once cleared', async () => {

@@ -64,12 +64,21 @@ describe('the quiz load chain', () => {
     expect(screen.getByText('选项1B')).toBeInTheDocument();
   });
 
-  it('ends where a step fails, and draws nothing it had stored', async () => {
+  it('a failed step loses only its own values: the other steps are asked and drawn', async () => {
     kit.replies[EXTRACT] = failedReply;
     await openQuiz();
-    expect(kit.paths()).toEqual([DAYS, EXTRACT]);
-    expect(screen.getByText(/^当前总积分0\s+当日所得积分为0$/)).toBeInTheDocument();
+    expect(kit.paths()).toEqual([DAYS, EXTRACT, RECORD, POINTS]);
+    expect(screen.getByText(/^当前总积分120\s+当日所得积分为8$/)).toBeInTheDocument();
     expect(screen.queryByRole('group', { name: '第1题' })).toBeNull();
+    tearDownLearning(kit);
+    document.body.innerHTML = '';
+    kit = setUpLearning({ ...kit.replies, [EXTRACT]: ok({ isAnswer: false, questionListShowVos: five }) });
+    // The points are no reason to hide today's questions.
+    kit.replies[POINTS] = failedReply;
+    kit.replies[DAYS] = failedReply;
+    await openQuiz();
+    expect(screen.getByText('1.问题1')).toBeInTheDocument();
+    expect(screen.getByText(/^当前总积分0\s+当日所得积分为8$/)).toBeInTheDocument();
   });
 
   it('goes on past a reply without "成功", keeping what it had', async () => {

@@ -24,7 +24,6 @@ import { showDialog } from '../../../widget/showDialog';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import { ActivityHeader, ActivityPage, SharePoster, activityButton, activityCard } from '../ActivityParts';
-import { continues } from '../loadChain';
 import { useActivityShare } from '../activityShare';
 import { drawPosterIndex } from '../momentsShare';
 import { QUIZ_LENGTH, allAnswered, optionMark, resultText, type OptionMark } from './quizRules';
@@ -90,29 +89,30 @@ export function EverydayAnswerPage({ imageUrl, username }: EverydayAnswerPagePro
     },
   });
 
-  // Each step starts when the one before was answered, whatever its message; the newest chain
-  // supersedes one still under way.
+  // The steps need none of each other's replies, so they go out together: a dead network costs
+  // one time-out, and a step that fails (the points, say) cannot keep today's questions from
+  // being drawn. Each takes what its own reply gave; the screen draws once all have ended,
+  // unless a newer load superseded one of them (that load draws).
   const loadChain = useCallback(
     async (fromExtract: boolean) => {
-      if (!fromExtract) {
-        const days = await requests.load('chain', getAnswerDays);
-        if (!continues(days)) return;
-        if (days.succeeded && days.data !== null) model.answerDays = days.data;
-      }
-      const extract = await requests.load('chain', getQuestinExtract);
-      if (!continues(extract)) return;
-      if (extract.succeeded) {
+      const [days, extract, record, points] = await Promise.all([
+        fromExtract ? undefined : requests.load('answerDays', getAnswerDays),
+        requests.load('extract', getQuestinExtract),
+        requests.load('record', getSignInRecord),
+        requests.load('points', getMemberPoints),
+      ]);
+      if (days === null || extract === null || record === null || points === null) return;
+      if (days?.kind === 'reply' && days.succeeded && days.data !== null) model.answerDays = days.data;
+      if (extract.kind === 'reply' && extract.succeeded) {
         if (extract.data.isAnswer !== null) model.isAnswer = extract.data.isAnswer;
         if (extract.data.questions !== null) model.questions = extract.data.questions;
       }
-      const record = await requests.load('chain', getSignInRecord);
-      if (!continues(record)) return;
-      if (record.succeeded && record.data.earnPointsForToday !== null) {
+      if (record.kind === 'reply' && record.succeeded && record.data.earnPointsForToday !== null) {
         model.todayPoints = record.data.earnPointsForToday;
       }
-      const points = await requests.load('chain', getMemberPoints);
-      if (!continues(points)) return;
-      if (points.succeeded && points.data.memberPoints !== null) model.totalPoints = points.data.memberPoints;
+      if (points.kind === 'reply' && points.succeeded && points.data.memberPoints !== null) {
+        model.totalPoints = points.data.memberPoints;
+      }
       redraw();
     },
     [model, requests],

@@ -82,6 +82,16 @@ describe('the sign-in load chain', () => {
     expect(screen.getByAltText('头像')).toHaveAttribute('src', 'http://127.0.0.1/a.png');
   });
 
+  it('a failed step loses only its own values: the button, points and cards still come', async () => {
+    kit.replies[REMINDER] = failedReply;
+    kit.replies[DAYS] = failedReply;
+    await openSignIn();
+    expect(kit.paths()).toEqual([REMINDER, DAYS, RECORD, POINTS]);
+    expect(screen.getByRole('button', { name: '立即签到' })).toBeEnabled();
+    expect(screen.getByText('128')).toBeInTheDocument();
+    expect(document.querySelector('[data-page]')).toHaveAttribute('data-page', '3');
+  });
+
   it('puts "黄金" on the fourth page, labelled around it; an unknown name keeps the page', async () => {
     await openSignIn();
     const label = (name: string) =>

@@ -20,7 +20,6 @@ import { showDialog } from '../../../widget/showDialog';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import { ActivityHeader, ActivityPage, SharePoster, activityButton, activityCard } from '../ActivityParts';
-import { continues } from '../loadChain';
 import { useActivityShare } from '../activityShare';
 import { drawPosterIndex } from '../momentsShare';
 import { TaskCenterPage } from '../tasks/screens';
@@ -109,24 +108,25 @@ export function SignEverydayPage({ imageUrl, username }: SignEverydayPageProps) 
     };
   }, []);
 
-  // Each step starts when the one before was answered, whatever its message; the newest chain
-  // supersedes one still under way.
+  // The steps need none of each other's replies, so they go out together: a dead network costs
+  // one time-out, and one failed step (the reminder, say) cannot leave the button disabled with
+  // no points or cards drawn. Each takes what its own reply gave; the screen draws once all have
+  // ended, unless a newer load superseded one of them (that load draws).
   const loadChain = useCallback(
     async (fromRecord: boolean) => {
-      if (!fromRecord) {
-        const reminder = await requests.load('chain', getSignInReminder);
-        if (!continues(reminder)) return;
-        if (reminder.succeeded) model.reminderOn = reminder.data;
-        const days = await requests.load('chain', getSignInDays);
-        if (!continues(days)) return;
-        if (days.succeeded) {
-          if (days.data.countersignDays !== null) model.consecutiveDays = days.data.countersignDays;
-          if (days.data.cumulativeSignDays !== null) model.totalDays = days.data.cumulativeSignDays;
-        }
+      const [reminder, days, record, points] = await Promise.all([
+        fromRecord ? undefined : requests.load('reminder', getSignInReminder),
+        fromRecord ? undefined : requests.load('days', getSignInDays),
+        requests.load('record', getSignInRecord),
+        requests.load('points', getMemberPoints),
+      ]);
+      if (reminder === null || days === null || record === null || points === null) return;
+      if (reminder?.kind === 'reply' && reminder.succeeded) model.reminderOn = reminder.data;
+      if (days?.kind === 'reply' && days.succeeded) {
+        if (days.data.countersignDays !== null) model.consecutiveDays = days.data.countersignDays;
+        if (days.data.cumulativeSignDays !== null) model.totalDays = days.data.cumulativeSignDays;
       }
-      const record = await requests.load('chain', getSignInRecord);
-      if (!continues(record)) return;
-      if (record.succeeded) {
+      if (record.kind === 'reply' && record.succeeded) {
         if (record.data.isSignIn !== null) model.signedToday = record.data.isSignIn;
         if (record.data.earnPointsForToday !== null) model.todayPoints = record.data.earnPointsForToday;
         if (record.data.days !== null) {
@@ -134,9 +134,7 @@ export function SignEverydayPage({ imageUrl, username }: SignEverydayPageProps) 
           model.giftLit = giftLit(record.data.days);
         }
       }
-      const points = await requests.load('chain', getMemberPoints);
-      if (!continues(points)) return;
-      if (points.succeeded && points.data.present) {
+      if (points.kind === 'reply' && points.succeeded && points.data.present) {
         if (points.data.memberPoints !== null) model.totalPoints = points.data.memberPoints;
         if (points.data.countersignCardAmount !== null) model.cards = points.data.countersignCardAmount;
         model.levelIndex = levelIndexOf(points.data.userLevel, model.levelIndex);

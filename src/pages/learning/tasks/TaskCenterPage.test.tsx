@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../../navigation';
 import { routeNames } from '../../../test/mountScreen';
 import {
+  failedReply,
   memberTask,
   ok,
   openScreen,
@@ -37,7 +38,10 @@ let nav: NavigatorController;
 beforeEach(() => {
   kit = setUpLearning({ [LIST]: ok(ALL), [POINTS]: ok({ memberPoints: 66 }) });
 });
-afterEach(() => tearDownLearning(kit));
+afterEach(() => {
+  tearDownLearning(kit);
+  vi.unstubAllGlobals();
+});
 
 const openTasks = async () => {
   nav = await openScreen(
@@ -58,6 +62,35 @@ describe('the task list', () => {
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
     expect(screen.getByText('66')).toBeInTheDocument();
     expect(kit.paths()).toEqual([LIST, POINTS]);
+  });
+
+  it('a failed list still shows the points', async () => {
+    kit.replies[LIST] = failedReply;
+    await openTasks();
+    expect(kit.paths()).toEqual([LIST, POINTS]);
+    expect(screen.getByText('66')).toBeInTheDocument();
+  });
+
+  it('draws a very long list a step at a time, the next step when its end comes near', async () => {
+    const seen: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          seen.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    kit.replies[LIST] = ok(Array.from({ length: 10000 }, (_, at) => task(`任务${at + 1}`)));
+    await openTasks();
+    expect(screen.getAllByRole('listitem')).toHaveLength(40);
+    act(() =>
+      seen.at(-1)!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver),
+    );
+    expect(screen.getAllByRole('listitem')).toHaveLength(80);
+    expect(screen.getAllByRole('listitem').at(-1)).toHaveTextContent('任务80');
   });
 
   it('shows done tasks as such, the others with their action button', async () => {

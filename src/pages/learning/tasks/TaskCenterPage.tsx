@@ -16,8 +16,8 @@ import { AppPage } from '../../../widget/AppPage';
 import { plainButton } from '../../../widget/plainButton';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
-import { continues } from '../loadChain';
 import { EverydayAnswerPage } from '../quiz/screens';
+import { useDrawnInSteps } from '../shownRows';
 import { useShareAnswers } from '../shareAnswers';
 import { SignEverydayPage } from '../signin/screens';
 import { InformationListPage, VIPLevelDescPage } from './screens';
@@ -50,6 +50,7 @@ export function TaskCenterPage({ imageUrl, username }: TaskCenterPageProps) {
   const answers = useShareAnswers();
   const [tasks, setTasks] = useState<MemberTask[]>([]);
   const [points, setPoints] = useState(0);
+  const { drawn: drawnTasks, markRef } = useDrawnInSteps(tasks.length);
   const followTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -59,14 +60,21 @@ export function TaskCenterPage({ imageUrl, username }: TaskCenterPageProps) {
     [],
   );
 
-  // The list, then the points, whatever the list's message; a newer load supersedes an older one.
+  // The list and the points need nothing of each other, so they go out together and each draws
+  // when it comes: a failed list cannot keep the points away, and a dead network costs one
+  // time-out. A newer load supersedes an older one.
   const getTask = useCallback(async () => {
-    const list = await requests.load('tasks', getMemberTaskList);
-    if (!continues(list)) return;
-    if (list.succeeded && list.data !== null) setTasks(shownTasks(list.data));
-    const member = await requests.load('points', getMemberPoints);
-    if (!continues(member)) return;
-    if (member.succeeded && member.data.memberPoints !== null) setPoints(member.data.memberPoints);
+    const loadList = async () => {
+      const list = await requests.load('tasks', getMemberTaskList);
+      if (list?.kind === 'reply' && list.succeeded && list.data !== null) setTasks(shownTasks(list.data));
+    };
+    const loadPoints = async () => {
+      const member = await requests.load('points', getMemberPoints);
+      if (member?.kind === 'reply' && member.succeeded && member.data.memberPoints !== null) {
+        setPoints(member.data.memberPoints);
+      }
+    };
+    await Promise.all([loadList(), loadPoints()]);
   }, [requests]);
 
   useEffect(() => {
@@ -145,7 +153,7 @@ export function TaskCenterPage({ imageUrl, username }: TaskCenterPageProps) {
         </button>
       </div>
       <ul aria-label="任务列表" style={styles.panel}>
-        {tasks.map((task, at) => (
+        {tasks.slice(0, drawnTasks).map((task, at) => (
           <li key={at} style={styles.card}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={styles.name}>{nameLine(task)}</div>
@@ -161,6 +169,7 @@ export function TaskCenterPage({ imageUrl, username }: TaskCenterPageProps) {
           </li>
         ))}
       </ul>
+      <div ref={markRef} aria-hidden />
     </AppPage>
   );
 }
