@@ -9,6 +9,7 @@ import { mallRoutes } from './mall';
 import { placeChangeRoutes } from './placeChanges';
 import { placeRoutes } from './places';
 import { profileRoutes } from './profile';
+import { rechargeRoutes } from './recharge';
 import { pushRoutes } from './push';
 import { roomRoutes } from './rooms';
 import { versionRoutes } from './version';
@@ -27,4 +28,5 @@ export function registerRoutes(api: ApiRouter, files: FileStore): void {
   roomRoutes(api);
   deviceRoutes(api);
   historyRoutes(api);
+  rechargeRoutes(api);
 }

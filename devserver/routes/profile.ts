@@ -1,31 +1,10 @@
-import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import type { FileStore } from '../files';
+import { deviceKindsOf, household, simOperatorsOf } from '../household';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { ApiRouter } from '../router';
 
 const MOBILE = /^1\d{10}$/;
-
-/** Kinds of device bound to each account ("01" door magnets), and their SIM operators. */
-interface ProfileArea {
-  deviceTypes: Map<number, Array<{ categoryCode: string }>>;
-  operators: Map<number, number[]>;
-  removeUser(id: number): void;
-}
-
-function profileArea(db: Db): ProfileArea {
-  return db.area('profile', () => {
-    const area: ProfileArea = {
-      deviceTypes: new Map([[1, [{ categoryCode: '02' }, { categoryCode: '01' }]]]),
-      operators: new Map([[1, [0]]]),
-      removeUser(id) {
-        area.deviceTypes.delete(id);
-        area.operators.delete(id);
-      },
-    };
-    return area;
-  });
-}
 
 /** The personal tab and the account changes made from it. */
 export function profileRoutes(api: ApiRouter, files: FileStore): void {
@@ -101,11 +80,8 @@ export function profileRoutes(api: ApiRouter, files: FileStore): void {
     return ok(null, '换绑成功');
   });
 
-  api.post('/app/recharge/deviceTypeList', ({ db, user }) =>
-    ok(profileArea(db).deviceTypes.get(user.id) ?? []),
-  );
+  // The renewal routing follows the devices bound to the account.
+  api.post('/app/recharge/deviceTypeList', ({ db, user }) => ok(deviceKindsOf(household(db), user.id)));
 
-  api.post('/app/deviceCard/netOperatorList', ({ db, user }) =>
-    ok(profileArea(db).operators.get(user.id) ?? [4]),
-  );
+  api.post('/app/deviceCard/netOperatorList', ({ db, user }) => ok(simOperatorsOf(household(db), user.id)));
 }

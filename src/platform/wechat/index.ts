@@ -1,6 +1,6 @@
 import { GlobalConfig } from '../../http/GlobalConfig';
 import { listenWhenLoaded, loadOnce } from '../lazyModule';
-import type { WeChatNotifier, WeChatPlatform } from './types';
+import type { SimulatedPaySettler, WeChatNotifier, WeChatPlatform } from './types';
 import { webWeChat } from './web';
 
 export type {
@@ -10,6 +10,8 @@ export type {
   WeChatPayRequest,
   WeChatScene,
   WeChatNotifier,
+  SimulatedPayment,
+  SimulatedPaySettler,
 } from './types';
 
 /** What the client says when WeChat is not on the phone. */
@@ -17,10 +19,18 @@ export const WECHAT_NOT_INSTALLED_MESSAGE = '你未安装微信,请先安装微�
 
 let override: WeChatPlatform | null = null;
 let notify: WeChatNotifier = () => undefined;
+// Without a settler (tests of other parts) a simulated payment finds no order and is refused.
+const noSettler: SimulatedPaySettler = { describe: async () => null, settle: async () => false };
+let settler: SimulatedPaySettler = noSettler;
 
 // Loaded on first use, so that a build without the simulation never fetches it.
 const loadSimulated = loadOnce(() =>
-  import('./simulated').then((m) => m.simulatedWeChat((text) => notify(text))),
+  import('./simulated').then((m) =>
+    m.simulatedWeChat((text) => notify(text), {
+      describe: (prepayId) => settler.describe(prepayId),
+      settle: (request) => settler.settle(request),
+    }),
+  ),
 );
 
 const simulatedWeChat: WeChatPlatform = {
@@ -45,6 +55,11 @@ export function wechat(): WeChatPlatform {
 /** The app shell registers how the simulation's messages reach the user. */
 export function setWeChatNotifier(notifier: WeChatNotifier): void {
   notify = notifier;
+}
+
+/** The app shell registers how a simulated payment reaches the stand-in server. */
+export function setSimulatedPaySettler(next: SimulatedPaySettler | null): void {
+  settler = next ?? noSettler;
 }
 
 export function setWeChatForTests(platform: WeChatPlatform | null): void {

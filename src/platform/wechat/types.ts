@@ -1,7 +1,12 @@
 /** A response on WeChat's response stream. */
 export type WeChatResponse =
   | { kind: 'auth'; errCode: number; code?: string; state?: string }
-  | { kind: 'pay'; errCode: number }
+  | {
+      kind: 'pay';
+      errCode: number;
+      /** The payment answered, where WeChat says (the simulation always does). */
+      prepayId?: string;
+    }
   | { kind: 'share'; errCode: number };
 
 /** A mini-program card shared to a chat. */
@@ -51,3 +56,22 @@ export interface WeChatPlatform {
 
 /** Shows a short message to the user (the simulation tells what WeChat would have shown). */
 export type WeChatNotifier = (message: string) => void;
+
+/** What the simulated payment sheet shows of a prepared payment. */
+export interface SimulatedPayment {
+  /** The amount in yuan, as text. */
+  amount: string;
+  /** What is paid for; '' when the stand-in says nothing. */
+  description: string;
+}
+
+/**
+ * The stand-in server's side of a simulated payment, handed in at start-up (the platform layer
+ * does not call the server itself): what a prepay id is for, and settling it.
+ */
+export interface SimulatedPaySettler {
+  /** null when the stand-in knows no payment of that id for this user. */
+  describe(prepayId: string): Promise<SimulatedPayment | null>;
+  /** True when the stand-in took the payment as paid. */
+  settle(request: WeChatPayRequest): Promise<boolean>;
+}

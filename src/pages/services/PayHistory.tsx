@@ -1,0 +1,54 @@
+import { cardRechargeRecord, type CardRechargeRecord } from '../../http/deviceCardApi';
+import { AppPage } from '../../widget/AppPage';
+import { showDialog } from '../../widget/showDialog';
+import { CardList } from './CardList';
+import { renewalProgressText, showsAllImeisLink } from './rechargeTexts';
+import { RecordRow, useRecords } from './recordParts';
+import { EmptyText, NoticeDialog } from './ServiceParts';
+
+function RenewalCard({ record }: { record: CardRechargeRecord }) {
+  return (
+    <div className="sl-record-card">
+      <RecordRow label="设备IMEI：">
+        <span style={{ display: 'inline-flex', alignItems: 'baseline' }}>
+          <span className="sl-record-imeis">{record.imeis}</span>
+          {showsAllImeisLink(record.imeis) && (
+            <button
+              type="button"
+              className="sl-record-all"
+              onClick={() => showDialog(<NoticeDialog title="全部IMEI" text={record.imeis} />)}
+            >
+              全部
+            </button>
+          )}
+        </span>
+      </RecordRow>
+      <RecordRow label="总金额：">{record.price}</RecordRow>
+      <RecordRow label="续费时间：">{record.createTime}</RecordRow>
+      <RecordRow label="充值进度：">
+        <span className="sl-record-status">{renewalProgressText(record.rechargeStatus)}</span>
+      </RecordRow>
+      <RecordRow label="流水号：">{record.tradeNo}</RecordRow>
+    </div>
+  );
+}
+
+/** The SIM service renewals of the account, as the server sees them. */
+export function PayHistory() {
+  const records = useRecords(cardRechargeRecord);
+  return (
+    <AppPage title="充值记录" bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      {records.length === 0 ? (
+        <EmptyText>暂无充值记录</EmptyText>
+      ) : (
+        <CardList
+          label="续费记录"
+          items={records}
+          itemKey={(record, index) => `${record.tradeNo}-${index}`}
+          renderCard={(record) => <RenewalCard record={record} />}
+          cardHeight={166}
+        />
+      )}
+    </AppPage>
+  );
+}

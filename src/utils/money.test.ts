@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { moneyOf, moneyText, sumMoney, timesMoney } from './money';
+
+const price = (value: unknown) => {
+  const amount = moneyOf(value);
+  if (!amount) throw new Error(`no amount in ${String(value)}`);
+  return amount;
+};
+
+describe('money', () => {
+  it.each([
+    [0, 19.9, '0.0'],
+    [1, 19.9, '19.9'],
+    [3, 19.9, '59.7'],
+    [2, 30, '60.0'],
+    [7, 0.1, '0.7'],
+    [3, '19.90', '59.7'],
+  ])('%i × %s reads %s', (count, each, shown) => {
+    expect(moneyText(timesMoney(count, price(each)))).toBe(shown);
+  });
+
+  it.each([
+    [58, '58.0'],
+    [58.5, '58.5'],
+    [9.9, '9.9'],
+    ['10', '10.0'],
+    [1e21, '1000000000000000000000.0'],
+    [1e-7, '0.0000001'],
+    [-0, '0.0'],
+  ])('the price %s reads %s', (value, shown) => {
+    expect(moneyText(price(value))).toBe(shown);
+  });
+
+  it.each([[null], [undefined], [''], ['abc'], ['1e3'], [Number.NaN], [Infinity], [{}]])(
+    '%s is no amount',
+    (value) => {
+      expect(moneyOf(value)).toBeNull();
+    },
+  );
+
+  it('sums exactly', () => {
+    expect(moneyText(sumMoney([price(0.1), price(0.2)]))).toBe('0.3');
+    expect(moneyText(sumMoney([]))).toBe('0.0');
+  });
+});
