@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_MOBILE, SHARER_MOBILE } from '../db';
 import { testClient } from '../testClient';
-import { extendedExpiry, RENEWAL_MS } from './recharge';
+import { extendedExpiry, rechargeTiming } from './recharge';
 
 let client: Awaited<ReturnType<typeof testClient>>;
 
@@ -149,7 +149,7 @@ describe('SIM service renewals on the stand-in server', () => {
       });
       expect((await devicesOn('0')).find((d) => d.imei === living)?.existRecharging).toBe(true);
 
-      vi.setSystemTime(Date.now() + RENEWAL_MS + 1);
+      vi.setSystemTime(Date.now() + rechargeTiming.renewalMs + 1);
       const done = (await client.call('/app/deviceCard/rechargeRecord', '{}')).data as unknown[];
       expect(done[0]).toMatchObject({ rechargeStatus: 3 });
       const after = await devicesOn('0');

@@ -7,8 +7,8 @@ import type { ApiRouter } from '../router';
 
 /** The key the stand-in signs prepared payments with (WeChat Pay's merchant key stands here). */
 const PAY_KEY = process.env.SIM_WECHAT_PAY_KEY ?? 'stand-in-wechat-pay-key';
-/** How long the operator takes to carry out a paid renewal. */
-export const RENEWAL_MS = Number(process.env.SIM_RENEWAL_MS ?? 4000);
+/** How long the operator takes to carry out a paid renewal (tests in this process may change it). */
+export const rechargeTiming = { renewalMs: Number(process.env.SIM_RENEWAL_MS ?? 3000) };
 /** An unpaid top-up order lapses after this long. */
 const ORDER_LAPSES_MS = 30 * 60 * 1000;
 /** Most devices one renewal may hold, and the longest IMEI taken. */
@@ -188,7 +188,13 @@ function finishRenewals(db: Db, area: RechargeArea, now = Date.now()): void {
   const home = household(db);
   for (const order of area.orders) {
     const renewal = order.renewal;
-    if (!renewal || renewal.done || order.paidAt === undefined || now < order.paidAt + RENEWAL_MS) continue;
+    if (
+      !renewal ||
+      renewal.done ||
+      order.paidAt === undefined ||
+      now < order.paidAt + rechargeTiming.renewalMs
+    )
+      continue;
     renewal.done = true;
     for (const imei of renewal.imeis) {
       const sim = home.device(imei)?.sim;

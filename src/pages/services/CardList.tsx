@@ -1,4 +1,4 @@
-import { useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef, type ReactNode } from 'react';
 import './services.css';
 
@@ -10,6 +10,15 @@ const drawnRange = (range: Range) => {
   const end = Math.min(Math.max(range.endIndex + range.overscan, FIRST_ROWS - 1), range.count - 1);
   return Array.from({ length: end - start + 1 }, (_, i) => start + i);
 };
+
+// A scroller not laid out yet counts as a screen high, so the first cards are there at once.
+const observeScroller = (
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) =>
+  observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { ...rect, height: window.innerHeight }),
+  );
 
 interface CardListProps<T> {
   label: string;
@@ -43,7 +52,10 @@ export function CardList<T>({
     getScrollElement: () => scroller.current,
     estimateSize: () => cardHeight,
     getItemKey,
+    // A card not laid out (a hidden screen) keeps its estimate rather than collapsing to nothing.
+    measureElement: (el) => el.getBoundingClientRect().height || cardHeight,
     overscan: 4,
+    observeElementRect: observeScroller,
     rangeExtractor: drawnRange,
     useFlushSync: false,
   });
