@@ -1,10 +1,8 @@
 import { cardRechargeRecord, type CardRechargeRecord } from '../../http/deviceCardApi';
-import { AppPage } from '../../widget/AppPage';
 import { showDialog } from '../../widget/showDialog';
-import { CardList } from './CardList';
 import { renewalProgressText, showsAllImeisLink } from './rechargeTexts';
-import { RecordRow, useRecords } from './recordParts';
-import { EmptyText, NoticeDialog } from './ServiceParts';
+import { RecordRow, RecordsPage } from './recordParts';
+import { NoticeDialog } from './ServiceParts';
 
 function RenewalCard({ record }: { record: CardRechargeRecord }) {
   return (
@@ -35,20 +33,14 @@ function RenewalCard({ record }: { record: CardRechargeRecord }) {
 
 /** The SIM service renewals of the account, as the server sees them. */
 export function PayHistory() {
-  const records = useRecords(cardRechargeRecord);
   return (
-    <AppPage title="充值记录" bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      {records.length === 0 ? (
-        <EmptyText>暂无充值记录</EmptyText>
-      ) : (
-        <CardList
-          label="续费记录"
-          items={records}
-          itemKey={(record, index) => `${record.tradeNo}-${index}`}
-          renderCard={(record) => <RenewalCard record={record} />}
-          cardHeight={166}
-        />
-      )}
-    </AppPage>
+    <RecordsPage
+      title="充值记录"
+      label="续费记录"
+      load={cardRechargeRecord}
+      recordKey={(record) => record.tradeNo}
+      renderCard={(record) => <RenewalCard record={record} />}
+      cardHeight={166}
+    />
   );
 }

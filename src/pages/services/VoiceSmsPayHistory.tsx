@@ -1,9 +1,6 @@
 import { voiceSmsRechargeRecord, type VoiceSmsRechargeRecord } from '../../http/rechargeApi';
-import { AppPage } from '../../widget/AppPage';
-import { CardList } from './CardList';
-import { RecordRow, useRecords } from './recordParts';
+import { RecordRow, RecordsPage } from './recordParts';
 import { topUpKindText, topUpRecordUnit, topUpStatusText } from './rechargeTexts';
-import { EmptyText } from './ServiceParts';
 
 function TopUpCard({ record }: { record: VoiceSmsRechargeRecord }) {
   return (
@@ -24,23 +21,14 @@ function TopUpCard({ record }: { record: VoiceSmsRechargeRecord }) {
 
 /** The voice and SMS top-ups of the account's door magnets, as the server sees them. */
 export function VoiceSmsPayHistory() {
-  const records = useRecords(voiceSmsRechargeRecord);
   return (
-    <AppPage
+    <RecordsPage
       title="门磁短信语音充值记录"
-      bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
-    >
-      {records.length === 0 ? (
-        <EmptyText>暂无充值记录</EmptyText>
-      ) : (
-        <CardList
-          label="充值记录"
-          items={records}
-          itemKey={(record, index) => `${record.createTime}-${index}`}
-          renderCard={(record) => <TopUpCard record={record} />}
-          cardHeight={164}
-        />
-      )}
-    </AppPage>
+      label="充值记录"
+      load={voiceSmsRechargeRecord}
+      recordKey={(record) => record.createTime}
+      renderCard={(record) => <TopUpCard record={record} />}
+      cardHeight={164}
+    />
   );
 }

@@ -1,6 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { Outcome } from '../../http/call';
 import { useRequest } from '../../http/useRequest';
+import { AppPage } from '../../widget/AppPage';
+import { CardList } from './CardList';
+import { EmptyText } from './ServiceParts';
 import './services.css';
 
 /** A record's row: a grey label, then its value. */
@@ -13,8 +16,44 @@ export function RecordRow({ label, children }: { label: string; children: ReactN
   );
 }
 
-/** The records of a history screen: loaded once when it opens, whole; a failure leaves none. */
-export function useRecords<T>(load: () => Promise<Outcome<T[]>>): T[] {
+/**
+ * A records screen: its list, loaded once when it opens and whole, one card a record in the
+ * server's order; "暂无充值记录" while there is none (a failed load included).
+ */
+export function RecordsPage<T>({
+  title,
+  label,
+  load,
+  recordKey,
+  renderCard,
+  cardHeight,
+}: {
+  title: string;
+  label: string;
+  load: () => Promise<Outcome<T[]>>;
+  recordKey(record: T): string;
+  renderCard(record: T): ReactNode;
+  cardHeight: number;
+}) {
+  const records = useRecords(load);
+  return (
+    <AppPage title={title} bodyStyle={{ display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      {records.length === 0 ? (
+        <EmptyText>暂无充值记录</EmptyText>
+      ) : (
+        <CardList
+          label={label}
+          items={records}
+          itemKey={(record, index) => `${recordKey(record)}-${index}`}
+          renderCard={renderCard}
+          cardHeight={cardHeight}
+        />
+      )}
+    </AppPage>
+  );
+}
+
+function useRecords<T>(load: () => Promise<Outcome<T[]>>): T[] {
   const requests = useRequest();
   const [records, setRecords] = useState<T[]>([]);
   useEffect(() => {
