@@ -1,6 +1,9 @@
 import { Toast } from 'antd-mobile';
 import { shownText } from '../http/replyFields';
 
+/** How long a long toast stays where its screen gives no time of its own. */
+export const LONG_TOAST_MS = 3500;
+
 /**
  * A short toast of a message. Raised above dialogs' masks so a message shown while a dialog is
  * open stays visible. A number or flag is shown as text; a missing, empty or structured value

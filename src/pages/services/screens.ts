@@ -9,3 +9,4 @@ export const ChooseRechargeDevices = lazyScreen(
 );
 export const PayHistory = lazyScreen(() => import('./PayHistory'), 'PayHistory');
 export const VoiceSmsPayHistory = lazyScreen(() => import('./VoiceSmsPayHistory'), 'VoiceSmsPayHistory');
+export const DoorLockSetting = lazyScreen(() => import('./DoorLockSetting'), 'DoorLockSetting');
