@@ -158,6 +158,7 @@ export class Household {
 export const SMOKE = { productName: '独立式光电感烟火灾探测报警器', productPicture: 'smoke.png' };
 export const GAS = { productName: '家用可燃气体探测器', productPicture: 'gas.png' };
 export const DOOR = { productName: '智能门磁', productPicture: 'door.png' };
+export const SOCKET = { productName: '智能插座', productPicture: 'socket.svg' };
 
 type DeviceSeed = Omit<Device, 'ownerId' | 'roomId' | 'deviceMac'>;
 
@@ -291,6 +292,15 @@ const DEMO_SIMS: Record<string, DeviceSim> = {
   后厨燃气: { netOperator: 2, expDate: '2027-05-20', isRechargeable: true, existRecharging: false },
 };
 
+/**
+ * Devices of the door-magnet and socket settings: a door magnet whose alarm mode was never set,
+ * and a smart socket.
+ */
+const SERVICE_DEVICES: Array<[room: string, seed: DeviceSeed]> = [
+  ['客厅', { ...DOOR, deviceName: '阳台门磁', deviceStatusInfo: 3, rssi: 22, moduleElectricity: 85 }],
+  ['卧室', { ...SOCKET, deviceName: '卧室插座', deviceStatusInfo: 3, rssi: 26 }],
+];
+
 let macCounter = 0;
 const nextMac = () => `8696620${String(++macCounter).padStart(8, '0')}`;
 
@@ -344,6 +354,7 @@ export function seedHousehold(db: Db, extraDevices = 0, extraReports = 0): House
     };
     room(parents, '书房');
     for (const [roomName, seed] of DEMO_DEVICES) device(demo.id, rooms[roomName], seed);
+    for (const [roomName, seed] of SERVICE_DEVICES) device(demo.id, rooms[roomName], seed);
     for (const d of home.devices) {
       const sim = DEMO_SIMS[d.deviceName];
       if (sim && d.ownerId === demo.id) d.sim = { ...sim };

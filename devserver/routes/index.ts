@@ -4,6 +4,7 @@ import { accountRoutes } from './account';
 import { adRoutes } from './ads';
 import { contactRoutes } from './contacts';
 import { deviceRoutes } from './devices';
+import { deviceServiceRoutes } from './deviceServices';
 import { historyRoutes } from './history';
 import { mallRoutes } from './mall';
 import { placeChangeRoutes } from './placeChanges';
@@ -29,4 +30,5 @@ export function registerRoutes(api: ApiRouter, files: FileStore): void {
   deviceRoutes(api);
   historyRoutes(api);
   rechargeRoutes(api);
+  deviceServiceRoutes(api);
 }
