@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import {
   createVoiceSmsOrder,
-  getUserVolumeOfFlow,
   prepareVoiceSmsPayment,
   RechargeType,
   voiceSmsRules,
@@ -17,6 +16,7 @@ import { colors } from '../../widget/theme';
 import { showToast } from '../../widget/toast';
 import { packageUnit } from './rechargeTexts';
 import { VoiceSmsPayHistory } from './screens';
+import { useDoorMagnetBalances } from './useDoorMagnetBalances';
 import { ChoiceRow, RecordsLink, ServiceButton, ServiceCard, ServiceHeading } from './ServiceParts';
 
 export interface DoolLockRechargeProps {
@@ -47,14 +47,7 @@ export function DoolLockRecharge({ isSms }: DoolLockRechargeProps) {
   const [kind, setKind] = useState<number>(isSms ? RechargeType.sms : RechargeType.voice);
   const [rules, setRules] = useState<VoiceSmsRule[]>([]);
   const [chosen, setChosen] = useState(0);
-  const [balances, setBalances] = useState({ sms: 0, voice: 0 });
-
-  const loadBalances = useCallback(async () => {
-    const reply = await requests.load('balances', getUserVolumeOfFlow);
-    if (reply?.kind !== 'reply') return;
-    const { sms, voice } = reply.data;
-    setBalances((shown) => ({ sms: sms ?? shown.sms, voice: voice ?? shown.voice }));
-  }, [requests]);
+  const [balances, loadBalances] = useDoorMagnetBalances(requests);
 
   const getType = useCallback(
     async (rechargeType: number) => {

@@ -1,8 +1,7 @@
 import { Checkbox, Switch } from 'antd-mobile';
 import { ClockCircleOutline, QuestionCircleOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { getDeviceScene, saveDeviceScene } from '../../http/deviceSceneApi';
-import { getUserVolumeOfFlow } from '../../http/rechargeApi';
 import { useRequest } from '../../http/useRequest';
 import { useNavigator } from '../../navigation';
 import { clock } from '../../utils/clock';
@@ -23,6 +22,7 @@ import {
   type DoorMagnetSetting,
 } from './doorMagnetRules';
 import { DoolLockRecharge } from './screens';
+import { useDoorMagnetBalances } from './useDoorMagnetBalances';
 
 export interface DoorLockSettingProps {
   /** The door magnet's device code. */
@@ -47,18 +47,11 @@ export function DoorLockSetting({ imei }: DoorLockSettingProps) {
   const nav = useNavigator();
   const requests = useRequest();
   const [setting, setSetting] = useState<DoorMagnetSetting>(INITIAL_SETTING);
-  const [balances, setBalances] = useState({ sms: 0, voice: 0 });
+  const [balances, getUserVolumeOfFlow] = useDoorMagnetBalances(requests);
   // Until the stored setting is read, a save would overwrite it with the defaults.
   const [settingRead, setSettingRead] = useState(false);
   const latest = useRef(setting);
   latest.current = setting;
-
-  const getUserVolumeOfFlowOnce = useCallback(async () => {
-    const reply = await requests.load('balances', getUserVolumeOfFlow);
-    if (reply?.kind !== 'reply') return;
-    const { sms, voice } = reply.data;
-    setBalances((shown) => ({ sms: sms ?? shown.sms, voice: voice ?? shown.voice }));
-  }, [requests]);
 
   useEffect(() => {
     void (async () => {
@@ -71,13 +64,13 @@ export function DoorLockSetting({ imei }: DoorLockSettingProps) {
       setSetting((shown) => readDeviceScene(reply.data, shown));
       setSettingRead(true);
     })();
-    void getUserVolumeOfFlowOnce();
-  }, [requests, imei, getUserVolumeOfFlowOnce]);
+    void getUserVolumeOfFlow();
+  }, [requests, imei, getUserVolumeOfFlow]);
 
   const change = (patch: Partial<DoorMagnetSetting>) => setSetting((shown) => ({ ...shown, ...patch }));
 
   const topUp = (isSms: boolean) => {
-    void nav.open(DoolLockRecharge, { isSms }).finally(() => void getUserVolumeOfFlowOnce());
+    void nav.open(DoolLockRecharge, { isSms }).finally(() => void getUserVolumeOfFlow());
   };
 
   const pickTime = async (bound: 'startTime' | 'endTime') => {
