@@ -76,10 +76,16 @@ describe('simulated WeChat Pay', () => {
       const responses: WeChatResponse[] = [];
       const stop = wechat().onResponse((response) => responses.push(response));
       await wechat().pay(request);
-      // Sheets of the cases before may still be closing: the newest is the last.
+      // Sheets of the cases before may still be closing: the newest is the last. An opening
+      // sheet ignores taps for a moment, so the tap is made until it is answered.
       await screen.findAllByText(/¥39\.80/);
-      fireEvent.click(screen.getAllByText(button, { exact: true }).at(-1)!);
-      await vi.waitFor(() => expect(responses).toEqual([{ kind: 'pay', errCode, prepayId: 'wx-sim-1' }]));
+      await vi.waitFor(
+        () => {
+          fireEvent.click(screen.getAllByText(button, { exact: true }).at(-1)!);
+          expect(responses).toEqual([{ kind: 'pay', errCode, prepayId: 'wx-sim-1' }]);
+        },
+        { timeout: 5000, interval: 100 },
+      );
       expect(settle).toHaveBeenCalledTimes(button === '支付' ? 1 : 0);
       if (button === '支付') expect(settle).toHaveBeenCalledWith(request);
       stop();
