@@ -1,15 +1,7 @@
 import { ActionSheet } from 'antd-mobile';
-import { createElement } from 'react';
-import { debugLog } from '../../utils/log';
 import { ResponseStream } from './responseStream';
-import type {
-  SimulatedPayment,
-  SimulatedPaySettler,
-  WeChatNotifier,
-  WeChatPayRequest,
-  WeChatPlatform,
-  WeChatResponse,
-} from './types';
+import { simulatedPay } from './simulatedPay';
+import type { SimulatedPaySettler, WeChatNotifier, WeChatPlatform, WeChatResponse } from './types';
 
 const stream = new ResponseStream();
 let counter = 0;
@@ -32,65 +24,14 @@ function simulatedAccount(): string {
 // Codes the stand-in server accepts as WeChat authorisation codes: "sim-wx-" + account + nonce.
 const nextCode = () => `sim-wx-${simulatedAccount()}-${Date.now().toString(36)}${++counter}`;
 
-/** WeChat's own error codes: an authorisation refused, an error, a cancel by the user. */
+/** WeChat's own error codes of an authorisation: refused by the user, or cancelled. */
 const AUTH_DENIED = -4;
-const PAY_ERROR = -1;
 const USER_CANCEL = -2;
-
-/** The sheet's head: what WeChat's own payment page would say about the payment. */
-function paymentHead(payment: SimulatedPayment | null) {
-  const lines = payment
-    ? ['（模拟微信）微信支付', `¥${payment.amount}`, payment.description]
-    : ['（模拟微信）微信支付', '未找到这笔订单'];
-  return createElement(
-    'div',
-    { style: { whiteSpace: 'pre-line', textAlign: 'center', lineHeight: '22px' } },
-    lines.filter((line) => line !== '').join('\n'),
-  );
-}
-
-/**
- * WeChat's payment page, stood in for by a sheet: "支付" has the stand-in server settle the
- * payment (0 when it took it, -1 when it refused), "取消" or closing the sheet answers -2.
- */
-async function simulatedPay(request: WeChatPayRequest, settler: SimulatedPaySettler): Promise<void> {
-  const payment = await settler.describe(request.prepayId).catch((error: unknown) => {
-    debugLog('模拟支付：订单查询失败', error);
-    return null;
-  });
-  let answered = false;
-  let settling = false;
-  const answer = (errCode: number) => {
-    if (answered) return;
-    answered = true;
-    handler.close();
-    setTimeout(() => stream.emit({ kind: 'pay', errCode, prepayId: request.prepayId }), 0);
-  };
-  const settle = async () => {
-    if (settling || answered) return;
-    settling = true;
-    const paid = await settler.settle(request).catch(() => false);
-    answer(paid ? 0 : PAY_ERROR);
-  };
-  const handler = ActionSheet.show({
-    extra: paymentHead(payment),
-    actions: [
-      { key: 'pay', text: '支付', bold: true },
-      { key: 'cancel', text: '取消' },
-    ],
-    onAction: (action) => (action.key === 'pay' ? void settle() : answer(USER_CANCEL)),
-    onClose: () => {
-      // A tap beside the sheet while the stand-in settles waits for its answer.
-      if (!settling) answer(USER_CANCEL);
-    },
-  });
-}
 
 /**
  * A stand-in for WeChat in the demo and the end-to-end tests: the user answers authorisations
- * and payments on a sheet (a payment settled by the stand-in server through `settler`); shares
- * succeed after a short pause, told through `notify`; every answer arrives on the response
- * stream as WeChat's would.
+ * on a sheet; shares succeed after a short pause, told through `notify`; payments are answered
+ * on a sheet of their own; every answer arrives on the response stream as WeChat's would.
  */
 export const simulatedWeChat = (notify: WeChatNotifier, settler: SimulatedPaySettler): WeChatPlatform => ({
   async register() {
@@ -131,8 +72,9 @@ export const simulatedWeChat = (notify: WeChatNotifier, settler: SimulatedPaySet
     notify('（模拟微信）图片已分享');
     setTimeout(() => stream.emit({ kind: 'share', errCode: 0 }), 300);
   },
+  // The payment sheet of simulatedPay.ts, settled by the stand-in server.
   async pay(request) {
-    await simulatedPay(request, settler);
+    await simulatedPay(request, settler, (response) => stream.emit(response));
   },
   onResponse(listener) {
     return stream.listen(listener);
