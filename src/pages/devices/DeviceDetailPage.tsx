@@ -1,3 +1,5 @@
+import { DoorLockSetting } from '../services/screens';
+import { DeviceSetting } from '../smart_socket/screens';
 import { Button } from 'antd-mobile';
 import { useNavigator } from '../../navigation';
 import { AppPage } from '../../widget/AppPage';
@@ -21,6 +23,21 @@ export function DeviceDetailPage({ deviceDetailModel: device }: DeviceDetailPage
         </div>
         <Button block style={{ marginTop: 16 }} onClick={() => void nav.pop(-1)}>
           返回并刷新
+        </Button>
+        {/* Until the command column comes: the door-magnet and socket settings by their buttons. */}
+        <Button
+          block
+          style={{ marginTop: 16 }}
+          onClick={() => void nav.open(DoorLockSetting, { imei: device.deviceMac })}
+        >
+          报警模式设置
+        </Button>
+        <Button
+          block
+          style={{ marginTop: 16 }}
+          onClick={() => void nav.open(DeviceSetting, { imei: device.deviceMac })}
+        >
+          设备控制
         </Button>
       </div>
     </AppPage>
