@@ -1,3 +1,4 @@
+import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import type { FileStore } from '../files';
 import { deviceKindsOf, household, simOperatorsOf } from '../household';
@@ -5,6 +6,26 @@ import { hashPassword, verifyPassword } from '../passwords';
 import type { ApiRouter } from '../router';
 
 const MOBILE = /^1\d{10}$/;
+const MAX_ADVICE = 200;
+const MAX_ADVICE_KEPT = 50;
+
+/** The feedback each user sent, newest last. */
+interface ProfileArea {
+  advice: Map<number, string[]>;
+  removeUser(id: number): void;
+}
+
+function profileArea(db: Db): ProfileArea {
+  return db.area('profile', () => {
+    const area: ProfileArea = {
+      advice: new Map(),
+      removeUser(id) {
+        area.advice.delete(id);
+      },
+    };
+    return area;
+  });
+}
 
 /** The personal tab and the account changes made from it. */
 export function profileRoutes(api: ApiRouter, files: FileStore): void {
@@ -60,7 +81,7 @@ export function profileRoutes(api: ApiRouter, files: FileStore): void {
     // A code for the new number must not replace the one sent to the bound number.
     if (toNew && mobile === user.mobile) return refuse('新手机号不能与当前手机号相同');
     if (toNew && db.userByMobile(mobile)) return refuse('该手机号已被注册');
-    db.issueSmsCode(mobile);
+    db.issueSmsCode(mobile, 'changeMobile');
     return ok(null, '发送成功');
   });
 
@@ -72,16 +93,28 @@ export function profileRoutes(api: ApiRouter, files: FileStore): void {
     if (!MOBILE.test(target)) return refuse('手机号码格式错误');
     if (db.userByMobile(target)) return refuse('该手机号已被注册');
     // Both codes are checked before either is used up, so one wrong code costs no new SMS.
-    if (!db.smsCodeMatches(user.mobile, currentCode)) return refuse('原手机号验证码错误');
-    if (!db.smsCodeMatches(target, targetCode)) return refuse('新手机号验证码错误');
-    db.checkSmsCode(user.mobile, currentCode);
-    db.checkSmsCode(target, targetCode);
+    if (!db.smsCodeMatches(user.mobile, currentCode, 'changeMobile')) return refuse('原手机号验证码错误');
+    if (!db.smsCodeMatches(target, targetCode, 'changeMobile')) return refuse('新手机号验证码错误');
+    db.checkSmsCode(user.mobile, currentCode, 'changeMobile');
+    db.checkSmsCode(target, targetCode, 'changeMobile');
     user.mobile = target;
     return ok(null, '换绑成功');
   });
 
   // The renewal routing follows the devices bound to the account.
   api.post('/app/recharge/deviceTypeList', ({ db, user }) => ok(deviceKindsOf(household(db), user.id)));
+
+  // The limit counts characters as the user sees them, as the feedback field does.
+  api.post('/app/user/advice/add', ({ db, user, data }) => {
+    const content = (data as { content?: unknown } | null)?.content;
+    if (typeof content !== 'string' || content === '') return refuse('反馈内容不能为空');
+    const characters = [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(content)].length;
+    if (characters > MAX_ADVICE) return refuse('反馈内容最多200字');
+    const sent = profileArea(db).advice.get(user.id) ?? [];
+    if (sent.length >= MAX_ADVICE_KEPT) sent.shift();
+    profileArea(db).advice.set(user.id, [...sent, content]);
+    return ok(null, '提交成功');
+  });
 
   api.post('/app/deviceCard/netOperatorList', ({ db, user }) => ok(simOperatorsOf(household(db), user.id)));
 }

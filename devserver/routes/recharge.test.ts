@@ -54,7 +54,7 @@ describe('voice and SMS top-ups on the stand-in server', () => {
       timeStamp: prepared.timestampStr,
       sign: prepared.sign,
     });
-    expect(again.message).toBe('订单已支付');
+    expect(again.message).toBe('该订单已支付');
     const records = (await client.call('/app/recharge/rechargeRecord', '{}')).data as unknown[];
     expect(records[0]).toMatchObject({
       rechargeType: 1,
@@ -78,12 +78,13 @@ describe('voice and SMS top-ups on the stand-in server', () => {
       timeStamp: prepared.timestampStr,
       sign: prepared.sign,
     };
-    expect((await client.call('/dev/wechat/order', { prepayId: prepared.prepayid })).data).toEqual({
+    expect((await client.call('/dev/wechat/payment', { prepayId: prepared.prepayid })).data).toEqual({
       amount: '9.90',
       description: '门磁语音充值60分钟',
+      paid: false,
     });
     client.signInAs(SHARER_MOBILE);
-    expect((await client.call('/dev/wechat/pay', settle)).message).toBe('订单不存在');
+    expect((await client.call('/dev/wechat/pay', settle)).message).toBe('支付单不存在');
     client.setToken('');
     expect((await client.call('/dev/wechat/pay', settle)).code).toBe('505');
     client.signInAs(DEMO_MOBILE);

@@ -1,12 +1,11 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import { household, type Device } from '../household';
 import type { ApiRouter } from '../router';
+import { preparePayment } from '../wechatPay';
 
-/** The key the stand-in signs prepared payments with (WeChat Pay's merchant key stands here). */
-const PAY_KEY = process.env.SIM_WECHAT_PAY_KEY ?? 'stand-in-wechat-pay-key';
 /** How long the operator takes to carry out a paid renewal (tests in this process may change it). */
 export const rechargeTiming = { renewalMs: Number(process.env.SIM_RENEWAL_MS ?? 3000) };
 /** An unpaid top-up order lapses after this long. */
@@ -52,7 +51,6 @@ interface Order {
   amount: string;
   createdAt: number;
   paidAt?: number;
-  payment?: { prepayId: string; nonce: string; timestamp: number; sign: string };
   topUp?: { rechargeType: number; rechargeAmount: number };
   renewal?: { imeis: string[]; years: number; done: boolean };
 }
@@ -220,26 +218,36 @@ function addOrder(area: RechargeArea, order: Order): void {
   area.orders.push(order);
 }
 
-const signOf = (prepayId: string, nonce: string, timestamp: number) =>
-  createHmac('sha256', PAY_KEY)
-    .update(`noncestr=${nonce}&package=Sign=WXPay&prepayid=${prepayId}&timestamp=${timestamp}`)
-    .digest('hex')
-    .toUpperCase();
-
-const sameText = (a: string, b: string) =>
-  a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+/** What WeChat's payment page names as paid for. */
+const descriptionOf = (order: Order) =>
+  order.topUp
+    ? `门磁${order.topUp.rechargeType === 0 ? '语音' : '短信'}充值${order.topUp.rechargeAmount}${order.topUp.rechargeType === 0 ? '分钟' : '条'}`
+    : `设备服务续费${order.renewal?.years ?? ''}年 × ${order.renewal?.imeis.length ?? 0}台`;
 
 /** Prepares the WeChat payment of an own unpaid order named by step 1's "data". */
-function prepare(area: RechargeArea, userId: number, data: unknown, kind: 'topUp' | 'renewal') {
+function prepare(db: Db, userId: number, data: unknown, kind: 'topUp' | 'renewal') {
+  const area = rechargeArea(db);
   const orderNo = typeof data === 'string' ? data : '';
   const order = area.orders.find((o) => o.orderNo === orderNo && o.userId === userId && o[kind]);
   if (!order) return refuse('订单不存在');
   if (order.paidAt !== undefined) return refuse('订单已支付');
-  const prepayId = `wx${randomBytes(14).toString('hex')}`;
-  const nonce = randomBytes(16).toString('hex');
-  const timestamp = Math.floor(Date.now() / 1000);
-  order.payment = { prepayId, nonce, timestamp, sign: signOf(prepayId, nonce, timestamp) };
-  return ok({ prepayid: prepayId, noncestr: nonce, timestampStr: timestamp, sign: order.payment.sign });
+  const prepared = preparePayment(db, {
+    userId,
+    amount: new Decimal(order.amount).toFixed(2),
+    description: descriptionOf(order),
+    // An order paid under another prepay id, or forgotten among too many open ones, stays unpaid.
+    onPaid: () => {
+      if (order.paidAt !== undefined || !area.orders.includes(order)) return false;
+      order.paidAt = Date.now();
+      if (order.topUp) {
+        const balances = balancesOf(area, userId);
+        if (order.topUp.rechargeType === 0) balances.voice += order.topUp.rechargeAmount;
+        else balances.sms += order.topUp.rechargeAmount;
+      }
+      return true;
+    },
+  });
+  return ok(prepared);
 }
 
 const priceMatches = (sent: unknown, expected: Decimal) => {
@@ -258,7 +266,7 @@ const mapOf = (data: unknown): Record<string, unknown> =>
 const newest = <T extends { createTime: string }>(records: T[]) =>
   [...records].sort((a, b) => b.createTime.localeCompare(a.createTime)).slice(0, MAX_RECORDS);
 
-/** Voice and SMS top-ups, SIM service renewals, and the stand-in's side of their payments. */
+/** Voice and SMS top-ups and SIM service renewals; their payments settle in `../wechatPay`. */
 export function rechargeRoutes(api: ApiRouter): void {
   api.post('/app/account/volumeOfFlow', ({ db, user }) => {
     const { sms, voice } = balancesOf(rechargeArea(db), user.id);
@@ -288,7 +296,7 @@ export function rechargeRoutes(api: ApiRouter): void {
   });
 
   api.post('/app/wechatpay/payForVoiceAndSmsByApp', ({ db, user, data }) =>
-    prepare(rechargeArea(db), user.id, data, 'topUp'),
+    prepare(db, user.id, data, 'topUp'),
   );
 
   api.post('/app/recharge/rechargeRecord', ({ db, user }) => {
@@ -373,14 +381,14 @@ export function rechargeRoutes(api: ApiRouter): void {
   });
 
   api.post('/app/wechatpay/payForCardRechargeByApp', ({ db, user, data }) =>
-    prepare(rechargeArea(db), user.id, data, 'renewal'),
+    prepare(db, user.id, data, 'renewal'),
   );
 
   api.post('/app/deviceCard/rechargeRecord', ({ db, user }) => {
     const area = rechargeArea(db);
     finishRenewals(db, area);
     const fromOrders: RenewalRecord[] = area.orders.flatMap((o) =>
-      o.userId === user.id && o.renewal && o.paidAt !== undefined && o.payment
+      o.userId === user.id && o.renewal && o.paidAt !== undefined
         ? [
             {
               userId: o.userId,
@@ -395,43 +403,5 @@ export function rechargeRoutes(api: ApiRouter): void {
     );
     const own = area.seededRenewals.filter((r) => r.userId === user.id);
     return ok(newest([...fromOrders, ...own]).map(({ userId: _userId, ...record }) => record));
-  });
-
-  // The stand-in's side of WeChat Pay, which only the simulated WeChat calls.
-  const ownPayment = (db: Db, userId: number, prepayId: unknown) =>
-    typeof prepayId === 'string'
-      ? rechargeArea(db).orders.find((o) => o.userId === userId && o.payment?.prepayId === prepayId)
-      : undefined;
-
-  api.post('/dev/wechat/order', ({ db, user, data }) => {
-    const order = ownPayment(db, user.id, mapOf(data).prepayId);
-    if (!order) return refuse('订单不存在');
-    const description = order.topUp
-      ? `门磁${order.topUp.rechargeType === 0 ? '语音' : '短信'}充值${order.topUp.rechargeAmount}${order.topUp.rechargeType === 0 ? '分钟' : '条'}`
-      : `设备服务续费${order.renewal?.years ?? ''}年 × ${order.renewal?.imeis.length ?? 0}台`;
-    return ok({ amount: new Decimal(order.amount).toFixed(2), description });
-  });
-
-  api.post('/dev/wechat/pay', ({ db, user, data }) => {
-    const body = mapOf(data);
-    const order = ownPayment(db, user.id, body.prepayId);
-    if (!order?.payment) return refuse('订单不存在');
-    if (order.paidAt !== undefined) return refuse('订单已支付');
-    const { prepayId, nonce, timestamp } = order.payment;
-    const sent = typeof body.sign === 'string' ? body.sign : '';
-    if (
-      body.nonceStr !== nonce ||
-      body.timeStamp !== timestamp ||
-      !sameText(sent, signOf(prepayId, nonce, timestamp))
-    ) {
-      return refuse('签名错误');
-    }
-    order.paidAt = Date.now();
-    if (order.topUp) {
-      const balances = balancesOf(rechargeArea(db), user.id);
-      if (order.topUp.rechargeType === 0) balances.voice += order.topUp.rechargeAmount;
-      else balances.sms += order.topUp.rechargeAmount;
-    }
-    return ok(null, '支付成功');
   });
 }

@@ -1,26 +1,34 @@
 import Decimal from 'decimal.js';
 
 /**
- * Amounts of money as exact decimals. Prices come from the server as numbers or texts; sums
- * and products are worked out exactly, so 3 × 19.9 is 59.7 and not 59.699999999999996.
+ * Amounts of money as exact decimals. Prices come from the server as numbers or texts; each
+ * step (a sum, a difference, a product) is worked out exactly, so 3 × 19.9 is 59.7 and not
+ * 59.699999999999996, and its result goes back to a floating-point number before the next
+ * step, as the server's own totals do, so both sides arrive at the same payable amount.
  */
 export type Money = Decimal;
 
-/** An amount from a number or a numeric text; anything unparsable counts as absent. */
+/** An amount from a number or a plain decimal text; anything unparsable counts as absent. */
 export function moneyOf(value: unknown): Money | null {
   if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : null;
   if (typeof value !== 'string' || !/^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return null;
   return new Decimal(value.trim());
 }
 
+/** An operand of a sum: an unparsable one adds nothing. */
+const operandOf = (value: unknown): Money => moneyOf(value) ?? new Decimal(0);
+
+/** One step's exact result, back through the floating-point number it is kept as. */
+const stepped = (exact: Decimal): Money => new Decimal(exact.toNumber());
+
 /** `count` items at `price` each. */
 export function timesMoney(count: number, price: Money): Money {
-  return price.times(count);
+  return stepped(price.times(count));
 }
 
-/** The sum of amounts; none sums to 0. */
+/** The sum of amounts, one at a time; none sums to 0. */
 export function sumMoney(amounts: readonly Money[]): Money {
-  return amounts.reduce((sum, amount) => sum.plus(amount), new Decimal(0));
+  return amounts.reduce((sum, amount) => stepped(sum.plus(amount)), new Decimal(0));
 }
 
 /**
@@ -33,4 +41,24 @@ export function moneyText(amount: Money | number): string {
   // Through the floating-point number the amount is paid as, written out without an exponent.
   const plain = new Decimal(value === 0 ? 0 : value).toFixed();
   return plain.includes('.') ? plain : `${plain}.0`;
+}
+
+/** total + price × count, as one exact step returning to a float. */
+export function addLine(total: number, price: unknown, count: unknown): number {
+  return operandOf(total).plus(operandOf(price).times(operandOf(count))).toNumber();
+}
+
+/** a + b as one exact step. */
+export function addMoney(a: unknown, b: unknown): number {
+  return operandOf(a).plus(operandOf(b)).toNumber();
+}
+
+/** a − b as one exact step. */
+export function subtractMoney(a: unknown, b: unknown): number {
+  return operandOf(a).minus(operandOf(b)).toNumber();
+}
+
+/** The total of lines, line by line: Σ price × count. */
+export function linesTotal(lines: ReadonlyArray<{ price: unknown; count: unknown }>): number {
+  return lines.reduce((total, line) => addLine(total, line.price, line.count), 0);
 }

@@ -88,8 +88,15 @@ export type CreateOrder = () => Promise<Outcome<unknown>>;
 export type PreparePayment = (order: unknown) => Promise<Outcome<unknown>>;
 
 /**
- * The two requests before a payment: `createOrder`, then `preparePayment` given step 1's
- * "data" unchanged. Every reply the request client hands on continues the chain, without the
+ * What a paying screen does before WeChat: the prepared payment, or null when none may start
+ * (the screen has told the user why, where there is something to tell). `stillWanted` turns
+ * false once the screen has closed, so a preparation of several requests stops between them.
+ */
+export type PrepareWeChatPay = (stillWanted: () => boolean) => Promise<WeChatPayParams | null>;
+
+/**
+ * The two requests before a device service's payment: `createOrder`, then `preparePayment`
+ * given step 1's "data" unchanged. Every reply the request client hands on continues the chain, without the
  * "成功" test; anything else, or a step-2 "data" that is no prepared payment, ends it silently
  * (null). `stillWanted` is asked between the steps, so a closed screen sends no step 2.
  */
@@ -104,10 +111,14 @@ export async function prepareWeChatPay(
   return prepared.kind === 'reply' ? decodeWeChatPayParams(prepared.data) : null;
 }
 
-/** A paying screen's payment: `pay` runs the chain; `busy` while taps must not start another. */
+/** A paying screen's payment: `pay` prepares and hands it off; `busy` while taps must not start another. */
 export interface WeChatPayment {
-  /** Runs the prepare chain and hands its payment to WeChat; does nothing while `busy`. */
-  pay(createOrder: CreateOrder, preparePayment: PreparePayment): Promise<void>;
+  /**
+   * Runs `prepare` as one submit and hands its payment to WeChat; does nothing while `busy`.
+   * A device service passes the order chain, `(wanted) => prepareWeChatPay(create, prepare, wanted)`;
+   * a mall order its one prepare request.
+   */
+  pay(prepare: PrepareWeChatPay): Promise<void>;
   /** From the tap until WeChat answers, or until the client is back in front without an answer. */
   busy: boolean;
 }
@@ -160,11 +171,11 @@ export function useWeChatPayment(onPaid: () => void): WeChatPayment {
     return () => document.removeEventListener('visibilitychange', watch);
   }, [finish]);
 
-  const pay: WeChatPayment['pay'] = async (createOrder, preparePayment) => {
+  const pay: WeChatPayment['pay'] = async (prepare) => {
     if (handedOff.current) return;
     setBusy(true);
     const started = await requests.submit('weChatPay', async () => {
-      const params = await prepareWeChatPay(createOrder, preparePayment, () => requests.isOpen);
+      const params = await prepare(() => requests.isOpen);
       if (!params || !requests.isOpen) return false;
       handedOff.current = true;
       const payment = { prepayId: params.prepayid };

@@ -64,9 +64,12 @@ function mountPaying() {
   const view = render(<Paying />);
   const pay = (prepayId = 'wx1') =>
     act(() =>
-      handle.current!.pay(
-        async () => reply('order'),
-        async () => prepared(prepayId),
+      handle.current!.pay((wanted) =>
+        prepareWeChatPay(
+          async () => reply('order'),
+          async () => prepared(prepayId),
+          wanted,
+        ),
       ),
     );
   return { paid, handle, view, pay };

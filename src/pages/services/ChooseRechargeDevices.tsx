@@ -8,7 +8,7 @@ import {
 } from '../../http/deviceCardApi';
 import { useRequest } from '../../http/useRequest';
 import { useCurrentRoute, useNavigator } from '../../navigation';
-import { useWeChatPayment } from '../../utils/weChatPay';
+import { prepareWeChatPay, useWeChatPayment } from '../../utils/weChatPay';
 import { AppPage } from '../../widget/AppPage';
 import { RoundCheckbox } from '../../widget/RoundCheckbox';
 import { showDialog } from '../../widget/showDialog';
@@ -109,7 +109,9 @@ export function ChooseRechargeDevices({ operatorCode, price, rechargeDuration }:
       return;
     }
     const order = { imeis: [...choice.chosen], rechargeRulesId: rechargeDuration, payPrice: total };
-    void payment.pay(() => createCardRechargeOrder(order), prepareCardRechargePayment);
+    void payment.pay((wanted) =>
+      prepareWeChatPay(() => createCardRechargeOrder(order), prepareCardRechargePayment, wanted),
+    );
   };
 
   const empty = choice.devices.length === 0;

@@ -10,7 +10,7 @@ import { shownText } from '../../http/replyFields';
 import { useRequest } from '../../http/useRequest';
 import { useNavigator } from '../../navigation';
 import { moneyText } from '../../utils/money';
-import { useWeChatPayment } from '../../utils/weChatPay';
+import { prepareWeChatPay, useWeChatPayment } from '../../utils/weChatPay';
 import { AppPage } from '../../widget/AppPage';
 import { colors } from '../../widget/theme';
 import { showToast } from '../../widget/toast';
@@ -83,7 +83,9 @@ export function DoolLockRecharge({ isSms }: DoolLockRechargeProps) {
   const pay = () => {
     const rule = rules[chosen];
     if (!rule) return;
-    void payment.pay(() => createVoiceSmsOrder(rule), prepareVoiceSmsPayment);
+    void payment.pay((wanted) =>
+      prepareWeChatPay(() => createVoiceSmsOrder(rule), prepareVoiceSmsPayment, wanted),
+    );
   };
 
   return (

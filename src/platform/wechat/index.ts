@@ -1,6 +1,6 @@
 import { GlobalConfig } from '../../http/GlobalConfig';
 import { listenWhenLoaded, loadOnce } from '../lazyModule';
-import type { SimulatedPaySettler, WeChatNotifier, WeChatPlatform } from './types';
+import type { WeChatNotifier, WeChatPaySettler, WeChatPlatform } from './types';
 import { webWeChat } from './web';
 
 export type {
@@ -9,9 +9,10 @@ export type {
   MiniProgramCard,
   WeChatPayRequest,
   WeChatScene,
+  ImageShareOptions,
   WeChatNotifier,
   SimulatedPayment,
-  SimulatedPaySettler,
+  WeChatPaySettler,
 } from './types';
 
 /** What the client says when WeChat is not on the phone. */
@@ -20,16 +21,16 @@ export const WECHAT_NOT_INSTALLED_MESSAGE = '你未安装微信,请先安装微�
 let override: WeChatPlatform | null = null;
 let notify: WeChatNotifier = () => undefined;
 // Without a settler (tests of other parts) a simulated payment finds no order and is refused.
-const noSettler: SimulatedPaySettler = { describe: async () => null, settle: async () => false };
-let settler: SimulatedPaySettler = noSettler;
+const noSettler: WeChatPaySettler = { describe: async () => null, settle: async () => false };
+let settler: WeChatPaySettler = noSettler;
 
 // Loaded on first use, so that a build without the simulation never fetches it.
 const loadSimulated = loadOnce(() =>
   import('./simulated').then((m) =>
-    m.simulatedWeChat((text) => notify(text), {
-      describe: (prepayId) => settler.describe(prepayId),
-      settle: (request) => settler.settle(request),
-    }),
+    m.simulatedWeChat(
+      (text) => notify(text),
+      () => settler,
+    ),
   ),
 );
 
@@ -38,7 +39,7 @@ const simulatedWeChat: WeChatPlatform = {
   isInstalled: async () => (await loadSimulated()).isInstalled(),
   authorize: async (scope, state) => (await loadSimulated()).authorize(scope, state),
   shareMiniProgram: async (card) => (await loadSimulated()).shareMiniProgram(card),
-  shareImage: async (image, scene) => (await loadSimulated()).shareImage(image, scene),
+  shareImage: async (image, scene, options) => (await loadSimulated()).shareImage(image, scene, options),
   pay: async (request) => (await loadSimulated()).pay(request),
   onResponse: (listener) => listenWhenLoaded(loadSimulated(), (w) => w.onResponse(listener)),
 };
@@ -57,8 +58,8 @@ export function setWeChatNotifier(notifier: WeChatNotifier): void {
   notify = notifier;
 }
 
-/** The app shell registers how a simulated payment reaches the stand-in server. */
-export function setSimulatedPaySettler(next: SimulatedPaySettler | null): void {
+/** The app shell hands the simulated WeChat Pay the stand-in's calls (null: none, tests). */
+export function setWeChatPaySettler(next: WeChatPaySettler | null): void {
   settler = next ?? noSettler;
 }
 

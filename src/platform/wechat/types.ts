@@ -40,6 +40,18 @@ export interface WeChatPayRequest {
 
 export type WeChatScene = 'session' | 'timeline';
 
+/** What an image share carries beside the picture and the scene. */
+export interface ImageShareOptions {
+  /** The file suffix WeChat is told, such as ".jpeg". */
+  suffix?: string;
+  /** The thumbnail picture (a data: URL). */
+  thumbnail?: string;
+  /** Lets WeChat shrink the thumbnail to its size limit. */
+  compressThumbnail?: boolean;
+  /** Absent: no title. */
+  title?: string;
+}
+
 export interface WeChatPlatform {
   /** Registers the client with WeChat; false when WeChat is not available here. */
   register(appId: string, universalLink: string): Promise<boolean>;
@@ -47,8 +59,11 @@ export interface WeChatPlatform {
   /** Asks for an authorisation; the answer arrives on the response stream. */
   authorize(scope: string, state: string): Promise<void>;
   shareMiniProgram(card: MiniProgramCard): Promise<void>;
-  /** Shares a picture (a data: URL of a PNG or JPEG) to a chat or to Moments. */
-  shareImage(image: string, scene: WeChatScene): Promise<void>;
+  /**
+   * Shares a picture (a data: URL of a PNG or JPEG) to a chat or to Moments; the user's answer
+   * arrives on the response stream as "share".
+   */
+  shareImage(image: string, scene: WeChatScene, options?: ImageShareOptions): Promise<void>;
   pay(request: WeChatPayRequest): Promise<void>;
   /** Listens to the response stream; returns the cancel function. */
   onResponse(listener: (response: WeChatResponse) => void): () => void;
@@ -69,9 +84,9 @@ export interface SimulatedPayment {
  * The stand-in server's side of a simulated payment, handed in at start-up (the platform layer
  * does not call the server itself): what a prepay id is for, and settling it.
  */
-export interface SimulatedPaySettler {
+export interface WeChatPaySettler {
   /** null when the stand-in knows no payment of that id for this user. */
   describe(prepayId: string): Promise<SimulatedPayment | null>;
-  /** True when the stand-in took the payment as paid. */
+  /** True when the stand-in took the payment as paid; it checks the request as WeChat would. */
   settle(request: WeChatPayRequest): Promise<boolean>;
 }
