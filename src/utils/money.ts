@@ -45,7 +45,9 @@ export function moneyText(amount: Money | number): string {
 
 /** total + price × count, as one exact step returning to a float. */
 export function addLine(total: number, price: unknown, count: unknown): number {
-  return operandOf(total).plus(operandOf(price).times(operandOf(count))).toNumber();
+  return operandOf(total)
+    .plus(operandOf(price).times(operandOf(count)))
+    .toNumber();
 }
 
 /** a + b as one exact step. */
