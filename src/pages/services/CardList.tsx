@@ -1,24 +1,12 @@
-import { observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useRef, type ReactNode } from 'react';
+import { drawnRangeFrom, observeScroller } from '../../widget/virtualRows';
 import './services.css';
 
 /** Rows drawn from the top however short the screen (and in tests, where nothing is laid out). */
 const FIRST_ROWS = 20;
 
-const drawnRange = (range: Range) => {
-  const start = Math.max(range.startIndex - range.overscan, 0);
-  const end = Math.min(Math.max(range.endIndex + range.overscan, FIRST_ROWS - 1), range.count - 1);
-  return Array.from({ length: end - start + 1 }, (_, i) => start + i);
-};
-
-// A scroller not laid out yet counts as a screen high, so the first cards are there at once.
-const observeScroller = (
-  instance: Virtualizer<HTMLDivElement, Element>,
-  cb: (rect: { width: number; height: number }) => void,
-) =>
-  observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { ...rect, height: window.innerHeight }),
-  );
+const drawnRange = drawnRangeFrom(FIRST_ROWS);
 
 interface CardListProps<T> {
   label: string;
