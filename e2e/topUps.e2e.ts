@@ -20,8 +20,11 @@ async function openRenewal(row: '门磁设备充值续费' | '烟感/可燃气�
 
 /** The simulated WeChat's payment sheet, answered with `button`. */
 async function answerPayment(page: Page, amount: string, button: '支付' | '取消'): Promise<void> {
-  await page.getByText(`¥${amount}`, { exact: false }).waitFor();
-  await page.getByText(button, { exact: true }).click();
+  const sheet = page.locator('.adm-action-sheet').filter({ hasText: `¥${amount}` });
+  await sheet.waitFor();
+  await sheet.getByText(button, { exact: true }).click();
+  // The sheet slides away before another payment may open its own.
+  await sheet.waitFor({ state: 'detached' });
 }
 
 const balanceLine = (topUp: Locator) => topUp.getByText(/^注意：您的账户剩余短信/);
