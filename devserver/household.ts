@@ -58,6 +58,19 @@ export interface Device {
   familyNumbers?: string[];
   /** Status reads so far; each read drifts the live values. */
   reads?: number;
+  /** The device's IoT SIM card; absent on a device without one. */
+  sim?: DeviceSim;
+}
+
+/** A device's IoT SIM card, whose yearly service the owner renews. */
+export interface DeviceSim {
+  /** `NetOperatorCode`: 0 "移动", 1 "电信", 2 "联通". */
+  netOperator: number;
+  /** When the service ends ("YYYY-MM-DD"); absent when the operator has not said. */
+  expDate?: string;
+  isRechargeable: boolean;
+  /** A renewal the operator is still carrying out. */
+  existRecharging: boolean;
 }
 
 /** A user following a device that its owner shared. */
@@ -199,7 +212,7 @@ export const SMOKE = { productName: '独立式光电感烟火灾探测报警器'
 export const GAS = { productName: '家用可燃气体探测器', productPicture: 'gas.png' };
 export const DOOR = { productName: '智能门磁', productPicture: 'door.png' };
 export const PAGER = { productName: '紧急呼叫器', productPicture: 'smoke.png' };
-export const SOCKET = { productName: '智能插座', productPicture: 'door.png' };
+export const SOCKET = { productName: '智能插座', productPicture: 'socket.svg' };
 export const WIFI_SMOKE = { productName: 'wifi烟感', productPicture: 'smoke.png' };
 
 type DeviceSeed = Omit<Device, 'ownerId' | 'roomId' | 'deviceMac'>;
@@ -362,6 +375,30 @@ const SPECIAL_DEVICES: DeviceSeed[] = [
 /** The devices of the shop's store room, a room of more than two pages. */
 const STORE_ROOM_DEVICES = 45;
 
+/**
+ * The demo devices' SIM cards, by name: on the first operator one renewable card, one being
+ * renewed, one that cannot be renewed and one without an expiry date; the other operators one
+ * or two each.
+ */
+const DEMO_SIMS: Record<string, DeviceSim> = {
+  客厅烟感: { netOperator: 0, expDate: '2027-03-01', isRechargeable: true, existRecharging: false },
+  书房烟感: { netOperator: 0, expDate: '2027-01-15', isRechargeable: true, existRecharging: true },
+  主卧烟感: { netOperator: 0, expDate: '2026-11-30', isRechargeable: false, existRecharging: false },
+  次卧烟感: { netOperator: 0, isRechargeable: true, existRecharging: false },
+  厨房燃气: { netOperator: 1, expDate: '2027-06-30', isRechargeable: true, existRecharging: false },
+  前厅烟感: { netOperator: 2, expDate: '2027-02-01', isRechargeable: true, existRecharging: false },
+  后厨燃气: { netOperator: 2, expDate: '2027-05-20', isRechargeable: true, existRecharging: false },
+};
+
+/**
+ * Devices of the door-magnet and socket settings: a door magnet whose alarm mode was never set,
+ * and a smart socket.
+ */
+const SERVICE_DEVICES: Array<[room: string, seed: DeviceSeed]> = [
+  ['客厅', { ...DOOR, deviceName: '阳台门磁', deviceStatusInfo: 3, rssi: 22, moduleElectricity: 85 }],
+  ['卧室', { ...SOCKET, deviceName: '卧室插座', deviceStatusInfo: 3, rssi: 26 }],
+];
+
 let macCounter = 0;
 const nextMac = () => `8696620${String(++macCounter).padStart(8, '0')}`;
 
@@ -451,6 +488,11 @@ export function seedHousehold(db: Db, extraDevices = 0, extraReports = 0): House
         moduleElectricity: 100 - i,
       });
     }
+    for (const [roomName, seed] of SERVICE_DEVICES) device(demo.id, rooms[roomName], seed);
+    for (const d of home.devices) {
+      const sim = DEMO_SIMS[d.deviceName];
+      if (sim && d.ownerId === demo.id) d.sim = { ...sim };
+    }
     for (let i = 1; i <= extraDevices; i++) {
       device(demo.id, rooms.客厅, {
         ...SMOKE,
@@ -524,4 +566,18 @@ export function deviceRecord(db: Db, device: Device, origin: string, shared = fa
     longitude: place?.longitude ?? '',
     ...(shared && owner ? { sharerMobile: owner.mobile } : {}),
   };
+}
+
+/** The kinds of device an account has, as the renewal routing reads them: "01" door magnets. */
+export function deviceKindsOf(home: Household, userId: number): Array<{ categoryCode: string }> {
+  const codes = new Set(
+    home.devicesOf(userId).map((d) => (d.productName === DOOR.productName ? '01' : '02')),
+  );
+  return [...codes].map((categoryCode) => ({ categoryCode }));
+}
+
+/** The operators of the account's SIM cards, in the order of its devices; [4] when it has none. */
+export function simOperatorsOf(home: Household, userId: number): number[] {
+  const codes = new Set(home.devicesOf(userId).flatMap((d) => (d.sim ? [d.sim.netOperator] : [])));
+  return codes.size === 0 ? [4] : [...codes];
 }

@@ -9,13 +9,19 @@ const APP_ID = process.env.VITE_WECHAT_APP_ID ?? 'wx0000000000demo';
 const MERCHANT_ID = process.env.VITE_WECHAT_MERCHANT_ID ?? '1900000000';
 const PACKAGE = 'Sign=WXPay';
 const MAX_PENDING = 1000;
+const MAX_PREPAY_ID = 64;
 
-/** A payment prepared for WeChat Pay, settled by the simulated WeChat. */
+/**
+ * A payment prepared for WeChat Pay, settled by the simulated WeChat. Every paying area (mall
+ * orders, top-ups, renewals) prepares its payments here, so one settle path serves them all.
+ */
 interface PreparedPayment {
   prepayId: string;
   userId: number;
   /** The amount as the payer sees it. */
   amount: string;
+  /** What is paid for, as WeChat's payment page names it; '' when the area says nothing. */
+  description: string;
   noncestr: string;
   timestamp: number;
   sign: string;
@@ -48,7 +54,7 @@ function signOf(prepayId: string, noncestr: string, timestamp: number): string {
 /** Prepares a payment and returns the values the client hands to WeChat Pay. */
 export function preparePayment(
   db: Db,
-  input: { userId: number; amount: string; onPaid: () => boolean },
+  input: { userId: number; amount: string; description?: string; onPaid: () => boolean },
 ): { prepayid: string; noncestr: string; timestampStr: number; sign: string } {
   const area = payments(db);
   // Old unsettled payments go first, so the map stays bounded.
@@ -61,6 +67,7 @@ export function preparePayment(
     prepayId,
     userId: input.userId,
     amount: input.amount,
+    description: input.description ?? '',
     noncestr,
     timestamp,
     sign,
@@ -73,29 +80,39 @@ export function preparePayment(
 const sameText = (a: string, b: string) =>
   a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
-/** The simulated WeChat's side: what a prepared payment costs, and paying it. */
+const fieldOf = (data: unknown, key: string): unknown =>
+  typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined;
+
+/** The simulated WeChat's side: what a prepared payment is, and paying it. */
 export function wechatPayRoutes(api: ApiRouter): void {
+  // Only the payer's own payments are found: another account's prepay id reads as unknown.
   const find = (db: Db, userId: number, data: unknown) => {
-    const prepayId =
-      typeof (data as { prepayId?: unknown })?.prepayId === 'string'
-        ? (data as { prepayId: string }).prepayId
-        : '';
-    const payment = payments(db).byId.get(prepayId.slice(0, 64));
+    const prepayId = fieldOf(data, 'prepayId');
+    const payment =
+      typeof prepayId === 'string' ? payments(db).byId.get(prepayId.slice(0, MAX_PREPAY_ID)) : undefined;
     return payment && payment.userId === userId ? payment : null;
   };
 
   api.post('/dev/wechat/payment', ({ db, user, data }) => {
     const payment = find(db, user.id, data);
     if (!payment) return refuse('支付单不存在');
-    return ok({ amount: payment.amount, paid: payment.paid });
+    return ok({ amount: payment.amount, description: payment.description, paid: payment.paid });
   });
 
+  // WeChat pays only what it was handed whole: the prepay id, its nonce and time, and their sign.
   api.post('/dev/wechat/pay', ({ db, user, data }) => {
     const payment = find(db, user.id, data);
     if (!payment) return refuse('支付单不存在');
     if (payment.paid) return refuse('该订单已支付');
-    const sign = String((data as { sign?: unknown }).sign ?? '');
-    if (!sameText(sign, payment.sign)) return refuse('签名错误');
+    const sign = fieldOf(data, 'sign');
+    if (
+      fieldOf(data, 'nonceStr') !== payment.noncestr ||
+      String(fieldOf(data, 'timeStamp')) !== String(payment.timestamp) ||
+      typeof sign !== 'string' ||
+      !sameText(sign, payment.sign)
+    ) {
+      return refuse('签名错误');
+    }
     if (!payment.onPaid()) return refuse('订单已失效');
     payment.paid = true;
     return ok(null, '支付成功');

@@ -191,11 +191,29 @@ describe('task centre, help centre, usage help and feedback', () => {
     await usage.getByRole('heading', { name: '使用帮助' }).waitFor(LAZY);
     const qr = usage.getByAltText('公众号二维码');
     await qr.waitFor();
-    const box = (await qr.boundingBox())!;
+    // On a busy machine the screen may still slide in: press where the picture has come to rest,
+    // once it is drawn, and hold well past the long press so the release cannot come first.
+    await expect
+      .poll(() =>
+        qr.evaluate(
+          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+        ),
+      )
+      .toBe(true);
+    const restingBox = async () => {
+      let box = await qr.boundingBox();
+      for (;;) {
+        await page.waitForTimeout(150);
+        const next = await qr.boundingBox();
+        if (box && next && next.x === box.x && next.y === box.y) return next;
+        box = next;
+      }
+    };
+    const box = await restingBox();
     const download = page.waitForEvent('download');
     await page.mouse.move(box.x + 30, box.y + 30);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    await page.waitForTimeout(1500);
     await page.mouse.up();
     const png = await readFile(await (await download).path());
     expect(png.subarray(1, 4).toString()).toBe('PNG');

@@ -159,8 +159,9 @@ describe('personal tab', () => {
     const page = await openMyTab();
     await myTab(page).getByRole('button', { name: '服务续费' }).click();
     await page.getByRole('menuitem', { name: '门磁设备充值续费' }).click();
-    await page.getByRole('heading', { name: '门磁充值' }).waitFor();
-    await page.getByText('语音充值').waitFor();
+    const topUp = screenOf(page, 'DoolLockRecharge');
+    await topUp.getByRole('heading', { name: '门磁设备服务充值' }).waitFor({ timeout: 10000 });
+    await topUp.getByRole('button', { name: '语音', pressed: true }).waitFor();
   });
 
   it('opens the battery goods and the about page with its version', async () => {

@@ -16,7 +16,7 @@ export function registerStartHandlers(): void {
   // The simulated WeChat Pay settles with the stand-in; the calls load with the first payment.
   const payApi = () => import('./http/simulatedPayApi');
   setWeChatPaySettler({
-    amountOf: async (prepayId) => (await payApi()).simulatedPaymentAmount(prepayId),
-    settle: async (prepayId, sign) => (await payApi()).settleSimulatedPayment(prepayId, sign),
+    describe: async (prepayId) => (await payApi()).simulatedPayment(prepayId),
+    settle: async (request) => (await payApi()).settleSimulatedPayment(request),
   });
 }

@@ -62,22 +62,28 @@ describe('orders on the stand-in server', () => {
   it('pays through the simulated WeChat only with the prepared sign, once', async () => {
     const placed = await client.call('/mall/order/submit', body());
     const prepared = await client.call('/mall/wechatmini/payForOrderByApp', { orderId: placed.data });
-    const params = prepared.data as { prepayid: string; sign: string; timestampStr: unknown };
+    const params = prepared.data as { prepayid: string; noncestr: string; sign: string; timestampStr: unknown };
+    const settle = (sign: string) =>
+      client.call('/dev/wechat/pay', {
+        prepayId: params.prepayid,
+        nonceStr: params.noncestr,
+        timeStamp: params.timestampStr,
+        sign,
+      });
     expect(typeof params.timestampStr).toBe('number');
     expect((await client.call('/dev/wechat/payment', { prepayId: params.prepayid })).data).toEqual({
       amount: '99.5',
+      description: '',
       paid: false,
     });
-    expect((await client.call('/dev/wechat/pay', { prepayId: params.prepayid, sign: 'X' })).message).toBe(
-      '签名错误',
-    );
+    expect((await settle('X')).message).toBe('签名错误');
+    // The sign alone does not pay: the nonce and time it signs must come with it.
     expect(
       (await client.call('/dev/wechat/pay', { prepayId: params.prepayid, sign: params.sign })).message,
-    ).toBe('支付成功');
+    ).toBe('签名错误');
+    expect((await settle(params.sign)).message).toBe('支付成功');
     expect(order(placed.data)).toMatchObject({ status: 3, paymentMethod: 0 });
-    expect(
-      (await client.call('/dev/wechat/pay', { prepayId: params.prepayid, sign: params.sign })).message,
-    ).toBe('该订单已支付');
+    expect((await settle(params.sign)).message).toBe('该订单已支付');
     expect((await client.call('/mall/wechatmini/payForOrderByApp', { orderId: placed.data })).message).toBe(
       '订单待发货，无法支付',
     );

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import type { FileStore } from '../files';
+import { deviceKindsOf, household, simOperatorsOf } from '../household';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { ApiRouter } from '../router';
 
@@ -8,11 +9,8 @@ const MOBILE = /^1\d{10}$/;
 const MAX_ADVICE = 200;
 const MAX_ADVICE_KEPT = 50;
 
-/** Kinds of device bound to each account ("01" door magnets), and their SIM operators. */
+/** The feedback each user sent, newest last. */
 interface ProfileArea {
-  deviceTypes: Map<number, Array<{ categoryCode: string }>>;
-  operators: Map<number, number[]>;
-  /** The feedback each user sent, newest last. */
   advice: Map<number, string[]>;
   removeUser(id: number): void;
 }
@@ -20,12 +18,8 @@ interface ProfileArea {
 function profileArea(db: Db): ProfileArea {
   return db.area('profile', () => {
     const area: ProfileArea = {
-      deviceTypes: new Map([[1, [{ categoryCode: '02' }, { categoryCode: '01' }]]]),
-      operators: new Map([[1, [0]]]),
       advice: new Map(),
       removeUser(id) {
-        area.deviceTypes.delete(id);
-        area.operators.delete(id);
         area.advice.delete(id);
       },
     };
@@ -107,9 +101,8 @@ export function profileRoutes(api: ApiRouter, files: FileStore): void {
     return ok(null, '换绑成功');
   });
 
-  api.post('/app/recharge/deviceTypeList', ({ db, user }) =>
-    ok(profileArea(db).deviceTypes.get(user.id) ?? []),
-  );
+  // The renewal routing follows the devices bound to the account.
+  api.post('/app/recharge/deviceTypeList', ({ db, user }) => ok(deviceKindsOf(household(db), user.id)));
 
   // The limit counts characters as the user sees them, as the feedback field does.
   api.post('/app/user/advice/add', ({ db, user, data }) => {
@@ -123,7 +116,5 @@ export function profileRoutes(api: ApiRouter, files: FileStore): void {
     return ok(null, '提交成功');
   });
 
-  api.post('/app/deviceCard/netOperatorList', ({ db, user }) =>
-    ok(profileArea(db).operators.get(user.id) ?? [4]),
-  );
+  api.post('/app/deviceCard/netOperatorList', ({ db, user }) => ok(simOperatorsOf(household(db), user.id)));
 }

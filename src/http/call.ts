@@ -87,3 +87,6 @@ export function call<T>(
 
 /** Decoder of calls whose "data" no screen reads. */
 export const ignoreData: Decoder<null> = () => null;
+
+/** Decoder of calls whose "data" is handed on unchanged (the order a payment step passes on). */
+export const keepData: Decoder<unknown> = (data) => data;

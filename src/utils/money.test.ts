@@ -1,7 +1,57 @@
 import { describe, expect, it } from 'vitest';
-import { addLine, addMoney, linesTotal, moneyText, subtractMoney } from './money';
+import {
+  addLine,
+  addMoney,
+  linesTotal,
+  moneyOf,
+  moneyText,
+  subtractMoney,
+  sumMoney,
+  timesMoney,
+} from './money';
+
+const price = (value: unknown) => {
+  const amount = moneyOf(value);
+  if (!amount) throw new Error(`no amount in ${String(value)}`);
+  return amount;
+};
 
 describe('money', () => {
+  it.each([
+    [0, 19.9, '0.0'],
+    [1, 19.9, '19.9'],
+    [3, 19.9, '59.7'],
+    [2, 30, '60.0'],
+    [7, 0.1, '0.7'],
+    [3, '19.90', '59.7'],
+  ])('%i × %s reads %s', (count, each, shown) => {
+    expect(moneyText(timesMoney(count, price(each)))).toBe(shown);
+  });
+
+  it.each([
+    [58, '58.0'],
+    [58.5, '58.5'],
+    [9.9, '9.9'],
+    ['10', '10.0'],
+    [1e21, '1000000000000000000000.0'],
+    [1e-7, '0.0000001'],
+    [-0, '0.0'],
+  ])('the price %s reads %s', (value, shown) => {
+    expect(moneyText(price(value))).toBe(shown);
+  });
+
+  it.each([[null], [undefined], [''], ['abc'], ['1e3'], [Number.NaN], [Infinity], [{}]])(
+    '%s is no amount',
+    (value) => {
+      expect(moneyOf(value)).toBeNull();
+    },
+  );
+
+  it('sums exactly', () => {
+    expect(moneyText(sumMoney([price(0.1), price(0.2)]))).toBe('0.3');
+    expect(moneyText(sumMoney([]))).toBe('0.0');
+  });
+
   it.each([
     [[['19.90', 3]], '59.7'],
     [[['0.1', 3]], '0.3'],
@@ -36,5 +86,7 @@ describe('money', () => {
   it('writes odd numbers safely', () => {
     expect(moneyText(Number.NaN)).toBe('0.0');
     expect(moneyText(-0.5)).toBe('-0.5');
+    // Not plain decimals: an exponent or a hex text is no price.
+    expect(moneyText(addMoney('1e3', '0x10'))).toBe('0.0');
   });
 });

@@ -1,48 +1,63 @@
 import Decimal from 'decimal.js';
 
-// Amounts are added, subtracted and multiplied as exact decimals one step at a time; the
-// running result goes back to a floating-point number after each step, as the server's own
-// totals do, so both sides arrive at the same payable amount.
+/**
+ * Amounts of money as exact decimals. Prices come from the server as numbers or texts; each
+ * step (a sum, a difference, a product) is worked out exactly, so 3 × 19.9 is 59.7 and not
+ * 59.699999999999996, and its result goes back to a floating-point number before the next
+ * step, as the server's own totals do, so both sides arrive at the same payable amount.
+ */
+export type Money = Decimal;
 
-/** A number or a decimal text as an exact decimal; anything unparsable counts as 0. */
-function decimalOf(value: unknown): Decimal {
-  if (typeof value === 'number')
-    return Number.isFinite(value) ? new Decimal(moneyText(value)) : new Decimal(0);
-  if (typeof value === 'string') {
-    try {
-      const parsed = new Decimal(value.trim());
-      return parsed.isFinite() ? parsed : new Decimal(0);
-    } catch {
-      return new Decimal(0);
-    }
-  }
-  return new Decimal(0);
+/** An amount from a number or a plain decimal text; anything unparsable counts as absent. */
+export function moneyOf(value: unknown): Money | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : null;
+  if (typeof value !== 'string' || !/^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return null;
+  return new Decimal(value.trim());
 }
 
-/** A floating-point amount in its shortest text with at least one decimal: 59.7, 100.0. */
-export function moneyText(amount: number): string {
-  if (!Number.isFinite(amount)) return '0.0';
-  const shortest = String(amount);
-  // Very large or small amounts come back in exponent form; an amount is never that.
-  if (/e/i.test(shortest)) return new Decimal(amount).toFixed();
-  return Number.isInteger(amount) ? `${shortest}.0` : shortest;
+/** An operand of a sum: an unparsable one adds nothing. */
+const operandOf = (value: unknown): Money => moneyOf(value) ?? new Decimal(0);
+
+/** One step's exact result, back through the floating-point number it is kept as. */
+const stepped = (exact: Decimal): Money => new Decimal(exact.toNumber());
+
+/** `count` items at `price` each. */
+export function timesMoney(count: number, price: Money): Money {
+  return stepped(price.times(count));
+}
+
+/** The sum of amounts, one at a time; none sums to 0. */
+export function sumMoney(amounts: readonly Money[]): Money {
+  return amounts.reduce((sum, amount) => stepped(sum.plus(amount)), new Decimal(0));
+}
+
+/**
+ * How an amount is shown and sent: its shortest decimal text with at least one decimal place,
+ * so a whole amount ends in ".0" ("60.0", "59.7", "0.0"), never in exponent form.
+ */
+export function moneyText(amount: Money | number): string {
+  const value = typeof amount === 'number' ? amount : amount.toNumber();
+  if (!Number.isFinite(value)) return '0.0';
+  // Through the floating-point number the amount is paid as, written out without an exponent.
+  const plain = new Decimal(value === 0 ? 0 : value).toFixed();
+  return plain.includes('.') ? plain : `${plain}.0`;
 }
 
 /** total + price × count, as one exact step returning to a float. */
 export function addLine(total: number, price: unknown, count: unknown): number {
-  return decimalOf(total)
-    .plus(decimalOf(price).times(decimalOf(count)))
+  return operandOf(total)
+    .plus(operandOf(price).times(operandOf(count)))
     .toNumber();
 }
 
 /** a + b as one exact step. */
 export function addMoney(a: unknown, b: unknown): number {
-  return decimalOf(a).plus(decimalOf(b)).toNumber();
+  return operandOf(a).plus(operandOf(b)).toNumber();
 }
 
 /** a − b as one exact step. */
 export function subtractMoney(a: unknown, b: unknown): number {
-  return decimalOf(a).minus(decimalOf(b)).toNumber();
+  return operandOf(a).minus(operandOf(b)).toNumber();
 }
 
 /** The total of lines, line by line: Σ price × count. */

@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Outcome } from '../http/call';
 import { GlobalConfig } from '../http/GlobalConfig';
 import { isMap, text } from '../http/replyFields';
+import { useRequest } from '../http/useRequest';
 import { wechat, type WeChatPayRequest } from '../platform/wechat';
 import { showToast } from '../widget/toast';
 import { debugLog } from './log';
@@ -80,41 +82,114 @@ export function useWeChatPayOutcome(onPaid: () => void): void {
   );
 }
 
-/** A paying screen's hand-off and outcome, with the payment it waits for. */
+/** Step 1 of a payment: creates the order; its "data" is handed on unchanged. */
+export type CreateOrder = () => Promise<Outcome<unknown>>;
+/** Step 2: prepares the payment of the order step 1 answered; its "data" is `WeChatPayParams`. */
+export type PreparePayment = (order: unknown) => Promise<Outcome<unknown>>;
+
+/**
+ * What a paying screen does before WeChat: the prepared payment, or null when none may start
+ * (the screen has told the user why, where there is something to tell). `stillWanted` turns
+ * false once the screen has closed, so a preparation of several requests stops between them.
+ */
+export type PrepareWeChatPay = (stillWanted: () => boolean) => Promise<WeChatPayParams | null>;
+
+/**
+ * The two requests before a device service's payment: `createOrder`, then `preparePayment`
+ * given step 1's "data" unchanged. Every reply the request client hands on continues the chain, without the
+ * "成功" test; anything else, or a step-2 "data" that is no prepared payment, ends it silently
+ * (null). `stillWanted` is asked between the steps, so a closed screen sends no step 2.
+ */
+export async function prepareWeChatPay(
+  createOrder: CreateOrder,
+  preparePayment: PreparePayment,
+  stillWanted: () => boolean = () => true,
+): Promise<WeChatPayParams | null> {
+  const order = await createOrder();
+  if (order.kind !== 'reply' || !stillWanted()) return null;
+  const prepared = await preparePayment(order.data);
+  return prepared.kind === 'reply' ? decodeWeChatPayParams(prepared.data) : null;
+}
+
+/** A paying screen's payment: `pay` prepares and hands it off; `busy` while taps must not start another. */
 export interface WeChatPayment {
-  /** Hands a prepared payment to WeChat; it becomes the one this screen waits for. */
-  start(params: WeChatPayParams): Promise<void>;
+  /**
+   * Runs `prepare` as one submit and hands its payment to WeChat; does nothing while `busy`.
+   * A device service passes the order chain, `(wanted) => prepareWeChatPay(create, prepare, wanted)`;
+   * a mall order its one prepare request.
+   */
+  pay(prepare: PrepareWeChatPay): Promise<void>;
+  /** From the tap until WeChat answers, or until the client is back in front without an answer. */
+  busy: boolean;
 }
 
 /**
- * Like `useWeChatPayOutcome`, but a response counts only while a payment of this screen is
- * pending and, when it names its prepay id, only for that payment; the first answer ends the
- * wait, so a late, repeated or foreign response changes nothing. A layer that cannot pay
- * answers "支付失败" at once instead of leaving the screen waiting.
+ * A paying screen's payment and its one subscription to WeChat's answers, held while it is
+ * mounted. Only the payment the screen handed to WeChat is answered: a response counts while
+ * that payment is pending and, when it names a prepay id, only for that id; the first answer
+ * ends it, so a late, repeated or foreign response changes nothing. Error code 0 runs `onPaid`;
+ * any other code, or a WeChat that cannot take the payment at all, shows "支付失败".
  */
 export function useWeChatPayment(onPaid: () => void): WeChatPayment {
+  const requests = useRequest();
   const latest = useRef(onPaid);
   latest.current = onPaid;
-  const pending = useRef<string | null>(null);
+  const pending = useRef<{ prepayId: string } | null>(null);
+  // Taps stay inert from the tap until WeChat answers or the client returns to the front.
+  const handedOff = useRef(false);
+  const leftForWeChat = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const finish = useCallback(() => {
+    handedOff.current = false;
+    leftForWeChat.current = false;
+    setBusy(false);
+  }, []);
+
   useEffect(
     () =>
       wechat().onResponse((response) => {
-        if (response.kind !== 'pay' || pending.current === null) return;
-        if (response.prepayId !== undefined && response.prepayId !== pending.current) return;
+        if (response.kind !== 'pay' || !pending.current) return;
+        if (response.prepayId !== undefined && response.prepayId !== pending.current.prepayId) return;
         pending.current = null;
+        finish();
         if (response.errCode === 0) latest.current();
         else showToast(PAY_FAILED_MESSAGE);
       }),
-    [],
+    [finish],
   );
-  const [payment] = useState<WeChatPayment>(() => ({
-    async start(params) {
-      pending.current = params.prepayid;
-      if (await payWithWeChatPay(params)) return;
-      if (pending.current !== params.prepayid) return;
-      pending.current = null;
-      showToast(PAY_FAILED_MESSAGE);
-    },
-  }));
-  return payment;
+
+  // WeChat may never answer (its app left without finishing): back in front, a tap may pay anew.
+  // The payment stays pending, so its answer still counts if it comes after all.
+  useEffect(() => {
+    const watch = () => {
+      if (!handedOff.current) return;
+      if (document.visibilityState === 'hidden') leftForWeChat.current = true;
+      else if (leftForWeChat.current) finish();
+    };
+    document.addEventListener('visibilitychange', watch);
+    return () => document.removeEventListener('visibilitychange', watch);
+  }, [finish]);
+
+  const pay: WeChatPayment['pay'] = async (prepare) => {
+    if (handedOff.current) return;
+    setBusy(true);
+    const started = await requests.submit('weChatPay', async () => {
+      const params = await prepare(() => requests.isOpen);
+      if (!params || !requests.isOpen) return false;
+      handedOff.current = true;
+      const payment = { prepayId: params.prepayid };
+      pending.current = payment;
+      if (!(await payWithWeChatPay(params)) && pending.current === payment) {
+        // A WeChat that cannot pay never answers: tell the user now rather than nothing.
+        pending.current = null;
+        finish();
+        showToast(PAY_FAILED_MESSAGE);
+      }
+      return true;
+    });
+    if (started === false) finish();
+  };
+
+  return { pay, busy };
 }

@@ -1,9 +1,10 @@
-import { observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { Button, PullToRefresh } from 'antd-mobile';
 import { useCallback, useRef, useState, type ReactNode, type UIEvent } from 'react';
 import emptyBg from '../../assets/images/empty_bg.svg';
 import slogan from '../../assets/images/slogan.svg';
 import { colors } from '../../widget/theme';
+import { drawnRangeFrom, observeScroller } from '../../widget/virtualRows';
 
 /** Rows counted in at first and added each time the list is scrolled near the end of them. */
 const ROWS_PER_STEP = 60;
@@ -19,11 +20,7 @@ export const homeListDrawing = { overscan: 3 };
 /** Rows drawn from the top however short the screen, so the start of the list is there at once. */
 const FIRST_ROWS = 20;
 
-const drawnRange = (range: Range) => {
-  const start = Math.max(range.startIndex - range.overscan, 0);
-  const end = Math.min(Math.max(range.endIndex + range.overscan, FIRST_ROWS - 1), range.count - 1);
-  return Array.from({ length: end - start + 1 }, (_, i) => start + i);
-};
+const drawnRange = drawnRangeFrom(FIRST_ROWS);
 
 interface HomeListProps<T> {
   label: string;
@@ -38,15 +35,6 @@ interface HomeListProps<T> {
   onAdd(): void;
   onRefresh(): Promise<void>;
 }
-
-// A scroller not laid out yet (a hidden tab) counts as a screen high, so rows are ready at once.
-const observeScroller = (
-  instance: Virtualizer<HTMLDivElement, Element>,
-  cb: (rect: { width: number; height: number }) => void,
-) =>
-  observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { ...rect, height: window.innerHeight }),
-  );
 
 /**
  * A side's pull-down list: each row followed by a divider, then the delete-mode toggle, the add

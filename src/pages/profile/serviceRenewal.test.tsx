@@ -129,7 +129,8 @@ describe('service renewal', () => {
     operators = [1];
     fireEvent.click(row('烟感/可燃气体探测器设备服务续费'));
     await waitFor(() => expect(routeNames(nav)).toEqual(['MyInfoPage', 'ServiceRecharge']));
-    expect(server.to(OPERATORS)).toHaveLength(2);
+    // The routing asked twice; the renewal screen then asks once more for itself.
+    await waitFor(() => expect(server.to(OPERATORS)).toHaveLength(3));
     await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull(), SHEET_GONE);
   });
 

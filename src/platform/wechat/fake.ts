@@ -16,6 +16,8 @@ export class FakeWeChat implements WeChatPlatform {
   cards: MiniProgramCard[] = [];
   images: Array<{ image: string; scene: WeChatScene } & ImageShareOptions> = [];
   payments: WeChatPayRequest[] = [];
+  /** While true, a payment is refused as a layer that cannot pay refuses it. */
+  payRefused = false;
   private readonly stream = new ResponseStream();
 
   async register(appId: string, universalLink: string) {
@@ -36,6 +38,7 @@ export class FakeWeChat implements WeChatPlatform {
   }
   async pay(request: WeChatPayRequest) {
     this.payments.push(request);
+    if (this.payRefused) throw new Error('WeChat Pay is not available');
   }
   onResponse(listener: (r: WeChatResponse) => void) {
     return this.stream.listen(listener);

@@ -11,6 +11,7 @@ export type {
   WeChatScene,
   ImageShareOptions,
   WeChatNotifier,
+  SimulatedPayment,
   WeChatPaySettler,
 } from './types';
 
@@ -19,7 +20,9 @@ export const WECHAT_NOT_INSTALLED_MESSAGE = '你未安装微信,请先安装微�
 
 let override: WeChatPlatform | null = null;
 let notify: WeChatNotifier = () => undefined;
-let settler: WeChatPaySettler = { amountOf: async () => null, settle: async () => false };
+// Without a settler (tests of other parts) a simulated payment finds no order and is refused.
+const noSettler: WeChatPaySettler = { describe: async () => null, settle: async () => false };
+let settler: WeChatPaySettler = noSettler;
 
 // Loaded on first use, so that a build without the simulation never fetches it.
 const loadSimulated = loadOnce(() =>
@@ -55,9 +58,9 @@ export function setWeChatNotifier(notifier: WeChatNotifier): void {
   notify = notifier;
 }
 
-/** The app shell hands the simulated WeChat Pay the stand-in's settle calls. */
-export function setWeChatPaySettler(next: WeChatPaySettler): void {
-  settler = next;
+/** The app shell hands the simulated WeChat Pay the stand-in's calls (null: none, tests). */
+export function setWeChatPaySettler(next: WeChatPaySettler | null): void {
+  settler = next ?? noSettler;
 }
 
 export function setWeChatForTests(platform: WeChatPlatform | null): void {

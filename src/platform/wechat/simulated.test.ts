@@ -50,20 +50,7 @@ describe('simulated WeChat', () => {
     ['支付', false, -1],
     ['取消', true, -2],
   ])('pays on its sheet: "%s" with the stand-in taking it %s answers %s', async (button, takes, errCode) => {
-    const settled: string[][] = [];
-    setWeChatPaySettler({
-      amountOf: async (prepayId) => (prepayId === 'wx9' ? '59.7' : null),
-      settle: async (prepayId, sign) => {
-        settled.push([prepayId, sign]);
-        return takes;
-      },
-    });
-    const responses: WeChatResponse[] = [];
-    const stop = wechat().onResponse((response) => responses.push(response));
-    // Sheets of earlier cases stay in jsdom's page (their slide never ends): act on the new one.
-    const sheets = () => screen.queryAllByText('（模拟微信）微信支付 ¥59.7');
-    const before = sheets().length;
-    await wechat().pay({
+    const request = {
       appId: 'a',
       partnerId: 'p',
       prepayId: 'wx9',
@@ -71,12 +58,58 @@ describe('simulated WeChat', () => {
       nonceStr: 'n',
       timeStamp: 1,
       sign: 'S',
+    };
+    const settle = vi.fn(async () => takes);
+    setWeChatPaySettler({
+      describe: async (prepayId) =>
+        prepayId === 'wx9' ? { amount: '59.7', description: '设备服务续费1年 × 3台' } : null,
+      settle,
     });
+    const responses: WeChatResponse[] = [];
+    const stop = wechat().onResponse((response) => responses.push(response));
+    // Sheets of earlier cases stay in jsdom's page (their slide never ends): act on the new one.
+    const sheets = () => screen.queryAllByText('（模拟微信）微信支付 ¥59.7');
+    const before = sheets().length;
+    await wechat().pay(request);
     await waitFor(() => expect(sheets()).toHaveLength(before + 1));
     const sheet = sheets()[before].closest('.adm-action-sheet') as HTMLElement;
-    fireEvent.click(within(sheet).getByText(button));
-    await waitFor(() => expect(responses).toEqual([{ kind: 'pay', errCode, prepayId: 'wx9' }]));
-    expect(settled).toEqual(button === '支付' ? [['wx9', 'S']] : []);
+    expect(within(sheet).getByText('设备服务续费1年 × 3台')).toBeInTheDocument();
+    // An opening sheet ignores taps for a moment, so the tap is made until it is answered.
+    await vi.waitFor(
+      () => {
+        fireEvent.click(within(sheet).getByText(button));
+        expect(responses).toEqual([{ kind: 'pay', errCode, prepayId: 'wx9' }]);
+      },
+      { timeout: 5000, interval: 100 },
+    );
+    // The stand-in gets the whole request, to check the nonce and time the sign covers.
+    expect(settle.mock.calls).toEqual(button === '支付' ? [[request]] : []);
+    stop();
+    setWeChatPaySettler(null);
+  });
+
+  it('says so on the sheet when the stand-in knows no such payment, and a tap on "支付" is refused', async () => {
+    const responses: WeChatResponse[] = [];
+    const stop = wechat().onResponse((response) => responses.push(response));
+    const before = screen.queryAllByText('未找到这笔订单').length;
+    await wechat().pay({
+      appId: 'a',
+      partnerId: 'p',
+      prepayId: 'wx-gone',
+      packageValue: 'Sign=WXPay',
+      nonceStr: 'n',
+      timeStamp: 1,
+      sign: 'S',
+    });
+    await waitFor(() => expect(screen.queryAllByText('未找到这笔订单')).toHaveLength(before + 1));
+    const sheet = screen.getAllByText('未找到这笔订单')[before].closest('.adm-action-sheet') as HTMLElement;
+    await vi.waitFor(
+      () => {
+        fireEvent.click(within(sheet).getByText('支付'));
+        expect(responses).toEqual([{ kind: 'pay', errCode: -1, prepayId: 'wx-gone' }]);
+      },
+      { timeout: 5000, interval: 100 },
+    );
     stop();
   });
 });

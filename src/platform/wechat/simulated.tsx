@@ -1,5 +1,6 @@
 import { ActionSheet } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { debugLog } from '../../utils/log';
 import { ResponseStream } from './responseStream';
 import type { WeChatNotifier, WeChatPaySettler, WeChatPlatform, WeChatResponse } from './types';
 
@@ -68,7 +69,7 @@ const previewPicture = { display: 'block', margin: '0 auto', maxWidth: 160, maxH
  */
 export const simulatedWeChat = (
   _notify: WeChatNotifier,
-  settler: () => WeChatPaySettler = () => ({ amountOf: async () => null, settle: async () => false }),
+  settler: () => WeChatPaySettler = () => ({ describe: async () => null, settle: async () => false }),
 ): WeChatPlatform => ({
   async register() {
     return true;
@@ -118,36 +119,48 @@ export const simulatedWeChat = (
       scene === 'timeline' ? '朋友圈' : '微信好友',
     );
   },
-  // A sheet stands in for WeChat's payment page, with the amount the stand-in holds.
+  // A sheet stands in for WeChat's payment page, with what the stand-in holds of the payment.
   async pay(request) {
     const prepayId = request.prepayId;
-    const amount = await settler().amountOf(prepayId);
+    const payment = await settler()
+      .describe(prepayId)
+      .catch((error: unknown) => {
+        debugLog('模拟支付：订单查询失败', error);
+        return null;
+      });
     let answered = false;
+    let settling = false;
     const answer = (errCode: number) => {
       if (answered) return;
       answered = true;
       handler.close();
       setTimeout(() => stream.emit({ kind: 'pay', errCode, prepayId }), 0);
     };
+    const settle = async () => {
+      if (settling || answered) return;
+      settling = true;
+      const paid = await settler()
+        .settle(request)
+        .catch(() => false);
+      answer(paid ? 0 : PAY_REFUSED);
+    };
     const handler = ActionSheet.show({
-      extra: `（模拟微信）微信支付${amount !== null ? ` ¥${amount}` : ''}`,
+      extra: (
+        <div style={{ textAlign: 'center', lineHeight: '22px' }}>
+          <div>（模拟微信）微信支付{payment ? ` ¥${payment.amount}` : ''}</div>
+          {payment === null && <div>未找到这笔订单</div>}
+          {payment?.description && <div>{payment.description}</div>}
+        </div>
+      ),
       actions: [
         { key: 'pay', text: '支付', bold: true },
         { key: 'cancel', text: '取消' },
       ],
-      onAction: (action) => {
-        if (action.key !== 'pay') {
-          answer(USER_CANCEL);
-          return;
-        }
-        void settler()
-          .settle(prepayId, request.sign)
-          .then(
-            (paid) => answer(paid ? 0 : PAY_REFUSED),
-            () => answer(PAY_REFUSED),
-          );
+      onAction: (action) => (action.key === 'pay' ? void settle() : answer(USER_CANCEL)),
+      onClose: () => {
+        // A tap beside the sheet while the stand-in settles waits for its answer.
+        if (!settling) answer(USER_CANCEL);
       },
-      onClose: () => answer(USER_CANCEL),
     });
   },
   onResponse(listener) {

@@ -1,7 +1,12 @@
 /** A response on WeChat's response stream. */
 export type WeChatResponse =
   | { kind: 'auth'; errCode: number; code?: string; state?: string }
-  | { kind: 'pay'; errCode: number; /** The payment answered, when the layer tells it. */ prepayId?: string }
+  | {
+      kind: 'pay';
+      errCode: number;
+      /** The payment answered, where WeChat says (the simulation always does). */
+      prepayId?: string;
+    }
   | { kind: 'share'; errCode: number };
 
 /** A mini-program card shared to a chat. */
@@ -67,11 +72,21 @@ export interface WeChatPlatform {
 /** Shows a short message to the user (the simulation tells what WeChat would have shown). */
 export type WeChatNotifier = (message: string) => void;
 
+/** What the simulated payment sheet shows of a prepared payment. */
+export interface SimulatedPayment {
+  /** The amount in yuan, as text. */
+  amount: string;
+  /** What is paid for; '' when the stand-in says nothing. */
+  description: string;
+}
+
 /**
- * The stand-in's side of a simulated payment: what a prepared payment costs, and paying it
- * (true when the stand-in took it). Handed in at start, as the platform may not call the server.
+ * The stand-in server's side of a simulated payment, handed in at start-up (the platform layer
+ * does not call the server itself): what a prepay id is for, and settling it.
  */
 export interface WeChatPaySettler {
-  amountOf(prepayId: string): Promise<string | null>;
-  settle(prepayId: string, sign: string): Promise<boolean>;
+  /** null when the stand-in knows no payment of that id for this user. */
+  describe(prepayId: string): Promise<SimulatedPayment | null>;
+  /** True when the stand-in took the payment as paid; it checks the request as WeChat would. */
+  settle(request: WeChatPayRequest): Promise<boolean>;
 }

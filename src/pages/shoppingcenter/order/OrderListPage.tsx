@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import emptyPicture from '../../../assets/images/message_empty.svg';
@@ -13,6 +13,7 @@ import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
 import { PullUpFooter, usePullUp, type PullUpState } from '../../../widget/PullUpFooter';
 import { colors } from '../../../widget/theme';
+import { drawnRangeFrom, observeScroller } from '../../../widget/virtualRows';
 import { OrderCard } from './OrderCard';
 import { askThenSubmit } from './orderParts';
 import type { OrderAction } from './orderRules';
@@ -29,20 +30,7 @@ export const orderListDrawing = { overscan: 3 };
 const FIRST_ROWS = 10;
 const CARD_HEIGHT = 200;
 
-const drawnRange = (range: Range) => {
-  const start = Math.max(range.startIndex - range.overscan, 0);
-  const end = Math.min(Math.max(range.endIndex + range.overscan, FIRST_ROWS - 1), range.count - 1);
-  return Array.from({ length: end - start + 1 }, (_, i) => start + i);
-};
-
-// A scroller not laid out yet (a tab not shown) counts as a screen high.
-const observeScroller = (
-  instance: Virtualizer<HTMLDivElement, Element>,
-  cb: (rect: { width: number; height: number }) => void,
-) =>
-  observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { ...rect, height: window.innerHeight }),
-  );
+const drawnRange = drawnRangeFrom(FIRST_ROWS);
 
 /** One tab of "我的订单": the orders of one status, ten a page, newest first. */
 export function OrderListPage({ showType }: OrderListPageProps) {

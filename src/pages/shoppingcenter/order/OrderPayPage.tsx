@@ -47,18 +47,16 @@ export function OrderPayPage({ orderId, totalPrice, goodsList }: OrderPayPagePro
   };
   const weChatPayment = useWeChatPayment(showResult);
 
-  const payByWeChat = async () => {
-    const reply = await requests.submit('pay', () => payForOrderByApp(orderId));
-    if (reply?.kind !== 'reply') return;
+  // The order exists already: its one prepare request gives the payment, or says why not.
+  const prepareOrderPayment = async () => {
+    const reply = await payForOrderByApp(orderId);
+    if (reply.kind !== 'reply') return null;
     if (!reply.succeeded) {
       showToast(reply.message);
-      return;
+      return null;
     }
-    if (reply.data === null) {
-      showToast(PAY_FAILED_MESSAGE);
-      return;
-    }
-    await weChatPayment.start(reply.data);
+    if (reply.data === null) showToast(PAY_FAILED_MESSAGE);
+    return reply.data;
   };
 
   const exchangeCode = async () => {
@@ -89,7 +87,7 @@ export function OrderPayPage({ orderId, totalPrice, goodsList }: OrderPayPagePro
   };
 
   const pay = () => {
-    if (way === 'wechat') void payByWeChat();
+    if (way === 'wechat') void weChatPayment.pay(prepareOrderPayment);
     else showCodeSheet();
   };
 
