@@ -129,6 +129,7 @@ const TYPES: Record<string, string> = {
   svg: 'image/svg+xml',
   html: 'text/html; charset=utf-8',
   png: 'image/png',
+  jpg: 'image/jpeg',
 };
 
 function sendAsset(reply: import('fastify').FastifyReply, folder: string, name: string) {

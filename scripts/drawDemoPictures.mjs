@@ -142,16 +142,56 @@ const pictures = {
   'applet/guidance_shop_icon.png': [124, 48, pill('商城 ›', { size: 28 })],
   'applet/guidance_line6_android.png': [48, 600, line],
   'applet/guidance_line7_android.png': [48, 600, line],
+  'applet/share_mall.jpg': [
+    500,
+    400,
+    banner('#FF8A1F', '#FFB74D', '消防好物<br>一箩筐', '朔岚在线商城', detector(150)),
+  ],
+  'goods/mall_banner1.png': [
+    750,
+    750,
+    banner('#FF8A1F', '#FFCC80', '家用消防<br>好物节', '烟感 燃气 灭火 一站购齐', detector(220)),
+  ],
+  'goods/mall_banner2.png': [
+    750,
+    750,
+    banner(
+      '#43A047',
+      '#A5D6A7',
+      '灭火器<br>以旧换新',
+      '家庭必备 新品上架',
+      detector(220, '#C8E6C9', '#43A047'),
+    ),
+  ],
+  'goods/mall_banner3.png': [
+    750,
+    750,
+    banner(
+      '#1E88E5',
+      '#90CAF9',
+      '到店自提<br>更便捷',
+      '下单选门店 凭码取货',
+      detector(220, '#BBDEFB', '#1E88E5'),
+    ),
+  ],
 };
+
+// Names given on the command line draw only those pictures.
+const only = process.argv.slice(2);
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
 const page = await browser.newPage();
 for (const [name, [width, height, html]] of Object.entries(pictures)) {
+  if (only.length > 0 && !only.includes(name)) continue;
   await page.setViewportSize({ width, height });
   await page.setContent(
     `<body style="margin:0;background:transparent"><div style="position:relative;width:${width}px;height:${height}px">${html}</div></body>`,
   );
-  await page.screenshot({ path: assets + name, omitBackground: true });
+  const jpeg = name.endsWith('.jpg');
+  await page.screenshot({
+    path: assets + name,
+    ...(jpeg ? { type: 'jpeg', quality: 80 } : { omitBackground: true }),
+  });
 }
 await browser.close();
-console.log(`Drew ${Object.keys(pictures).length} pictures into ${assets}`);
+console.log(`Drew ${only.length || Object.keys(pictures).length} pictures into ${assets}`);

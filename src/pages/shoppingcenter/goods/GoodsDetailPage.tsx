@@ -1,5 +1,5 @@
-import { AppPage } from '../../widget/AppPage';
-import { colors } from '../../widget/theme';
+import { AppPage } from '../../../widget/AppPage';
+import { colors } from '../../../widget/theme';
 
 export interface GoodsDetailPageProps {
   /** The goods id, as text. */

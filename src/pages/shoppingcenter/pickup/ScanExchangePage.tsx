@@ -1,4 +1,4 @@
-import { AppPage } from '../../widget/AppPage';
+import { AppPage } from '../../../widget/AppPage';
 
 /** The store's pickup-code check (minimal until the mall catalogue is built). */
 export function ScanExchangePage() {

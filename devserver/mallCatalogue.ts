@@ -1,0 +1,90 @@
+/** The demo mall's catalogue: categories and goods, the same for every user. */
+
+export interface Category {
+  id: number;
+  categoryName: string;
+  /** Picture file under /files/goods/. */
+  picture: string;
+}
+
+export interface Goods {
+  id: number;
+  name: string;
+  categoryId: number;
+  /** Picture file under /files/goods/; '' for goods without a picture. */
+  picture: string;
+  /** The unit price as the service writes it ("89.0", "19.9", "5"). */
+  actualPrice: string;
+  originalPrice: string;
+  salesVolume: number;
+  stock: number;
+  /** When the goods went on sale (newest first for the "新品" sort). */
+  createTime: string;
+}
+
+export const CATEGORIES: readonly Category[] = [
+  { id: 1, categoryName: '烟感报警器', picture: 'smoke.svg' },
+  { id: 2, categoryName: '燃气报警器', picture: 'gas.svg' },
+  { id: 3, categoryName: '门磁报警器', picture: 'door.svg' },
+  { id: 4, categoryName: '灭火器', picture: 'extinguisher.svg' },
+  { id: 5, categoryName: '灭火毯', picture: 'blanket.svg' },
+  { id: 6, categoryName: '应急照明', picture: 'light.svg' },
+  { id: 7, categoryName: '配件耗材', picture: 'parts.svg' },
+];
+
+const row = (
+  id: number,
+  name: string,
+  categoryId: number,
+  actualPrice: string,
+  salesVolume: number,
+  day: number,
+  picture = CATEGORIES[categoryId - 1].picture,
+): Goods => ({
+  id,
+  name,
+  categoryId,
+  picture,
+  actualPrice,
+  originalPrice: (Number(actualPrice) * 1.3).toFixed(1),
+  salesVolume,
+  stock: 500,
+  createTime: `2026-${String(1 + (day % 12)).padStart(2, '0')}-${String(1 + (day % 27)).padStart(2, '0')} 10:00:00`,
+});
+
+export const GOODS: readonly Goods[] = [
+  row(101, '朔岚独立式光电烟感报警器', 1, '89.0', 2310, 11),
+  row(102, '朔岚NB-IoT联网烟感报警器', 1, '159.0', 860, 10),
+  row(103, '朔岚无线互联烟感（两只装）', 1, '299.0', 312, 7),
+  row(104, '迷你烟感报警器', 1, '49.9', 1540, 3),
+  row(105, '家用可燃气体报警器', 2, '129.0', 980, 9),
+  row(106, '燃气报警器（带电磁阀联动）', 2, '399.0', 120, 4),
+  row(107, '厨房天然气泄漏报警器', 2, '99.0', 640, 2),
+  row(108, '智能门磁报警器', 3, '69.0', 720, 8),
+  row(109, '门窗磁套装（三只装）', 3, '159.9', 205, 6),
+  row(110, '紧急呼叫按钮', 3, '39.9', 433, 1),
+  row(111, '家用干粉灭火器1kg', 4, '45.0', 3020, 5),
+  row(112, '车载干粉灭火器2kg', 4, '68.0', 1870, 9),
+  row(113, '水基灭火器950ml', 4, '79.0', 1105, 11),
+  row(114, '灭火器挂架', 4, '5', 2480, 0),
+  row(115, '家用灭火毯1.2m', 5, '29.9', 2765, 6),
+  row(116, '加厚灭火毯1.5m', 5, '49.0', 930, 10),
+  row(117, '灭火毯收纳盒', 5, '12.5', 410, 2),
+  row(118, 'LED应急照明灯', 6, '35.0', 590, 7),
+  row(119, '消防应急标志灯', 6, '59.0', 260, 3),
+  row(120, '强光应急手电筒', 6, '25.8', 1320, 8),
+  row(121, '过滤式防烟面罩', 7, '39.0', 1660, 4),
+  row(122, '高楼逃生缓降器', 7, '268.0', 88, 1),
+  row(123, '烟感安装底座', 7, '5', 750, 0),
+  row(124, '烟感测试喷剂', 7, '19.9', 380, 5),
+  // Goods without a picture: the grids show their empty picture box.
+  row(125, '燃气报警器电源适配器', 7, '15.0', 140, 6, ''),
+  row(135, '烟感报警器专用9V电池', 7, '19.9', 1280, 11, 'battery.svg'),
+];
+
+export const goodsById = (id: unknown): Goods | undefined => {
+  const wanted = String(id ?? '').trim();
+  return GOODS.find((g) => String(g.id) === wanted);
+};
+
+export const pictureUrl = (origin: string, name: string) => (name ? `${origin}/files/goods/${name}` : '');

@@ -1,0 +1,4 @@
+import { lazyScreen } from '../../../navigation/lazyScreen';
+
+// The mall's orders.
+export const OrderPage = lazyScreen(() => import('./OrderPage'), 'OrderPage');
