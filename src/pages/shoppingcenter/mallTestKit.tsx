@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import {
   CATEGORY_GOODS_LIST,
   GOODS_CATEGORY,
@@ -90,6 +90,19 @@ export function tearDownMall(): void {
   setWeChatForTests(null);
   setScreenMetricsForTests(null);
   LoadingOverlay.close();
+}
+
+/** A fresh scripted mall for each test of a file; the getter hands out the current one. */
+export function mallKitForEachTest(replies: Record<string, ScriptedReply> = {}): () => MallKit {
+  let kit: MallKit | null = null;
+  beforeEach(() => {
+    kit = setUpMall(replies);
+  });
+  afterEach(tearDownMall);
+  return () => {
+    if (!kit) throw new Error('The mall kit is set up in beforeEach');
+    return kit;
+  };
 }
 
 /** A plain screen under the mall, as the screen that opened it. */

@@ -7,9 +7,11 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type ReactNode,
   type RefObject,
 } from 'react';
 import type { GoodsCard } from '../../../http/mallApi';
+import { screenMetrics } from '../../../platform/screenMetrics';
 import { colors, radii } from '../../../widget/theme';
 import { firstPage, nextPage, type GoodsPages } from './goodsPager';
 
@@ -169,6 +171,7 @@ const GoodsCardView = memo(function GoodsCardView({
 });
 
 const styles = {
+  scroll: { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', paddingBottom: 10 },
   row: {
     position: 'absolute',
     top: 0,
@@ -209,3 +212,40 @@ const styles = {
   },
   price: { margin: '6px 8px 0', fontSize: 15, color: colors.price },
 } satisfies Record<string, CSSProperties>;
+
+/**
+ * A screen-wide scroll that ends in the goods grid of the mall home and the search results,
+ * paging the whole list on the phone; `children` stand above the grid.
+ */
+export function PagedGoodsScroll({
+  label,
+  cards,
+  onOpen,
+  children,
+}: {
+  label: string;
+  /** The whole list of the reply; null until it arrives. */
+  cards: readonly GoodsCard[] | null;
+  onOpen(card: GoodsCard): void;
+  children?: ReactNode;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const { shown, receive, onScroll } = useGoodsPages();
+  useEffect(() => {
+    if (cards) receive(cards);
+  }, [cards, receive]);
+  const width = screenMetrics().read().width;
+  return (
+    <div ref={scroller} onScroll={(e) => onScroll(e.currentTarget)} style={styles.scroll}>
+      {children}
+      <GoodsGrid
+        label={label}
+        cards={shown}
+        scroller={scroller}
+        width={width}
+        pictureHeight={width / 2 - 15}
+        onOpen={onOpen}
+      />
+    </div>
+  );
+}

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CATEGORY_GOODS_LIST, GOODS_CATEGORY } from '../../../http/mallApi';
 import { heldReply, type ScriptedReply } from '../../../test/fakeServer';
 import { routeNames } from '../../../test/mountScreen';
@@ -12,17 +12,11 @@ import {
   ok,
   openMall,
   settle,
-  setUpMall,
-  tearDownMall,
+  mallKitForEachTest,
   topProps,
-  type MallKit,
 } from '../mallTestKit';
 
-let kit: MallKit;
-beforeEach(() => {
-  kit = setUpMall();
-});
-afterEach(tearDownMall);
+const mallKit = mallKitForEachTest();
 
 const entry = (goodsId: number, name: string) => ({
   goodsId,
@@ -32,7 +26,7 @@ const entry = (goodsId: number, name: string) => ({
 });
 const goodsOf = (...names: string[]) => ok(names.map((n, i) => entry(i + 1, n)));
 const grid = () => screen.getByRole('list', { name: '分类商品' });
-const sent = () => kit.server.to(CATEGORY_GOODS_LIST).map(dataOf);
+const sent = () => mallKit().server.to(CATEGORY_GOODS_LIST).map(dataOf);
 
 async function openCategoryTab() {
   const nav = mountOpener();
@@ -46,14 +40,14 @@ async function openCategoryTab() {
 /** Answers the goods requests one after the other with the given replies. */
 function goodsReplies(...replies: ScriptedReply[]) {
   let n = 0;
-  kit.server.respondWith((r) =>
+  mallKit().server.respondWith((r) =>
     r.url.endsWith(CATEGORY_GOODS_LIST.slice(1)) ? replies[Math.min(n++, replies.length - 1)] : undefined,
   );
 }
 
 describe('category tab', () => {
   it('starts on the first category and shows prices as their text', async () => {
-    kit.replies[CATEGORY_GOODS_LIST] = goodsOf('挂架');
+    mallKit().replies[CATEGORY_GOODS_LIST] = goodsOf('挂架');
     const nav = await openCategoryTab();
     expect(sent()).toEqual([{ goodsCategoryId: 1 }]);
     expect(screen.getByRole('tab', { name: '分类1' })).toHaveAttribute('aria-selected', 'true');
@@ -64,7 +58,7 @@ describe('category tab', () => {
   });
 
   it('sends no goods request for an empty category list', async () => {
-    kit.replies[GOODS_CATEGORY] = ok([]);
+    mallKit().replies[GOODS_CATEGORY] = ok([]);
     const nav = mountOpener();
     await openMall(nav);
     fireEvent.click(screen.getByRole('tab', { name: '分类' }));

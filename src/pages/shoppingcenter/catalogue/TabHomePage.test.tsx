@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GOODS_CATEGORY, GOODS_SHOW_LIST, ROTATE_PICTURES_FOR_TOP } from '../../../http/mallApi';
 import { heldReply } from '../../../test/fakeServer';
 import { routeNames } from '../../../test/mountScreen';
+import { EventBusUtils, GoCategoryEvent } from '../../../utils/EventBusUtils';
 import { LONG_TOAST_MS } from '../../../widget/toast';
 import {
   LAZY,
@@ -13,18 +14,12 @@ import {
   ok,
   openMall,
   settle,
-  setUpMall,
-  tearDownMall,
+  mallKitForEachTest,
   topProps,
-  type MallKit,
 } from '../mallTestKit';
 import { TASK_TOAST } from './TabHomePage';
 
-let kit: MallKit;
-beforeEach(() => {
-  kit = setUpMall();
-});
-afterEach(tearDownMall);
+const mallKit = mallKitForEachTest();
 
 const grid = () => screen.getByRole('list', { name: '全部商品' });
 const shownCount = () => Number(grid().dataset.count);
@@ -44,13 +39,23 @@ describe('mall home tab', () => {
     ['a banner reply without a list', { [ROTATE_PICTURES_FOR_TOP]: ok(null) }],
     ['a lost category list', { [GOODS_CATEGORY]: lost }],
   ])('still loads the later steps after %s', async (_name, replies) => {
-    Object.assign(kit.replies, replies);
+    Object.assign(mallKit().replies, replies);
     await openMall(mountOpener());
     await waitFor(() => expect(shownCount()).toBe(10));
   });
 
+  it('fires GoCategoryEvent with the position of the tapped category', async () => {
+    await openMall(mountOpener());
+    const heard: number[] = [];
+    const subscription = EventBusUtils.getInstance().on(GoCategoryEvent, (e) => heard.push(e.index));
+    fireEvent.click(within(screen.getByRole('list', { name: '商品分类' })).getAllByRole('listitem')[5]);
+    await settle();
+    subscription.cancel();
+    expect(heard).toEqual([5]);
+  });
+
   it('hides the category card for an empty list', async () => {
-    kit.replies[GOODS_CATEGORY] = ok([]);
+    mallKit().replies[GOODS_CATEGORY] = ok([]);
     await openMall(mountOpener());
     expect(screen.queryByRole('list', { name: '商品分类' })).toBeNull();
   });
@@ -69,7 +74,7 @@ describe('mall home tab', () => {
 
   it('keeps paging after an attempt made before the goods arrived', async () => {
     const goods = heldReply(ok(goodsList(25)));
-    kit.replies[GOODS_SHOW_LIST] = goods;
+    mallKit().replies[GOODS_SHOW_LIST] = goods;
     await openMall(mountOpener());
     scrollToEnd();
     goods.release();
@@ -82,7 +87,7 @@ describe('mall home tab', () => {
   it('in the browsing task shows the long toast and hands the task to the goods and the search', async () => {
     const nav = mountOpener();
     await openMall(nav, { isTask: true, points: 20 });
-    expect(kit.toasts).toContainEqual({ text: TASK_TOAST, duration: LONG_TOAST_MS });
+    expect(mallKit().toasts).toContainEqual({ text: TASK_TOAST, duration: LONG_TOAST_MS });
     await waitFor(() => expect(shownCount()).toBe(10));
     fireEvent.click(within(grid()).getAllByRole('listitem')[2]);
     await waitFor(() => expect(routeNames(nav).at(-1)).toBe('GoodsDetailPage'));
@@ -95,7 +100,7 @@ describe('mall home tab', () => {
   it('opens goods without the task outside it', async () => {
     const nav = mountOpener();
     await openMall(nav);
-    expect(kit.toasts).toEqual([]);
+    expect(mallKit().toasts).toEqual([]);
     await waitFor(() => expect(shownCount()).toBe(10));
     fireEvent.click(within(grid()).getAllByRole('listitem')[0]);
     await waitFor(() => expect(topProps(nav)).toEqual({ productId: '1', isTask: false, points: 0 }));
@@ -103,12 +108,12 @@ describe('mall home tab', () => {
 
   it('shares the mall card after the platform sheet, or says WeChat is missing', async () => {
     await openMall(mountOpener());
-    kit.wechat.installed = false;
+    mallKit().wechat.installed = false;
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
-    await waitFor(() => expect(kit.toasts.map((t) => t.text)).toContain('你未安装微信,请先安装微信'));
-    kit.wechat.installed = true;
+    await waitFor(() => expect(mallKit().toasts.map((t) => t.text)).toContain('你未安装微信,请先安装微信'));
+    mallKit().wechat.installed = true;
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     fireEvent.click(await screen.findByRole('button', { name: '微信好友' }, LAZY));
-    await waitFor(() => expect(kit.wechat.cards[0]).toMatchObject({ title: '消防好物一箩筐！' }));
+    await waitFor(() => expect(mallKit().wechat.cards[0]).toMatchObject({ title: '消防好物一箩筐！' }));
   });
 });

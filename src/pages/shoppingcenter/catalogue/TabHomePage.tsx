@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import searchIcon from '../../../assets/images/shopping/search.svg';
 import shareIcon from '../../../assets/images/shopping/share.svg';
 import {
@@ -10,7 +10,6 @@ import {
 } from '../../../http/mallApi';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
-import { screenMetrics } from '../../../platform/screenMetrics';
 import { shareToWeChat } from '../../../utils/shareCard';
 import { AppPage } from '../../../widget/AppPage';
 import { plainButton } from '../../../widget/plainButton';
@@ -19,7 +18,7 @@ import { colors, radii } from '../../../widget/theme';
 import { LONG_TOAST_MS, showToast } from '../../../widget/toast';
 import { fireMallEvent, GoCategoryEvent } from '../mallEvents';
 import { GoodsDetailPage } from '../screens';
-import { GoodsGrid, useGoodsPages } from './GoodsGrid';
+import { PagedGoodsScroll } from './GoodsGrid';
 import { MALL_TITLE, SearchStrip } from './catalogueParts';
 import { SearchGoodsPage } from './screens';
 
@@ -39,11 +38,9 @@ export interface TabHomePageProps {
 export function TabHomePage({ isTask = false, points = 0 }: TabHomePageProps) {
   const nav = useNavigator();
   const requests = useRequest();
-  const scroller = useRef<HTMLDivElement>(null);
   const [banner, setBanner] = useState<string[]>([]);
   const [categories, setCategories] = useState<GoodsCategory[]>([]);
-  const { shown, receive, onScroll } = useGoodsPages();
-  const width = screenMetrics().read().width;
+  const [goods, setGoods] = useState<GoodsCard[] | null>(null);
 
   // Still one step after the other, but a failed step no longer keeps the later ones from
   // loading: a lost banner used to leave the tab without categories and goods.
@@ -56,10 +53,10 @@ export function TabHomePage({ isTask = false, points = 0 }: TabHomePageProps) {
       const kinds = await requests.load('categories', goodsCategory);
       if (kinds === null || (kinds.kind === 'none' && kinds.signedOut)) return;
       if (kinds.kind === 'reply' && kinds.data) setCategories(kinds.data);
-      const goods = await requests.load('goods', allGoods);
-      if (goods?.kind === 'reply') receive(goods.data ?? []);
+      const reply = await requests.load('goods', allGoods);
+      if (reply?.kind === 'reply') setGoods(reply.data ?? []);
     })();
-  }, [requests, receive, isTask]);
+  }, [requests, isTask]);
 
   const openGoods = (card: GoodsCard) =>
     void nav.open(GoodsDetailPage, { productId: card.id, isTask, points });
@@ -85,7 +82,7 @@ export function TabHomePage({ isTask = false, points = 0 }: TabHomePageProps) {
       }
       bodyStyle={{ overflowY: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
-      <div ref={scroller} onScroll={(e) => onScroll(e.currentTarget)} style={styles.scroll}>
+      <PagedGoodsScroll label="全部商品" cards={goods} onOpen={openGoods}>
         <SearchStrip onTap={() => void nav.open(SearchGoodsPage, { isTask, points })} icon={searchIcon} />
         <TabHomeBanner images={banner} />
         {categories.length > 0 && (
@@ -104,21 +101,12 @@ export function TabHomePage({ isTask = false, points = 0 }: TabHomePageProps) {
             ))}
           </div>
         )}
-        <GoodsGrid
-          label="全部商品"
-          cards={shown}
-          scroller={scroller}
-          width={width}
-          pictureHeight={width / 2 - 15}
-          onOpen={openGoods}
-        />
-      </div>
+      </PagedGoodsScroll>
     </AppPage>
   );
 }
 
 const styles = {
-  scroll: { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', paddingBottom: 10 },
   categoryCard: {
     display: 'grid',
     gridTemplateColumns: 'repeat(5, 1fr)',

@@ -1,27 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GOODS_QUICK_QUERY, GOODS_SHOW_LIST } from '../../../http/mallApi';
 import { heldReply, type ScriptedReply } from '../../../test/fakeServer';
 import { mountScreen, routeNames } from '../../../test/mountScreen';
-import {
-  LAZY,
-  dataOf,
-  goodsList,
-  ok,
-  settle,
-  setUpMall,
-  tearDownMall,
-  topProps,
-  type MallKit,
-} from '../mallTestKit';
+import { LAZY, dataOf, goodsList, ok, settle, mallKitForEachTest, topProps } from '../mallTestKit';
 import { SearchGoodsPage } from './SearchGoodsPage';
 import { SearchResultPage } from './SearchResultPage';
 
-let kit: MallKit;
-beforeEach(() => {
-  kit = setUpMall();
-});
-afterEach(tearDownMall);
+const mallKit = mallKitForEachTest();
 
 const field = () => screen.getByRole('searchbox', { name: '搜索商品' });
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
@@ -32,7 +18,7 @@ const suggestions = () =>
 
 /** Answers the suggestion requests by the text each carries. */
 function suggestBy(replies: Record<string, ScriptedReply>) {
-  kit.server.respondWith((r) =>
+  mallKit().server.respondWith((r) =>
     r.url.endsWith(GOODS_QUICK_QUERY.slice(1)) ? replies[String(dataOf(r))] : undefined,
   );
 }
@@ -44,7 +30,7 @@ describe('goods search', () => {
     type('灭 ');
     type('');
     await settle();
-    expect(kit.server.to(GOODS_QUICK_QUERY).map(dataOf)).toEqual(['灭', '灭 ']);
+    expect(mallKit().server.to(GOODS_QUICK_QUERY).map(dataOf)).toEqual(['灭', '灭 ']);
   });
 
   it('drops a late reply for an older text, and one that comes after the field was emptied', async () => {
@@ -83,7 +69,7 @@ describe('goods search', () => {
   });
 
   it('opens the results of a tapped suggestion', async () => {
-    kit.replies[GOODS_QUICK_QUERY] = ok(['家用灭火毯1.2m']);
+    mallKit().replies[GOODS_QUICK_QUERY] = ok(['家用灭火毯1.2m']);
     const nav = mountScreen(<SearchGoodsPage />, 'SearchGoodsPage');
     type('灭');
     fireEvent.click(await screen.findByRole('button', { name: '家用灭火毯1.2m' }));
@@ -93,17 +79,17 @@ describe('goods search', () => {
 
 describe('search results', () => {
   it('posts the keyword, pages the results and opens a goods with the task', async () => {
-    kit.replies[GOODS_SHOW_LIST] = ok(goodsList(12));
+    mallKit().replies[GOODS_SHOW_LIST] = ok(goodsList(12));
     const nav = mountScreen(<SearchResultPage isTask keyword="" points={20} />, 'SearchResultPage');
     const grid = await screen.findByRole('list', { name: '搜索结果' }, LAZY);
     await waitFor(() => expect(grid.dataset.count).toBe('10'));
-    expect(dataOf(kit.server.to(GOODS_SHOW_LIST)[0])).toEqual({ goodsName: '' });
+    expect(dataOf(mallKit().server.to(GOODS_SHOW_LIST)[0])).toEqual({ goodsName: '' });
     fireEvent.click(screen.getAllByRole('listitem')[0]);
     await waitFor(() => expect(topProps(nav)).toEqual({ productId: '1', isTask: true, points: 20 }));
   });
 
   it('shows an empty grid for a reply without a list', async () => {
-    kit.replies[GOODS_SHOW_LIST] = ok(null);
+    mallKit().replies[GOODS_SHOW_LIST] = ok(null);
     mountScreen(<SearchResultPage keyword="x" />, 'SearchResultPage');
     await settle();
     expect(screen.getByRole('list', { name: '搜索结果' }).dataset.count).toBe('0');

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GOODS_CATEGORY, GOODS_SHOW_LIST, CATEGORY_GOODS_LIST } from '../../../http/mallApi';
 import { MemoryBackend, Prefs, setStorageBackendsForTests, StoreKey } from '../../../platform/storage';
 import { routeNames } from '../../../test/mountScreen';
@@ -10,22 +10,9 @@ import {
   GoHomeEvent,
   GoCarEvent,
 } from '../../../utils/EventBusUtils';
-import {
-  LAZY,
-  dataOf,
-  mountOpener,
-  openMall,
-  settle,
-  setUpMall,
-  tearDownMall,
-  type MallKit,
-} from '../mallTestKit';
+import { LAZY, dataOf, mountOpener, openMall, settle, mallKitForEachTest } from '../mallTestKit';
 
-let kit: MallKit;
-beforeEach(() => {
-  kit = setUpMall();
-});
-afterEach(tearDownMall);
+const mallKit = mallKitForEachTest();
 
 const fire = async (event: object) => {
   EventBusUtils.getInstance().fire(event);
@@ -49,24 +36,24 @@ describe('mall frame', () => {
   it('builds nothing on a tap of the shown tab, and a new home tab after another tab', async () => {
     const nav = mountOpener();
     await openMall(nav);
-    expect(kit.server.to(GOODS_SHOW_LIST)).toHaveLength(1);
+    expect(mallKit().server.to(GOODS_SHOW_LIST)).toHaveLength(1);
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
     await settle();
-    expect(kit.server.to(GOODS_SHOW_LIST)).toHaveLength(1);
+    expect(mallKit().server.to(GOODS_SHOW_LIST)).toHaveLength(1);
 
     fireEvent.click(screen.getByRole('tab', { name: '分类' }));
     await screen.findByRole('heading', { name: '商品分类' }, LAZY);
     fireEvent.click(screen.getByRole('tab', { name: '首页' }));
     await screen.findByRole('heading', { name: '朔岚在线商城' });
-    await waitFor(() => expect(kit.server.to(GOODS_SHOW_LIST)).toHaveLength(2));
+    await waitFor(() => expect(mallKit().server.to(GOODS_SHOW_LIST)).toHaveLength(2));
   });
 
   it('keeps the home tab as it was on GoHomeEvent, and shows the cart on GoCarEvent', async () => {
     const nav = mountOpener();
     await openMall(nav);
-    const sent = kit.server.requests.length;
+    const sent = mallKit().server.requests.length;
     await fire(new GoHomeEvent());
-    expect(kit.server.requests).toHaveLength(sent);
+    expect(mallKit().server.requests).toHaveLength(sent);
     expect(shownTab()).toBe('首页');
     await fire(new GoCarEvent());
     await waitFor(() => expect(shownTab()).toBe('购物车'));
@@ -80,11 +67,11 @@ describe('mall frame', () => {
     await openMall(nav);
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));
     await screen.findByRole('heading', { name: '个人中心' }, LAZY);
-    const before = kit.server.to(GOODS_SHOW_LIST).length;
+    const before = mallKit().server.to(GOODS_SHOW_LIST).length;
     await fire(new GoHomeEvent());
     await screen.findByRole('heading', { name: '朔岚在线商城' });
     await settle();
-    expect(kit.server.to(GOODS_SHOW_LIST).length - before).toBe(1);
+    expect(mallKit().server.to(GOODS_SHOW_LIST).length - before).toBe(1);
     expect(screen.getAllByRole('tablist', { name: '商城' })).toHaveLength(1);
   });
 
@@ -94,8 +81,8 @@ describe('mall frame', () => {
     await openMall(nav);
     await fire(new GoCategoryEvent(3));
     expect(await screen.findByRole('tab', { name: '分类4', selected: true }, LAZY)).toBeInTheDocument();
-    await waitFor(() => expect(kit.server.to(CATEGORY_GOODS_LIST)).toHaveLength(1));
-    expect(dataOf(kit.server.to(CATEGORY_GOODS_LIST)[0])).toEqual({ goodsCategoryId: 4 });
+    await waitFor(() => expect(mallKit().server.to(CATEGORY_GOODS_LIST)).toHaveLength(1));
+    expect(dataOf(mallKit().server.to(CATEGORY_GOODS_LIST)[0])).toEqual({ goodsCategoryId: 4 });
     expect(await (await Prefs.getInstance()).getInt(StoreKey.categoryIndex)).toBe(0);
   });
 
@@ -107,7 +94,7 @@ describe('mall frame', () => {
   });
 
   it('starts the category tab on the first category when the stored one is not in the list', async () => {
-    kit.replies[GOODS_CATEGORY] = {
+    mallKit().replies[GOODS_CATEGORY] = {
       body: { state: 1, code: '200', message: '成功', data: [{ id: 9, categoryName: '唯一' }] },
     };
     const nav = mountOpener();
@@ -115,7 +102,7 @@ describe('mall frame', () => {
     await fire(new GoCategoryEvent(5));
     expect(await screen.findByRole('tab', { name: '唯一', selected: true }, LAZY)).toBeInTheDocument();
     await waitFor(() =>
-      expect(dataOf(kit.server.to(CATEGORY_GOODS_LIST)[0])).toEqual({ goodsCategoryId: 9 }),
+      expect(dataOf(mallKit().server.to(CATEGORY_GOODS_LIST)[0])).toEqual({ goodsCategoryId: 9 }),
     );
   });
 });

@@ -1,30 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ORDER_NUMBER } from '../../../http/mallApi';
 import { routeNames } from '../../../test/mountScreen';
-import {
-  LAZY,
-  mountOpener,
-  ok,
-  openMall,
-  settle,
-  setUpMall,
-  tearDownMall,
-  topProps,
-  type MallKit,
-} from '../mallTestKit';
+import { LAZY, mountOpener, ok, openMall, settle, mallKitForEachTest, topProps } from '../mallTestKit';
 
-let kit: MallKit;
-beforeEach(() => {
-  kit = setUpMall({
-    [ORDER_NUMBER]: ok([
-      { orderStatus: 0, orderNum: 2 },
-      { orderStatus: 6, orderNum: 5 },
-      { orderStatus: 7, orderNum: 100 },
-    ]),
-  });
+const mallKit = mallKitForEachTest({
+  [ORDER_NUMBER]: ok([
+    { orderStatus: 0, orderNum: 2 },
+    { orderStatus: 6, orderNum: 5 },
+    { orderStatus: 7, orderNum: 100 },
+  ]),
 });
-afterEach(tearDownMall);
 
 const badges = () => screen.queryAllByTestId('order-badge').map((b) => b.textContent);
 
@@ -54,9 +40,9 @@ describe('mall personal tab', () => {
     await waitFor(() => expect(routeNames(nav).at(-1)).toBe('CouponPage'));
     act(() => void nav.pop());
     await settle();
-    expect(kit.server.to(ORDER_NUMBER)).toHaveLength(1);
+    expect(mallKit().server.to(ORDER_NUMBER)).toHaveLength(1);
 
-    kit.replies[ORDER_NUMBER] = ok([{ orderStatus: 4, orderNum: 1 }]);
+    mallKit().replies[ORDER_NUMBER] = ok([{ orderStatus: 4, orderNum: 1 }]);
     fireEvent.click(screen.getByRole('button', { name: '待支付，2' }));
     await waitFor(() => expect(topProps(nav)).toEqual({ initIndex: 1 }));
     act(() => void nav.pop());
