@@ -15,6 +15,10 @@ export interface MallOrder {
   status: number;
   createTime: string;
   lines: OrderLine[];
+  /** The code a store-pickup order is collected with; '' for a delivered order. */
+  pickupCode: string;
+  /** When a store-pickup order was handed over. */
+  pickupTime?: string;
 }
 
 export interface MallOrderArea {
@@ -24,6 +28,8 @@ export interface MallOrderArea {
 }
 
 const DEMO_USER_ID = 1;
+/** The demo pickup codes: one order waits for pickup (6), one was picked up (5). */
+export const PICKUP_CODES: Record<number, string> = { 6: '86321457', 5: '50917733' };
 
 /** How many demo orders the demo user has in each state. */
 const SEEDED: ReadonlyArray<[status: number, count: number]> = [
@@ -53,7 +59,15 @@ export function mallOrders(db: Db): MallOrderArea {
           userId: DEMO_USER_ID,
           status,
           createTime: `2026-12-${String(1 + (n % 25)).padStart(2, '0')} 1${n % 10}:30:00`,
-          lines: [{ goodsId: GOODS[n % GOODS.length].id, goodsAmount: 1 + (n % 3) }],
+          lines:
+            status === 6
+              ? [
+                  { goodsId: 135, goodsAmount: 2 },
+                  { goodsId: 111, goodsAmount: 1 },
+                ]
+              : [{ goodsId: GOODS[n % GOODS.length].id, goodsAmount: 1 + (n % 3) }],
+          pickupCode: status === 6 || status === 5 ? PICKUP_CODES[status] : '',
+          ...(status === 5 ? { pickupTime: '2026-12-20 15:42:10' } : {}),
         });
       }
     }

@@ -174,6 +174,22 @@ const pictures = {
       detector(220, '#BBDEFB', '#1E88E5'),
     ),
   ],
+  'applet/coupon_tag.png': [
+    100,
+    88,
+    `<div style="position:absolute;inset:0;${font}">
+      <div style="position:absolute;right:6px;top:6px;width:74px;height:74px;border-radius:50%;border:4px solid #F5222D;
+        box-sizing:border-box;transform:rotate(-20deg);display:flex;align-items:center;justify-content:center;
+        color:#F5222D;font-size:22px;font-weight:700">已领取</div></div>`,
+  ],
+  'applet/coupon_empty.png': [
+    264,
+    206,
+    `<div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">
+      <div style="width:200px;height:110px;border-radius:18px;background:#FFF1F0;border:4px dashed #FFA39E;
+        box-sizing:border-box;display:flex;align-items:center;justify-content:center;color:#FFA39E;${font}
+        font-size:56px;font-weight:700">¥</div></div>`,
+  ],
 };
 
 // Names given on the command line draw only those pictures.

@@ -6,6 +6,8 @@ import { contactRoutes } from './contacts';
 import { deviceRoutes } from './devices';
 import { historyRoutes } from './history';
 import { mallRoutes } from './mall';
+import { mallCartRoutes } from './mallCart';
+import { pickupRoutes } from './pickup';
 import { placeChangeRoutes } from './placeChanges';
 import { placeRoutes } from './places';
 import { profileRoutes } from './profile';
@@ -27,4 +29,6 @@ export function registerRoutes(api: ApiRouter, files: FileStore): void {
   roomRoutes(api);
   deviceRoutes(api);
   historyRoutes(api);
+  mallCartRoutes(api);
+  pickupRoutes(api);
 }

@@ -1,6 +1,16 @@
 import { ok, refuse } from '../envelope';
-import { CATEGORIES, GOODS, goodsById, pictureUrl, type Goods } from '../mallCatalogue';
+import {
+  CATEGORIES,
+  GOODS,
+  RECOMMENDED_IDS,
+  goodsById,
+  pictureUrl,
+  reviewsOf,
+  type Goods,
+  type Review,
+} from '../mallCatalogue';
 import { mallOrders } from '../mallOrders';
+import { shopper } from '../mallShopper';
 import type { ApiRouter } from '../router';
 
 /** Longest search text the service takes. */
@@ -16,16 +26,45 @@ const listEntry = (origin: string, g: Goods) => ({
   actualPrice: g.actualPrice,
 });
 
-function detailOf(origin: string, g: Goods) {
+/** The description, as the service's editors write it: paragraphs and pictures. */
+const detailsOf = (origin: string, g: Goods) =>
+  `<p>${g.name}，朔岚官方正品，全国联保。</p>` +
+  (g.picture ? `<p><img src="${pictureUrl(origin, g.picture)}" style="width:100%"></p>` : '') +
+  '<p>规格参数：</p><ul><li>质保：一年</li><li>配送：全国包邮（偏远地区除外）</li></ul>' +
+  '<p>更多消防知识请见 <a href="https://example.com/help">朔岚帮助中心</a>。</p>';
+
+function detailOf(origin: string, g: Goods, cartCount: number) {
+  const pictures = g.picture ? [g.picture, ...(g.id === 101 ? ['smoke.svg', 'battery.svg'] : [])] : [];
   return {
     ...listEntry(origin, g),
-    pictures: g.picture ? [pictureUrl(origin, g.picture)] : [],
     originalPrice: g.originalPrice,
-    stock: g.stock,
-    salesVolume: g.salesVolume,
-    detail: `<p>${g.name}，朔岚官方正品。</p>`,
+    details: detailsOf(origin, g),
+    detailPicture: pictures.map((p) => pictureUrl(origin, p)).join(','),
+    videoPicture: g.video ? pictureUrl(origin, g.video) : 'null',
+    installVideoUrl: g.installVideo ? pictureUrl(origin, g.installVideo) : '',
+    salesVolumeShow: g.salesVolume,
+    deliveryTime: '现货，付款后48小时内发货',
+    surplusStock: g.surplusStock,
+    shoppingCartNumber: cartCount,
   };
 }
+
+const reviewRecord = (origin: string, r: Review) => ({
+  username: r.username,
+  createTime: r.createTime,
+  commentContent: r.commentContent,
+  additionalFileUrls: r.pictures.map((p) => pictureUrl(origin, p)).join(','),
+  starRate: r.starRate,
+});
+
+/** The reviews of one kind: 0 all, 1 good, 2 medium, 3 bad, 4 with pictures. */
+const REVIEW_KINDS: Record<number, (r: Review) => boolean> = {
+  0: () => true,
+  1: (r) => r.starRate >= 4,
+  2: (r) => r.starRate === 3,
+  3: (r) => r.starRate <= 2,
+  4: (r) => r.pictures.length > 0,
+};
 
 /** A search text as the client sends it: a text of bounded length, or null for anything else. */
 const searchText = (value: unknown): string | null =>
@@ -39,9 +78,65 @@ const SORTS: Record<number, (a: Goods, b: Goods) => number> = {
 
 /** The mall catalogue, which anyone may browse, and the signed-in user's order counts. */
 export function mallRoutes(api: ApiRouter): void {
-  api.publicPost('/mall/goods/showDetail', ({ data, origin }) => {
+  api.publicPost('/mall/goods/showDetail', ({ db, user, data, origin }) => {
     const goods = goodsById(data);
-    return goods ? ok(detailOf(origin, goods), '查询成功') : refuse('商品不存在');
+    if (!goods || goods.withdrawn) return refuse('商品不存在');
+    const inCart = user
+      ? shopper(db)
+          .carts.get(user.id)
+          ?.find((l) => l.goodsId === goods.id)
+      : undefined;
+    return ok(detailOf(origin, goods, inCart?.goodsNum ?? 0), '查询成功');
+  });
+
+  api.publicGet('/mall/goods/recommendedGoodsList', ({ origin }) =>
+    ok(
+      RECOMMENDED_IDS.flatMap((id) => {
+        const g = goodsById(id);
+        return g
+          ? [
+              {
+                goodsId: g.id,
+                goodsPic: pictureUrl(origin, g.picture),
+                goodsName: g.name,
+                actualPrice: g.actualPrice,
+              },
+            ]
+          : [];
+      }),
+      '查询成功',
+    ),
+  );
+
+  api.publicPost('/mall/goodsComment/getCommentAmounts', ({ data }) => {
+    const goods = goodsById(data);
+    if (!goods) return refuse('商品不存在');
+    const reviews = reviewsOf(goods.id);
+    const count = (kind: number) => reviews.filter(REVIEW_KINDS[kind]).length;
+    return ok(
+      {
+        totalAmount: count(0),
+        favorableCommentAmount: count(1),
+        mediumCommentAmount: count(2),
+        badCommentAmount: count(3),
+        havPicAmount: count(4),
+      },
+      '查询成功',
+    );
+  });
+
+  api.publicPost('/mall/goodsComment/getCommentContent', ({ data, origin }) => {
+    const body = (data ?? {}) as { goodsId?: unknown; type?: unknown };
+    const goods = goodsById(body.goodsId);
+    const kind = REVIEW_KINDS[Number(body.type)];
+    if (!goods) return refuse('商品不存在');
+    if (!kind || !Number.isInteger(body.type)) return refuse('评价类型错误');
+    return ok(
+      reviewsOf(goods.id)
+        .filter(kind)
+        .map((r) => reviewRecord(origin, r)),
+      '查询成功',
+    );
   });
 
   api.publicGet('/mall/goods/rotatePicturesForTop', ({ origin }) =>

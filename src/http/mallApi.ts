@@ -1,6 +1,6 @@
 /** Mall paths. */
 import { call, ignoreData, type Decoder } from './call';
-import { intOrNull, isMap, mapListOrNull, text, textListOrNull } from './replyFields';
+import { intOrNull, isMap, mapListOrNull, numberOrNull, text, textListOrNull } from './replyFields';
 
 /** One goods record: the goods id as a bare text; "message" holds "商品不存在" for an unknown id. */
 export const GOODS_SHOW_DETAIL = '/mall/goods/showDetail';
@@ -103,3 +103,196 @@ export const categoryGoodsList = (goodsCategoryId: unknown, sort?: GoodsSort) =>
 
 /** The user's order counts; null when "data" is not a list. */
 export const orderNumber = () => call('get', ORDER_NUMBER, '', decodeOrderCounts);
+
+/** The coupons on offer, each with its "drawType" for this user: the text "{}". */
+export const COUPON_LIST = '/mall/coupon/list';
+/** The coupons the user holds: the text "{}". */
+export const COUPON_USER_LIST = '/mall/coupon/user/list';
+/** Takes a coupon: {"id", "discountType"}. */
+export const COUPON_GET = '/mall/coupon/get';
+/** GET; goods recommended beside a detail. */
+export const RECOMMENDED_GOODS_LIST = '/mall/goods/recommendedGoodsList';
+/** The review counts of a goods: its id as a bare text. */
+export const COMMENT_AMOUNTS = '/mall/goodsComment/getCommentAmounts';
+/** The reviews of one kind: {"goodsId", "type": 0 all, 1 good, 2 medium, 3 bad, 4 with pictures}. */
+export const COMMENT_CONTENT = '/mall/goodsComment/getCommentContent';
+/** GET; the user's cart lines. */
+export const SHOPPING_CART_LIST = '/mall/shoppingCart/list';
+/** {"amount": the change, "goodsId"}. */
+export const SHOPPING_CART_ADD = '/mall/shoppingCart/add';
+/** A list of goods ids as texts. */
+export const SHOPPING_CART_DELETE = '/mall/shoppingCart/delete';
+/** Reports the browsing task: the text "{}". */
+export const BROWSE_GOODS = '/app/memberTasks/browseGoods';
+/** The goods a pickup code covers: the code as a bare text. */
+export const PICKUP_GOODS_INFO = '/mall/order/getPickupGoodsInfo';
+/** Records the hand-over of a pickup code: the code as a bare text; "data" true when recorded. */
+export const PICKUP_VERIFY = '/mall/order/pickupVerify';
+/** The store's pickup orders of one state: {"orderStatus": 6 awaiting pickup, 5 picked up}. */
+export const PICKUP_ORDER_LIST = '/mall/order/pickupOrderList';
+
+/** The goods detail as the screen reads it; `record` is the reply's map itself. */
+export interface GoodsDetail {
+  record: Record<string, unknown>;
+  /** The id as the server gave it (share card, buy-now line). */
+  id: unknown;
+  name: string;
+  columnPicture: string;
+  actualPrice: string;
+  /** The description, as server HTML (sanitised where it is drawn). */
+  details: string;
+  /** The banner pictures of "detailPicture". */
+  pictures: string[];
+  /** The banner video, or null for none. */
+  video: string | null;
+  installVideo: string | null;
+  /** The monthly sales as shown, or null when not shown (absent, "null", empty, 0). */
+  salesVolume: string | null;
+  deliveryTime: string;
+  soldOut: boolean;
+  /** How many of the goods the user's cart holds. */
+  cartCount: number;
+}
+
+/** A video address, or null for absent, empty or the text "null". */
+const videoOf = (value: unknown): string | null => {
+  const url = text(value).trim();
+  return url === '' || url === 'null' ? null : url;
+};
+
+const decodeGoodsDetail: Decoder<GoodsDetail | null> = (data) => {
+  if (!isMap(data)) return null;
+  const sales = text(data.salesVolumeShow).trim();
+  return {
+    record: data,
+    id: data.id,
+    name: text(data.name),
+    columnPicture: text(data.columnPicture),
+    actualPrice: text(data.actualPrice),
+    details: text(data.details),
+    pictures: text(data.detailPicture)
+      .split(',')
+      .map((p) => p.trim())
+      .filter((p) => p !== ''),
+    video: videoOf(data.videoPicture),
+    installVideo: videoOf(data.installVideoUrl),
+    salesVolume: sales === '' || sales === 'null' || numberOrNull(sales) === 0 ? null : sales,
+    deliveryTime: text(data.deliveryTime),
+    soldOut: numberOrNull(data.surplusStock) === 0,
+    cartCount: intOrNull(data.shoppingCartNumber) ?? 0,
+  };
+};
+
+/** The review counts of one goods. */
+export interface ReviewCounts {
+  totalAmount: number;
+  favorableCommentAmount: number;
+  mediumCommentAmount: number;
+  badCommentAmount: number;
+  havPicAmount: number;
+}
+
+const decodeReviewCounts: Decoder<ReviewCounts | null> = (data) => {
+  if (!isMap(data)) return null;
+  const count = (v: unknown) => intOrNull(v) ?? 0;
+  return {
+    totalAmount: count(data.totalAmount),
+    favorableCommentAmount: count(data.favorableCommentAmount),
+    mediumCommentAmount: count(data.mediumCommentAmount),
+    badCommentAmount: count(data.badCommentAmount),
+    havPicAmount: count(data.havPicAmount),
+  };
+};
+
+/** One review of a goods. */
+export interface GoodsReview {
+  username: string;
+  createTime: string;
+  commentContent: string;
+  /** The pictures of "additionalFileUrls". */
+  pictures: string[];
+  /** Filled stars, 0 to 5. */
+  starRate: number;
+}
+
+const decodeReviews: Decoder<GoodsReview[] | null> = (data) =>
+  mapListOrNull(data)?.map((r) => ({
+    username: text(r.username),
+    createTime: text(r.createTime),
+    commentContent: text(r.commentContent),
+    pictures: text(r.additionalFileUrls)
+      .split(',')
+      .map((p) => p.trim())
+      .filter((p) => p !== ''),
+    starRate: Math.max(0, Math.min(5, numberOrNull(r.starRate) ?? 0)),
+  })) ?? null;
+
+/** A server record kept as its map: screens pass it on, or mark it, as the same object. */
+export type RecordMap = Record<string, unknown>;
+
+/** The coupons of a reply, as the server's maps (a take marks the map itself). */
+const decodeCoupons: Decoder<RecordMap[] | null> = (data) => mapListOrNull(data);
+
+/** A goods line covered by a pickup code or order. */
+export interface PickupGoods {
+  goodsName: string;
+  goodsAmount: string;
+}
+
+const pickupGoodsOf = (value: unknown): PickupGoods[] =>
+  (mapListOrNull(value) ?? []).map((g) => ({
+    goodsName: text(g.goodsName),
+    goodsAmount: text(g.goodsAmount),
+  }));
+
+/** A store pickup order. */
+export interface PickupOrder {
+  tradeNo: string;
+  createTime: string;
+  goods: PickupGoods[];
+  orderMobile: string;
+  pickupTime: string;
+}
+
+const decodePickupOrders: Decoder<PickupOrder[]> = (data) =>
+  (mapListOrNull(data) ?? []).map((o) => ({
+    tradeNo: text(o.tradeNo),
+    createTime: text(o.createTime),
+    goods: pickupGoodsOf(o.goodsInfoVos),
+    orderMobile: text(o.orderMobile),
+    pickupTime: text(o.pickupTime),
+  }));
+
+/** The detail of a goods; null when "data" is not a map. */
+export const goodsDetail = (productId: string) =>
+  call('post', GOODS_SHOW_DETAIL, productId, decodeGoodsDetail);
+export const couponList = () => call('post', COUPON_LIST, '{}', decodeCoupons);
+export const userCouponList = () => call('post', COUPON_USER_LIST, '{}', decodeCoupons);
+export const takeCoupon = (coupon: { id: unknown; discountType: unknown }) =>
+  call('post', COUPON_GET, { id: coupon.id, discountType: coupon.discountType }, ignoreData);
+export const recommendedGoodsList = () =>
+  call(
+    'get',
+    RECOMMENDED_GOODS_LIST,
+    '',
+    cardsOf({ id: 'goodsId', title: 'goodsName', picture: 'goodsPic' }),
+  );
+export const commentAmounts = (goodsId: string) =>
+  call('postNoLoading', COMMENT_AMOUNTS, goodsId, decodeReviewCounts);
+export const commentContent = (goodsId: string, type: number) =>
+  call('postNoLoading', COMMENT_CONTENT, { goodsId, type }, decodeReviews);
+
+/** The cart lines, as the server's maps (the cart adds `select`); null when "data" is not a list. */
+export const shoppingCartList = () => call('get', SHOPPING_CART_LIST, '', (data) => mapListOrNull(data));
+export const addToCart = (goodsId: unknown, amount: number) =>
+  call('post', SHOPPING_CART_ADD, { amount, goodsId }, ignoreData);
+export const deleteFromCart = (ids: string[]) => call('post', SHOPPING_CART_DELETE, ids, ignoreData);
+
+export const browseGoods = () => call('postNoLoading', BROWSE_GOODS, '{}', ignoreData);
+
+/** The goods of a pickup code; null when "data" is not a list. */
+export const pickupGoodsInfo = (code: string) =>
+  call('post', PICKUP_GOODS_INFO, code, (data) => (Array.isArray(data) ? pickupGoodsOf(data) : null));
+export const pickupVerify = (code: string) => call('post', PICKUP_VERIFY, code, (data) => data === true);
+export const pickupOrderList = (orderStatus: number) =>
+  call('post', PICKUP_ORDER_LIST, { orderStatus }, decodePickupOrders);

@@ -21,6 +21,8 @@ export interface ShareUse {
   asksFirst: boolean;
   /** The sheet also offers the screen's Moments poster. */
   moments?: boolean;
+  /** A share made at once says so when it fails for want of WeChat, rather than nothing. */
+  tellsWhenMissing?: boolean;
 }
 
 /** The seven screens that share a card, and how each does. */
@@ -47,6 +49,7 @@ export const SHARE_USES = {
     queryKey: 'id',
     webQuery: true,
     asksFirst: false,
+    tellsWhenMissing: true,
   },
   /** Daily quiz `EverydayAnswerPage`, its share control (with the Moments poster). */
   dailyQuiz: {
@@ -119,11 +122,19 @@ export function shareCardOf(use: ShareUse, { query, thumbnail }: ShareValues = {
   };
 }
 
-/** Hands a card to WeChat; nothing waits for WeChat's answer and no outcome is shown. */
-export function shareCard(card: MiniProgramCard): void {
+/**
+ * Hands a card to WeChat; nothing waits for WeChat's answer and no outcome is shown, except, with
+ * `tellsWhenMissing`, that WeChat is not installed.
+ */
+export function shareCard(card: MiniProgramCard, tellsWhenMissing = false): void {
   wechat()
     .shareMiniProgram(card)
-    .catch((error: unknown) => debugLog('微信分享失败', error));
+    .catch(async (error: unknown) => {
+      debugLog('微信分享失败', error);
+      if (tellsWhenMissing && (await withinTime(wechat().isInstalled(), INSTALLED_CHECK_MS)) !== true) {
+        showToast(WECHAT_NOT_INSTALLED_MESSAGE);
+      }
+    });
 }
 
 const INSTALLED_CHECK_MS = 3000;
@@ -146,7 +157,7 @@ export async function shareToWeChat(
   const use: ShareUse = SHARE_USES[name];
   const card = shareCardOf(use, values);
   if (!use.asksFirst) {
-    shareCard(card);
+    shareCard(card, use.tellsWhenMissing === true);
     return;
   }
   if (asking || sheet?.isOpen()) return;

@@ -18,7 +18,15 @@ import { PageLoading } from '../../../widget/PageLoading';
 import { colors } from '../../../widget/theme';
 import { TabCartPage } from '../cart/screens';
 import { TabCategoryPage, TabHomePage } from '../catalogue/screens';
-import { GoCarEvent, GoCategoryEvent, GOBack, GoHomeEvent, MALL_ROUTE, useBusEvent } from '../mallEvents';
+import {
+  GoCarEvent,
+  GoCategoryEvent,
+  GOBack,
+  GoHomeEvent,
+  MALL_ROUTE,
+  mallFrameListening,
+  useBusEvent,
+} from '../mallEvents';
 import { TabMinePage } from '../mine/screens';
 
 interface MallTab {
@@ -81,6 +89,8 @@ export function HomePage({ isTask, points }: ShoppingHomeArgs) {
   useBusEvent(GOBack, () => {
     if (answers()) nav.pop();
   });
+  // After the subscriptions above, which effects make in order.
+  useEffect(() => mallFrameListening(), []);
 
   const body =
     shown === HOME_TAB ? (

@@ -12,7 +12,7 @@ const mallKit = mallKitForEachTest({
   ]),
 });
 
-const badges = () => screen.queryAllByTestId('order-badge').map((b) => b.textContent);
+const badges = () => screen.queryAllByTestId('count-badge').map((b) => b.textContent);
 
 async function openMine() {
   const nav = mountOpener();

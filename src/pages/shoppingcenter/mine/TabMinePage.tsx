@@ -21,6 +21,7 @@ import { colors, radii } from '../../../widget/theme';
 import { AddressListPage } from '../address/screens';
 import { OrderStatusCode } from '../models';
 import { OrderPage } from '../order/screens';
+import { CountBadge } from './CountBadge';
 import { NO_ORDERS, countsOf, orderBadge, type CountedState, type OrderCounts } from './orderBadge';
 import { CouponPage } from './screens';
 
@@ -158,11 +159,7 @@ function OrderCellView({
     >
       <span style={styles.cellPicture}>
         <img src={picture} alt="" width={width} />
-        {badge && (
-          <span aria-hidden data-testid="order-badge" style={{ ...styles.badge, width: badge.width }}>
-            {badge.text}
-          </span>
-        )}
+        <CountBadge count={count} style={styles.badge} />
       </span>
       <span style={{ fontSize: 13, color: colors.textPrimary }}>{label}</span>
     </button>
@@ -215,18 +212,7 @@ const styles = {
     minWidth: 56,
   },
   cellPicture: { position: 'relative', height: 30, display: 'flex', alignItems: 'center' },
-  badge: {
-    position: 'absolute',
-    top: -8,
-    left: '60%',
-    height: 16,
-    lineHeight: '16px',
-    borderRadius: 8,
-    background: colors.accent,
-    color: colors.white,
-    fontSize: 10,
-    textAlign: 'center',
-  },
+  badge: { top: -8, left: '60%' },
   couponRow: {
     ...plainButton,
     font: 'inherit',

@@ -1,0 +1,49 @@
+import type { Db } from './db';
+import { GENERATED_FIRST_ID } from './mallCatalogue';
+
+/** One line of a cart: the goods and how many. */
+export interface CartEntry {
+  goodsId: number;
+  goodsNum: number;
+}
+
+/** Each user's cart and coupons. */
+export interface ShopperArea {
+  carts: Map<number, CartEntry[]>;
+  /** user id → ids of the offered coupons the user took */
+  taken: Map<number, Set<number>>;
+  /** user id → the held coupons, with the expiry fixed when taken */
+  held: Map<number, Array<{ couponId: number; invalidTime: string }>>;
+  removeUser(id: number): void;
+}
+
+const DEMO_USER_ID = 1;
+
+/** The demo user's cart: two goods on sale, one sold out and one withdrawn. */
+const DEMO_CART: CartEntry[] = [
+  { goodsId: 135, goodsNum: 2 },
+  { goodsId: 115, goodsNum: 1 },
+  { goodsId: 122, goodsNum: 1 },
+  { goodsId: 190, goodsNum: 1 },
+];
+
+export function shopper(db: Db): ShopperArea {
+  return db.area('mallShopper', () => {
+    const area: ShopperArea = {
+      carts: new Map(),
+      taken: new Map([[DEMO_USER_ID, new Set([32])]]),
+      held: new Map([[DEMO_USER_ID, [{ couponId: 32, invalidTime: '2027-06-30 23:59:59' }]]]),
+      removeUser(id) {
+        area.carts.delete(id);
+        area.taken.delete(id);
+        area.held.delete(id);
+      },
+    };
+    const generated = Array.from({ length: db.seedCart }, (_, n) => ({
+      goodsId: GENERATED_FIRST_ID + n,
+      goodsNum: 1 + (n % 5),
+    }));
+    area.carts.set(DEMO_USER_ID, [...DEMO_CART.map((e) => ({ ...e })), ...generated]);
+    return area;
+  });
+}
