@@ -100,6 +100,20 @@ describe('goods detail', () => {
     expect(screen.getByText('1/2')).toBeInTheDocument();
   });
 
+  it('shares the goods card with its id encoded, and says so when WeChat is missing', async () => {
+    await openDetail();
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    await waitFor(() => expect(mallKit().wechat.cards).toHaveLength(1));
+    expect(mallKit().wechat.cards[0]).toMatchObject({
+      path: '/pages/shoppingcenter/productDetail/productDetail?id=135',
+      thumbnail: 'http://127.0.0.1/battery.png',
+    });
+    mallKit().wechat.installed = false;
+    vi.spyOn(mallKit().wechat, 'shareMiniProgram').mockRejectedValue(new Error('no WeChat'));
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    await waitFor(() => expect(texts()).toContain('你未安装微信,请先安装微信'));
+  });
+
   it('hands buy-now a line of exactly five fields', async () => {
     const nav = await openDetail();
     fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
