@@ -114,6 +114,27 @@ describe('goods detail', () => {
     await waitFor(() => expect(texts()).toContain('你未安装微信,请先安装微信'));
   });
 
+  it('opened from outside the mall, "购物车" opens a mall that shows its cart once it listens', async () => {
+    const nav = await openDetail({ flag: true });
+    fireEvent.click(screen.getByRole('button', { name: '购物车' }));
+    await waitFor(() => expect(routeNames(nav)).toEqual(['GoodsDetailPage', '/shoppingHome']));
+    await screen.findByRole('heading', { name: '购物车' }, { timeout: 5000 });
+    expect(screen.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('inside the mall, "首页" shows the home tab and closes the screens above the frame', async () => {
+    const opener = mountOpener();
+    act(() => void opener.pushNamed('/shoppingHome'));
+    await screen.findByRole('heading', { name: '朔岚在线商城' }, { timeout: 5000 });
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    await screen.findByRole('heading', { name: '个人中心' }, { timeout: 5000 });
+    act(() => void opener.open(GoodsDetailScreen, { productId: '135' }));
+    await screen.findByText('¥19.9', undefined, { timeout: 5000 });
+    fireEvent.click(screen.getByRole('button', { name: '首页' }));
+    await waitFor(() => expect(routeNames(opener)).toEqual(['Opener', '/shoppingHome']));
+    await screen.findByRole('heading', { name: '朔岚在线商城' });
+  });
+
   it('hands buy-now a line of exactly five fields', async () => {
     const nav = await openDetail();
     fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
