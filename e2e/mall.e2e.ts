@@ -46,7 +46,6 @@ describe('mall', () => {
     expect(await goodsCards(page, '商品分类').count()).toBe(7);
     await goodsCards(page, '全部商品').first().waitFor();
     expect(await mall(page).getByRole('list', { name: '全部商品' }).getAttribute('data-count')).toBe('10');
-    await page.screenshot({ path: '/tmp/mall-home.png' });
     await scrollToEnd(page, 20);
     await scrollToEnd(page, 26);
     await mall(page).getByText('烟感报警器专用9V电池').waitFor();
@@ -110,7 +109,6 @@ describe('mall goods and cart', () => {
     await screen(page, 'SearchResultPage').getByRole('listitem').first().click(LAZY);
     const detail = screen(page, 'GoodsDetailPage');
     await detail.getByText('家用干粉灭火器1kg', { exact: true }).waitFor(LAZY);
-    await page.screenshot({ path: '/tmp/mall-detail.png' });
     await detail.getByRole('button', { name: '加入购物车' }).click();
     await detail.getByRole('button', { name: '购物车，1' }).waitFor();
     await detail.getByRole('button', { name: '购物车，1' }).click();
@@ -122,7 +120,6 @@ describe('mall goods and cart', () => {
     await mall(page).getByRole('checkbox', { name: '选择烟感报警器专用9V电池' }).check();
     // 45.0 × 1 + 19.9 × 2
     await mall(page).getByText('¥84.8').waitFor();
-    await page.screenshot({ path: '/tmp/mall-cart.png' });
 
     await mall(page).getByRole('button', { name: '去支付' }).click();
     const confirm = screen(page, 'ConfirmOrderPage');
@@ -151,7 +148,6 @@ describe('mall goods and cart', () => {
     const first = sheet.getByRole('listitem').filter({ hasText: '新人专享券' });
     await first.getByRole('button', { name: '点击领取' }).click();
     await first.getByRole('button', { name: '去使用' }).waitFor();
-    await page.screenshot({ path: '/tmp/mall-coupon.png' });
     await sheet.getByRole('button', { name: '确定' }).click();
     await sheet.waitFor({ state: 'detached' });
     await detail.getByRole('button', { name: '领券>>' }).click();

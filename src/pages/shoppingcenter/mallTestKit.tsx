@@ -20,10 +20,10 @@ import { byPath, installFakeServer, type ScriptedReply, type SentRequest } from 
 import { mountScreen } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import * as toast from '../../widget/toast';
-import { goodsGridDrawing } from './catalogue/GoodsGrid';
+import { mallListDrawing } from './virtualRows';
 
-// jsdom lays nothing out, so every row of a goods grid is drawn as if on screen.
-goodsGridDrawing.overscan = 10000;
+// jsdom lays nothing out, so every row of the mall's lists is drawn as if on screen.
+mallListDrawing.overscan = 10000;
 
 /** A lazily loaded screen may take a while on its first import. */
 export const LAZY = { timeout: 5000 };

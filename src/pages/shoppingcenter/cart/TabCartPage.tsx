@@ -1,5 +1,6 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { SwipeAction } from 'antd-mobile';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import emptyCart from '../../../assets/images/shopping/empty_car.svg';
 import { addToCart, deleteFromCart, shoppingCartList } from '../../../http/mallApi';
 import { numberOrNull, text } from '../../../http/replyFields';
@@ -18,6 +19,7 @@ import { fireMallEvent, GoHomeEvent } from '../mallEvents';
 import type { CartLine } from '../models';
 import { ConfirmOrderPage } from '../order/screens';
 import { GoodsDetailPage } from '../screens';
+import { drawnRange, mallListDrawing, observeScroller } from '../virtualRows';
 import {
   allSelected,
   enteredStep,
@@ -30,6 +32,10 @@ import {
   type QuantityStep,
 } from './cartRules';
 
+/** A line's usual height with the gap below it, until the drawn line is measured. */
+const LINE_HEIGHT = 100;
+const cartRange = drawnRange(8);
+
 /**
  * The cart tab: the user's lines on the server, ticked one by one or all at once, their
  * quantities changed and lines deleted at once. The lines' own ticks are the one record of the
@@ -39,14 +45,18 @@ export function TabCartPage() {
   const nav = useNavigator();
   const requests = useRequest();
   const [lines, setLines] = useState<CartLine[]>([]);
+  // What a reload resets: the lines on screen, also when it is called from an older render.
+  const shownLines = useRef(lines);
+  shownLines.current = lines;
   const [editing, setEditing] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
   // The lines are the server's maps, changed in place (they travel on to checkout as they are).
   const [, setVersion] = useState(0);
   const redraw = () => setVersion((v) => v + 1);
 
   const getGoods = async () => {
     // Nothing stays ticked across a reload, whether or not it succeeds.
-    for (const line of lines) line.select = false;
+    for (const line of shownLines.current) line.select = false;
     redraw();
     const reply = await requests.load('cart', shoppingCartList);
     if (reply?.kind !== 'reply') return;
@@ -165,39 +175,86 @@ export function TabCartPage() {
     ) : null;
 
   return (
-    <AppPage title="购物车" hideBack footer={footer}>
-      {lines.length === 0 ? (
-        <div style={styles.empty}>
-          <img src={emptyCart} alt="" width={120} />
-          <div style={{ color: colors.textHint, fontSize: 14, margin: '12px 0 20px' }}>购物车空空如也~</div>
-          <button type="button" onClick={() => fireMallEvent(new GoHomeEvent())} style={styles.outline}>
-            去首页逛一逛
+    <AppPage
+      title="购物车"
+      hideBack
+      footer={footer}
+      bodyStyle={{ overflowY: 'hidden', display: 'flex', flexDirection: 'column' }}
+    >
+      {lines.length > 0 && (
+        <div style={{ textAlign: 'right', padding: '10px 15px', flex: 'none' }}>
+          <button type="button" onClick={() => setEditing((e) => !e)} style={styles.mode}>
+            {editing ? '完成' : '编辑'}
           </button>
         </div>
-      ) : (
-        <>
-          <div style={{ textAlign: 'right', padding: '10px 15px 0' }}>
-            <button type="button" onClick={() => setEditing((e) => !e)} style={styles.mode}>
-              {editing ? '完成' : '编辑'}
+      )}
+      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {lines.length === 0 ? (
+          <div style={styles.empty}>
+            <img src={emptyCart} alt="" width={120} />
+            <div style={{ color: colors.textHint, fontSize: 14, margin: '12px 0 20px' }}>购物车空空如也~</div>
+            <button type="button" onClick={() => fireMallEvent(new GoHomeEvent())} style={styles.outline}>
+              去首页逛一逛
             </button>
           </div>
-          <ul aria-label="购物车商品" style={{ margin: 0, padding: '10px 15px' }}>
-            {lines.map((line, i) => (
-              <CartLineView
-                key={`${i}-${text(line.id)}`}
-                line={line}
-                onTick={(on) => tick(line, on)}
-                onOpen={() => void openLine(line)}
-                onPlus={() => void change(line, plusStep(line))}
-                onMinus={() => void change(line, minusStep(line))}
-                onQuantity={() => showEditNameDialog(line)}
-                onDelete={() => void delGood(line)}
-              />
-            ))}
-          </ul>
-        </>
-      )}
+        ) : (
+          <>
+            <CartLines
+              lines={lines}
+              scroller={scroller}
+              renderLine={(line) => (
+                <CartLineView
+                  line={line}
+                  onTick={(on) => tick(line, on)}
+                  onOpen={() => void openLine(line)}
+                  onPlus={() => void change(line, plusStep(line))}
+                  onMinus={() => void change(line, minusStep(line))}
+                  onQuantity={() => showEditNameDialog(line)}
+                  onDelete={() => void delGood(line)}
+                />
+              )}
+            />
+          </>
+        )}
+      </div>
     </AppPage>
+  );
+}
+
+/** The lines, of which only those on screen are drawn (a long cart stays quick to open). */
+function CartLines({
+  lines,
+  scroller,
+  renderLine,
+}: {
+  lines: CartLine[];
+  scroller: RefObject<HTMLDivElement | null>;
+  renderLine(line: CartLine): ReactNode;
+}) {
+  const rows = useVirtualizer<HTMLElement, Element>({
+    count: lines.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => LINE_HEIGHT,
+    getItemKey: (i) => `${i}-${text(lines[i]?.id)}`,
+    measureElement: (el) => el.getBoundingClientRect().height,
+    overscan: mallListDrawing.overscan,
+    rangeExtractor: cartRange,
+    observeElementRect: observeScroller,
+    useFlushSync: false,
+  });
+  return (
+    <ul aria-label="购物车商品" style={{ ...styles.lines, height: rows.getTotalSize() }}>
+      {rows.getVirtualItems().map((row) => (
+        <li
+          key={row.key}
+          data-index={row.index}
+          ref={rows.measureElement}
+          style={{ ...styles.lineItem, transform: `translateY(${row.start}px)` }}
+        >
+          {renderLine(lines[row.index])}
+        </li>
+      ))}
+    </ul>
   );
 }
 
@@ -214,68 +271,66 @@ function CartLineView(props: {
   const available = isAvailable(line);
   const name = text(line.name);
   return (
-    <li style={{ listStyle: 'none', marginBottom: 10 }}>
-      <SwipeAction
-        rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: props.onDelete }]}
-        closeOnAction
-        style={{ '--background': 'transparent', borderRadius: radii.card } as CSSProperties}
-      >
-        <div style={styles.line}>
-          {available ? (
-            <RoundCheckbox
-              value={line.select === true}
-              onChanged={(v) => props.onTick(v === true)}
-              activeColor={colors.accent}
-              label={`选择${name}`}
-            />
-          ) : (
-            <span aria-hidden style={styles.removed} />
-          )}
-          <button type="button" aria-label={name} onClick={props.onOpen} style={styles.open}>
-            <span style={styles.picture}>
-              {text(line.columnPicture) && (
-                <img src={text(line.columnPicture)} alt="" width={70} height={70} />
-              )}
-              {!available && (
-                <span style={styles.veil}>
-                  {numberOrNull(line.goodsStatus) === 1 ? '无库存～' : '失效了～'}
-                </span>
-              )}
-            </span>
-          </button>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...styles.name, color: available ? colors.textPrimary : colors.textHint }}>
-              {name}
-            </div>
-            <div style={styles.priceRow}>
-              <span style={{ color: colors.price }}>¥{text(line.actualPrice)}</span>
-              {available && (
-                <span style={styles.stepper}>
-                  <button type="button" aria-label="减少" onClick={props.onMinus} style={styles.step}>
-                    −
-                  </button>
-                  <button
-                    type="button"
-                    aria-label="修改数量"
-                    onClick={props.onQuantity}
-                    style={styles.quantity}
-                  >
-                    {quantityOf(line)}
-                  </button>
-                  <button type="button" aria-label="增加" onClick={props.onPlus} style={styles.step}>
-                    +
-                  </button>
-                </span>
-              )}
-            </div>
+    <SwipeAction
+      rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: props.onDelete }]}
+      closeOnAction
+      style={{ '--background': 'transparent', borderRadius: radii.card } as CSSProperties}
+    >
+      <div style={styles.line}>
+        {available ? (
+          <RoundCheckbox
+            value={line.select === true}
+            onChanged={(v) => props.onTick(v === true)}
+            activeColor={colors.accent}
+            label={`选择${name}`}
+          />
+        ) : (
+          <span aria-hidden style={styles.removed} />
+        )}
+        <button type="button" aria-label={name} onClick={props.onOpen} style={styles.open}>
+          <span style={styles.picture}>
+            {text(line.columnPicture) && <img src={text(line.columnPicture)} alt="" width={70} height={70} />}
+            {!available && (
+              <span style={styles.veil}>
+                {numberOrNull(line.goodsStatus) === 1 ? '无库存～' : '失效了～'}
+              </span>
+            )}
+          </span>
+        </button>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...styles.name, color: available ? colors.textPrimary : colors.textHint }}>
+            {name}
+          </div>
+          <div style={styles.priceRow}>
+            <span style={{ color: colors.price }}>¥{text(line.actualPrice)}</span>
+            {available && (
+              <span style={styles.stepper}>
+                <button type="button" aria-label="减少" onClick={props.onMinus} style={styles.step}>
+                  −
+                </button>
+                <button
+                  type="button"
+                  aria-label="修改数量"
+                  onClick={props.onQuantity}
+                  style={styles.quantity}
+                >
+                  {quantityOf(line)}
+                </button>
+                <button type="button" aria-label="增加" onClick={props.onPlus} style={styles.step}>
+                  +
+                </button>
+              </span>
+            )}
           </div>
         </div>
-      </SwipeAction>
-    </li>
+      </div>
+    </SwipeAction>
   );
 }
 
 const styles = {
+  lines: { position: 'relative', margin: '0 15px', padding: 0 },
+  lineItem: { position: 'absolute', top: 0, left: 0, right: 0, listStyle: 'none', paddingBottom: 10 },
   empty: { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 80 },
   outline: {
     ...plainButton,

@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -13,12 +13,11 @@ import {
 import type { GoodsCard } from '../../../http/mallApi';
 import { screenMetrics } from '../../../platform/screenMetrics';
 import { colors, radii } from '../../../widget/theme';
+import { drawnRange, mallListDrawing, observeScroller } from '../virtualRows';
 import { firstPage, nextPage, type GoodsPages } from './goodsPager';
 
-/** Rows beyond the screen drawn on either side; tests raise it, since jsdom lays nothing out. */
-export const goodsGridDrawing = { overscan: 2 };
 /** Rows drawn from the top however short the screen, so the grid's start is there at once. */
-const FIRST_ROWS = 3;
+const gridRange = drawnRange(3);
 const GAP = 10;
 /** Cells are 0.65 times as wide as high. */
 const CELL_RATIO = 0.65;
@@ -69,21 +68,6 @@ interface GoodsGridProps {
   onOpen(card: GoodsCard): void;
 }
 
-const drawnRange = (range: Range) => {
-  const start = Math.max(range.startIndex - range.overscan, 0);
-  const end = Math.min(Math.max(range.endIndex + range.overscan, FIRST_ROWS - 1), range.count - 1);
-  return Array.from({ length: end - start + 1 }, (_, i) => start + i);
-};
-
-// A scroller not laid out yet counts as a screen high, so the first rows are ready at once.
-const observeScroller = (
-  instance: Virtualizer<HTMLElement, Element>,
-  cb: (rect: { width: number; height: number }) => void,
-) =>
-  observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { ...rect, height: window.innerHeight }),
-  );
-
 /**
  * The mall's two-column goods grid. It has no scroll of its own: it lies in the screen's scroll
  * below other parts, and only the rows of cards on screen are drawn, the others' space kept.
@@ -110,8 +94,8 @@ export function GoodsGrid({ label, cards, scroller, width, pictureHeight, onOpen
     count: rowCount,
     getScrollElement: () => scroller.current,
     estimateSize: () => rowHeight,
-    overscan: goodsGridDrawing.overscan,
-    rangeExtractor: drawnRange,
+    overscan: mallListDrawing.overscan,
+    rangeExtractor: gridRange,
     observeElementRect: observeScroller,
     scrollMargin: offset,
     useFlushSync: false,
