@@ -154,6 +154,13 @@ export interface GoodsDetail {
   cartCount: number;
 }
 
+/** The picture addresses of a text that joins them with ",". */
+const pictureList = (value: unknown): string[] =>
+  text(value)
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
+
 /** A video address, or null for absent, empty or the text "null". */
 const videoOf = (value: unknown): string | null => {
   const url = text(value).trim();
@@ -170,10 +177,7 @@ const decodeGoodsDetail: Decoder<GoodsDetail | null> = (data) => {
     columnPicture: text(data.columnPicture),
     actualPrice: text(data.actualPrice),
     details: text(data.details),
-    pictures: text(data.detailPicture)
-      .split(',')
-      .map((p) => p.trim())
-      .filter((p) => p !== ''),
+    pictures: pictureList(data.detailPicture),
     video: videoOf(data.videoPicture),
     installVideo: videoOf(data.installVideoUrl),
     salesVolume: sales === '' || sales === 'null' || numberOrNull(sales) === 0 ? null : sales,
@@ -220,10 +224,7 @@ const decodeReviews: Decoder<GoodsReview[] | null> = (data) =>
     username: text(r.username),
     createTime: text(r.createTime),
     commentContent: text(r.commentContent),
-    pictures: text(r.additionalFileUrls)
-      .split(',')
-      .map((p) => p.trim())
-      .filter((p) => p !== ''),
+    pictures: pictureList(r.additionalFileUrls),
     starRate: Math.max(0, Math.min(5, numberOrNull(r.starRate) ?? 0)),
   })) ?? null;
 

@@ -29,29 +29,17 @@ const offer = (fields: Record<string, unknown>) => ({
 function renderSheet(coupons: Record<string, unknown>[]) {
   const confirmExchange = vi.fn();
   const close = vi.fn();
-  const view = render(
+  const sheet = () => (
     <TakeCouponDialog
       title="优惠券领取"
       confirmText="确定"
       coupons={coupons}
       confirmExchange={confirmExchange}
       close={close}
-    />,
+    />
   );
-  return {
-    confirmExchange,
-    close,
-    rerender: () =>
-      view.rerender(
-        <TakeCouponDialog
-          title="优惠券领取"
-          confirmText="确定"
-          coupons={coupons}
-          confirmExchange={confirmExchange}
-          close={close}
-        />,
-      ),
-  };
+  const view = render(sheet());
+  return { confirmExchange, close, rerender: () => view.rerender(sheet()) };
 }
 
 describe('take-coupon sheet', () => {

@@ -327,22 +327,20 @@ function BottomBar(props: {
         <img src={kefuIcon} alt="" width={20} height={20} />
         客服
       </button>
-      <button
-        type="button"
-        disabled={!props.buyable}
-        onClick={props.onAddCart}
-        style={{ ...styles.barButton, background: props.buyable ? colors.price : colors.disabled }}
-      >
-        加入购物车
-      </button>
-      <button
-        type="button"
-        disabled={!props.buyable}
-        onClick={props.onBuy}
-        style={{ ...styles.barButton, background: props.buyable ? colors.accent : colors.disabled }}
-      >
-        立即购买
-      </button>
+      {[
+        { text: '加入购物车', colour: colors.price, onTap: props.onAddCart },
+        { text: '立即购买', colour: colors.accent, onTap: props.onBuy },
+      ].map((b) => (
+        <button
+          key={b.text}
+          type="button"
+          disabled={!props.buyable}
+          onClick={b.onTap}
+          style={{ ...styles.barButton, background: props.buyable ? b.colour : colors.disabled }}
+        >
+          {b.text}
+        </button>
+      ))}
     </div>
   );
 }

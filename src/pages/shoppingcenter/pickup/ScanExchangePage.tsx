@@ -76,20 +76,16 @@ export function ScanExchangePage() {
           核验
         </Button>
         <div style={styles.links}>
-          <button
-            type="button"
-            onClick={() => void nav.open(TakeSelfExchangeHistory, { historyType: 0 })}
-            style={styles.link}
-          >
-            待核销订单
-          </button>
-          <button
-            type="button"
-            onClick={() => void nav.open(TakeSelfExchangeHistory, { historyType: 1 })}
-            style={styles.link}
-          >
-            已核销订单
-          </button>
+          {(['待核销订单', '已核销订单'] as const).map((label, historyType) => (
+            <button
+              key={label}
+              type="button"
+              onClick={() => void nav.open(TakeSelfExchangeHistory, { historyType })}
+              style={styles.link}
+            >
+              {label}
+            </button>
+          ))}
         </div>
       </div>
     </AppPage>
