@@ -183,6 +183,7 @@ describe('store pickup check', () => {
     await check.getByRole('button', { name: '已核销订单' }).click();
     const done = screen(page, 'TakeSelfExchangeHistory');
     await done.getByRole('heading', { name: '已核销订单列表' }).waitFor(LAZY);
+    await done.getByRole('listitem').filter({ hasText: '商品名称：家用干粉灭火器1kg' }).waitFor();
     expect(await done.getByRole('listitem').count()).toBe(2);
   });
 });
