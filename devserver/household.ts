@@ -61,6 +61,17 @@ export interface HistoryRecord {
   fullDataPoint: string;
 }
 
+/** A camera bound to a room, held under its serial number. */
+export interface Camera {
+  sn: string;
+  roomId: number;
+  deviceName: string;
+  /** 0 offline, 1 online. */
+  onlineStatus: number;
+  /** 1: the project administrator may view it. */
+  canBeViewedBySysUser: number;
+}
+
 /** The households of the stand-in service: places, contacts, rooms, devices, shares and history. */
 export class Household {
   places: Place[] = [];
@@ -69,6 +80,7 @@ export class Household {
   devices: Device[] = [];
   shares: Share[] = [];
   history: HistoryRecord[] = [];
+  cameras: Camera[] = [];
   private lastId = 100;
 
   /** A fresh id for a place, a room or a report. */
@@ -124,6 +136,7 @@ export class Household {
   /** Removes a room and unbinds its devices. */
   deleteRoom(room: Room): void {
     for (const device of this.devicesInRoom(room.roomId)) this.unbind(device);
+    this.cameras = this.cameras.filter((c) => c.roomId !== room.roomId);
     this.rooms = this.rooms.filter((r) => r !== room);
   }
 
@@ -315,6 +328,30 @@ export function seedHousehold(db: Db, extraDevices = 0, extraReports = 0): House
       店铺: room(shop, '店铺'),
     };
     room(parents, '书房');
+    // Cameras: a room of two (one online and open to the administrator, one offline), a room of one.
+    home.cameras.push(
+      {
+        sn: 'SLC20240001',
+        roomId: rooms.客厅.roomId,
+        deviceName: '客厅摄像头',
+        onlineStatus: 1,
+        canBeViewedBySysUser: 1,
+      },
+      {
+        sn: 'SLC20240002',
+        roomId: rooms.客厅.roomId,
+        deviceName: '阳台摄像头',
+        onlineStatus: 0,
+        canBeViewedBySysUser: 0,
+      },
+      {
+        sn: 'SLC20240003',
+        roomId: rooms.店铺.roomId,
+        deviceName: '店铺摄像头',
+        onlineStatus: 1,
+        canBeViewedBySysUser: 0,
+      },
+    );
     for (const [roomName, seed] of DEMO_DEVICES) device(demo.id, rooms[roomName], seed);
     for (let i = 1; i <= extraDevices; i++) {
       device(demo.id, rooms.客厅, {

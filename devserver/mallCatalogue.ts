@@ -200,3 +200,22 @@ export const COUPONS: readonly OfferedCoupon[] = [
 ];
 
 export const pictureUrl = (origin: string, name: string) => (name ? `${origin}/files/goods/${name}` : '');
+
+/**
+ * The goods an order may hold, by id as text, with what an order line copies of them; orders are
+ * priced from here. Picture addresses start with `origin` ('' for the stand-in's own paths).
+ */
+export function catalogue(origin: string): Map<string, Record<string, unknown>> {
+  return new Map(
+    GOODS.map((g) => [
+      String(g.id),
+      {
+        id: g.id,
+        name: g.name,
+        columnPicture: pictureUrl(origin, g.picture),
+        actualPrice: g.actualPrice,
+        stock: g.surplusStock,
+      },
+    ]),
+  );
+}

@@ -7,13 +7,9 @@ export interface CartEntry {
   goodsNum: number;
 }
 
-/** Each user's cart and coupons. */
+/** Each user's cart (the coupons a user holds are the order routes' store). */
 export interface ShopperArea {
   carts: Map<number, CartEntry[]>;
-  /** user id → ids of the offered coupons the user took */
-  taken: Map<number, Set<number>>;
-  /** user id → the held coupons, with the expiry fixed when taken */
-  held: Map<number, Array<{ couponId: number; invalidTime: string }>>;
   removeUser(id: number): void;
 }
 
@@ -31,12 +27,8 @@ export function shopper(db: Db): ShopperArea {
   return db.area('mallShopper', () => {
     const area: ShopperArea = {
       carts: new Map(),
-      taken: new Map([[DEMO_USER_ID, new Set([32])]]),
-      held: new Map([[DEMO_USER_ID, [{ couponId: 32, invalidTime: '2027-06-30 23:59:59' }]]]),
       removeUser(id) {
         area.carts.delete(id);
-        area.taken.delete(id);
-        area.held.delete(id);
       },
     };
     const generated = Array.from({ length: db.seedCart }, (_, n) => ({

@@ -43,6 +43,53 @@ async function openFrame(using = browser): Promise<Page> {
   return opened.page;
 }
 
+/**
+ * Scrolls every scrolling box of the current tab to its end, then names each last row, button
+ * and bottom-most element in view whose centre a tap would not reach.
+ */
+async function unreachableAtTabEnd(page: Page): Promise<string[]> {
+  await page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('[role="tabpanel"] *'))) {
+      if (/auto|scroll/.test(getComputedStyle(el).overflowY)) el.scrollTop = el.scrollHeight;
+    }
+  });
+  // Virtualised lists draw their last rows a frame after the scroll.
+  await page.waitForTimeout(300);
+  return page.evaluate(() => {
+    const missed: string[] = [];
+    const panel = document.querySelector('[role="tabpanel"]');
+    if (!panel) return ['no tab panel'];
+    const scrollers = Array.from(panel.querySelectorAll<HTMLElement>('*')).filter(
+      (el) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.clientHeight > 0,
+    );
+    for (const scroller of scrollers) {
+      const view = scroller.getBoundingClientRect();
+      const inside = Array.from(scroller.querySelectorAll<HTMLElement>('*')).filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.top >= view.top && r.bottom <= view.bottom + 0.5;
+      });
+      const bottomMost = inside.reduce(
+        (low, el) =>
+          !low || el.getBoundingClientRect().bottom > low.getBoundingClientRect().bottom ? el : low,
+        null as HTMLElement | null,
+      );
+      const lastRows = Array.from(scroller.querySelectorAll<HTMLElement>('[role="list"]'))
+        .map((list) => Array.from(list.querySelectorAll<HTMLElement>('[role="listitem"]')).at(-1))
+        .filter((el): el is HTMLElement => el !== undefined && inside.includes(el));
+      const buttons = inside.filter((el) => el.matches('button, [role="button"]'));
+      for (const target of new Set([...lastRows, ...buttons, ...(bottomMost ? [bottomMost] : [])])) {
+        const r = target.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (!hit || !(target === hit || target.contains(hit) || hit.contains(target)))
+          missed.push(
+            `${target.tagName} "${(target.textContent ?? '').trim().slice(0, 20)}" under ${hit?.outerHTML.slice(0, 60)}`,
+          );
+      }
+    }
+    return missed;
+  });
+}
+
 describe('main frame', () => {
   it('ends the start-up on the frame with "首页" chosen and switches tabs', async () => {
     const page = await openFrame();
@@ -50,6 +97,34 @@ describe('main frame', () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('heading', { name: '个人中心' }).waitFor();
     expect(await page.getByRole('tab', { name: '我的' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('ends every tab above the raised scan button, so its last row and footer take taps', async () => {
+    const page = await openFrame();
+    await page.getByRole('list', { name: '全部设备' }).waitFor({ timeout: 10000 });
+    expect(await unreachableAtTabEnd(page)).toEqual([]);
+    await page.getByRole('button', { name: '全部场所' }).click();
+    await page.getByRole('button', { name: '添加新场所' }).waitFor();
+    expect(await unreachableAtTabEnd(page)).toEqual([]);
+
+    await page.getByRole('tab', { name: '管理' }).click();
+    await page.getByRole('heading', { name: '场所管理' }).waitFor({ timeout: 10000 });
+    await page.getByRole('region').first().waitFor({ timeout: 10000 });
+    expect(await unreachableAtTabEnd(page)).toEqual([]);
+
+    await page.getByRole('tab', { name: '消息' }).click();
+    await page.getByRole('list', { name: '历史消息' }).waitFor({ timeout: 10000 });
+    // The failure is meant for the next page, not for a first page still on its way.
+    await page.getByRole('button', { name: '上拉加载更多' }).waitFor({ timeout: 10000 });
+    await page.getByRole('status').waitFor({ state: 'detached', timeout: 10000 });
+    stack.override({ path: '/app/devDataHistory/queryHistoryByUser', status: 500, raw: 'down', times: 1 });
+    await page.getByRole('button', { name: '上拉加载更多' }).click();
+    await page.getByRole('button', { name: '加载失败！点击重试' }).waitFor();
+    expect(await unreachableAtTabEnd(page)).toEqual([]);
+
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('heading', { name: '个人中心' }).waitFor({ timeout: 10000 });
+    expect(await unreachableAtTabEnd(page)).toEqual([]);
   });
 
   it('opens device binding for a device link that arrives while it runs', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { STORE_MOBILE } from '../devserver/db';
-import { PICKUP_CODES } from '../devserver/mallOrders';
+import { PICKUP_CODES } from '../devserver/routes/orders';
 import { AGREED, HOME_GUIDED, demoToken, setUpPhones } from './harness';
 import { screenOf, skipStartUp } from './steps';
 
@@ -83,9 +83,9 @@ describe('mall', () => {
     const page = await openMall();
     await mall(page).getByRole('tab', { name: '我的' }).click();
     await mall(page).getByText('朔岚用户').waitFor(LAZY);
-    await mall(page).getByRole('button', { name: '待支付，2' }).waitFor();
-    await mall(page).getByRole('button', { name: '待评价，12' }).waitFor();
-    await mall(page).getByRole('button', { name: '待发货，1' }).waitFor();
+    await mall(page).getByRole('button', { name: '待支付，1' }).waitFor();
+    await mall(page).getByRole('button', { name: '待评价，2' }).waitFor();
+    await mall(page).getByRole('button', { name: '待发货，2' }).waitFor();
   });
 
   it('still shows the categories and the goods when the banner is refused', async () => {
@@ -123,8 +123,17 @@ describe('mall goods and cart', () => {
 
     await mall(page).getByRole('button', { name: '去支付' }).click();
     const confirm = screen(page, 'ConfirmOrderPage');
-    await confirm.getByText('家用干粉灭火器1kg ×1').waitFor(LAZY);
-    await confirm.getByText('烟感报警器专用9V电池 ×2').waitFor();
+    const lines = confirm.getByRole('list', { name: '商品' });
+    await lines
+      .getByRole('listitem')
+      .filter({ hasText: '家用干粉灭火器1kg' })
+      .getByText('45.0 x1')
+      .waitFor(LAZY);
+    await lines
+      .getByRole('listitem')
+      .filter({ hasText: '烟感报警器专用9V电池' })
+      .getByText('19.9 x2')
+      .waitFor();
     await page.goBack();
 
     const line = cart.getByRole('listitem').filter({ hasText: '家用灭火毯1.2m' });

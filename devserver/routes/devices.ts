@@ -39,4 +39,17 @@ export function deviceRoutes(api: ApiRouter): void {
     home.shares = home.shares.filter((s) => !(s.deviceMac === mac && s.followerId === user.id));
     return home.shares.length < before ? ok(null, '取消关注成功') : refuse('未关注该设备');
   });
+
+  // The product of a device the user owns or follows, with its room.
+  api.post('/app/room/getProductInfoByMac', ({ db, user, data, origin }) => {
+    const home = household(db);
+    const device = home.device(typeof data === 'string' ? data.trim() : '');
+    const mine = device && (device.ownerId === user.id || home.sharedWith(user.id).includes(device));
+    if (!device || !mine) return refuse('设备不存在');
+    const record = deviceRecord(db, device, origin);
+    return ok(
+      { productName: record.productName, productImgUrl: record.productImgUrl, roomId: device.roomId },
+      '查询成功',
+    );
+  });
 }

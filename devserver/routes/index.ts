@@ -1,6 +1,7 @@
 import type { FileStore } from '../files';
 import type { ApiRouter } from '../router';
 import { accountRoutes } from './account';
+import { cameraRoutes } from './cameras';
 import { adRoutes } from './ads';
 import { contactRoutes } from './contacts';
 import { deviceRoutes } from './devices';
@@ -11,9 +12,15 @@ import { pickupRoutes } from './pickup';
 import { placeChangeRoutes } from './placeChanges';
 import { placeRoutes } from './places';
 import { profileRoutes } from './profile';
+import { helpRoutes } from './help';
+import { rewardsRoutes } from './rewards';
+import { taskRoutes } from './tasks';
 import { pushRoutes } from './push';
 import { roomRoutes } from './rooms';
 import { versionRoutes } from './version';
+import { addressRoutes } from './addresses';
+import { orderRoutes } from './orders';
+import { wechatPayRoutes } from '../wechatPay';
 
 /** Every area of the stand-in service. */
 export function registerRoutes(api: ApiRouter, files: FileStore): void {
@@ -31,4 +38,11 @@ export function registerRoutes(api: ApiRouter, files: FileStore): void {
   historyRoutes(api);
   mallCartRoutes(api);
   pickupRoutes(api);
+  cameraRoutes(api);
+  rewardsRoutes(api);
+  taskRoutes(api);
+  helpRoutes(api);
+  addressRoutes(api);
+  orderRoutes(api, files);
+  wechatPayRoutes(api);
 }

@@ -70,6 +70,6 @@ describe('the order counts', () => {
     client.signInAs(DEMO_MOBILE);
     const counts = (await client.call('/mall/order/orderNumber', undefined, GET)).data as Entry[];
     const byState = Object.fromEntries(counts.map((c) => [c.orderStatus, c.orderNum]));
-    expect(byState).toMatchObject({ 0: 2, 3: 1, 4: 1, 7: 12, 6: 1, 5: 1 });
+    expect(byState).toEqual({ 0: 1, 1: 1, 2: 1, 3: 2, 4: 2, 5: 2, 6: 1, 7: 2 });
   });
 });

@@ -9,9 +9,9 @@ import {
   type Goods,
   type Review,
 } from '../mallCatalogue';
-import { mallOrders } from '../mallOrders';
 import { shopper } from '../mallShopper';
 import type { ApiRouter } from '../router';
+import { currentStatus, orderArea } from './orders';
 
 /** Longest search text the service takes. */
 const MAX_SEARCH = 30;
@@ -206,8 +206,10 @@ export function mallRoutes(api: ApiRouter): void {
 
   api.get('/mall/order/orderNumber', ({ db, user }) => {
     const counts = new Map<number, number>();
-    for (const o of mallOrders(db).orders) {
-      if (o.userId === user.id) counts.set(o.status, (counts.get(o.status) ?? 0) + 1);
+    for (const o of orderArea(db).orders) {
+      if (o.userId !== user.id) continue;
+      const status = currentStatus(o);
+      counts.set(status, (counts.get(status) ?? 0) + 1);
     }
     return ok(
       [...counts].map(([orderStatus, orderNum]) => ({ orderStatus, orderNum })),

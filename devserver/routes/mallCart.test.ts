@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE, SHARER_MOBILE, STORE_MOBILE } from '../db';
-import { PICKUP_CODES } from '../mallOrders';
+import { PICKUP_CODES } from './orders';
 import { testClient } from '../testClient';
 
 let client: Awaited<ReturnType<typeof testClient>>;
@@ -60,7 +60,7 @@ describe('the cart', () => {
 });
 
 describe('coupons', () => {
-  it('takes an offer once, by the coupon record, and lists it as held', async () => {
+  it('takes an offer once, by the coupon record, and holds it for orders', async () => {
     client.signInAs(DEMO_MOBILE);
     const offers = (await client.call('/mall/coupon/list', '{}')).data as Entry[];
     expect(offers.map((c) => [c.id, c.drawType])).toEqual([
@@ -73,11 +73,14 @@ describe('coupons', () => {
       '您已领取过该优惠券',
     );
     const held = (await client.call('/mall/coupon/user/list', '{}')).data as Entry[];
-    expect(held.map((c) => [c.id, c.discountType])).toEqual([
+    expect(held.slice(-2).map((c) => [c.id, c.discountType])).toEqual([
       [32, 1],
       [31, 0],
     ]);
-    expect(held[1].invalidTime).toMatch(/^\d{4}-\d{2}-\d{2} /);
+    expect(held.at(-1)?.invalidTime).toMatch(/^\d{4}-\d{2}-\d{2} /);
+    const forOrder = (await client.call('/mall/coupon/user/listByCondition', { goodsId: 111 }))
+      .data as Entry[];
+    expect(forOrder.map((c) => c.id)).toContain(31);
   });
 });
 

@@ -1,19 +1,20 @@
+import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import { COUPONS, goodsById, pictureUrl, type Goods, type OfferedCoupon } from '../mallCatalogue';
 import { shopper } from '../mallShopper';
 import { memberTasks } from '../memberTasks';
 import type { ApiRouter } from '../router';
+import { heldCoupon, orderArea } from './orders';
 
 /** The most of one goods a cart line holds. */
 const MAX_PER_LINE = 99;
 /** The most lines one deletion names. */
 const MAX_DELETE = 500;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** 0 on sale, 1 out of stock, 2 withdrawn. */
 const statusOf = (g: Goods) => (g.withdrawn ? 2 : g.surplusStock === 0 ? 1 : 0);
 
-const couponRecord = (c: OfferedCoupon) => ({
+const offerRecord = (c: OfferedCoupon) => ({
   id: c.id,
   couponName: c.couponName,
   discountType: c.discountType,
@@ -25,8 +26,6 @@ const couponRecord = (c: OfferedCoupon) => ({
     ? { relateGoodsId: c.relateGoodsId, relateGoodsName: goodsById(c.relateGoodsId)?.name }
     : {}),
 });
-
-const dateText = (ms: number) => new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
 
 /** The signed-in user's cart, coupons and browsing task. */
 export function mallCartRoutes(api: ApiRouter): void {
@@ -82,21 +81,14 @@ export function mallCartRoutes(api: ApiRouter): void {
     return ok(null, '删除成功');
   });
 
-  api.post('/mall/coupon/list', ({ db, user }) => {
-    const taken = shopper(db).taken.get(user.id) ?? new Set();
-    return ok(
-      COUPONS.map((c) => ({ ...couponRecord(c), drawType: taken.has(c.id) ? 1 : 0 })),
-      '查询成功',
-    );
-  });
+  // The held coupons, used or not, are the order routes' own: what is taken here pays there.
+  const takenIds = (db: Db, userId: number) =>
+    new Set((orderArea(db).coupons.get(userId) ?? []).map((c) => c.id));
 
-  api.post('/mall/coupon/user/list', ({ db, user }) => {
-    const held = shopper(db).held.get(user.id) ?? [];
+  api.post('/mall/coupon/list', ({ db, user }) => {
+    const taken = takenIds(db, user.id);
     return ok(
-      held.flatMap(({ couponId, invalidTime }) => {
-        const c = COUPONS.find((o) => o.id === couponId);
-        return c ? [{ ...couponRecord(c), invalidTime }] : [];
-      }),
+      COUPONS.map((c) => ({ ...offerRecord(c), drawType: taken.has(c.id) ? 1 : 0 })),
       '查询成功',
     );
   });
@@ -106,13 +98,9 @@ export function mallCartRoutes(api: ApiRouter): void {
     const id = String((data as { id?: unknown } | null)?.id ?? '');
     const coupon = COUPONS.find((c) => String(c.id) === id);
     if (!coupon) return refuse('优惠券不存在');
-    const area = shopper(db);
-    const taken = area.taken.get(user.id) ?? new Set<number>();
-    if (taken.has(coupon.id)) return refuse('您已领取过该优惠券');
-    taken.add(coupon.id);
-    area.taken.set(user.id, taken);
-    const invalidTime = coupon.invalidTime ?? dateText(Date.now() + coupon.validityDays * DAY_MS);
-    area.held.set(user.id, [...(area.held.get(user.id) ?? []), { couponId: coupon.id, invalidTime }]);
+    if (takenIds(db, user.id).has(coupon.id)) return refuse('您已领取过该优惠券');
+    const coupons = orderArea(db).coupons;
+    coupons.set(user.id, [...(coupons.get(user.id) ?? []), heldCoupon(coupon, Date.now())]);
     return ok(null, '领取成功');
   });
 

@@ -1,15 +1,12 @@
 import { ok, refuse } from '../envelope';
-import { goodsById } from '../mallCatalogue';
-import { mallOrders, type MallOrder } from '../mallOrders';
 import type { ApiRouter } from '../router';
+import { currentStatus, orderArea, timeText, type MallOrder } from './orders';
 
 const MAX_CODE = 32;
 const NOT_A_STORE = '当前账号不是门店账号';
 
 const goodsInfo = (o: MallOrder) =>
-  o.lines.map((l) => ({ goodsName: goodsById(l.goodsId)?.name ?? '', goodsAmount: l.goodsAmount }));
-
-const dateText = (ms: number) => new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
+  o.lines.map((l) => ({ goodsName: l.goodsName, goodsAmount: l.goodsAmount }));
 
 /** The store side of store pickup: only a store account checks codes and lists pickup orders. */
 export function pickupRoutes(api: ApiRouter): void {
@@ -21,18 +18,18 @@ export function pickupRoutes(api: ApiRouter): void {
   api.post('/mall/order/getPickupGoodsInfo', ({ db, user, data }) => {
     if (!user.isStore) return refuse(NOT_A_STORE);
     if (typeof data !== 'string' || data === '') return refuse('请输入提货码');
-    const order = orderOfCode(mallOrders(db).orders, data);
+    const order = orderOfCode(orderArea(db).orders, data);
     if (!order) return refuse('提货码不存在');
-    if (order.status === 5) return refuse('该提货码已核销');
+    if (currentStatus(order) === 5) return refuse('该提货码已核销');
     return ok(goodsInfo(order), '查询成功');
   });
 
   api.post('/mall/order/pickupVerify', ({ db, user, data }) => {
     if (!user.isStore) return refuse(NOT_A_STORE, '500', false);
-    const order = orderOfCode(mallOrders(db).orders, data);
-    if (!order || order.status !== 6) return refuse('核验失败', '500', false);
+    const order = orderOfCode(orderArea(db).orders, data);
+    if (!order || currentStatus(order) !== 6) return refuse('核验失败', '500', false);
     order.status = 5;
-    order.pickupTime = dateText(Date.now());
+    order.endTime = Date.now();
     return ok(true, '核验成功');
   });
 
@@ -41,18 +38,16 @@ export function pickupRoutes(api: ApiRouter): void {
     const status = (data as { orderStatus?: unknown } | null)?.orderStatus;
     if (status !== 5 && status !== 6) return refuse('订单状态错误');
     return ok(
-      mallOrders(db)
-        .orders.filter((o) => o.status === status && o.pickupCode !== '')
-        .map((o) => {
-          const mobile = db.userById(o.userId)?.mobile ?? '';
-          return {
-            tradeNo: `SL${o.orderId}`,
-            createTime: o.createTime,
-            goodsInfoVos: goodsInfo(o),
-            orderMobile: mobile,
-            ...(o.pickupTime ? { pickupTime: o.pickupTime } : {}),
-          };
-        }),
+      orderArea(db)
+        .orders.filter((o) => o.pickupCode !== undefined && currentStatus(o) === status)
+        .map((o) => ({
+          tradeNo: o.tradeNo,
+          createTime: timeText(o.createdAt),
+          goodsInfoVos: goodsInfo(o),
+          orderMobile: db.userById(o.userId)?.mobile ?? '',
+          // A picked-up order's end is when the store handed it over.
+          ...(status === 5 && o.endTime !== undefined ? { pickupTime: timeText(o.endTime) } : {}),
+        })),
       '查询成功',
     );
   });

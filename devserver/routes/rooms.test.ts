@@ -89,3 +89,41 @@ describe('rooms on the stand-in server', () => {
     expect(household(client.db()).roomsOf(placeId)).toHaveLength(2);
   });
 });
+
+describe('room names on the stand-in server', () => {
+  it('refuses an over-long name on adding and renaming, storing nothing', async () => {
+    const { placeId } = demoPlace('我的家');
+    const before = await roomNames(placeId);
+    const long = '房'.repeat(21);
+    expect((await client.call('/app/room/addRoom', { placeId, roomName: long })).message).toBe(
+      '房间名称不能超过20个字符',
+    );
+    const [first] = (await client.call('/app/room/showRoom', { placeId })).data as Array<{
+      roomId: number;
+      roomName: string;
+    }>;
+    const renamed = await client.call('/app/room/editRoom', {
+      placeId,
+      roomId: first.roomId,
+      roomName: first.roomName,
+      newRoomName: long,
+    });
+    expect(renamed.message).toBe('房间名称不能超过20个字符');
+    expect(await roomNames(placeId)).toEqual(before);
+    expect((await client.call('/app/room/addRoom', { placeId, roomName: '房'.repeat(20) })).code).toBe('200');
+  });
+
+  it('refuses a JSON body past its limit before any route stores it', async () => {
+    const { placeId } = demoPlace('我的家');
+    const before = await roomNames(placeId);
+    const res = await client.server.app.inject({
+      method: 'POST',
+      url: '/app/room/addRoom',
+      headers: { authorization: client.signInAs(DEMO_MOBILE), 'content-type': 'application/json' },
+      payload: JSON.stringify({ data: { placeId, roomName: 'x'.repeat(9 * 1024 * 1024) }, appKey: '100001' }),
+    });
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toMatchObject({ message: '请求内容过长' });
+    expect(await roomNames(placeId)).toEqual(before);
+  });
+});

@@ -8,6 +8,9 @@ const roomRecord = (r: Room) => ({ roomId: r.roomId, roomName: r.roomName });
 type Body = Record<string, unknown>;
 const bodyOf = (data: unknown): Body => (typeof data === 'object' && data !== null ? (data as Body) : {});
 const nameOf = (value: unknown) => (typeof value === 'string' ? value : '');
+/** The longest room name the service stores. */
+export const ROOM_NAME_LIMIT = 20;
+const ROOM_NAME_TOO_LONG = `房间名称不能超过${ROOM_NAME_LIMIT}个字符`;
 
 /** Rooms of a place and the devices of a room. */
 export function roomRoutes(api: ApiRouter): void {
@@ -39,6 +42,7 @@ export function roomRoutes(api: ApiRouter): void {
     if (!place) return refuse('场所不存在');
     const roomName = nameOf(body.roomName);
     if (roomName.trim() === '') return refuse('房间名称不能为空');
+    if (roomName.length > ROOM_NAME_LIMIT) return refuse(ROOM_NAME_TOO_LONG);
     if (home.roomsOf(place.placeId).some((r) => r.roomName === roomName)) return refuse('该场所已有同名房间');
     home.rooms.push({ roomId: home.nextId(), placeId: place.placeId, roomName });
     return ok(null, '添加成功');
@@ -52,6 +56,7 @@ export function roomRoutes(api: ApiRouter): void {
     if (!place || !room || room.placeId !== place.placeId) return refuse('房间不存在');
     const newRoomName = nameOf(body.newRoomName);
     if (newRoomName.trim() === '') return refuse('房间名称不能为空');
+    if (newRoomName.length > ROOM_NAME_LIMIT) return refuse(ROOM_NAME_TOO_LONG);
     const taken = home.roomsOf(place.placeId).some((r) => r !== room && r.roomName === newRoomName);
     if (taken) return refuse('该场所已有同名房间');
     room.roomName = newRoomName;

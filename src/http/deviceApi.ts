@@ -1,7 +1,7 @@
 /** The device lists of the home tab and what is done to their devices. */
 import { call, ignoreData, type Decoder } from './call';
 import { DEVICE_LIST } from './guestListPaths';
-import { intOrNull, isMap, mapList, numberOrNull, text, textListOrNull } from './replyFields';
+import { intOrNull, isMap, mapList, numberOrNull, replyAddress, text, textListOrNull } from './replyFields';
 
 export { DEVICE_LIST } from './guestListPaths';
 
@@ -46,7 +46,7 @@ export function decodeDevice(value: Record<string, unknown>): DeviceRecord {
     deviceMac: text(value.deviceMac),
     deviceName: text(value.deviceName),
     productName: text(value.productName),
-    productImgUrl: text(value.productImgUrl),
+    productImgUrl: replyAddress(value.productImgUrl),
     deviceStatusInfo: intOrNull(value.deviceStatusInfo),
     faultInfos: textListOrNull(value.faultInfos),
     rssi: numberOrNull(value.rssi),
@@ -83,3 +83,8 @@ export const roomUnBindDevice = (device: DeviceRecord) =>
   );
 export const deleteSharedDevice = (device: DeviceRecord) =>
   call('post', DEVICE_SHARER_DELETE, device.deviceMac, ignoreData);
+
+/** The device code as a bare text: "data" is the device's product and its room. */
+export const PRODUCT_INFO = '/app/room/getProductInfoByMac';
+export const getProductInfoByMac = (mac: string) =>
+  call('post', PRODUCT_INFO, mac, (data) => (isMap(data) ? data : {}));

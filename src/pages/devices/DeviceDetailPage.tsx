@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import { useNavigator } from '../../navigation';
 import { AppPage } from '../../widget/AppPage';
+import { BlufiSearchPage } from './blufi/screens';
 import type { DeviceDetailModel } from './models';
 
 export interface DeviceDetailPageProps {
@@ -19,6 +20,9 @@ export function DeviceDetailPage({ deviceDetailModel: device }: DeviceDetailPage
         <div>
           位置：{device.placeName}-{device.roomName}
         </div>
+        <Button block style={{ marginTop: 16 }} onClick={() => void nav.open(BlufiSearchPage, {})}>
+          设备配网
+        </Button>
         <Button block style={{ marginTop: 16 }} onClick={() => void nav.pop(-1)}>
           返回并刷新
         </Button>

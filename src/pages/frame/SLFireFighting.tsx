@@ -25,6 +25,8 @@ const SELECTED_COLOUR = colors.accent;
 const NORMAL_COLOUR = colors.textHint;
 /** The slot under the scan button: tapping it scans, it never becomes the current tab. */
 const SCAN_SLOT = 2;
+/** How far the scan button rises above the bar. */
+const SCAN_RISE = 28;
 
 interface Tab {
   label: string;
@@ -110,7 +112,7 @@ export function SLFireFighting() {
 
   return (
     <div style={styles.frame}>
-      <MainLandmark style={styles.body}>
+      <MainLandmark style={styles.content}>
         <div role="tabpanel" aria-label={TABS[current]?.label} style={styles.body}>
           <Suspense fallback={<PageLoading />}>
             <Fragment key={current}>
@@ -164,6 +166,16 @@ function TabItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap:
 const styles: Record<string, CSSProperties> = {
   frame: { display: 'flex', flexDirection: 'column', height: '100%', background: colors.background },
   body: { flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' },
+  // Every tab's content ends above the raised scan button, so its last row and its list footer
+  // take taps in full instead of handing their middle to the scanner.
+  content: {
+    flex: 1,
+    minHeight: 0,
+    position: 'relative',
+    display: 'flex',
+    flexDirection: 'column',
+    marginBottom: SCAN_RISE,
+  },
   bar: {
     position: 'relative',
     flex: 'none',
@@ -187,7 +199,7 @@ const styles: Record<string, CSSProperties> = {
   iconBox: { width: 20, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' },
   scanButton: {
     position: 'absolute',
-    top: -28,
+    top: -SCAN_RISE,
     left: '50%',
     transform: 'translateX(-50%)',
     width: 56,

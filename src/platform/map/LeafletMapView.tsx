@@ -110,6 +110,9 @@ export function makeLeafletMapView(locate: () => Promise<LatLng>) {
       let myLocation: L.Layer[] = [];
       let locateButton: L.Control | null = null;
       const handlers = new Set<(center: LatLng) => void>();
+      // A screen may keep this map's controller past its removal (a remount, a slow location
+      // request answered after the screen left): once the map is gone the controller does nothing.
+      let removed = false;
 
       map.on('moveend', () => {
         const center = fromLeaflet(map.getCenter());
@@ -124,6 +127,7 @@ export function makeLeafletMapView(locate: () => Promise<LatLng>) {
       const goToMyLocation = (style: MyLocationStyle) => {
         locate().then(
           (position) => {
+            if (removed) return;
             clearMyLocation();
             myLocation = [
               L.circle(toLeaflet(position), {
@@ -165,16 +169,20 @@ export function makeLeafletMapView(locate: () => Promise<LatLng>) {
 
       const controller: MapController = {
         setCenter(point) {
+          if (removed) return;
           map.setView(toLeaflet(point), map.getZoom(), { animate: false });
         },
         clearOverlays(keepMyLocation) {
+          if (removed) return;
           markers.clearLayers();
           if (!keepMyLocation) clearMyLocation();
         },
         addMarker(marker) {
+          if (removed) return;
           markerLayer(marker).addTo(markers);
         },
         showMyLocation(style) {
+          if (removed) return;
           lastStyle = style;
           if (style.mode === 'locate' && !locateButton) {
             locateButton = new LocateControl({ position: 'bottomright' });
@@ -183,12 +191,14 @@ export function makeLeafletMapView(locate: () => Promise<LatLng>) {
           goToMyLocation(style);
         },
         setLocateButtonVisible(visible) {
+          if (removed) return;
           if (!visible && locateButton) {
             locateButton.remove();
             locateButton = null;
           }
         },
         addMoveEndHandler(handler) {
+          if (removed) return () => undefined;
           handlers.add(handler);
           return () => void handlers.delete(handler);
         },
@@ -199,6 +209,7 @@ export function makeLeafletMapView(locate: () => Promise<LatLng>) {
       resize.observe(element);
       latest.current.onMapCreated?.(controller);
       return () => {
+        removed = true;
         resize.disconnect();
         handlers.clear();
         dots.current = null;

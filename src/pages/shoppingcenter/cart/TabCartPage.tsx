@@ -6,7 +6,7 @@ import { addToCart, deleteFromCart, shoppingCartList } from '../../../http/mallA
 import { numberOrNull, text } from '../../../http/replyFields';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
-import { formatAmount } from '../../../utils/money';
+import { moneyText } from '../../../utils/money';
 import { AppDialog } from '../../../widget/AppDialog';
 import { AppPage } from '../../../widget/AppPage';
 import { plainButton } from '../../../widget/plainButton';
@@ -159,7 +159,7 @@ export function TabCartPage() {
         <span style={{ flex: 1, textAlign: 'right', paddingRight: 10 }}>
           {!editing && (
             <>
-              合计：<span style={{ color: colors.price }}>¥{formatAmount(totalOf(lines))}</span>
+              合计：<span style={{ color: colors.price }}>¥{moneyText(totalOf(lines))}</span>
             </>
           )}
         </span>

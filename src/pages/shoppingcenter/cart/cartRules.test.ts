@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatAmount } from '../../../utils/money';
+import { moneyText } from '../../../utils/money';
 import type { CartLine } from '../models';
 import { allSelected, enteredStep, minusStep, plusStep, totalOf } from './cartRules';
 
@@ -27,7 +27,7 @@ describe('cart total and select-all', () => {
     ['only unavailable lines', [line('5', 1, 1, false), line('6', 1, 2, false)], '0.0', true],
     ['no line', [], '0.0', true],
   ])('%s → %s', (_name, lines, total, all) => {
-    expect(formatAmount(totalOf(lines))).toBe(total);
+    expect(moneyText(totalOf(lines))).toBe(total);
     expect(allSelected(lines)).toBe(all);
   });
 });
