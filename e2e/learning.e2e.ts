@@ -191,6 +191,10 @@ describe('task centre, help centre, usage help and feedback', () => {
     await usage.getByRole('heading', { name: '使用帮助' }).waitFor(LAZY);
     const qr = usage.getByAltText('公众号二维码');
     await qr.waitFor();
+    // Measured once the screen has slid in: a box taken mid-slide puts the press beside the code.
+    await qr.evaluate((el) =>
+      Promise.all((el.closest('.nav-layer')?.getAnimations() ?? []).map((a) => a.finished)),
+    );
     const box = (await qr.boundingBox())!;
     const download = page.waitForEvent('download');
     await page.mouse.move(box.x + 30, box.y + 30);
