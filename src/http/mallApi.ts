@@ -1,6 +1,14 @@
 /** Mall paths. */
 import { call, ignoreData, type Decoder } from './call';
-import { intOrNull, isMap, mapListOrNull, numberOrNull, text, textListOrNull } from './replyFields';
+import {
+  intOrNull,
+  isMap,
+  mapListOrNull,
+  numberOrNull,
+  replyAddress,
+  text,
+  textListOrNull,
+} from './replyFields';
 
 /** One goods record: the goods id as a bare text; "message" holds "商品不存在" for an unknown id. */
 export const GOODS_SHOW_DETAIL = '/mall/goods/showDetail';
@@ -49,7 +57,7 @@ const cardsOf =
     mapListOrNull(data)?.map((entry) => ({
       id: text(entry[fields.id]),
       title: text(entry[fields.title]),
-      picture: text(entry[fields.picture]),
+      picture: replyAddress(entry[fields.picture]),
       price: text(entry.actualPrice),
     })) ?? null;
 
@@ -59,13 +67,13 @@ const decodeGoodsList = cardsOf({ id: 'id', title: 'name', picture: 'columnPictu
 const decodeCategoryGoods = cardsOf({ id: 'goodsId', title: 'categoryName', picture: 'goodsPic' });
 
 const decodeBanner: Decoder<string[] | null> = (data) =>
-  mapListOrNull(data)?.map((entry) => text(entry.picUrl)) ?? null;
+  mapListOrNull(data)?.map((entry) => replyAddress(entry.picUrl)) ?? null;
 
 const decodeCategories: Decoder<GoodsCategory[] | null> = (data) =>
   mapListOrNull(data)?.map((entry) => ({
     id: entry.id,
     categoryName: text(entry.categoryName),
-    categoryPicture: text(entry.categoryPicture),
+    categoryPicture: replyAddress(entry.categoryPicture),
   })) ?? null;
 
 const decodeOrderCounts: Decoder<OrderCount[] | null> = (data) =>
@@ -154,27 +162,27 @@ export interface GoodsDetail {
   cartCount: number;
 }
 
-/** The picture addresses of a text that joins them with ",". */
+/** The picture addresses of a text that joins them with ","; an address the reply rule refuses is left out. */
 const pictureList = (value: unknown): string[] =>
   text(value)
     .split(',')
-    .map((p) => p.trim())
+    .map(replyAddress)
     .filter((p) => p !== '');
 
-/** A video address, or null for absent, empty or the text "null". */
+/** A video address, or null for absent, empty, refused by the reply rule or the text "null". */
 const videoOf = (value: unknown): string | null => {
-  const url = text(value).trim();
+  const url = replyAddress(value);
   return url === '' || url === 'null' ? null : url;
 };
 
-const decodeGoodsDetail: Decoder<GoodsDetail | null> = (data) => {
+export const decodeGoodsDetail: Decoder<GoodsDetail | null> = (data) => {
   if (!isMap(data)) return null;
   const sales = text(data.salesVolumeShow).trim();
   return {
     record: data,
     id: data.id,
     name: text(data.name),
-    columnPicture: text(data.columnPicture),
+    columnPicture: replyAddress(data.columnPicture),
     actualPrice: text(data.actualPrice),
     details: text(data.details),
     pictures: pictureList(data.detailPicture),
@@ -284,7 +292,15 @@ export const commentContent = (goodsId: string, type: number) =>
   call('postNoLoading', COMMENT_CONTENT, { goodsId, type }, decodeReviews);
 
 /** The cart lines, as the server's maps (the cart adds `select`); null when "data" is not a list. */
-export const shoppingCartList = () => call('get', SHOPPING_CART_LIST, '', (data) => mapListOrNull(data));
+export const shoppingCartList = () =>
+  call(
+    'get',
+    SHOPPING_CART_LIST,
+    '',
+    (data) =>
+      mapListOrNull(data)?.map((line) => ({ ...line, columnPicture: replyAddress(line.columnPicture) })) ??
+      null,
+  );
 export const addToCart = (goodsId: unknown, amount: number) =>
   call('post', SHOPPING_CART_ADD, { amount, goodsId }, ignoreData);
 export const deleteFromCart = (ids: string[]) => call('post', SHOPPING_CART_DELETE, ids, ignoreData);
