@@ -1,3 +1,4 @@
+import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import {
   CATEGORIES,
@@ -49,21 +50,47 @@ function detailOf(origin: string, g: Goods, cartCount: number) {
   };
 }
 
-const reviewRecord = (origin: string, r: Review) => ({
-  username: r.username,
-  createTime: r.createTime,
-  commentContent: r.commentContent,
-  additionalFileUrls: r.pictures.map((p) => pictureUrl(origin, p)).join(','),
-  starRate: r.starRate,
-});
+/** A review as the reviews list sends it. */
+interface ReviewRecord {
+  username: string;
+  createTime: string;
+  commentContent: string;
+  additionalFileUrls: string;
+  starRate: number;
+}
+
+/**
+ * The reviews of a goods, newest first: those written on the user's orders, then the seeded
+ * ones. Pictures of the seeded reviews are the stand-in's own files.
+ */
+function reviewsOfGoods(db: Db, origin: string, goodsId: number): ReviewRecord[] {
+  const written = orderArea(db)
+    .comments.filter((c) => c.goodsId === goodsId)
+    .reverse()
+    .map((c) => ({
+      username: c.username,
+      createTime: c.createTime,
+      commentContent: c.commentContent,
+      additionalFileUrls: c.additionalFileUrls,
+      starRate: c.starRate,
+    }));
+  const seeded = reviewsOf(goodsId).map((r: Review) => ({
+    username: r.username,
+    createTime: r.createTime,
+    commentContent: r.commentContent,
+    additionalFileUrls: r.pictures.map((p) => pictureUrl(origin, p)).join(','),
+    starRate: r.starRate,
+  }));
+  return [...written, ...seeded];
+}
 
 /** The reviews of one kind: 0 all, 1 good, 2 medium, 3 bad, 4 with pictures. */
-const REVIEW_KINDS: Record<number, (r: Review) => boolean> = {
+const REVIEW_KINDS: Record<number, (r: ReviewRecord) => boolean> = {
   0: () => true,
   1: (r) => r.starRate >= 4,
   2: (r) => r.starRate === 3,
   3: (r) => r.starRate <= 2,
-  4: (r) => r.pictures.length > 0,
+  4: (r) => r.additionalFileUrls !== '',
 };
 
 /** A search text as the client sends it: a text of bounded length, or null for anything else. */
@@ -108,10 +135,10 @@ export function mallRoutes(api: ApiRouter): void {
     ),
   );
 
-  api.publicPost('/mall/goodsComment/getCommentAmounts', ({ data }) => {
+  api.publicPost('/mall/goodsComment/getCommentAmounts', ({ db, data, origin }) => {
     const goods = goodsById(data);
     if (!goods) return refuse('商品不存在');
-    const reviews = reviewsOf(goods.id);
+    const reviews = reviewsOfGoods(db, origin, goods.id);
     const count = (kind: number) => reviews.filter(REVIEW_KINDS[kind]).length;
     return ok(
       {
@@ -125,18 +152,13 @@ export function mallRoutes(api: ApiRouter): void {
     );
   });
 
-  api.publicPost('/mall/goodsComment/getCommentContent', ({ data, origin }) => {
+  api.publicPost('/mall/goodsComment/getCommentContent', ({ db, data, origin }) => {
     const body = (data ?? {}) as { goodsId?: unknown; type?: unknown };
     const goods = goodsById(body.goodsId);
     const kind = REVIEW_KINDS[Number(body.type)];
     if (!goods) return refuse('商品不存在');
     if (!kind || !Number.isInteger(body.type)) return refuse('评价类型错误');
-    return ok(
-      reviewsOf(goods.id)
-        .filter(kind)
-        .map((r) => reviewRecord(origin, r)),
-      '查询成功',
-    );
+    return ok(reviewsOfGoods(db, origin, goods.id).filter(kind), '查询成功');
   });
 
   api.publicGet('/mall/goods/rotatePicturesForTop', ({ origin }) =>

@@ -467,6 +467,7 @@ export function orderRoutes(api: ApiRouter, files: FileStore): void {
       const amount = asInt(isMap(info) ? info.goodsAmount : null);
       const item = goodsId === null ? undefined : goods.get(String(goodsId));
       if (!item || amount === null || amount < 1 || amount > MAX_AMOUNT) return refuse('商品信息有误');
+      if (Number(item.stock) < amount) return refuse('库存不足');
       lines.push({
         goodsId: goodsId as number,
         goodsName: String(item.name),
