@@ -114,8 +114,6 @@ export const orderNumber = () => call('get', ORDER_NUMBER, '', decodeOrderCounts
 
 /** The coupons on offer, each with its "drawType" for this user: the text "{}". */
 export const COUPON_LIST = '/mall/coupon/list';
-/** The coupons the user holds: the text "{}". */
-export const COUPON_USER_LIST = '/mall/coupon/user/list';
 /** Takes a coupon: {"id", "discountType"}. */
 export const COUPON_GET = '/mall/coupon/get';
 /** GET; goods recommended beside a detail. */
@@ -276,7 +274,6 @@ const decodePickupOrders: Decoder<PickupOrder[]> = (data) =>
 export const goodsDetail = (productId: string) =>
   call('post', GOODS_SHOW_DETAIL, productId, decodeGoodsDetail);
 export const couponList = () => call('post', COUPON_LIST, '{}', decodeCoupons);
-export const userCouponList = () => call('post', COUPON_USER_LIST, '{}', decodeCoupons);
 export const takeCoupon = (coupon: { id: unknown; discountType: unknown }) =>
   call('post', COUPON_GET, { id: coupon.id, discountType: coupon.discountType }, ignoreData);
 export const recommendedGoodsList = () =>

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { COUPON_USER_LIST } from '../../../http/mallApi';
+import { COUPON_USER_LIST } from '../../../http/orderApi';
 import { mountScreen } from '../../../test/mountScreen';
 import { dataOf, lost, mallKitForEachTest, ok, settle } from '../mallTestKit';
 import { CouponPage } from './CouponPage';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { staticImageUrl } from '../../../http/GlobalConfig';
-import { userCouponList } from '../../../http/mallApi';
+import { userCoupons } from '../../../http/orderApi';
 import { text } from '../../../http/replyFields';
 import { useRequest } from '../../../http/useRequest';
 import { AppPage } from '../../../widget/AppPage';
@@ -13,7 +13,7 @@ export function CouponPage() {
   const [coupons, setCoupons] = useState<CouponMap[]>([]);
 
   useEffect(() => {
-    void requests.load('coupons', userCouponList).then((reply) => {
+    void requests.load('coupons', userCoupons).then((reply) => {
       if (reply?.kind === 'reply' && reply.data) setCoupons(reply.data);
     });
   }, [requests]);
