@@ -108,7 +108,8 @@ describe('mall goods and cart', () => {
     await search.getByRole('searchbox', { name: '搜索商品' }).press('Enter');
     await screen(page, 'SearchResultPage').getByRole('listitem').first().click(LAZY);
     const detail = screen(page, 'GoodsDetailPage');
-    await detail.getByText('家用干粉灭火器1kg', { exact: true }).waitFor(LAZY);
+    // The name stands in the title and again among the recommended goods below it.
+    await detail.getByText('家用干粉灭火器1kg', { exact: true }).first().waitFor(LAZY);
     await detail.getByRole('button', { name: '加入购物车' }).click();
     await detail.getByRole('button', { name: '购物车，1' }).waitFor();
     await detail.getByRole('button', { name: '购物车，1' }).click();
