@@ -71,6 +71,21 @@ export const FIGURES: FigureSpec[] = [
   },
   { key: 'ref.history.loadMore', label: 'plain list (messages): 20 more rows painted', unit: 'ms' },
   { key: 'ref.history.rowTap', label: 'plain list (messages): row tap → next paint', unit: 'ms' },
+  {
+    key: 'cart.open',
+    label: 'mall cart: tab tap → lines painted',
+    unit: 'ms',
+    reference: 'ref.cart.open',
+  },
+  {
+    key: 'cart.plus',
+    label: 'mall cart: "+" tap → next paint',
+    unit: 'ms',
+    reference: 'ref.cart.plus',
+    goal: '≤ 100 ms',
+  },
+  { key: 'ref.cart.open', label: 'plain list (cart): rows painted', unit: 'ms' },
+  { key: 'ref.cart.plus', label: 'plain list (cart): "+" tap → next paint', unit: 'ms' },
 ];
 
 function heavy(

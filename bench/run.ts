@@ -9,8 +9,10 @@ import { formatTable, summarise, type FigureRow } from './figures';
 import { PHONE_PROFILE } from './profile';
 import {
   homeList,
+  mallCart,
   mainFrameTabs,
   messageHistory,
+  referenceCart,
   referenceLists,
   referencePage,
   startUp,
@@ -19,7 +21,16 @@ import {
 } from './scenarios';
 import { startAppServer, startStaticServer } from './server';
 
-const SCENARIOS = [referencePage, startUp, mainFrameTabs, referenceLists, homeList, messageHistory];
+const SCENARIOS = [
+  referencePage,
+  startUp,
+  mainFrameTabs,
+  referenceLists,
+  homeList,
+  messageHistory,
+  referenceCart,
+  mallCart,
+];
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -28,6 +39,8 @@ export interface BenchOptions {
   runs: number;
   deviceCount: number;
   historyCount: number;
+  /** Lines of the seeded cart (99 by default). */
+  cartCount?: number;
   /** A client already built (skips the production build). */
   appDir?: string;
   /** Off for a smoke run on a loaded machine; the figures are then not the phone's. */
@@ -84,8 +97,13 @@ async function buildClients(options: BenchOptions): Promise<{ app: string; refer
 export async function runBench(options: BenchOptions): Promise<BenchResult> {
   const log = options.log ?? (() => undefined);
   const dirs = await buildClients(options);
+  const cartCount = options.cartCount ?? 99;
   const [app, reference, browser] = await Promise.all([
-    startAppServer(dirs.app, { seedDevices: options.deviceCount, seedHistory: options.historyCount }),
+    startAppServer(dirs.app, {
+      seedDevices: options.deviceCount,
+      seedHistory: options.historyCount,
+      seedCart: cartCount,
+    }),
     startStaticServer(dirs.reference),
     launchBrowser(['--enable-precise-memory-info']),
   ]);
@@ -101,6 +119,7 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
     },
     deviceCount: options.deviceCount,
     historyCount: options.historyCount,
+    cartCount,
   };
   const samples: Sample[] = [];
   try {
@@ -142,6 +161,7 @@ async function main() {
       runs: { type: 'string', default: process.env.BENCH_RUNS ?? '5' },
       devices: { type: 'string', default: '10000' },
       history: { type: 'string', default: '2000' },
+      cart: { type: 'string', default: '99' },
       app: { type: 'string' },
       'no-throttle': { type: 'boolean', default: false },
       only: { type: 'string' },
@@ -153,6 +173,7 @@ async function main() {
     runs,
     deviceCount: Number(values.devices) || 0,
     historyCount: Number(values.history) || 0,
+    cartCount: Number(values.cart) || 0,
     appDir: values.app,
     only: values.only?.split(','),
     throttled: !values['no-throttle'],

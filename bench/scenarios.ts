@@ -22,6 +22,8 @@ export interface Target {
   token: () => string;
   deviceCount: number;
   historyCount: number;
+  /** Lines of made-up goods in the demo user's cart. */
+  cartCount: number;
 }
 
 const LOAD_TIMEOUT = 30000;
@@ -305,6 +307,56 @@ export async function referenceLists(t: Target): Promise<Sample> {
     }
   }
   return sample;
+}
+
+const CART_ROW = '[data-route="/shoppingHome"] [aria-label="购物车商品"] > li';
+
+/** Next paint after a tap on the first "增加" of the rows, or null without one. */
+async function plusTap(page: Page, scope: string): Promise<number | null> {
+  const plus = page.locator(scope).getByRole('button', { name: '增加' }).first();
+  if ((await plus.count()) === 0) return null;
+  await plus.click();
+  await sleep(600);
+  const delay = await page.evaluate(interactionDelay, await page.evaluate(() => window.__bench.lastTap));
+  return delay < 0 ? null : delay;
+}
+
+/** The mall's cart with the seeded lines: its tab tapped to lines painted, and a "+" tap. */
+export async function mallCart(t: Target): Promise<Sample> {
+  const { context, page } = await openFrame(t);
+  try {
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '在线商城' }).click({ timeout: LOAD_TIMEOUT });
+    const mall = page.locator('[data-route="/shoppingHome"]');
+    await mall.getByRole('heading', { name: '朔岚在线商城' }).waitFor({ timeout: LOAD_TIMEOUT });
+    // A shopper looks at the mall home a moment before opening the cart: the frame is idle.
+    await sleep(1500);
+    const painted = shown(page, { selector: CART_ROW });
+    await mall.getByRole('tab', { name: '购物车' }).click();
+    const open = await sinceTap(page, painted);
+    return { 'cart.open': open, 'cart.plus': await plusTap(page, '[data-route="/shoppingHome"]') };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A plain antd-mobile list of as many cart rows: the yardstick of the cart figures. */
+export async function referenceCart(t: Target): Promise<Sample> {
+  const { context, page } = await openPhone(t);
+  try {
+    await page.goto(`${t.referenceUrl}/lists.html?kind=cart`);
+    await page.waitForFunction(() => '__benchShow' in window);
+    const painted = shown(page, { selector: REFERENCE_ROW });
+    const start = await page.evaluate((n) => {
+      const at = performance.now();
+      window.__benchShow?.(n);
+      return at;
+    }, t.cartCount);
+    const at = await painted;
+    return { 'ref.cart.open': at < 0 ? null : at - start, 'ref.cart.plus': await plusTap(page, 'body') };
+  } finally {
+    await context.close();
+  }
 }
 
 declare global {

@@ -36,7 +36,7 @@ export interface BenchStack {
 /** The built client behind the stand-in server (seeded as asked), compressed, on a free port. */
 export async function startAppServer(
   staticDir: string,
-  seed: Pick<DevServerOptions, 'seedDevices' | 'seedHistory'> = {},
+  seed: Pick<DevServerOptions, 'seedDevices' | 'seedHistory' | 'seedCart'> = {},
 ): Promise<BenchStack> {
   const server = await buildServer({ staticDir, testHooks: true, logSms: false, ...seed });
   addGzip(server.app);

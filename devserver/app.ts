@@ -33,6 +33,8 @@ export interface DevServerOptions {
   seedDevices?: number;
   /** Extra history reports seeded for the demo user, older than the demo ones. */
   seedHistory?: number;
+  /** Lines of made-up goods in the demo user's cart. */
+  seedCart?: number;
 }
 
 export interface DevServer {
@@ -44,7 +46,8 @@ export interface DevServer {
 
 export async function buildServer(options: DevServerOptions = {}): Promise<DevServer> {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
-  const newDb = () => new Db(options.logSms ?? true, options.seedDevices ?? 0, options.seedHistory ?? 0);
+  const newDb = () =>
+    new Db(options.logSms ?? true, options.seedDevices ?? 0, options.seedHistory ?? 0, options.seedCart ?? 0);
   let db = newDb();
   const files = new FileStore();
   const overrides = new Overrides();
@@ -153,6 +156,7 @@ const TYPES: Record<string, string> = {
   html: 'text/html; charset=utf-8',
   png: 'image/png',
   jpg: 'image/jpeg',
+  webm: 'video/webm',
 };
 
 function sendAsset(reply: import('fastify').FastifyReply, folder: string, name: string) {

@@ -32,6 +32,8 @@ export const DEMO_MOBILE = '13800138000';
 export const DEMO_PASSWORD = 'demo123';
 /** A second account, which shares two of its devices with the demo user. */
 export const SHARER_MOBILE = '13900139000';
+/** A store's staff account, which checks pickup codes. */
+export const STORE_MOBILE = '13700137000';
 const SMS_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong tries that void a code, so its million values cannot be walked through in its lifetime. */
 export const SMS_MAX_WRONG_TRIES = 5;
@@ -55,9 +57,12 @@ export class Db {
     private readonly logSms = true,
     readonly seedDevices = 0,
     readonly seedReports = 0,
+    /** Lines of made-up goods in the demo user's cart, for speed checks of a long cart. */
+    readonly seedCart = 0,
   ) {
     this.addUser({ mobile: DEMO_MOBILE, password: DEMO_PASSWORD, userName: '朔岚用户' });
     this.addUser({ mobile: SHARER_MOBILE, password: DEMO_PASSWORD, userName: '朔岚家人' });
+    this.addUser({ mobile: STORE_MOBILE, password: DEMO_PASSWORD, userName: '朔岚门店' }).isStore = true;
     this.ads = [{ picUrl: '/files/ads/ad1.svg', linkUrl: '135' }];
   }
 

@@ -36,6 +36,8 @@ export interface ApiRouter {
   /** A JSON POST open to everyone (sign-in, registration, start-up). */
   publicPost(path: string, handler: PublicHandler<ApiContext>): void;
   get(path: string, handler: Handler<ApiContext>): void;
+  /** A GET open to everyone (the mall's catalogue, which a guest may browse). */
+  publicGet(path: string, handler: PublicHandler<ApiContext>): void;
   /** A multipart upload that needs a signed-in user. */
   upload(path: string, handler: Handler<MultipartContext>): void;
 }
@@ -88,6 +90,9 @@ export function createRouter(app: FastifyInstance, options: RouterOptions): ApiR
     },
     get(path, handler) {
       app.get(path, async (req, rep) => secured(handler)(context(req, rep)));
+    },
+    publicGet(path, handler) {
+      app.get(path, async (req, rep) => handler(context(req, rep)));
     },
     upload(path, handler) {
       app.post(path, async (req, rep) => {

@@ -1,7 +1,9 @@
 import { buildServer, type DevServer } from './app';
 
 /** Drives the stand-in server in-process, as the client would (envelope, appKey, token). */
-export async function testClient(seed: { seedDevices?: number; seedHistory?: number } = {}) {
+export async function testClient(
+  seed: { seedDevices?: number; seedHistory?: number; seedCart?: number } = {},
+) {
   const server: DevServer = await buildServer({ logSms: false, testHooks: true, ...seed });
   let token = '';
   const call = async (path: string, payload?: unknown, method: 'POST' | 'GET' = 'POST') => {

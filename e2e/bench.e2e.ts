@@ -8,6 +8,7 @@ describe('benchmark harness', () => {
       runs: 1,
       deviceCount: 5,
       historyCount: 5,
+      cartCount: 5,
       appDir: 'dist-e2e',
       throttled: true,
     });
@@ -33,6 +34,8 @@ describe('benchmark harness', () => {
       'home.rowTap',
       'history.loadMore',
       'history.rowTap',
+      'cart.open',
+      'cart.plus',
     ]) {
       expect(typeof measured(key), key).toBe('number');
     }

@@ -119,13 +119,15 @@ describe('task centre, help centre, usage help and feedback', () => {
     await page.screenshot({ path: 'test-results/task-centre.png' });
 
     await browse.getByRole('button', { name: '去浏览' }).click();
-    await screenOf(page, '/shoppingHome').waitFor(LAZY);
-    // A browse the goods page reports while the mall is open counts when the task centre is back.
-    const store = memberTasks(phones.stack.server.db());
-    store.browsed.set(demoId(), 1);
+    const mall = screenOf(page, '/shoppingHome');
+    await mall.getByRole('list', { name: '全部商品' }).getByRole('listitem').first().click(LAZY);
+    // The goods page counts its ten seconds, reports the browse, and closing it closes the mall.
+    const goods = screenOf(page, 'GoodsDetailPage');
+    await goods.getByText(/^任务完成/).waitFor({ timeout: 20_000 });
+    expect(completions('浏览商品10S')).toBe(1);
     await page.goBack();
-    await browse.getByText('浏览商品10S（1/4）').waitFor();
-    await screenOf(page, '/shoppingHome').waitFor({ state: 'detached' });
+    await browse.getByText('浏览商品10S（1/4）').waitFor(LAZY);
+    await mall.waitFor({ state: 'detached' });
 
     await tasks
       .getByRole('listitem')

@@ -167,7 +167,9 @@ describe('personal tab', () => {
   it('opens the battery goods and the about page with its version', async () => {
     const page = await openMyTab();
     await myTab(page).getByRole('button', { name: '购买电池' }).click();
-    await screenOf(page, 'GoodsDetailPage').getByText('商品编号：135').waitFor();
+    await screenOf(page, 'GoodsDetailPage')
+      .getByText('烟感报警器专用9V电池', { exact: true })
+      .waitFor({ timeout: 15_000 });
     await page.goBack();
     await myTab(page).getByRole('button', { name: '联系我们' }).click();
     const about = screenOf(page, 'AboutUsPage');

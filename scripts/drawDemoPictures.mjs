@@ -291,6 +291,49 @@ const pictures = {
     400,
     thumbnail('#FB8C00', '#FFB74D', '朔岚家用消防', '邀好友一起守护家的安全', roundIcon('朔', '#FB8C00')),
   ],
+  'goods/mall_banner1.png': [
+    750,
+    750,
+    banner('#FF8A1F', '#FFCC80', '家用消防<br>好物节', '烟感 燃气 灭火 一站购齐', detector(220)),
+  ],
+  'goods/mall_banner2.png': [
+    750,
+    750,
+    banner(
+      '#43A047',
+      '#A5D6A7',
+      '灭火器<br>以旧换新',
+      '家庭必备 新品上架',
+      detector(220, '#C8E6C9', '#43A047'),
+    ),
+  ],
+  'goods/mall_banner3.png': [
+    750,
+    750,
+    banner(
+      '#1E88E5',
+      '#90CAF9',
+      '到店自提<br>更便捷',
+      '下单选门店 凭码取货',
+      detector(220, '#BBDEFB', '#1E88E5'),
+    ),
+  ],
+  'applet/coupon_tag.png': [
+    100,
+    88,
+    `<div style="position:absolute;inset:0;${font}">
+      <div style="position:absolute;right:6px;top:6px;width:74px;height:74px;border-radius:50%;border:4px solid #F5222D;
+        box-sizing:border-box;transform:rotate(-20deg);display:flex;align-items:center;justify-content:center;
+        color:#F5222D;font-size:22px;font-weight:700">已领取</div></div>`,
+  ],
+  'applet/coupon_empty.png': [
+    264,
+    206,
+    `<div style="position:absolute;inset:0;display:flex;align-items:center;justify-content:center">
+      <div style="width:200px;height:110px;border-radius:18px;background:#FFF1F0;border:4px dashed #FFA39E;
+        box-sizing:border-box;display:flex;align-items:center;justify-content:center;color:#FFA39E;${font}
+        font-size:56px;font-weight:700">¥</div></div>`,
+  ],
 };
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });

@@ -2,8 +2,9 @@ import { List } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
-// Plain, unvirtualised lists of the same sizes as the heavy screens: `?kind=devices&count=N` or
-// `?kind=messages&count=N`. The bench sets window.__benchData and then calls window.__benchShow().
+// Plain, unvirtualised lists of the same sizes as the heavy screens: `?kind=devices&count=N`,
+// `?kind=messages&count=N` or `?kind=cart` (rows with a "+" that counts up). The bench sets
+// window.__benchData and then calls window.__benchShow().
 interface Row {
   id: number;
   title: string;
@@ -11,7 +12,8 @@ interface Row {
 }
 
 const params = new URLSearchParams(location.search);
-const kind = params.get('kind') === 'messages' ? 'messages' : 'devices';
+const kinds = ['messages', 'cart'] as const;
+const kind = kinds.find((k) => k === params.get('kind')) ?? 'devices';
 
 function rowsOf(count: number): Row[] {
   return Array.from({ length: count }, (_, i) =>
@@ -30,6 +32,7 @@ declare global {
 function PlainList() {
   const [rows, setRows] = useState<Row[]>([]);
   const [tapped, setTapped] = useState(-1);
+  const [counts, setCounts] = useState<Record<number, number>>({});
   useEffect(() => {
     window.__benchShow = (count) => setRows(rowsOf(count));
   }, []);
@@ -41,7 +44,19 @@ function PlainList() {
             key={row.id}
             description={row.detail}
             onClick={() => setTapped(row.id)}
-            extra={tapped === row.id ? '已读' : undefined}
+            extra={
+              kind === 'cart' ? (
+                <button
+                  type="button"
+                  aria-label="增加"
+                  onClick={() => setCounts((c) => ({ ...c, [row.id]: (c[row.id] ?? 1) + 1 }))}
+                >
+                  {counts[row.id] ?? 1} +
+                </button>
+              ) : tapped === row.id ? (
+                '已读'
+              ) : undefined
+            }
           >
             {row.title}
           </List.Item>

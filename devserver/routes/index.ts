@@ -10,6 +10,8 @@ import { deviceServiceRoutes } from './deviceServices';
 import { historyRoutes } from './history';
 import { mallRoutes } from './mall';
 import { pagerRoutes } from './pager';
+import { mallCartRoutes } from './mallCart';
+import { pickupRoutes } from './pickup';
 import { placeChangeRoutes } from './placeChanges';
 import { placeRoutes } from './places';
 import { profileRoutes } from './profile';
@@ -42,6 +44,8 @@ export function registerRoutes(api: ApiRouter, files: FileStore): void {
   historyRoutes(api);
   rechargeRoutes(api);
   deviceServiceRoutes(api);
+  mallCartRoutes(api);
+  pickupRoutes(api);
   cameraRoutes(api);
   rewardsRoutes(api);
   taskRoutes(api);

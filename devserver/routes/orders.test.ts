@@ -30,7 +30,7 @@ const codesFor = (goodsId: number) =>
 describe('orders on the stand-in server', () => {
   it('offers coupons by goods, prices the order itself and uses a coupon once', async () => {
     const forGoods = await client.call('/mall/coupon/user/listByCondition', { goodsId: '135' });
-    expect((forGoods.data as Array<{ id: number }>).map((c) => c.id)).toEqual([501, 502, 503]);
+    expect((forGoods.data as Array<{ id: number }>).map((c) => c.id)).toEqual([501, 502, 503, 32]);
 
     expect((await client.call('/mall/order/submit', body({ payPrice: '0.1' }))).message).toBe(
       '订单金额有误，请重新下单',
@@ -45,13 +45,14 @@ describe('orders on the stand-in server', () => {
       '优惠券不可用',
     );
     const left = await client.call('/mall/coupon/user/list', '{}');
-    expect((left.data as Array<{ id: number }>).map((c) => c.id)).toEqual([502, 503]);
+    expect((left.data as Array<{ id: number }>).map((c) => c.id)).toEqual([502, 503, 32]);
   });
 
   it.each([
     ['no lines', { goodsInfoVos: [] }, '商品信息有误'],
     ['an unknown goods', { goodsInfoVos: [{ goodsAmount: 1, goodsId: 9 }] }, '商品信息有误'],
     ['100 units', { goodsInfoVos: [{ goodsAmount: 100, goodsId: 135 }] }, '商品信息有误'],
+    ['a sold-out goods', { goodsInfoVos: [{ goodsAmount: 1, goodsId: 122 }] }, '库存不足'],
     ['another user’s address', { addressId: 99 }, '请先选择收货地址信息'],
     ['an unknown store', { receivingMethod: 1, addressId: null, storeAddressId: 7 }, '请先选择自提点信息'],
     ['a long remark', { remark: '备'.repeat(201) }, '备注最多200个字'],
@@ -203,5 +204,19 @@ describe('orders on the stand-in server', () => {
         additionalFileUrls: 'u1,u2',
       }),
     ]);
+    // The goods' reviews list shows it first, among the good ones and those with pictures.
+    const withPictures = await client.call('/mall/goodsComment/getCommentContent', {
+      goodsId: '135',
+      type: 4,
+    });
+    expect((withPictures.data as Array<Record<string, unknown>>)[0]).toMatchObject({
+      commentContent: '好',
+      additionalFileUrls: 'u1,u2',
+    });
+    expect((await client.call('/mall/goodsComment/getCommentAmounts', '135')).data).toMatchObject({
+      totalAmount: 8,
+      favorableCommentAmount: 6,
+      havPicAmount: 4,
+    });
   });
 });

@@ -6,8 +6,8 @@ import { ok, refuse } from '../envelope';
 import type { FileStore } from '../files';
 import type { ApiRouter } from '../router';
 import { preparePayment } from '../wechatPay';
+import { COUPONS, catalogue, goodsById, type OfferedCoupon } from '../mallCatalogue';
 import { addressArea } from './addresses';
-import { catalogue } from './mall';
 
 /** Seconds an unpaid order may be paid (a setting of the demo). */
 const PAY_SECONDS = boundedInt(process.env.DEV_ORDER_PAY_SECONDS, 900, 1, 86_400);
@@ -104,7 +104,7 @@ export interface GoodsComment {
   isAnonymous: boolean;
 }
 
-interface OrderArea {
+export interface OrderArea {
   orders: MallOrder[];
   comments: GoodsComment[];
   nextOrderId: number;
@@ -139,7 +139,28 @@ function demoCoupons(): UserCoupon[] {
       relateGoodsName: '9V电池',
       ...common,
     },
+    // One of the mall's offers, taken already, so its offer shows as taken.
+    heldCoupon(COUPONS.find((c) => c.id === 32) as OfferedCoupon, Date.now()),
   ];
+}
+
+const DAY_MS = 86_400_000;
+
+/** A coupon on offer as the user holds it once taken: its end fixed on the day it was taken. */
+export function heldCoupon(offer: OfferedCoupon, takenAt: number): UserCoupon {
+  const relateGoodsName =
+    offer.relateGoodsId === undefined ? undefined : goodsById(offer.relateGoodsId)?.name;
+  return {
+    id: offer.id,
+    couponName: offer.couponName,
+    discountType: offer.discountType,
+    minusPrice: offer.minusPrice,
+    fullPrice: offer.fullPrice,
+    invalidTime: offer.invalidTime ?? timeText(takenAt + offer.validityDays * DAY_MS),
+    validityDays: offer.validityDays,
+    ...(offer.relateGoodsId === undefined ? {} : { relateGoodsId: offer.relateGoodsId, relateGoodsName }),
+    used: false,
+  };
 }
 
 function newCodes(goodsIds: number[]): Map<string, ExchangeCode> {
@@ -151,21 +172,33 @@ function newCodes(goodsIds: number[]): Map<string, ExchangeCode> {
   }
   // The demo's codes are told on the console, as the SMS codes are.
   if (!process.env.VITEST) {
-    for (const [code, { goodsId }] of codes) console.log(`[exchange code] goods ${goodsId}: ${code}`);
+    for (const goodsId of goodsIds) {
+      const mine = [...codes].filter(([, c]) => c.goodsId === goodsId).map(([code]) => code);
+      console.log(`[exchange codes] goods ${goodsId}: ${mine.join(' ')}`);
+    }
   }
   return codes;
 }
 
+/** The demo pickup codes: of the order awaiting pickup (6) and of the one picked up (5). */
+export const PICKUP_CODES: Record<5 | 6, string> = { 6: '88664422', 5: '20261226' };
+
 /** The demo user's orders, one or more in every state, the newest last. */
 function demoOrders(): MallOrder[] {
-  const battery = catalogue('').get('135') as Record<string, unknown>;
-  const line = (goodsAmount: number): OrderLine => ({
-    goodsId: 135,
-    goodsName: String(battery.name),
-    columnPicture: '/files/goods/battery.svg',
-    actualPrice: String(battery.actualPrice),
-    goodsAmount,
-  });
+  const goods = catalogue('');
+  const lineOf =
+    (goodsId: number) =>
+    (goodsAmount: number): OrderLine => {
+      const item = goods.get(String(goodsId)) as Record<string, unknown>;
+      return {
+        goodsId,
+        goodsName: String(item.name),
+        columnPicture: String(item.columnPicture),
+        actualPrice: String(item.actualPrice),
+        goodsAmount,
+      };
+    };
+  const line = lineOf(135);
   const day = 86_400_000;
   const base = Date.now() - 30 * day;
   const states: Array<[number, Partial<MallOrder>]> = [
@@ -174,19 +207,34 @@ function demoOrders(): MallOrder[] {
     [2, {}],
     [
       5,
-      { receivingMethod: 1, storeId: 1, paymentMethod: 1, pickupCode: '20261226', endTime: base + 6 * day },
+      {
+        receivingMethod: 1,
+        storeId: 1,
+        paymentMethod: 1,
+        pickupCode: PICKUP_CODES[5],
+        endTime: base + 6 * day,
+      },
     ],
     [7, { paymentMethod: 0, trackNo: 'SF1234567890', minusPrice: 10 }],
     [4, { paymentMethod: 1, trackNo: UNKNOWN_TRACK_NO }],
     [3, { paymentMethod: 0, payTime: Date.now() }],
-    [6, { receivingMethod: 1, storeId: 2, paymentMethod: 0, pickupCode: '88664422' }],
+    [
+      6,
+      {
+        receivingMethod: 1,
+        storeId: 2,
+        paymentMethod: 0,
+        pickupCode: PICKUP_CODES[6],
+        lines: [line(2), lineOf(111)(1)],
+      },
+    ],
     [7, { paymentMethod: 1, trackNo: 'SF2234567890' }],
     [4, { paymentMethod: 0, trackNo: 'SF3234567890', remark: '放在门卫室' }],
     [3, { paymentMethod: 1, payTime: Date.now() }],
     [0, {}],
   ];
   return states.map(([status, over], i) => {
-    const lines = i % 3 === 0 ? [line(1), { ...line(2), goodsId: 135 }] : [line((i % 4) + 1)];
+    const lines = over.lines ?? (i % 3 === 0 ? [line(1), { ...line(2), goodsId: 135 }] : [line((i % 4) + 1)]);
     const total = lines.reduce(
       (t, l) => new Decimal(t).plus(new Decimal(l.actualPrice).times(l.goodsAmount)).toNumber(),
       0,
@@ -419,6 +467,7 @@ export function orderRoutes(api: ApiRouter, files: FileStore): void {
       const amount = asInt(isMap(info) ? info.goodsAmount : null);
       const item = goodsId === null ? undefined : goods.get(String(goodsId));
       if (!item || amount === null || amount < 1 || amount > MAX_AMOUNT) return refuse('商品信息有误');
+      if (Number(item.stock) < amount) return refuse('库存不足');
       lines.push({
         goodsId: goodsId as number,
         goodsName: String(item.name),

@@ -16,7 +16,7 @@ export const PAY_FOR_ORDER_BY_APP = '/mall/wechatmini/payForOrderByApp';
 /** {"codeExchangeGoodsDtos": [{"exchangeCodes", "goodsId"}], "orderId"}: pays with codes. */
 export const EXCHANGE_CODE_EXCHANGE = '/mall/code/exchangeCodeExchange';
 
-/** A coupon as the coupon requests return it; the fields the order screens read, made safe. */
+/** A coupon as the coupon requests return it; the fields the order and coupon screens read, made safe. */
 export interface CouponRecord extends Record<string, unknown> {
   id: unknown;
   couponName: string;

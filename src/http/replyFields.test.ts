@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeDevice } from './deviceApi';
 import { decodeMessage } from './historyApi';
+import { decodeGoodsDetail } from './mallApi';
 import { replyAddress } from './replyFields';
 
 describe('replyAddress', () => {
@@ -32,5 +33,20 @@ describe('replyAddress', () => {
     expect(decodeMessage({ productImgUrl: 'https://img.example.com/a.png' }).productImgUrl).toBe(
       'https://img.example.com/a.png',
     );
+  });
+
+  it('is what the goods decoder keeps of its pictures and videos', () => {
+    const data = {
+      columnPicture: 'javascript:alert(1)',
+      detailPicture: 'https://img.example.com/1.png, javascript:alert(1),/files/goods/2.png',
+      videoPicture: 'data:video/mp4;base64,AAAA',
+      installVideoUrl: ' https://img.example.com/install.mp4',
+    };
+    expect(decodeGoodsDetail(data, { data })).toMatchObject({
+      columnPicture: '',
+      pictures: ['https://img.example.com/1.png', '/files/goods/2.png'],
+      video: null,
+      installVideo: 'https://img.example.com/install.mp4',
+    });
   });
 });

@@ -66,12 +66,20 @@ describe('money', () => {
     [[], '0.0'],
     [
       [
+        ['0.1', 1],
+        ['0.2', 1],
+      ],
+      '0.3',
+    ],
+    [[[5, '3']], '15.0'],
+    [
+      [
         ['abc', 2],
         ['5', 1],
       ],
       '5.0',
     ],
-  ] as Array<[Array<[string, number]>, string]>)('lines %j total %s', (lines, expected) => {
+  ] as Array<[Array<[unknown, unknown]>, string]>)('lines %j total %s', (lines, expected) => {
     expect(moneyText(linesTotal(lines.map(([price, count]) => ({ price, count }))))).toBe(expected);
   });
 

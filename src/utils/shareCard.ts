@@ -22,6 +22,8 @@ export interface ShareUse {
   asksFirst: boolean;
   /** The sheet also offers the screen's Moments poster. */
   moments?: boolean;
+  /** A share made at once says so when it fails for want of WeChat, rather than nothing. */
+  tellsWhenMissing?: boolean;
 }
 
 /** The seven screens that share a card, and how each does. */
@@ -48,6 +50,7 @@ export const SHARE_USES = {
     queryKey: 'id',
     webQuery: true,
     asksFirst: false,
+    tellsWhenMissing: true,
   },
   /** Daily quiz `EverydayAnswerPage`, its share control (with the Moments poster). */
   dailyQuiz: {
@@ -121,19 +124,27 @@ export function shareCardOf(use: ShareUse, { query, thumbnail }: ShareValues = {
 }
 
 /**
- * Hands a card to WeChat; nothing waits for WeChat's answer and no outcome is shown. Resolves
- * whether the card reached WeChat (false: no answer will come).
+ * Hands a card to WeChat; nothing waits for WeChat's answer and no outcome is shown, except, with
+ * `tellsWhenMissing`, that WeChat is not installed. Resolves whether the card reached WeChat
+ * (false: no answer will come).
  */
-export function shareCard(card: MiniProgramCard): Promise<boolean> {
+export function shareCard(card: MiniProgramCard, tellsWhenMissing = false): Promise<boolean> {
   return wechat()
     .shareMiniProgram(card)
     .then(
       () => true,
       (error: unknown) => {
         debugLog('微信分享失败', error);
+        if (tellsWhenMissing) void tellWhenMissing();
         return false;
       },
     );
+}
+
+async function tellWhenMissing(): Promise<void> {
+  if ((await withinTime(wechat().isInstalled(), INSTALLED_CHECK_MS)) !== true) {
+    showToast(WECHAT_NOT_INSTALLED_MESSAGE);
+  }
 }
 
 const INSTALLED_CHECK_MS = 3000;
@@ -159,7 +170,7 @@ export async function shareToWeChat(
   const use: ShareUse = SHARE_USES[name];
   const card = shareCardOf(use, values);
   const share = () => {
-    const handedOver = shareCard(card);
+    const handedOver = shareCard(card, use.tellsWhenMissing === true);
     onCardShared?.(handedOver);
   };
   if (!use.asksFirst) {

@@ -9,7 +9,7 @@ interface TabHomeBannerProps {
   /** Picture addresses, one item each. */
   images?: string[] | null;
   /** The player shown instead of the first picture when `hasVideo` is "true". */
-  videoController?: VideoPlayerController;
+  videoController?: Pick<VideoPlayerController, 'player' | 'pause'>;
   hasVideo?: string;
   /** "true": a current/total counter; otherwise dots. */
   fractionPagination?: string;

@@ -47,6 +47,10 @@ export const colors = {
   guidanceMask: 'rgba(0, 0, 0, 0.8)',
   /** A data point's plain value. */
   textValue: 'rgba(0, 0, 0, 0.54)',
+  /** Prices in the mall. */
+  price: '#F44336',
+  /** The soft shadow under the mall's cards. */
+  cardShadow: 'rgba(0, 0, 0, 0.08)',
   /** The device status badges. */
   status: {
     offline: '#9E9E9E',

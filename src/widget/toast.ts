@@ -17,3 +17,9 @@ export function showToast(message: unknown, duration = 2000): void {
   if (text.trim() === '') return;
   Toast.show({ content: text, duration, maskStyle: { zIndex: 4000 }, getContainer: () => document.body });
 }
+
+/**
+ * A long toast, on every platform: the time the screen gives for iOS where it gives one, else
+ * this.
+ */
+export const LONG_TOAST_MS = 3500;

@@ -44,3 +44,11 @@ export const OrderStatusCode = {
   awaitingPickup: 6,
   awaitingReview: 7,
 } as const;
+
+/** A line of the user's cart: a checkout line with its availability and the cart's tick. */
+export interface CartLine extends CheckoutLine {
+  /** 0 available, 1 out of stock, any other value no longer sold. */
+  goodsStatus: number;
+  /** Ticked in the cart; added by the client. */
+  select: boolean;
+}

@@ -43,6 +43,11 @@ async function pickBackends(): Promise<Backends> {
 export class Prefs {
   private static instance: Promise<Prefs> | null = null;
 
+  // What this run has read or written, by key. A write lands here before it returns, so a reader
+  // right after it (the category tab after the mall frame's write) finds the value however slow
+  // the backing store is.
+  private readonly known = new Map<string, string | null>();
+
   private constructor(private readonly b: Backends) {}
 
   /** Obtains the store; completes once the back ends are ready. */
@@ -58,33 +63,47 @@ export class Prefs {
     return CREDENTIAL_KEYS.has(key) ? this.b.credential : this.b.plain;
   }
 
+  private async read(key: string): Promise<string | null> {
+    if (this.known.has(key)) return this.known.get(key) as string | null;
+    const value = await this.backend(key).get(key);
+    // A write made while the backend was being read is newer than what it returned.
+    if (this.known.has(key)) return this.known.get(key) as string | null;
+    this.known.set(key, value);
+    return value;
+  }
+
+  private write(key: string, value: string): Promise<void> {
+    this.known.set(key, value);
+    return this.backend(key).set(key, value);
+  }
+
   async getString(key: string): Promise<string | null> {
-    return this.backend(key).get(key);
+    return this.read(key);
   }
 
   async setString(key: string, value: string): Promise<void> {
-    await this.backend(key).set(key, value);
+    await this.write(key, value);
   }
 
   async getBool(key: string): Promise<boolean | null> {
-    const raw = await this.backend(key).get(key);
+    const raw = await this.read(key);
     if (raw === 'true') return true;
     if (raw === 'false') return false;
     return null;
   }
 
   async setBool(key: string, value: boolean): Promise<void> {
-    await this.backend(key).set(key, value ? 'true' : 'false');
+    await this.write(key, value ? 'true' : 'false');
   }
 
   async getInt(key: string): Promise<number | null> {
-    const raw = await this.backend(key).get(key);
+    const raw = await this.read(key);
     if (raw === null || !/^-?\d+$/.test(raw.trim())) return null;
     return Number.parseInt(raw, 10);
   }
 
   async setInt(key: string, value: number): Promise<void> {
-    await this.backend(key).set(key, String(Math.trunc(value)));
+    await this.write(key, String(Math.trunc(value)));
   }
 }
 

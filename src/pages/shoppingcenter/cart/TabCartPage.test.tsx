@@ -1,0 +1,85 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { SHOPPING_CART_ADD, SHOPPING_CART_LIST } from '../../../http/mallApi';
+import { mountScreen } from '../../../test/mountScreen';
+import { dataOf, lost, mallKitForEachTest, ok, settle, topProps } from '../mallTestKit';
+import { TabCartPage } from './TabCartPage';
+
+const cartLine = (id: number, actualPrice: string, goodsNum: number, goodsStatus = 0) => ({
+  id,
+  name: `商品${id}`,
+  columnPicture: '',
+  actualPrice,
+  goodsNum,
+  goodsStatus,
+  extra: 'kept',
+});
+const mallKit = mallKitForEachTest({
+  [SHOPPING_CART_LIST]: ok([cartLine(1, '19.9', 3), cartLine(2, '0.1', 1), cartLine(3, '5', 1, 1)]),
+});
+
+const tick = (name: string) => fireEvent.click(screen.getByRole('checkbox', { name: `选择${name}` }));
+const payButton = () => screen.getByRole('button', { name: '去支付' });
+
+async function openCart() {
+  const nav = mountScreen(<TabCartPage />, 'TabCartPage');
+  await screen.findByRole('checkbox', { name: '选择商品1' });
+  return nav;
+}
+
+describe('cart', () => {
+  it('totals the ticked lines and hands the ticked maps themselves to checkout', async () => {
+    const nav = await openCart();
+    expect(payButton()).toBeDisabled();
+    tick('商品1');
+    tick('商品2');
+    expect(screen.getByText('¥59.8')).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: '全选' })).toBeChecked();
+    fireEvent.click(payButton());
+    await waitFor(() => expect(topProps(nav).isCar).toBe(true));
+    const handed = topProps(nav).goodsList as Array<Record<string, unknown>>;
+    expect(handed.map((l) => [l.id, l.select, l.extra])).toEqual([
+      [1, true, 'kept'],
+      [2, true, 'kept'],
+    ]);
+  });
+
+  it('keeps nothing ticked after a failed reload, so "去支付" is off', async () => {
+    const nav = await openCart();
+    tick('商品1');
+    expect(payButton()).toBeEnabled();
+    mallKit().replies[SHOPPING_CART_LIST] = lost;
+    fireEvent.click(payButton());
+    await waitFor(() => expect(topProps(nav).isCar).toBe(true));
+    nav.pop();
+    await settle();
+    expect(payButton()).toBeDisabled();
+    expect(screen.getByText('¥0.0')).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: '选择商品1' })).not.toBeChecked();
+  });
+
+  it('sends the change of a step and keeps the number when the server refuses it', async () => {
+    await openCart();
+    const first = screen.getAllByRole('listitem')[0];
+    mallKit().replies[SHOPPING_CART_ADD] = { body: { state: 1, code: '500', message: '库存不足' } };
+    fireEvent.click(within(first).getByRole('button', { name: '增加' }));
+    await waitFor(() => expect(mallKit().toasts.map((t) => t.text)).toContain('库存不足'));
+    expect(within(first).getByRole('button', { name: '修改数量' })).toHaveTextContent('3');
+    mallKit().replies[SHOPPING_CART_ADD] = ok(null, '添加成功');
+    fireEvent.click(within(first).getByRole('button', { name: '减少' }));
+    await waitFor(() =>
+      expect(within(first).getByRole('button', { name: '修改数量' })).toHaveTextContent('2'),
+    );
+    expect(mallKit().server.to(SHOPPING_CART_ADD).map(dataOf)).toEqual([
+      { amount: 1, goodsId: 1 },
+      { amount: -1, goodsId: 1 },
+    ]);
+  });
+
+  it('names why an unavailable line cannot open, and shows the empty cart', async () => {
+    await openCart();
+    fireEvent.click(screen.getByRole('button', { name: '商品3' }));
+    expect(mallKit().toasts.map((t) => t.text)).toContain('无库存');
+    expect(screen.queryByRole('checkbox', { name: '选择商品3' })).toBeNull();
+  });
+});

@@ -1,0 +1,421 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { SwipeAction } from 'antd-mobile';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import emptyCart from '../../../assets/images/shopping/empty_car.svg';
+import { addToCart, deleteFromCart, shoppingCartList } from '../../../http/mallApi';
+import { numberOrNull, text } from '../../../http/replyFields';
+import { useRequest } from '../../../http/useRequest';
+import { useNavigator } from '../../../navigation';
+import { moneyText } from '../../../utils/money';
+import { AppDialog } from '../../../widget/AppDialog';
+import { AppPage } from '../../../widget/AppPage';
+import { plainButton } from '../../../widget/plainButton';
+import { RoundCheckbox } from '../../../widget/RoundCheckbox';
+import { showDialog } from '../../../widget/showDialog';
+import { TextEditingController } from '../../../widget/TextEditingController';
+import { colors, radii } from '../../../widget/theme';
+import { showToast } from '../../../widget/toast';
+import { fireMallEvent, GoHomeEvent } from '../mallEvents';
+import type { CartLine } from '../models';
+import { ConfirmOrderPage } from '../order/screens';
+import { GoodsDetailPage } from '../screens';
+import { drawnRange, mallListDrawing, observeScroller } from '../virtualRows';
+import {
+  allSelected,
+  enteredStep,
+  isAvailable,
+  minusStep,
+  plusStep,
+  quantityOf,
+  selectedLines,
+  totalOf,
+  type QuantityStep,
+} from './cartRules';
+
+/** A line's usual height with the gap below it, until the drawn line is measured. */
+const LINE_HEIGHT = 100;
+const cartRange = drawnRange(8);
+
+/**
+ * The cart tab: the user's lines on the server, ticked one by one or all at once, their
+ * quantities changed and lines deleted at once. The lines' own ticks are the one record of the
+ * selection: the total, select-all and what checkout hands on all follow from them.
+ */
+export function TabCartPage() {
+  const nav = useNavigator();
+  const requests = useRequest();
+  const [lines, setLines] = useState<CartLine[]>([]);
+  // What a reload resets: the lines on screen, also when it is called from an older render.
+  const shownLines = useRef(lines);
+  shownLines.current = lines;
+  const [editing, setEditing] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  // The lines are the server's maps, changed in place (they travel on to checkout as they are).
+  const [, setVersion] = useState(0);
+  const redraw = () => setVersion((v) => v + 1);
+
+  const getGoods = async () => {
+    // Nothing stays ticked across a reload, whether or not it succeeds.
+    for (const line of shownLines.current) line.select = false;
+    redraw();
+    const reply = await requests.load('cart', shoppingCartList);
+    if (reply?.kind !== 'reply') return;
+    const next = (reply.data ?? []) as CartLine[];
+    for (const line of next) if (typeof line.select !== 'boolean') line.select = false;
+    setLines(next);
+  };
+
+  useEffect(() => {
+    void getGoods();
+    // The tab loads when it is built, and again after what it opened closes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [requests]);
+
+  const tick = (line: CartLine, on: boolean) => {
+    line.select = on;
+    redraw();
+  };
+
+  const tickAll = (on: boolean) => {
+    for (const line of lines) if (isAvailable(line)) line.select = on;
+    redraw();
+  };
+
+  const change = async (line: CartLine, step: QuantityStep) => {
+    if ('toast' in step) {
+      showToast(step.toast);
+      return;
+    }
+    const reply = await requests.submit(`quantity-${text(line.id)}`, () => addToCart(line.id, step.amount));
+    if (reply?.kind !== 'reply') return;
+    if (!reply.succeeded) {
+      showToast(reply.message);
+      return;
+    }
+    line.goodsNum = quantityOf(line) + step.amount;
+    redraw();
+  };
+
+  const showEditNameDialog = (line: CartLine) => {
+    const controller = new TextEditingController(String(quantityOf(line)));
+    showDialog(
+      <AppDialog
+        title="修改商品数量"
+        hint="请输入商品数量"
+        digitsOnly
+        controller={controller}
+        listener={{
+          onConfirm: () => void change(line, enteredStep(line, controller.text)),
+          onCancel: () => undefined,
+        }}
+      />,
+    );
+  };
+
+  const delGood = async (line: CartLine) => {
+    const reply = await requests.submit('delete', () => deleteFromCart([text(line.id)]));
+    if (reply?.kind === 'reply') void getGoods();
+  };
+
+  const delCheckGood = async () => {
+    const ids = selectedLines(lines).map((l) => text(l.id));
+    const reply = await requests.submit('delete', () => deleteFromCart(ids));
+    if (reply?.kind === 'reply' && reply.succeeded) void getGoods();
+  };
+
+  const confirmOrder = async () => {
+    const chosen = selectedLines(lines);
+    if (chosen.length === 0) return;
+    if (editing) {
+      void delCheckGood();
+      return;
+    }
+    await nav.open(ConfirmOrderPage, { goodsList: chosen, isCar: true });
+    void getGoods();
+  };
+
+  const openLine = async (line: CartLine) => {
+    if (!isAvailable(line)) {
+      showToast(numberOrNull(line.goodsStatus) === 1 ? '无库存' : '失效了');
+      return;
+    }
+    await nav.open(GoodsDetailPage, { productId: text(line.id) });
+    void getGoods();
+  };
+
+  const chosen = selectedLines(lines);
+  const footer =
+    lines.length > 0 ? (
+      <div style={styles.bottomBar}>
+        <label style={styles.all}>
+          <RoundCheckbox
+            value={allSelected(lines)}
+            onChanged={(v) => tickAll(v === true)}
+            activeColor={colors.accent}
+            label="全选"
+          />
+          全选
+        </label>
+        <span style={{ flex: 1, textAlign: 'right', paddingRight: 10 }}>
+          {!editing && (
+            <>
+              合计：<span style={{ color: colors.price }}>¥{moneyText(totalOf(lines))}</span>
+            </>
+          )}
+        </span>
+        <button
+          type="button"
+          disabled={chosen.length === 0}
+          onClick={() => void confirmOrder()}
+          style={{ ...styles.payButton, background: chosen.length > 0 ? colors.accent : colors.disabled }}
+        >
+          {editing ? '删除' : '去支付'}
+        </button>
+      </div>
+    ) : null;
+
+  return (
+    <AppPage
+      title="购物车"
+      hideBack
+      footer={footer}
+      bodyStyle={{ overflowY: 'hidden', display: 'flex', flexDirection: 'column' }}
+    >
+      {lines.length > 0 && (
+        <div style={{ textAlign: 'right', padding: '10px 15px', flex: 'none' }}>
+          <button type="button" onClick={() => setEditing((e) => !e)} style={styles.mode}>
+            {editing ? '完成' : '编辑'}
+          </button>
+        </div>
+      )}
+      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {lines.length === 0 ? (
+          <div style={styles.empty}>
+            <img src={emptyCart} alt="" width={120} />
+            <div style={{ color: colors.textHint, fontSize: 14, margin: '12px 0 20px' }}>购物车空空如也~</div>
+            <button type="button" onClick={() => fireMallEvent(new GoHomeEvent())} style={styles.outline}>
+              去首页逛一逛
+            </button>
+          </div>
+        ) : (
+          <>
+            <CartLines
+              lines={lines}
+              scroller={scroller}
+              renderLine={(line) => (
+                <CartLineView
+                  line={line}
+                  onTick={(on) => tick(line, on)}
+                  onOpen={() => void openLine(line)}
+                  onPlus={() => void change(line, plusStep(line))}
+                  onMinus={() => void change(line, minusStep(line))}
+                  onQuantity={() => showEditNameDialog(line)}
+                  onDelete={() => void delGood(line)}
+                />
+              )}
+            />
+          </>
+        )}
+      </div>
+    </AppPage>
+  );
+}
+
+/** The lines, of which only those on screen are drawn (a long cart stays quick to open). */
+function CartLines({
+  lines,
+  scroller,
+  renderLine,
+}: {
+  lines: CartLine[];
+  scroller: RefObject<HTMLDivElement | null>;
+  renderLine(line: CartLine): ReactNode;
+}) {
+  const rows = useVirtualizer<HTMLElement, Element>({
+    count: lines.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => LINE_HEIGHT,
+    getItemKey: (i) => `${i}-${text(lines[i]?.id)}`,
+    measureElement: (el) => el.getBoundingClientRect().height,
+    overscan: mallListDrawing.overscan,
+    rangeExtractor: cartRange,
+    observeElementRect: observeScroller,
+    useFlushSync: false,
+  });
+  return (
+    <ul aria-label="购物车商品" style={{ ...styles.lines, height: rows.getTotalSize() }}>
+      {rows.getVirtualItems().map((row) => (
+        <li
+          key={row.key}
+          data-index={row.index}
+          ref={rows.measureElement}
+          style={{ ...styles.lineItem, transform: `translateY(${row.start}px)` }}
+        >
+          {renderLine(lines[row.index])}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function CartLineView(props: {
+  line: CartLine;
+  onTick(on: boolean): void;
+  onOpen(): void;
+  onPlus(): void;
+  onMinus(): void;
+  onQuantity(): void;
+  onDelete(): void;
+}) {
+  const { line } = props;
+  const available = isAvailable(line);
+  const name = text(line.name);
+  return (
+    <SwipeAction
+      rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: props.onDelete }]}
+      closeOnAction
+      style={{ '--background': 'transparent', borderRadius: radii.card } as CSSProperties}
+    >
+      <div style={styles.line}>
+        {available ? (
+          <RoundCheckbox
+            value={line.select === true}
+            onChanged={(v) => props.onTick(v === true)}
+            activeColor={colors.accent}
+            label={`选择${name}`}
+          />
+        ) : (
+          <span aria-hidden style={styles.removed} />
+        )}
+        <button type="button" aria-label={name} onClick={props.onOpen} style={styles.open}>
+          <span style={styles.picture}>
+            {text(line.columnPicture) && <img src={text(line.columnPicture)} alt="" width={70} height={70} />}
+            {!available && (
+              <span style={styles.veil}>
+                {numberOrNull(line.goodsStatus) === 1 ? '无库存～' : '失效了～'}
+              </span>
+            )}
+          </span>
+        </button>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={{ ...styles.name, color: available ? colors.textPrimary : colors.textHint }}>
+            {name}
+          </div>
+          <div style={styles.priceRow}>
+            <span style={{ color: colors.price }}>¥{text(line.actualPrice)}</span>
+            {available && (
+              <span style={styles.stepper}>
+                <button type="button" aria-label="减少" onClick={props.onMinus} style={styles.step}>
+                  −
+                </button>
+                <button
+                  type="button"
+                  aria-label="修改数量"
+                  onClick={props.onQuantity}
+                  style={styles.quantity}
+                >
+                  {quantityOf(line)}
+                </button>
+                <button type="button" aria-label="增加" onClick={props.onPlus} style={styles.step}>
+                  +
+                </button>
+              </span>
+            )}
+          </div>
+        </div>
+      </div>
+    </SwipeAction>
+  );
+}
+
+const styles = {
+  lines: { position: 'relative', margin: '0 15px', padding: 0 },
+  lineItem: { position: 'absolute', top: 0, left: 0, right: 0, listStyle: 'none', paddingBottom: 10 },
+  empty: { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 80 },
+  outline: {
+    ...plainButton,
+    font: 'inherit',
+    fontSize: 14,
+    padding: '6px 18px',
+    borderRadius: radii.pill,
+    border: `1px solid ${colors.accent}`,
+    color: colors.accent,
+  },
+  mode: { ...plainButton, font: 'inherit', fontSize: 14, color: colors.textSecondary },
+  line: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    padding: '10px 10px 10px 0',
+    background: colors.white,
+    borderRadius: radii.card,
+  },
+  removed: {
+    width: 18,
+    height: 18,
+    margin: '0 15px',
+    flex: 'none',
+    borderRadius: '50%',
+    background: colors.disabled,
+  },
+  open: { ...plainButton, lineHeight: 0, flex: 'none' },
+  picture: {
+    position: 'relative',
+    display: 'block',
+    width: 70,
+    height: 70,
+    background: colors.placeholder,
+    borderRadius: radii.small,
+    overflow: 'hidden',
+  },
+  veil: {
+    position: 'absolute',
+    inset: 5,
+    borderRadius: '50%',
+    background: 'rgba(0, 0, 0, 0.3)',
+    color: colors.white,
+    fontSize: 12,
+    lineHeight: '60px',
+    textAlign: 'center',
+  },
+  name: {
+    fontSize: 14,
+    lineHeight: '20px',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  priceRow: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
+  stepper: { display: 'flex', alignItems: 'center', gap: 4 },
+  step: { ...plainButton, font: 'inherit', width: 28, height: 28, fontSize: 18, color: colors.textSecondary },
+  quantity: {
+    ...plainButton,
+    font: 'inherit',
+    minWidth: 34,
+    height: 22,
+    fontSize: 13,
+    background: colors.background,
+    borderRadius: radii.small,
+    color: colors.textPrimary,
+  },
+  bottomBar: {
+    display: 'flex',
+    alignItems: 'center',
+    height: 52,
+    padding: '0 0 env(safe-area-inset-bottom) 5px',
+    background: colors.white,
+    boxShadow: '0 -0.5px 2px rgba(0,0,0,0.12)',
+    fontSize: 14,
+    flex: 'none',
+  },
+  all: { display: 'flex', alignItems: 'center', color: colors.textPrimary },
+  payButton: {
+    ...plainButton,
+    font: 'inherit',
+    alignSelf: 'stretch',
+    width: 110,
+    color: colors.white,
+    fontSize: 15,
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,138 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import searchIcon from '../../../assets/images/shopping/search.svg';
+import shareIcon from '../../../assets/images/shopping/share.svg';
+import {
+  allGoods,
+  goodsCategory,
+  rotatePicturesForTop,
+  type GoodsCard,
+  type GoodsCategory,
+} from '../../../http/mallApi';
+import { useRequest } from '../../../http/useRequest';
+import { useNavigator } from '../../../navigation';
+import { shareToWeChat } from '../../../utils/shareCard';
+import { AppPage } from '../../../widget/AppPage';
+import { plainButton } from '../../../widget/plainButton';
+import { TabHomeBanner } from '../../../widget/TabHomeBanner';
+import { colors, radii } from '../../../widget/theme';
+import { LONG_TOAST_MS, showToast } from '../../../widget/toast';
+import { fireMallEvent, GoCategoryEvent } from '../mallEvents';
+import { GoodsDetailPage } from '../screens';
+import { PagedGoodsScroll } from './GoodsGrid';
+import { MALL_TITLE, SearchStrip } from './catalogueParts';
+import { SearchGoodsPage } from './screens';
+
+export const TASK_TOAST = '点击商品浏览商品详情才能完成任务哦！';
+
+export interface TabHomePageProps {
+  /** True only in the task centre's goods-browsing task. */
+  isTask?: boolean;
+  /** The points the browsing task earns. */
+  points?: number;
+}
+
+/**
+ * The mall home tab: search strip, banner, category grid and the grid of all goods, paged on
+ * the phone ten at a time. In the browsing task it hands the task on to the goods it opens.
+ */
+export function TabHomePage({ isTask = false, points = 0 }: TabHomePageProps) {
+  const nav = useNavigator();
+  const requests = useRequest();
+  const [banner, setBanner] = useState<string[]>([]);
+  const [categories, setCategories] = useState<GoodsCategory[]>([]);
+  const [goods, setGoods] = useState<GoodsCard[] | null>(null);
+
+  // Still one step after the other, but a failed step no longer keeps the later ones from
+  // loading: a lost banner used to leave the tab without categories and goods.
+  useEffect(() => {
+    if (isTask) showToast(TASK_TOAST, LONG_TOAST_MS);
+    void (async () => {
+      const top = await requests.load('banner', rotatePicturesForTop);
+      if (top === null || (top.kind === 'none' && top.signedOut)) return;
+      if (top.kind === 'reply' && top.data) setBanner(top.data);
+      const kinds = await requests.load('categories', goodsCategory);
+      if (kinds === null || (kinds.kind === 'none' && kinds.signedOut)) return;
+      if (kinds.kind === 'reply' && kinds.data) setCategories(kinds.data);
+      const reply = await requests.load('goods', allGoods);
+      if (reply?.kind === 'reply') setGoods(reply.data ?? []);
+    })();
+  }, [requests, isTask]);
+
+  const openGoods = (card: GoodsCard) =>
+    void nav.open(GoodsDetailPage, { productId: card.id, isTask, points });
+
+  return (
+    <AppPage
+      title={MALL_TITLE}
+      right={
+        <button
+          type="button"
+          aria-label="分享"
+          onClick={() => void shareToWeChat('mallHome')}
+          style={plainButton}
+        >
+          <img
+            src={shareIcon}
+            alt=""
+            width={22}
+            height={22}
+            style={{ display: 'block', marginLeft: 'auto' }}
+          />
+        </button>
+      }
+      bodyStyle={{ overflowY: 'hidden', display: 'flex', flexDirection: 'column' }}
+    >
+      <PagedGoodsScroll label="全部商品" cards={goods} onOpen={openGoods}>
+        <SearchStrip onTap={() => void nav.open(SearchGoodsPage, { isTask, points })} icon={searchIcon} />
+        <TabHomeBanner images={banner} />
+        {categories.length > 0 && (
+          <div role="list" aria-label="商品分类" style={styles.categoryCard}>
+            {categories.map((c, index) => (
+              <button
+                key={index}
+                type="button"
+                role="listitem"
+                onClick={() => fireMallEvent(new GoCategoryEvent(index))}
+                style={styles.categoryCell}
+              >
+                <img src={c.categoryPicture} alt="" width={42} height={42} style={{ display: 'block' }} />
+                <span style={styles.categoryName}>{c.categoryName}</span>
+              </button>
+            ))}
+          </div>
+        )}
+      </PagedGoodsScroll>
+    </AppPage>
+  );
+}
+
+const styles = {
+  categoryCard: {
+    display: 'grid',
+    gridTemplateColumns: 'repeat(5, 1fr)',
+    margin: 10,
+    padding: '6px 0',
+    borderRadius: radii.card,
+    background: colors.white,
+    boxShadow: `0 1px 6px ${colors.cardShadow}`,
+  },
+  categoryCell: {
+    ...plainButton,
+    aspectRatio: '1 / 1',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    minWidth: 0,
+    font: 'inherit',
+  },
+  categoryName: {
+    fontSize: 12,
+    color: colors.textPrimary,
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+} satisfies Record<string, CSSProperties>;

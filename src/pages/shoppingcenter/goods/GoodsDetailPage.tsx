@@ -1,0 +1,400 @@
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import cartIcon from '../../../assets/images/navbar/shopping_car.svg';
+import homeIcon from '../../../assets/images/navbar/shopping_home.svg';
+import kefuIcon from '../../../assets/images/shopping/kefu.svg';
+import shareIcon from '../../../assets/images/shopping/share.svg';
+import {
+  addToCart,
+  commentAmounts,
+  commentContent,
+  couponList,
+  goodsDetail,
+  recommendedGoodsList,
+  type GoodsCard,
+  type GoodsDetail,
+  type GoodsReview,
+  type ReviewCounts,
+} from '../../../http/mallApi';
+import { text } from '../../../http/replyFields';
+import { useRequest } from '../../../http/useRequest';
+import { useNavigator } from '../../../navigation';
+import { readGuestFlag } from '../../../platform/storage';
+import { shareToWeChat } from '../../../utils/shareCard';
+import { AppPage } from '../../../widget/AppPage';
+import type { CouponMap } from '../../../widget/CouponTicket';
+import { CustomDialog } from '../../../widget/CustomDialog';
+import { HtmlView } from '../../../widget/HtmlView';
+import { ImageDialog } from '../../../widget/ImageDialog';
+import { plainButton } from '../../../widget/plainButton';
+import { showDialog } from '../../../widget/showDialog';
+import { TabHomeBanner } from '../../../widget/TabHomeBanner';
+import { TakeCouponDialog } from '../../../widget/TakeCouponDialog';
+import { colors } from '../../../widget/theme';
+import { showToast } from '../../../widget/toast';
+import { useVideoPlayerController, type VideoPlayerController } from '../../../widget/VideoPlayerController';
+import {
+  backToMallCart,
+  backToMallHome,
+  fireMallEvent,
+  GoCarEvent,
+  MALL_ROUTE,
+  onNextMallFrame,
+} from '../mallEvents';
+import type { CheckoutLine } from '../models';
+import { CountBadge } from '../mine/CountBadge';
+import { ConfirmOrderPage } from '../order/screens';
+import { GoodsDetailPage as GoodsDetailScreen } from '../screens';
+import { DeliveryRows, RecommendedGoods, ReviewBox } from './goodsDetailParts';
+import { EvalutionListPage } from './screens';
+import { TaskBubble } from './TaskBubble';
+import { useBrowseTask } from './useBrowseTask';
+
+export interface GoodsDetailPageProps {
+  /** The goods id, as text. */
+  productId: string;
+  /** True when opened from outside the mall: no mall frame lies beneath. */
+  flag?: boolean;
+  isTask?: boolean;
+  points?: number | string;
+}
+
+export const SOLD_OUT_TOAST = '商品卖完了，正在努力补货中';
+export const CART_LIMIT_TOAST = '购物车单个商品最多添加99个';
+/** The outside mall shows its cart this long after it listens. */
+const CART_EVENT_DELAY_MS = 300;
+
+/** A player that counts only once its video is prepared; one that cannot be counts as none. */
+function usePreparedVideo(url: string | null | undefined): VideoPlayerController | undefined {
+  const controller = useVideoPlayerController(url);
+  const [ready, setReady] = useState<VideoPlayerController | undefined>(undefined);
+  useEffect(() => {
+    setReady(undefined);
+    let live = true;
+    controller?.prepare().then(
+      () => live && setReady(controller),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [controller]);
+  return ready;
+}
+
+/**
+ * One goods: pictures and video, price, coupons, delivery, recommendations, reviews, an
+ * installation video and the description, with the cart and buy-now; in the browsing task a
+ * bubble counts ten seconds down and reports the browse.
+ */
+export function GoodsDetailPage({
+  productId,
+  flag,
+  isTask = false,
+  points: pointsValue,
+}: GoodsDetailPageProps) {
+  const nav = useNavigator();
+  const requests = useRequest();
+  const points = Math.trunc(Number(pointsValue) || 0);
+  const [detail, setDetail] = useState<GoodsDetail | null>(null);
+  const [cartCount, setCartCount] = useState(0);
+  const [coupons, setCoupons] = useState<CouponMap[]>([]);
+  const [recommended, setRecommended] = useState<GoodsCard[]>([]);
+  const [counts, setCounts] = useState<ReviewCounts | null>(null);
+  const [reviews, setReviews] = useState<GoodsReview[]>([]);
+  const qrPicture = useRef<HTMLElement | null>(null);
+  const task = useBrowseTask(isTask, points, requests);
+  const bannerVideo = usePreparedVideo(detail?.video);
+  const installVideo = usePreparedVideo(detail?.installVideo);
+
+  // The detail shows as soon as it arrives; the players join when they are prepared. A failed
+  // step no longer keeps the unrelated ones after it from loading.
+  useEffect(() => {
+    void (async () => {
+      const reply = await requests.load('detail', () => goodsDetail(productId));
+      if (reply?.kind !== 'reply' || !reply.data) return;
+      const goods = reply.data;
+      setDetail(goods);
+      setCartCount(goods.cartCount);
+      if (goods.soldOut) showToast(SOLD_OUT_TOAST);
+      // A guest sees the goods itself, without coupons, recommendations and reviews.
+      if (await readGuestFlag()) return;
+      const offers = await requests.load('coupons', couponList);
+      if (offers === null) return;
+      if (offers.kind === 'reply' && offers.data) setCoupons(offers.data);
+      const others = await requests.load('recommended', recommendedGoodsList);
+      if (others === null) return;
+      if (others.kind === 'reply') {
+        if (others.succeeded) setRecommended(others.data ?? []);
+        else showToast(others.message);
+      }
+      const amounts = await requests.load('reviewCounts', () => commentAmounts(productId));
+      if (amounts?.kind !== 'reply' || !amounts.data) return;
+      setCounts(amounts.data);
+      if (amounts.data.totalAmount === 0) return;
+      const firstReviews = await requests.load('reviews', () => commentContent(productId, 0));
+      if (firstReviews?.kind === 'reply') setReviews(firstReviews.data ?? []);
+    })();
+  }, [requests, productId]);
+
+  const goHome = () => {
+    if (flag) void nav.pushNamed(MALL_ROUTE);
+    else backToMallHome(nav);
+  };
+
+  // The mall pushed from here is lazy and may take a while to load: the cart event waits for
+  // the new frame to listen rather than for the push.
+  const goCar = () => {
+    if (!flag) {
+      backToMallCart(nav);
+      return;
+    }
+    onNextMallFrame(() => setTimeout(() => fireMallEvent(new GoCarEvent()), CART_EVENT_DELAY_MS));
+    void nav.pushNamed(MALL_ROUTE);
+  };
+
+  const addCart = async () => {
+    if (cartCount >= 99) {
+      showToast(CART_LIMIT_TOAST);
+      return;
+    }
+    const reply = await requests.submit('addCart', () => addToCart(productId, 1));
+    if (reply?.kind !== 'reply') return;
+    if (!reply.succeeded) {
+      showToast(reply.message);
+      return;
+    }
+    showToast('加入购物车成功');
+    setCartCount((n) => n + 1);
+  };
+
+  const buy = () => {
+    if (!detail) return;
+    const line: CheckoutLine = {
+      id: detail.id,
+      name: detail.name,
+      columnPicture: detail.columnPicture,
+      goodsNum: 1,
+      actualPrice: detail.actualPrice,
+    };
+    void nav.open(ConfirmOrderPage, { goodsList: [line], isCar: false });
+  };
+
+  const showCoupons = () => {
+    const sheet = CustomDialog.showBottomSheet(
+      (close) => <CouponSheet coupons={coupons} close={close} onUse={() => goHome()} />,
+      { label: '优惠券领取' },
+    );
+    return sheet;
+  };
+
+  const share = () => {
+    if (detail)
+      void shareToWeChat('goodsDetail', { query: text(detail.id), thumbnail: detail.columnPicture });
+  };
+
+  const openGoods = (card: GoodsCard) =>
+    // A recommended goods keeps its opener's `flag`: without it, its home and cart buttons would
+    // close every screen when no mall lies beneath.
+    void nav.open(GoodsDetailScreen, { productId: card.id, isTask, points, flag });
+
+  const buyable = detail !== null && !detail.soldOut;
+
+  return (
+    <AppPage
+      title="商品详情"
+      bodyStyle={{ position: 'relative', overflowY: 'hidden', display: 'flex', flexDirection: 'column' }}
+      footer={
+        <BottomBar
+          cartCount={cartCount}
+          buyable={buyable}
+          onHome={goHome}
+          onCar={goCar}
+          onService={() => showDialog(<ImageDialog boundaryKey={qrPicture} />)}
+          onAddCart={() => void addCart()}
+          onBuy={buy}
+        />
+      }
+    >
+      {isTask && <TaskBubble ref={task.digits} label={task.label} finished={task.finished} />}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {detail && (
+          <>
+            {detail.pictures.length > 0 && (
+              <TabHomeBanner
+                images={detail.pictures}
+                videoController={bannerVideo}
+                hasVideo={bannerVideo ? 'true' : ''}
+                fractionPagination="true"
+              />
+            )}
+            <div style={styles.block}>
+              <div style={styles.priceRow}>
+                <span style={{ color: colors.price, fontSize: 22 }}>¥{detail.actualPrice}</span>
+                {detail.salesVolume !== null && <span style={styles.faint}>月销量:{detail.salesVolume}</span>}
+              </div>
+              <div style={styles.nameRow}>
+                <span style={styles.name}>{detail.name}</span>
+                <button type="button" aria-label="分享" onClick={share} style={plainButton}>
+                  <img src={shareIcon} alt="" width={22} height={22} />
+                </button>
+              </div>
+              {coupons.length > 0 && (
+                <div style={styles.couponRow}>
+                  <span style={styles.couponLabel}>{text(coupons[0].couponName)}</span>
+                  <button type="button" onClick={showCoupons} style={styles.takeLink}>
+                    领券&gt;&gt;
+                  </button>
+                </div>
+              )}
+            </div>
+            <DeliveryRows deliveryTime={detail.deliveryTime} />
+            <RecommendedGoods goods={recommended} onOpen={openGoods} />
+            {counts && (
+              <ReviewBox
+                counts={counts}
+                reviews={reviews}
+                onAll={() =>
+                  void nav.open(EvalutionListPage, {
+                    evalutinList: reviews,
+                    evalutinNum: counts,
+                    goodsId: productId,
+                  })
+                }
+              />
+            )}
+            {installVideo && (
+              <section aria-label="安装视频" style={{ background: colors.white, marginTop: 10 }}>
+                <div style={styles.barTitle}>安装视频</div>
+                <div style={{ width: '100%', maxHeight: '100vw', aspectRatio: '16 / 9' }}>
+                  {installVideo.player}
+                </div>
+              </section>
+            )}
+            <div style={styles.detailHeader}>—— 商品详情 ——</div>
+            <HtmlView html={detail.details} style={styles.html} />
+          </>
+        )}
+      </div>
+    </AppPage>
+  );
+}
+
+/** The take-coupon sheet: it redraws itself after a take, on the screen's own coupon maps. */
+function CouponSheet({ coupons, close, onUse }: { coupons: CouponMap[]; close(): void; onUse(): void }) {
+  const [, redraw] = useState(0);
+  return (
+    <TakeCouponDialog
+      title="优惠券领取"
+      cancel="取消"
+      confirmText="确定"
+      coupons={coupons}
+      close={close}
+      confirmExchange={(result) => (result === 0 ? redraw((n) => n + 1) : onUse())}
+    />
+  );
+}
+
+function BottomBar(props: {
+  cartCount: number;
+  buyable: boolean;
+  onHome(): void;
+  onCar(): void;
+  onService(): void;
+  onAddCart(): void;
+  onBuy(): void;
+}) {
+  return (
+    <div style={styles.bottomBar}>
+      <button type="button" onClick={props.onHome} style={styles.barIcon}>
+        <img src={homeIcon} alt="" width={20} height={20} />
+        首页
+      </button>
+      <button
+        type="button"
+        aria-label={
+          props.cartCount > 0 ? `购物车，${props.cartCount > 99 ? '99+' : props.cartCount}` : '购物车'
+        }
+        onClick={props.onCar}
+        style={styles.barIcon}
+      >
+        <span style={{ position: 'relative', lineHeight: 0 }}>
+          <img src={cartIcon} alt="" width={20} height={20} />
+          <CountBadge count={props.cartCount} style={{ top: -6, left: 12 }} />
+        </span>
+        购物车
+      </button>
+      <button type="button" onClick={props.onService} style={styles.barIcon}>
+        <img src={kefuIcon} alt="" width={20} height={20} />
+        客服
+      </button>
+      {[
+        { text: '加入购物车', colour: colors.price, onTap: props.onAddCart },
+        { text: '立即购买', colour: colors.accent, onTap: props.onBuy },
+      ].map((b) => (
+        <button
+          key={b.text}
+          type="button"
+          disabled={!props.buyable}
+          onClick={b.onTap}
+          style={{ ...styles.barButton, background: props.buyable ? b.colour : colors.disabled }}
+        >
+          {b.text}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const styles = {
+  block: { background: colors.white, padding: '10px 15px' },
+  priceRow: { display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' },
+  faint: { color: colors.textHint, fontSize: 13 },
+  nameRow: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
+  name: { width: '60%', fontSize: 16, color: colors.textPrimary, wordBreak: 'break-word' },
+  couponRow: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
+  couponLabel: {
+    fontSize: 12,
+    color: colors.price,
+    background: '#FFF1F0',
+    padding: '2px 6px',
+    borderRadius: 4,
+  },
+  takeLink: { ...plainButton, font: 'inherit', fontSize: 13, color: colors.price },
+  barTitle: { padding: '10px 15px', fontSize: 15, color: colors.textPrimary },
+  detailHeader: {
+    textAlign: 'center',
+    color: colors.textHint,
+    fontSize: 14,
+    padding: '14px 0',
+    whiteSpace: 'pre',
+  },
+  html: { background: colors.white, padding: '0 15px 15px', overflowX: 'hidden', wordBreak: 'break-word' },
+  bottomBar: {
+    display: 'flex',
+    alignItems: 'stretch',
+    height: 52,
+    background: colors.white,
+    boxShadow: '0 -0.5px 2px rgba(0,0,0,0.12)',
+    paddingBottom: 'env(safe-area-inset-bottom)',
+    flex: 'none',
+  },
+  barIcon: {
+    ...plainButton,
+    font: 'inherit',
+    flex: 1,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    fontSize: 11,
+    color: colors.textSecondary,
+  },
+  barButton: {
+    ...plainButton,
+    font: 'inherit',
+    flex: 2,
+    color: colors.white,
+    fontSize: 15,
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,7 @@
+import { lazyScreen } from '../../../navigation/lazyScreen';
+
+// The store side of store pickup.
+export const TakeSelfExchangeHistory = lazyScreen(
+  () => import('./TakeSelfExchangeHistory'),
+  'TakeSelfExchangeHistory',
+);

@@ -1,0 +1,76 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { COUPON_GET } from '../http/mallApi';
+import { byPath, installFakeServer, type ScriptedReply } from '../test/fakeServer';
+import * as toast from './toast';
+import { TakeCouponDialog } from './TakeCouponDialog';
+
+let server: ReturnType<typeof installFakeServer>;
+const replies: Record<string, ScriptedReply> = {};
+const toasts: unknown[] = [];
+beforeEach(() => {
+  toasts.length = 0;
+  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+  server = installFakeServer(byPath(replies));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  server.uninstall();
+});
+
+const offer = (fields: Record<string, unknown>) => ({
+  id: 31,
+  couponName: '新人券',
+  minusPrice: 5,
+  drawType: 0,
+  ...fields,
+});
+
+function renderSheet(coupons: Record<string, unknown>[]) {
+  const confirmExchange = vi.fn();
+  const close = vi.fn();
+  const sheet = () => (
+    <TakeCouponDialog
+      title="优惠券领取"
+      confirmText="确定"
+      coupons={coupons}
+      confirmExchange={confirmExchange}
+      close={close}
+    />
+  );
+  const view = render(sheet());
+  return { confirmExchange, close, rerender: () => view.rerender(sheet()) };
+}
+
+describe('take-coupon sheet', () => {
+  it('labels the kind and the validity of each offer', () => {
+    renderSheet([
+      offer({ discountType: 0, validityDays: 30 }),
+      offer({ id: 32, discountType: 1, invalidTime: '2027-06-30' }),
+    ]);
+    expect(screen.getByText('无门槛')).toBeInTheDocument();
+    expect(screen.getByText('满减')).toBeInTheDocument();
+    expect(screen.getByText('有效期:30天')).toBeInTheDocument();
+    expect(screen.getByText('有效期:2027-06-30')).toBeInTheDocument();
+  });
+
+  it('marks a taken coupon on the shared map, and keeps a refused one untaken', async () => {
+    const coupons = [offer({ discountType: 7 })];
+    replies[COUPON_GET] = { body: { state: 1, code: '500', message: '您已领取过该优惠券' } };
+    const sheet = renderSheet(coupons);
+    fireEvent.click(screen.getByRole('button', { name: '点击领取' }));
+    await waitFor(() => expect(toasts).toEqual(['您已领取过该优惠券']));
+    expect(coupons[0].drawType).toBe(0);
+
+    replies[COUPON_GET] = { body: { state: 1, code: '200', message: '领取成功' } };
+    fireEvent.click(screen.getByRole('button', { name: '点击领取' }));
+    await waitFor(() => expect(sheet.confirmExchange).toHaveBeenCalledWith(0));
+    expect(coupons[0].drawType).toBe(1);
+    expect(toasts.at(-1)).toBe('恭喜，优惠券领取成功');
+    expect((server.to(COUPON_GET)[1].body as { data: unknown }).data).toEqual({ id: 31, discountType: 7 });
+    sheet.rerender();
+    fireEvent.click(screen.getByRole('button', { name: '去使用' }));
+    expect(sheet.close).toHaveBeenCalled();
+    expect(sheet.confirmExchange).toHaveBeenLastCalledWith(1);
+  });
+});
