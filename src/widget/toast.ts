@@ -18,8 +18,3 @@ export function showToast(message: unknown, duration = 2000): void {
   Toast.show({ content: text, duration, maskStyle: { zIndex: 4000 }, getContainer: () => document.body });
 }
 
-/**
- * A long toast, on every platform: the time the screen gives for iOS where it gives one, else
- * this.
- */
-export const LONG_TOAST_MS = 3500;
