@@ -93,10 +93,15 @@ function homeStatusLabel(record: DeviceRecord): string | null {
 
 /** The home list's badge colour: by label for offline and alarm, by status code for a fault. */
 export function homeBadgeColour(device: ShownDevice): string {
-  if (device.label === OFFLINE_LABEL) return colors.status.offline;
-  if (device.record.deviceStatusInfo === DeviceStatus.fault) return colors.status.fault;
-  if (device.label === ALARM_LABEL) return colors.status.alarm;
-  return colors.status.normal;
+  return colors.status[homeBadgeKind(device)];
+}
+
+/** Which of the status colours a device's badge on the home list takes. */
+export function homeBadgeKind(device: ShownDevice): keyof typeof colors.status {
+  if (device.label === OFFLINE_LABEL) return 'offline';
+  if (device.record.deviceStatusInfo === DeviceStatus.fault) return 'fault';
+  if (device.label === ALARM_LABEL) return 'alarm';
+  return 'normal';
 }
 
 /**
