@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { showAdList } from '../../http/adApi';
 import { useRequest } from '../../http/useRequest';
 import { useNavigator } from '../../navigation';
@@ -77,10 +77,12 @@ export function HomeListPage() {
     if (sideRef.current === 'devices') void getPublicityDevice();
   };
 
+  // The same element while the pictures stay: a list reply does not redraw the banner.
+  const bannerView = useMemo(() => <TabHomeBanner images={banner} height={250} />, [banner]);
   const other: Side = side === 'devices' ? 'places' : 'devices';
   return (
     <div style={styles.page}>
-      <TabHomeBanner images={banner} height={250} />
+      {bannerView}
       <div style={styles.card}>
         <div style={styles.header}>
           <span role="heading" aria-level={2} style={styles.currentTitle}>

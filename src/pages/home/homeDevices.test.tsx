@@ -115,7 +115,7 @@ describe('loading', () => {
   });
 
   it('draws the rows a screen can show from the first render, and the rows scrolled to after', async () => {
-    homeListDrawing.overscan = 3;
+    Object.assign(homeListDrawing, { overscan: 3, firstOverscan: 3 });
     try {
       await openWith(
         [],
@@ -135,7 +135,7 @@ describe('loading', () => {
       expect(names()[0]).toBe('N17');
       expect(list).toHaveStyle({ paddingTop: `${17 * 118}px` });
     } finally {
-      homeListDrawing.overscan = 10000;
+      Object.assign(homeListDrawing, { overscan: 10000, firstOverscan: 10000 });
     }
   });
 });

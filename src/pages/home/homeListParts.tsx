@@ -4,6 +4,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -23,9 +24,10 @@ const GROW_MARGIN = 800;
 
 /**
  * Of the counted rows only those on screen, and `overscan` more on either side, are in the
- * page. Tests raise it: jsdom lays nothing out, so no row is ever on screen there.
+ * page (`firstOverscan` in the first frame of a list). Tests raise both: jsdom lays nothing
+ * out, so no row is ever on screen there.
  */
-export const homeListDrawing = { overscan: 3 };
+export const homeListDrawing = { overscan: 3, firstOverscan: 1 };
 
 /** The theme's colours for the list's stylesheet, set once on the list frame. */
 const themeVariables = {
@@ -67,10 +69,21 @@ export function HomeList<T>(props: HomeListProps<T>) {
   const refresh = useRef(props.onRefresh);
   refresh.current = props.onRefresh;
   const onRefresh = useCallback(() => refresh.current(), []);
+  // The frame is laid out before the first reply: its height is known when the rows come.
+  // Until then (or in a hidden tab) the screen's height bounds it.
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el && el.clientHeight > 0) setHeight(el.clientHeight);
+  }, []);
   return (
     <div ref={scroller} className="home-list-scroller" style={themeVariables}>
       <StillPullToRefresh onRefresh={onRefresh}>
-        {props.items.length === 0 ? props.empty : <HomeRows {...props} scroller={scroller} />}
+        {props.items.length === 0 ? (
+          props.empty
+        ) : (
+          <HomeRows {...props} scroller={scroller} frameHeight={height} />
+        )}
       </StillPullToRefresh>
     </div>
   );
@@ -87,23 +100,28 @@ const StillPullToRefresh = memo(function StillPullToRefresh({
   return <PullToRefresh onRefresh={onRefresh}>{children}</PullToRefresh>;
 });
 
-/** The rows on screen from the first row at the top, with the overscan rows around them. */
-function drawnFrom(topRow: number, height: number, rowHeight: number, count: number) {
-  const { overscan } = homeListDrawing;
+/** The rows on screen from the first row at the top, with `overscan` rows around them. */
+function drawnFrom(topRow: number, height: number, rowHeight: number, count: number, overscan: number) {
   const first = Math.max(0, topRow - overscan);
   const last = Math.min(count - 1, topRow + Math.ceil(height / rowHeight) + overscan);
   return { first, last };
 }
 
-function HomeRows<T>(props: HomeListProps<T> & { scroller: RefObject<HTMLDivElement | null> }) {
+function HomeRows<T>(
+  props: HomeListProps<T> & { scroller: RefObject<HTMLDivElement | null>; frameHeight: number },
+) {
   const { items, itemKey, renderRow, rowHeight, scroller } = props;
   const [counted, setCounted] = useState(ROWS_PER_STEP);
   const count = Math.min(items.length, counted);
   const complete = count === items.length;
-  // The screen's height bounds the list's before anything is laid out, so the first render
-  // already draws every row that can be on screen. A scroll redraws only when another row
-  // reaches the top.
-  const [view, setView] = useState(() => ({ topRow: 0, height: window.innerHeight }));
+  // The first render draws the rows on screen and nothing more, so they paint soonest; the rows
+  // around them follow in the next frame. A scroll redraws only when another row reaches the top.
+  const [view, setView] = useState(() => ({ topRow: 0, height: props.frameHeight }));
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPainted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const growing = useRef(!complete);
   growing.current = !complete;
 
@@ -128,7 +146,8 @@ function HomeRows<T>(props: HomeListProps<T> & { scroller: RefObject<HTMLDivElem
     };
   }, [scroller, rowHeight]);
 
-  const { first, last } = drawnFrom(view.topRow, view.height, rowHeight, count);
+  const overscan = painted ? homeListDrawing.overscan : homeListDrawing.firstOverscan;
+  const { first, last } = drawnFrom(view.topRow, view.height, rowHeight, count, overscan);
   const rows: ReactNode[] = [];
   for (let index = first; index <= last; index++) {
     rows.push(

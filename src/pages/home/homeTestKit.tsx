@@ -19,6 +19,7 @@ import { homeListDrawing } from './homeListParts';
 
 // jsdom lays nothing out, so every counted row is drawn as if on screen.
 homeListDrawing.overscan = 10000;
+homeListDrawing.firstOverscan = 10000;
 
 /** The home tab against a scripted server, with fake metrics and scanner. */
 export interface HomeKit {
