@@ -95,47 +95,67 @@ export function waitShown(c: ShownCondition): Promise<number> {
   });
 }
 
-/**
- * Scrolls the list holding `selector` to its end, a few screens per frame; returns the long
- * tasks seen meanwhile and the longest gap between frames.
- */
-export async function scrollThrough(selector: string): Promise<{
-  longest: number;
+export interface ScrollMotion {
+  /** Selector of a row of the list to scroll. */
+  selector: string;
+  /** "fling": from `speed` px/s slowing to rest; "drag": `speed` px/s for `durationMs`. */
+  kind: 'fling' | 'drag';
+  speed: number;
+  durationMs: number;
+}
+
+export interface ScrollFigures {
+  /** Long tasks (over 50 ms) while the list moved and just after. */
   over50: number;
-  longestFrame: number;
-}> {
+  /** The longest task meanwhile; 0 when none reached 50 ms. */
+  longest: number;
+  /** Frames a 60 Hz screen would have shown but the page did not. */
+  dropped: number;
+  /** How far the list moved. */
+  distance: number;
+}
+
+/**
+ * Moves the list holding `selector` as a finger would: a fling that starts fast and slows to
+ * rest on an exponential curve (as a phone's fling does), or a steady drag. The position follows
+ * the clock, so a late frame jumps ahead as the screen would, and the rows it passes are drawn.
+ * -1s when the list has no scroller.
+ */
+export async function scrollLikeAUser(m: ScrollMotion): Promise<ScrollFigures> {
   // Inlined: playwright sends each probe on its own, without the module around it.
-  let scroller: HTMLElement | null = document.querySelector(selector)?.parentElement ?? null;
+  let scroller: HTMLElement | null = document.querySelector(m.selector)?.parentElement ?? null;
   while (scroller) {
     const style = getComputedStyle(scroller);
     if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight) break;
     scroller = scroller.parentElement;
   }
-  if (!scroller) return { longest: -1, over50: -1, longestFrame: -1 };
-  const start = performance.now();
-  let last = start;
-  let longestFrame = 0;
+  if (!scroller) return { over50: -1, longest: -1, dropped: -1, distance: -1 };
   const el = scroller;
-  const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+  // A fling's speed falls to 1% of its start over the motion: v(t) = v0 * e^(-t / tau).
+  const tau = m.durationMs / 1000 / Math.log(100);
+  const travelled = (t: number) =>
+    m.kind === 'drag' ? m.speed * t : m.speed * tau * (1 - Math.exp(-t / tau));
   const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
-  for (let frame = 0; frame < 20000; frame++) {
-    if (atEnd()) {
-      // A list that counts in more rows at its end does so a frame or two after the scroll.
-      const height = el.scrollHeight;
-      for (let wait = 0; wait < 10 && el.scrollHeight === height; wait++) last = await nextFrame();
-      if (el.scrollHeight === height) break;
-    }
-    el.scrollTop += el.clientHeight * 3;
+  const from = el.scrollTop;
+  const start = await nextFrame();
+  const frame = 1000 / 60;
+  let last = start;
+  let dropped = 0;
+  for (;;) {
     const now = await nextFrame();
-    longestFrame = Math.max(longestFrame, now - last);
+    dropped += Math.max(0, Math.round((now - last) / frame) - 1);
     last = now;
+    const t = (now - start) / 1000;
+    el.scrollTop = from + travelled(Math.min(t, m.durationMs / 1000));
+    if (now - start >= m.durationMs) break;
   }
   await new Promise((r) => setTimeout(r, 300));
   const tasks = window.__bench.longTasks.filter((t) => t.start >= start);
   return {
-    longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
     over50: tasks.filter((t) => t.duration > 50).length,
-    longestFrame,
+    longest: tasks.reduce((most, t) => Math.max(most, t.duration), 0),
+    dropped,
+    distance: el.scrollTop - from,
   };
 }
 
@@ -152,9 +172,26 @@ export function scrollToEnd(selector: string): number {
   return performance.now();
 }
 
-/** The longest event duration of the interaction that started at or after `since`. */
+/** Scrolls the list holding `selector` back to its start. */
+export function scrollToStart(selector: string): void {
+  // Inlined: playwright sends each probe on its own, without the module around it.
+  let scroller: HTMLElement | null = document.querySelector(selector)?.parentElement ?? null;
+  while (scroller) {
+    const style = getComputedStyle(scroller);
+    if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight) break;
+    scroller = scroller.parentElement;
+  }
+  if (scroller) scroller.scrollTop = 0;
+}
+
+/**
+ * The longest event duration of the interaction whose click came at or after `since` (its
+ * pointer events count with it).
+ */
 export function interactionDelay(since: number): number {
-  const events = window.__bench.events.filter((e) => e.start >= since - 1 && e.interactionId > 0);
+  const click = window.__bench.events.find((e) => e.start >= since - 1 && e.interactionId > 0);
+  if (!click) return -1;
+  const events = window.__bench.events.filter((e) => e.interactionId === click.interactionId);
   return events.reduce((m, e) => Math.max(m, e.duration), -1);
 }
 

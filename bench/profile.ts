@@ -10,10 +10,15 @@ export const PHONE_PROFILE = {
 
 export type Profile = typeof PHONE_PROFILE | null;
 
-/** Throttles a page's network and CPU over CDP; the session also reports traffic. */
+/**
+ * Throttles a page's network and CPU over CDP; the session also reports traffic. The network
+ * domain keeps no copy of the bodies: by default the debugging tools copy every reply into
+ * their own buffer on the page's main thread (about 285 ms for a 4 MB reply at 4x CPU), which a
+ * phone never pays.
+ */
 export async function throttle(page: Page, profile: Profile): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
+  await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0, maxPostDataSize: 0 });
   if (profile) {
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,

@@ -4,8 +4,9 @@ import {
   installObservers,
   interactionDelay,
   largestReplyEnd,
-  scrollThrough,
+  scrollLikeAUser,
   scrollToEnd,
+  scrollToStart,
   waitShown,
   type ShownCondition,
 } from './pageProbes';
@@ -28,7 +29,11 @@ const LOAD_TIMEOUT = 30000;
 const SETTLE_MS = 400;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** A fresh phone profile (empty cache and storage), throttled, with the probes installed. */
+/**
+ * A fresh phone profile (empty cache and storage), throttled, with the probes installed. Taps
+ * are touches, as on a phone: a mouse would stay over the page and make the browser hit-test
+ * it after every layout (100-150 ms at 4x CPU under a long list), which no phone does.
+ */
 async function openPhone(t: Target, stored: Record<string, string> = {}) {
   const context: BrowserContext = await t.browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -88,11 +93,11 @@ export async function startUp(t: Target): Promise<Sample> {
     await sleep(SETTLE_MS);
     const consent = await paints(page);
 
-    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: '同意', exact: true }).tap();
     const skip = page.getByRole('button', { name: /秒｜关闭/ });
     await skip.waitFor({ timeout: LOAD_TIMEOUT });
     const signInShown = shown(page, { selector: '[role="heading"]', text: '密码登录' });
-    await skip.click();
+    await skip.tap();
     const signIn = await sinceTap(page, signInShown);
 
     // The second start: consent given, scripts in the cache.
@@ -138,7 +143,7 @@ async function openFrame(
   const skip = page.getByRole('button', { name: /秒｜关闭/ });
   await skip.waitFor({ timeout: LOAD_TIMEOUT });
   const homeShown = shown(page, tabContent('首页'));
-  await skip.click();
+  await skip.tap();
   return { ...opened, frameTap: await sinceTap(page, homeShown) };
 }
 
@@ -153,11 +158,13 @@ export async function mainFrameTabs(t: Target): Promise<Sample> {
     const seen = new Set<string>(['home']);
     for (const tab of order) {
       const painted = shown(page, tabContent(tab.label));
-      await page.getByRole('tab', { name: tab.label }).click();
+      await page.getByRole('tab', { name: tab.label }).tap();
       sample[`tab.${tab.key}.${seen.has(tab.key) ? 'warm' : 'cold'}`] = await sinceTap(page, painted);
       seen.add(tab.key);
       await sleep(300);
     }
+    const [cold, warm] = [sample['tab.my.cold'], sample['tab.my.warm']];
+    sample['tab.my.coldOverWarm'] = typeof cold === 'number' && typeof warm === 'number' ? cold - warm : null;
     return sample;
   } finally {
     await context.close();
@@ -169,7 +176,12 @@ const REFERENCE_ROW = '.adm-list-item';
 /** How long rows may follow their screen's title before the list counts as absent. */
 const ROWS_GRACE_MS = 4000;
 
-/** Rows painted after the reply, a scroll to the end, heap, a tap: on the list at `rows`. */
+/** A fling from 6,000 px/s to rest in about 1.5 s, as a quick swipe on a phone. */
+export const FLING = { kind: 'fling', speed: 6000, durationMs: 1500 } as const;
+/** A finger dragging the list at a steady 1,000 px/s for 2 s. */
+export const DRAG = { kind: 'drag', speed: 1000, durationMs: 2000 } as const;
+
+/** Rows painted after the reply, heap, then a fling and a drag: on the list at `rows`. */
 async function heavyListFigures(
   page: Page,
   cdp: Awaited<ReturnType<typeof throttle>>,
@@ -180,15 +192,27 @@ async function heavyListFigures(
 ): Promise<Sample> {
   const replyEnd = await page.evaluate(largestReplyEnd, rowsShownAt);
   const heap = await heapMb(cdp);
-  const scroll = await page.evaluate(scrollThrough, rows);
-  await page.evaluate(() => scrollTo(0, 0));
-  return {
+  const sample: Sample = {
     [`${prefix}.rowsAfterReply`]: replyEnd < 0 ? null : rowsShownAt - replyEnd,
-    [`${prefix}.scroll.longestTask`]: scroll.longest < 0 ? null : scroll.longest,
-    [`${prefix}.scroll.tasksOver50`]: scroll.over50 < 0 ? null : scroll.over50,
-    [`${prefix}.scroll.longestFrame`]: scroll.longestFrame < 0 ? null : scroll.longestFrame,
     [`${prefix}.heapGrowthMb`]: heap - heapBefore,
   };
+  for (const [name, motion] of [
+    ['fling', FLING],
+    ['drag', DRAG],
+  ] as const) {
+    // Each motion starts from the top of the list, settled.
+    await page.evaluate(scrollToStart, rows);
+    await sleep(SETTLE_MS);
+    const moved = await page.evaluate(scrollLikeAUser, { selector: rows, ...motion });
+    const measured = (value: number) => (moved.distance <= 0 ? null : value);
+    sample[`${prefix}.${name}.tasksOver50`] = measured(moved.over50);
+    sample[`${prefix}.${name}.longestTask`] = measured(moved.longest);
+    sample[`${prefix}.${name}.droppedFrames`] = measured(moved.dropped);
+  }
+  // Back to the top, settled, for the row tap.
+  await page.evaluate(scrollToStart, rows);
+  await sleep(SETTLE_MS);
+  return sample;
 }
 
 /** When rows were painted; -1 when the screen shows without rows (no such list yet). */
@@ -202,6 +226,8 @@ async function rowsOrNone(rows: Promise<number>, content: Promise<number>): Prom
 async function rowTap(page: Page, rows: string): Promise<number | null> {
   const row = page.locator(rows).first();
   if ((await row.count()) === 0) return null;
+  // A click, not a touch: the figure is the tap's own work, from the moment the finger lifts.
+  // (A touch sent by the harness arrives with its lift at once, charging the press to the tap.)
   await row.click();
   await sleep(600);
   const delay = await page.evaluate(interactionDelay, await page.evaluate(() => window.__bench.lastTap));
@@ -236,7 +262,7 @@ export async function homeList(t: Target): Promise<Sample> {
     const rows = `${panelOf('首页')} ${ROW}`;
     const rowsShown = shown(page, { selector: rows });
     const contentShown = shown(page, tabContent('首页'));
-    await skip.click();
+    await skip.tap();
     const at = await rowsOrNone(rowsShown, contentShown);
     if (at < 0) return {};
     return {
@@ -255,7 +281,7 @@ export async function messageHistory(t: Target): Promise<Sample> {
     const rows = `${panelOf('消息')} ${ROW}`;
     const rowsShown = shown(page, { selector: rows });
     const contentShown = shown(page, tabContent('消息'));
-    await page.getByRole('tab', { name: '消息' }).click();
+    await page.getByRole('tab', { name: '消息' }).tap();
     if ((await rowsOrNone(rowsShown, contentShown)) < 0) return {};
     return {
       'history.loadMore': await loadMore(page, rows),
