@@ -95,15 +95,6 @@ export function waitShown(c: ShownCondition): Promise<number> {
   });
 }
 
-export interface ScrollMotion {
-  /** Selector of a row of the list to scroll. */
-  selector: string;
-  /** "fling": from `speed` px/s slowing to rest; "drag": `speed` px/s for `durationMs`. */
-  kind: 'fling' | 'drag';
-  speed: number;
-  durationMs: number;
-}
-
 export interface ScrollFigures {
   /** Long tasks (over 50 ms) while the list moved and just after. */
   over50: number;
@@ -115,47 +106,70 @@ export interface ScrollFigures {
   distance: number;
 }
 
+interface MotionRecord {
+  scroller: HTMLElement;
+  from: number;
+  start: number;
+  last: number;
+  dropped: number;
+  running: boolean;
+}
+
+declare global {
+  interface Window {
+    __benchMotion?: MotionRecord;
+  }
+}
+
 /**
- * Moves the list holding `selector` as a finger would: a fling that starts fast and slows to
- * rest on an exponential curve (as a phone's fling does), or a steady drag. The position follows
- * the clock, so a late frame jumps ahead as the screen would, and the rows it passes are drawn.
- * -1s when the list has no scroller.
+ * Starts watching the list holding `selector` while the harness moves it with touches: frames
+ * the page misses and its long tasks. Returns the middle of the list on screen (where the finger
+ * goes), or null when the list has no scroller.
  */
-export async function scrollLikeAUser(m: ScrollMotion): Promise<ScrollFigures> {
+export function watchMotion(selector: string): { x: number; y: number } | null {
   // Inlined: playwright sends each probe on its own, without the module around it.
-  let scroller: HTMLElement | null = document.querySelector(m.selector)?.parentElement ?? null;
+  let scroller: HTMLElement | null = document.querySelector(selector)?.parentElement ?? null;
   while (scroller) {
     const style = getComputedStyle(scroller);
     if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight) break;
     scroller = scroller.parentElement;
   }
-  if (!scroller) return { over50: -1, longest: -1, dropped: -1, distance: -1 };
-  const el = scroller;
-  // A fling's speed falls to 1% of its start over the motion: v(t) = v0 * e^(-t / tau).
-  const tau = m.durationMs / 1000 / Math.log(100);
-  const travelled = (t: number) =>
-    m.kind === 'drag' ? m.speed * t : m.speed * tau * (1 - Math.exp(-t / tau));
-  const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
-  const from = el.scrollTop;
-  const start = await nextFrame();
+  if (!scroller) return null;
+  const now = performance.now();
+  const record: MotionRecord = {
+    scroller,
+    from: scroller.scrollTop,
+    start: now,
+    last: now,
+    dropped: 0,
+    running: true,
+  };
+  window.__benchMotion = record;
   const frame = 1000 / 60;
-  let last = start;
-  let dropped = 0;
-  for (;;) {
-    const now = await nextFrame();
-    dropped += Math.max(0, Math.round((now - last) / frame) - 1);
-    last = now;
-    const t = (now - start) / 1000;
-    el.scrollTop = from + travelled(Math.min(t, m.durationMs / 1000));
-    if (now - start >= m.durationMs) break;
-  }
-  await new Promise((r) => setTimeout(r, 300));
-  const tasks = window.__bench.longTasks.filter((t) => t.start >= start);
+  const tick = (at: number) => {
+    if (!record.running) return;
+    record.dropped += Math.max(0, Math.round((at - record.last) / frame) - 1);
+    record.last = at;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  const box = scroller.getBoundingClientRect();
+  const top = Math.max(box.top, 0);
+  const bottom = Math.min(box.bottom, innerHeight);
+  return { x: Math.round(box.left + box.width / 2), y: Math.round((top + bottom) / 2) };
+}
+
+/** Ends the watch `watchMotion` started; what the page went through meanwhile. */
+export function motionFigures(): ScrollFigures {
+  const record = window.__benchMotion;
+  if (!record) return { over50: -1, longest: -1, dropped: -1, distance: -1 };
+  record.running = false;
+  const tasks = window.__bench.longTasks.filter((t) => t.start >= record.start);
   return {
     over50: tasks.filter((t) => t.duration > 50).length,
     longest: tasks.reduce((most, t) => Math.max(most, t.duration), 0),
-    dropped,
-    distance: el.scrollTop - from,
+    dropped: record.dropped,
+    distance: record.scroller.scrollTop - record.from,
   };
 }
 

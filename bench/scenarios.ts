@@ -4,7 +4,8 @@ import {
   installObservers,
   interactionDelay,
   largestReplyEnd,
-  scrollLikeAUser,
+  motionFigures,
+  watchMotion,
   scrollToEnd,
   scrollToStart,
   waitShown,
@@ -176,10 +177,41 @@ const REFERENCE_ROW = '.adm-list-item';
 /** How long rows may follow their screen's title before the list counts as absent. */
 const ROWS_GRACE_MS = 4000;
 
-/** A fling from 6,000 px/s to rest in about 1.5 s, as a quick swipe on a phone. */
-export const FLING = { kind: 'fling', speed: 6000, durationMs: 1500 } as const;
-/** A finger dragging the list at a steady 1,000 px/s for 2 s. */
-export const DRAG = { kind: 'drag', speed: 1000, durationMs: 2000 } as const;
+/**
+ * How a finger moves the list, through the browser's own input path, so the list scrolls on the
+ * compositor as on a phone: a fling from 6,000 px/s slowing to rest on an exponential curve in
+ * 1.5 s (as a phone's fling does), and a steady drag of 2,000 px at 1,000 px/s. The browser here
+ * scrolls a page for synthetic wheel gestures, not for synthetic touches, so a fling is a run of
+ * short gestures whose speeds follow the curve.
+ */
+export const FLING = { speed: 6000, durationMs: 1500, steps: 10 } as const;
+export const DRAG = { speed: 1000, durationMs: 2000, steps: 1 } as const;
+
+async function moveLikeAFinger(
+  page: Page,
+  cdp: Awaited<ReturnType<typeof throttle>>,
+  rows: string,
+  motion: typeof FLING | typeof DRAG,
+) {
+  const at = await page.evaluate(watchMotion, rows);
+  if (!at) return null;
+  // v(t) = v0 * e^(-t / tau), down to 1% of v0 at the end of a fling.
+  const tau = motion.durationMs / 1000 / Math.log(100);
+  const step = motion.durationMs / 1000 / motion.steps;
+  for (let i = 0; i < motion.steps; i++) {
+    const t = (i + 0.5) * step;
+    const speed = motion.steps === 1 ? motion.speed : motion.speed * Math.exp(-t / tau);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: at.x,
+      y: at.y,
+      yDistance: -Math.max(1, Math.round(speed * step)),
+      speed: Math.max(1, Math.round(speed)),
+      gestureSourceType: 'mouse',
+    });
+  }
+  await sleep(300);
+  return page.evaluate(motionFigures);
+}
 
 /** Rows painted after the reply, heap, then a fling and a drag: on the list at `rows`. */
 async function heavyListFigures(
@@ -203,11 +235,12 @@ async function heavyListFigures(
     // Each motion starts from the top of the list, settled.
     await page.evaluate(scrollToStart, rows);
     await sleep(SETTLE_MS);
-    const moved = await page.evaluate(scrollLikeAUser, { selector: rows, ...motion });
-    const measured = (value: number) => (moved.distance <= 0 ? null : value);
-    sample[`${prefix}.${name}.tasksOver50`] = measured(moved.over50);
-    sample[`${prefix}.${name}.longestTask`] = measured(moved.longest);
-    sample[`${prefix}.${name}.droppedFrames`] = measured(moved.dropped);
+    const moved = await moveLikeAFinger(page, cdp, rows, motion);
+    const measured = (value: number | undefined) => (!moved || moved.distance <= 0 ? null : (value ?? null));
+    sample[`${prefix}.${name}.tasksOver50`] = measured(moved?.over50);
+    sample[`${prefix}.${name}.longestTask`] = measured(moved?.longest);
+    sample[`${prefix}.${name}.droppedFrames`] = measured(moved?.dropped);
+    sample[`${prefix}.${name}.distance`] = measured(moved?.distance);
   }
   // Back to the top, settled, for the row tap.
   await page.evaluate(scrollToStart, rows);
