@@ -21,7 +21,7 @@ export const FIGURES: FigureSpec[] = [
   },
   {
     key: 'start.jsKb',
-    label: 'JS on the wire before the first screen',
+    label: 'JS on the wire until the client runs the consent dialog',
     unit: 'KB',
     goal: '≤ 80 KB start chunk',
   },

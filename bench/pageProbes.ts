@@ -173,8 +173,11 @@ export function motionFigures(): ScrollFigures {
   };
 }
 
-/** Scrolls the list holding `selector` to its end once (which asks a load-more list for more). */
-export function scrollToEnd(selector: string): number {
+/**
+ * Scrolls the list holding `selector` to its end (which asks a load-more list for more) or back
+ * to its start; returns when.
+ */
+export function scrollListTo({ selector, end }: { selector: string; end: boolean }): number {
   // Inlined: playwright sends each probe on its own, without the module around it.
   let scroller: HTMLElement | null = document.querySelector(selector)?.parentElement ?? null;
   while (scroller) {
@@ -182,20 +185,8 @@ export function scrollToEnd(selector: string): number {
     if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight) break;
     scroller = scroller.parentElement;
   }
-  if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  if (scroller) scroller.scrollTop = end ? scroller.scrollHeight : 0;
   return performance.now();
-}
-
-/** Scrolls the list holding `selector` back to its start. */
-export function scrollToStart(selector: string): void {
-  // Inlined: playwright sends each probe on its own, without the module around it.
-  let scroller: HTMLElement | null = document.querySelector(selector)?.parentElement ?? null;
-  while (scroller) {
-    const style = getComputedStyle(scroller);
-    if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight) break;
-    scroller = scroller.parentElement;
-  }
-  if (scroller) scroller.scrollTop = 0;
 }
 
 /**
@@ -221,4 +212,22 @@ export function largestReplyEnd(until: number): number {
     null,
   );
   return largest ? largest.responseEnd : -1;
+}
+
+/**
+ * Bytes of scripts received (compressed, with headers) by the moment the page set the mark
+ * `name`; waits up to 30 s for the mark (-1 without it).
+ */
+export async function scriptBytesUntilMark(name: string): Promise<number> {
+  for (let waited = 0; waited < 30000; waited += 20) {
+    const mark = performance.getEntriesByName(name, 'mark')[0];
+    if (mark) {
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (r) => /\.js(\?|$)/.test(r.name) && r.responseEnd <= mark.startTime,
+      );
+      return scripts.reduce((sum, r) => sum + r.transferSize, 0);
+    }
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  return -1;
 }

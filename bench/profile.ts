@@ -31,19 +31,6 @@ export async function throttle(page: Page, profile: Profile): Promise<CDPSession
   return cdp;
 }
 
-/** Bytes of scripts received on the wire (compressed, with headers) since the call. */
-export function countScriptBytes(cdp: CDPSession): () => number {
-  const scripts = new Set<string>();
-  let bytes = 0;
-  cdp.on('Network.responseReceived', (e) => {
-    if (e.type === 'Script') scripts.add(e.requestId);
-  });
-  cdp.on('Network.loadingFinished', (e) => {
-    if (scripts.has(e.requestId)) bytes += e.encodedDataLength;
-  });
-  return () => bytes;
-}
-
 /** JS heap in use after a full collection, in MB. */
 export async function heapMb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');

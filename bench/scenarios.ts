@@ -1,13 +1,13 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { countScriptBytes, heapMb, throttle, type Profile } from './profile';
+import { heapMb, throttle, type Profile } from './profile';
 import {
   installObservers,
   interactionDelay,
   largestReplyEnd,
   motionFigures,
   watchMotion,
-  scrollToEnd,
-  scrollToStart,
+  scrollListTo,
+  scriptBytesUntilMark,
   waitShown,
   type ShownCondition,
 } from './pageProbes';
@@ -85,12 +85,13 @@ export async function referencePage(t: Target): Promise<Sample> {
 
 /** First start on a fresh profile: the consent screen, then the sign-in screen, then a restart. */
 export async function startUp(t: Target): Promise<Sample> {
-  const { context, page, cdp } = await openPhone(t);
+  const { context, page } = await openPhone(t);
   try {
-    const scriptBytes = countScriptBytes(cdp);
     await page.goto(t.appUrl + '/');
     await page.getByText('请阅读并同意').waitFor({ timeout: LOAD_TIMEOUT });
-    const jsBytes = scriptBytes();
+    // The page paints the dialog itself; the scripts counted are those that had arrived when
+    // the client took it over (the user-timing mark it sets), so that its buttons are the client's.
+    const jsBytes = await page.evaluate(scriptBytesUntilMark, 'sl-consent-taken');
     await sleep(SETTLE_MS);
     const consent = await paints(page);
 
@@ -109,7 +110,7 @@ export async function startUp(t: Target): Promise<Sample> {
     return {
       'start.consent.fcp': consent.fcp,
       'start.consent.lcp': consent.lcp,
-      'start.jsKb': jsBytes / 1024,
+      'start.jsKb': jsBytes < 0 ? null : jsBytes / 1024,
       'start.signIn.tap': signIn,
       'start.restart.fcp': again.fcp,
       'start.restart.lcp': again.lcp,
@@ -233,7 +234,7 @@ async function heavyListFigures(
     ['drag', DRAG],
   ] as const) {
     // Each motion starts from the top of the list, settled.
-    await page.evaluate(scrollToStart, rows);
+    await page.evaluate(scrollListTo, { selector: rows, end: false });
     await sleep(SETTLE_MS);
     const moved = await moveLikeAFinger(page, cdp, rows, motion);
     const measured = (value: number | undefined) => (!moved || moved.distance <= 0 ? null : (value ?? null));
@@ -243,7 +244,7 @@ async function heavyListFigures(
     sample[`${prefix}.${name}.distance`] = measured(moved?.distance);
   }
   // Back to the top, settled, for the row tap.
-  await page.evaluate(scrollToStart, rows);
+  await page.evaluate(scrollListTo, { selector: rows, end: false });
   await sleep(SETTLE_MS);
   return sample;
 }
@@ -276,7 +277,7 @@ async function loadMore(page: Page, rows: string): Promise<number | null> {
   const before = await page.locator(rows).count();
   for (let attempt = 0; attempt < 5; attempt++) {
     const painted = shown(page, { selector: rows, minCount: before + 1 }, 3000);
-    const at = await page.evaluate(scrollToEnd, rows);
+    const at = await page.evaluate(scrollListTo, { selector: rows, end: true });
     const end = await painted;
     if (end >= 0) return end - at;
   }

@@ -15,6 +15,9 @@ declare global {
   }
 }
 
+/** The user-timing mark set when the client takes the dialog over. */
+export const CONSENT_TAKEN_MARK = 'sl-consent-taken';
+
 type DocumentRoute = '/fw' | '/ys';
 const isDocumentRoute = (value: string | null): value is DocumentRoute => value === '/fw' || value === '/ys';
 
@@ -42,6 +45,8 @@ export function showConsentDialog(nav: NavigatorController): Promise<boolean> {
   const dialog = pageDialog();
   const state = (window.__consent ??= { choice: null, taken: false });
   state.taken = true;
+  // The moment the client answers the dialog, for the speed bench.
+  performance.mark?.(CONSENT_TAKEN_MARK);
   return new Promise((resolve) => {
     const early = state.choice;
     state.choice = null;
