@@ -43,12 +43,13 @@ const platformForbidden = [
     message: 'platform/ imports nothing above it: have the app register what it needs at start-up.',
   },
   {
-    regex: '^(\\.\\./)+(Global|App|MySplashPage|main)$',
+    regex: '^(\\.\\./)+(Global|App|MySplashPage|main|appRoutes)$',
     message: 'platform/ imports nothing above it: have the app register what it needs at start-up.',
   },
   {
-    regex: '^(\\.\\./)+http(/(?!GlobalConfig$)|$)',
-    message: 'platform/ may use only the settings module http/GlobalConfig from http/.',
+    regex: '^(\\.\\./)+http(/(?!(GlobalConfig|replyFields)$)|$)',
+    message:
+      'platform/ may use only the settings http/GlobalConfig and the reply-field rules http/replyFields from http/.',
   },
   {
     regex: '^(\\.\\./)+utils(/(?!log$)|$)',
@@ -71,8 +72,29 @@ const httpForbidden = [
     message: 'http/ knows no screen or navigation: have the app register a handler at start-up.',
   },
   {
-    regex: '^(\\.\\./)+(Global|App|MySplashPage|main|startHandlers)$',
+    regex: '^(\\.\\./)+(Global|App|MySplashPage|main|startHandlers|appRoutes)$',
     message: 'http/ knows no screen or navigation: have the app register a handler at start-up.',
+  },
+];
+// Layers: the navigation layer knows no screen; the app level (src/appRoutes.tsx) builds the
+// named routes and opens the sign-in screen and the main frame. Beside platform and http it uses
+// only the logger, the colours and the loading indicator its host draws.
+const navigationForbidden = [
+  {
+    regex: '^(\\.\\./)+(pages|login|test)(/|$)',
+    message: 'navigation/ knows no screen: the app level (src/appRoutes.tsx) wires screens to routes.',
+  },
+  {
+    regex: '^(\\.\\./)+(Global|App|MySplashPage|main|startHandlers|appRoutes)$',
+    message: 'navigation/ knows no screen: the app level (src/appRoutes.tsx) wires screens to routes.',
+  },
+  {
+    regex: '^(\\.\\./)+widget(/(?!(theme|PageLoading)$)|$)',
+    message: 'navigation/ uses of widget/ only the colours and the loading indicator.',
+  },
+  {
+    regex: '^(\\.\\./)+utils(/(?!log$)|$)',
+    message: 'navigation/ may use only the logger utils/log from utils/.',
   },
 ];
 // Layers: screens reach the server only through the typed calls of the area modules.
@@ -91,12 +113,30 @@ const screenHttpForbidden = [
 const screenFolders = ['src/pages/**', 'src/login/**', 'src/widget/**'];
 // Test files, and the kits of fixtures that several test files of a folder share.
 const testFiles = ['**/*.test.{ts,tsx}', '**/*TestKit.{ts,tsx}'];
+// Layers: the provisioning channel's wrapper sits between platform and screens: it reaches its
+// platform folder through the index, and knows no server, widget, navigation or screen.
+const blufiPluginForbidden = [
+  ...screenPlatformForbidden,
+  {
+    regex: '^(\\.\\./)+(widget|navigation|pages|login)(/|$)',
+    message: 'blufi_plugin/ knows no screen: the screens register their callbacks with it.',
+  },
+  {
+    regex: '^(\\.\\./)+http(/(?!GlobalConfig$)|$)',
+    message: 'blufi_plugin/ may use only the settings module http/GlobalConfig from http/.',
+  },
+];
 const platformLayers = [
   { files: ['src/platform/**/*.{ts,tsx}'], rules: forbidImports(platformForbidden) },
   {
     files: ['src/http/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: forbidImports(httpForbidden),
+  },
+  {
+    files: ['src/navigation/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: forbidImports(navigationForbidden),
   },
   {
     files: ['src/utils/**/*.{ts,tsx}'],
@@ -113,6 +153,15 @@ const platformLayers = [
       ...screenFolders.flatMap((f) => [`${f}/*.test.{ts,tsx}`, `${f}/*TestKit.{ts,tsx}`]),
       'src/MySplashPage.test.tsx',
     ],
+    rules: forbidImports(screenTestPlatformForbidden),
+  },
+  {
+    files: ['src/blufi_plugin/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: forbidImports(blufiPluginForbidden),
+  },
+  {
+    files: testFiles.map((f) => `src/blufi_plugin/${f}`),
     rules: forbidImports(screenTestPlatformForbidden),
   },
 ];

@@ -5,7 +5,7 @@ import pkg from './package.json' with { type: 'json' };
 const apiPort = Number(process.env.API_PORT || 3100);
 const apiTarget = `http://127.0.0.1:${apiPort}`;
 // Paths the stand-in server answers; the dev server forwards them so the client talks to one origin.
-const proxied = ['/app', '/mall', '/map', '/files', '/pages', '/static', '/__test'];
+const proxied = ['/app', '/mall', '/map', '/files', '/pages', '/static', '/__test', '/stream', '/dev'];
 
 export default defineConfig({
   plugins: [react()],

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -6,14 +6,19 @@ import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import { registerClientFiles } from './clientFiles';
 import { Db } from './db';
+import { registerAlarmControl, registerDeviceControl } from './deviceControl';
 import { FileStore } from './files';
+import { refuse } from './envelope';
 import { Overrides, type Override } from './overrides';
 import { registerPlaceSearch } from './placeSearch';
+import { registerStreamGateway } from './streamGateway';
 import { createRouter } from './router';
 import { registerRoutes } from './routes';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const assets = join(here, 'assets');
+/** The longest JSON request body taken; uploads go as forms with their own limit. */
+export const JSON_BODY_LIMIT = 64 * 1024;
 
 export interface DevServerOptions {
   /** The built client to serve beside the API (end-to-end tests). */
@@ -63,16 +68,26 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
     return reply.type('application/json').send(JSON.stringify(o.body ?? null));
   });
 
-  // A JSON body that is a bare text or number is still the client's envelope field; keep it.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const textBody = String(body);
-    if (textBody.trim() === '') return done(null, {});
-    try {
-      done(null, JSON.parse(textBody));
-    } catch {
-      done(null, {});
-    }
+  // As a real gateway does, an over-long JSON body is refused before any route reads it.
+  app.setErrorHandler((error: { code?: string; statusCode?: number }, _request, reply) => {
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send(refuse('请求内容过长'));
+    throw error;
   });
+
+  // A JSON body that is a bare text or number is still the client's envelope field; keep it.
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT },
+    (_req, body, done) => {
+      const textBody = String(body);
+      if (textBody.trim() === '') return done(null, {});
+      try {
+        done(null, JSON.parse(textBody));
+      } catch {
+        done(null, {});
+      }
+    },
+  );
 
   const api = createRouter(app, {
     db: () => db,
@@ -80,6 +95,9 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   });
   registerRoutes(api, files);
   registerPlaceSearch(app);
+  registerDeviceControl(app, () => db);
+  registerAlarmControl(app, () => db);
+  registerStreamGateway(app, () => db);
 
   app.get('/files/uploads/:name', async (request, reply) => {
     const file = files.read((request.params as { name: string }).name);
@@ -98,6 +116,10 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   // The static image host's pictures (the first-use guidance).
   app.get('/static/applet/:name', async (request, reply) =>
     sendAsset(reply, 'applet', (request.params as { name: string }).name),
+  );
+  // The share posters' backgrounds lie in a folder of their own on the static host.
+  app.get('/static/applet/share/:name', async (request, reply) =>
+    sendAsset(reply, 'applet/share', (request.params as { name: string }).name),
   );
   app.get('/pages/:name', async (request, reply) =>
     sendAsset(reply, 'pages', (request.params as { name: string }).name),
@@ -124,16 +146,19 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   return { app, db: () => db, files, overrides };
 }
 
-const SAFE_NAME = /^[\w.-]+$/;
+/** A file name: no separators, and not "." or "..", so nothing outside the folder is named. */
+const SAFE_NAME = /^(?!\.{1,2}$)[\w.-]+$/;
 const TYPES: Record<string, string> = {
   svg: 'image/svg+xml',
   html: 'text/html; charset=utf-8',
   png: 'image/png',
+  jpg: 'image/jpeg',
 };
 
 function sendAsset(reply: import('fastify').FastifyReply, folder: string, name: string) {
   const file = join(assets, folder, name);
-  if (!SAFE_NAME.test(name) || !existsSync(file)) return reply.code(404).send();
+  // A folder is no asset: reading it would fail the request instead of answering 404.
+  if (!SAFE_NAME.test(name) || !existsSync(file) || !statSync(file).isFile()) return reply.code(404).send();
   return reply
     .type(TYPES[name.split('.').pop() ?? ''] ?? 'application/octet-stream')
     .send(readFileSync(file));

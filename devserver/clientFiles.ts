@@ -29,7 +29,7 @@ export async function registerClientFiles(app: FastifyInstance, staticDir: strin
   });
   const index = readFileSync(join(root, 'index.html'));
   app.setNotFoundHandler(async (request, reply) => {
-    if (request.method !== 'GET' || /^\/(app|mall|files|static|__test)\//.test(request.url)) {
+    if (request.method !== 'GET' || /^\/(app|mall|files|static|__test|stream|dev)\//.test(request.url)) {
       return reply.code(404).send({ state: 0, code: '404', message: '接口不存在', errorCode: '404' });
     }
     return reply.header('Cache-Control', REVALIDATE).type('text/html').send(index);

@@ -13,9 +13,14 @@ export interface User {
   isStore: boolean;
 }
 
+/** What an SMS code was sent for: it is accepted only there. */
+export type SmsPurpose = 'signIn' | 'register' | 'password' | 'changeMobile' | 'contact' | 'pager';
+
 export interface SmsEntry {
   code: string;
+  purpose: SmsPurpose;
   expiresAt: number;
+  wrongTries: number;
 }
 
 export interface Advertisement {
@@ -28,6 +33,8 @@ export const DEMO_PASSWORD = 'demo123';
 /** A second account, which shares two of its devices with the demo user. */
 export const SHARER_MOBILE = '13900139000';
 const SMS_LIFETIME_MS = 5 * 60 * 1000;
+/** Wrong tries that void a code, so its million values cannot be walked through in its lifetime. */
+export const SMS_MAX_WRONG_TRIES = 5;
 
 /** The stand-in server's data, in memory, seeded with one demo user. */
 export class Db {
@@ -96,23 +103,34 @@ export class Db {
     this.sessions.delete(token);
   }
 
-  /** Sends (prints) a fresh SMS code to a number, valid for `lifetimeMs`. */
-  issueSmsCode(mobile: string, lifetimeMs = SMS_LIFETIME_MS): string {
+  /** Sends (prints) a fresh SMS code for `purpose` to a number, valid for `lifetimeMs`. */
+  issueSmsCode(mobile: string, purpose: SmsPurpose, lifetimeMs = SMS_LIFETIME_MS): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.sms.set(mobile, { code, expiresAt: Date.now() + lifetimeMs });
+    this.sms.set(mobile, { code, purpose, expiresAt: Date.now() + lifetimeMs, wrongTries: 0 });
     if (this.logSms) console.log(`[sms] ${mobile}: ${code}`);
     return code;
   }
 
-  /** Whether a code is the live one of a number, without using it up. */
-  smsCodeMatches(mobile: string, code: string): boolean {
+  /**
+   * Whether a code is the live one a number was sent for `purpose`, without using it up. A
+   * wrong code counts against the live one, which is void after `SMS_MAX_WRONG_TRIES`.
+   */
+  smsCodeMatches(mobile: string, code: string, purpose: SmsPurpose): boolean {
     const entry = this.sms.get(mobile);
-    return !!entry && entry.expiresAt >= Date.now() && entry.code === String(code).trim();
+    if (!entry || entry.purpose !== purpose) return false;
+    if (entry.expiresAt < Date.now()) {
+      this.sms.delete(mobile);
+      return false;
+    }
+    if (entry.code === String(code).trim()) return true;
+    entry.wrongTries += 1;
+    if (entry.wrongTries >= SMS_MAX_WRONG_TRIES) this.sms.delete(mobile);
+    return false;
   }
 
   /** Checks and consumes an SMS code. */
-  checkSmsCode(mobile: string, code: string): boolean {
-    if (!this.smsCodeMatches(mobile, code)) return false;
+  checkSmsCode(mobile: string, code: string, purpose: SmsPurpose): boolean {
+    if (!this.smsCodeMatches(mobile, code, purpose)) return false;
     this.sms.delete(mobile);
     return true;
   }

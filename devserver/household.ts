@@ -37,6 +37,27 @@ export interface Device {
   moduleElectricity?: number;
   ownerId: number | null;
   roomId: number | null;
+  /** The product's pager kind: null (absent) keeps no pager contacts, 0 also family numbers. */
+  productType?: number | null;
+  /** `NetOperatorCode` of its SIM: 0, 1, 2, or 4 for none (a Wi-Fi device); 1 when absent. */
+  netOperator?: number;
+  /** The Bluetooth name of a device without a SIM. */
+  bluetoothName?: string;
+  /** An IoT card's imsi and number, and the contact changes made this month. */
+  imsi?: string | null;
+  accessNumber?: string | null;
+  whiteSetNums?: number;
+  /** The site photo's address ('' or absent: none). */
+  installImgUrl?: string;
+  /** Whether it answers remote commands now (true when absent). */
+  awake?: boolean;
+  /** Data points set from the control endpoint, over the product's own. */
+  dataPoints?: Record<string, unknown>;
+  /** A pager's emergency contacts and its three family numbers ('' for an empty key). */
+  pagerContacts?: Array<{ contactName: string; phone: string }>;
+  familyNumbers?: string[];
+  /** Status reads so far; each read drifts the live values. */
+  reads?: number;
 }
 
 /** A user following a device that its owner shared. */
@@ -61,6 +82,26 @@ export interface HistoryRecord {
   fullDataPoint: string;
 }
 
+/** An alarm or fault the control endpoint raised, reported back by its id. */
+export interface AlarmEvent {
+  id: number;
+  deviceMac: string;
+  kind: 'fire' | 'gas' | 'fault';
+  /** The handling types reported for it, in order. */
+  reports: unknown[];
+}
+
+/** A camera bound to a room, held under its serial number. */
+export interface Camera {
+  sn: string;
+  roomId: number;
+  deviceName: string;
+  /** 0 offline, 1 online. */
+  onlineStatus: number;
+  /** 1: the project administrator may view it. */
+  canBeViewedBySysUser: number;
+}
+
 /** The households of the stand-in service: places, contacts, rooms, devices, shares and history. */
 export class Household {
   places: Place[] = [];
@@ -69,6 +110,8 @@ export class Household {
   devices: Device[] = [];
   shares: Share[] = [];
   history: HistoryRecord[] = [];
+  events: AlarmEvent[] = [];
+  cameras: Camera[] = [];
   private lastId = 100;
 
   /** A fresh id for a place, a room or a report. */
@@ -114,6 +157,15 @@ export class Household {
     return this.devices.find((d) => d.deviceMac === mac);
   }
 
+  /** The bound device of that code when the user owns it or follows it, with which of the two. */
+  deviceSeenBy(userId: number, mac: unknown): { device: Device; owned: boolean } | undefined {
+    const device = typeof mac === 'string' ? this.device(mac) : undefined;
+    if (!device || device.ownerId === null || device.roomId === null) return undefined;
+    if (device.ownerId === userId) return { device, owned: true };
+    const follows = this.shares.some((s) => s.deviceMac === device.deviceMac && s.followerId === userId);
+    return follows ? { device, owned: false } : undefined;
+  }
+
   /** Frees a device: no owner, no room, nobody following it. */
   unbind(device: Device): void {
     device.ownerId = null;
@@ -124,6 +176,7 @@ export class Household {
   /** Removes a room and unbinds its devices. */
   deleteRoom(room: Room): void {
     for (const device of this.devicesInRoom(room.roomId)) this.unbind(device);
+    this.cameras = this.cameras.filter((c) => c.roomId !== room.roomId);
     this.rooms = this.rooms.filter((r) => r !== room);
   }
 
@@ -145,6 +198,9 @@ export class Household {
 export const SMOKE = { productName: '独立式光电感烟火灾探测报警器', productPicture: 'smoke.png' };
 export const GAS = { productName: '家用可燃气体探测器', productPicture: 'gas.png' };
 export const DOOR = { productName: '智能门磁', productPicture: 'door.png' };
+export const PAGER = { productName: '紧急呼叫器', productPicture: 'smoke.png' };
+export const SOCKET = { productName: '智能插座', productPicture: 'door.png' };
+export const WIFI_SMOKE = { productName: 'wifi烟感', productPicture: 'smoke.png' };
 
 type DeviceSeed = Omit<Device, 'ownerId' | 'roomId' | 'deviceMac'>;
 
@@ -263,6 +319,49 @@ const DEMO_DEVICES: Array<[room: string, seed: DeviceSeed]> = [
   ['店铺', { ...GAS, deviceName: '后厨燃气', deviceStatusInfo: 3, moduleElectricity: 50 }],
 ];
 
+/**
+ * Devices of the other kinds, after the demo devices so the home tab's order holds: a pager
+ * with its IoT card, a socket, a Wi-Fi smoke detector and a gas detector sounding a leak.
+ */
+const SPECIAL_DEVICES: DeviceSeed[] = [
+  {
+    ...PAGER,
+    deviceName: '老人呼叫器',
+    deviceStatusInfo: 3,
+    rssi: 26,
+    moduleElectricity: 85,
+    productType: 0,
+    imsi: '460113012345678',
+    accessNumber: '1440123456789',
+    whiteSetNums: 1,
+    pagerContacts: [
+      { contactName: '张三', phone: '13800138001' },
+      { contactName: '王五', phone: '13800138002' },
+    ],
+    familyNumbers: ['13800138001', '', ''],
+  },
+  { ...SOCKET, deviceName: '客厅插座', deviceStatusInfo: 3, rssi: 27 },
+  {
+    ...WIFI_SMOKE,
+    deviceName: '书房wifi烟感',
+    deviceStatusInfo: 3,
+    netOperator: 4,
+    bluetoothName: 'slh-8a3f',
+    moduleElectricity: 95,
+  },
+  {
+    ...GAS,
+    deviceName: '后厨燃气2',
+    deviceStatusInfo: 0,
+    rssi: 18,
+    awake: false,
+    dataPoints: { 可燃气体泄露: 'true' },
+  },
+];
+
+/** The devices of the shop's store room, a room of more than two pages. */
+const STORE_ROOM_DEVICES = 45;
+
 let macCounter = 0;
 const nextMac = () => `8696620${String(++macCounter).padStart(8, '0')}`;
 
@@ -315,7 +414,43 @@ export function seedHousehold(db: Db, extraDevices = 0, extraReports = 0): House
       店铺: room(shop, '店铺'),
     };
     room(parents, '书房');
+    // Cameras: a room of two (one online and open to the administrator, one offline), a room of one.
+    home.cameras.push(
+      {
+        sn: 'SLC20240001',
+        roomId: rooms.客厅.roomId,
+        deviceName: '客厅摄像头',
+        onlineStatus: 1,
+        canBeViewedBySysUser: 1,
+      },
+      {
+        sn: 'SLC20240002',
+        roomId: rooms.客厅.roomId,
+        deviceName: '阳台摄像头',
+        onlineStatus: 0,
+        canBeViewedBySysUser: 0,
+      },
+      {
+        sn: 'SLC20240003',
+        roomId: rooms.店铺.roomId,
+        deviceName: '店铺摄像头',
+        onlineStatus: 1,
+        canBeViewedBySysUser: 0,
+      },
+    );
     for (const [roomName, seed] of DEMO_DEVICES) device(demo.id, rooms[roomName], seed);
+    for (const seed of SPECIAL_DEVICES) device(demo.id, rooms.店铺, seed);
+    const storeRoom = room(shop, '仓库');
+    for (let i = 1; i <= STORE_ROOM_DEVICES; i++) {
+      device(demo.id, storeRoom, {
+        ...(i % 3 === 0 ? GAS : SMOKE),
+        deviceName: `仓库探测器${String(i).padStart(2, '0')}`,
+        deviceStatusInfo: i % 9 === 0 ? 2 : 3,
+        ...(i % 9 === 0 ? { faultInfos: ['DetectorUnderVoltageFault'] } : {}),
+        rssi: 8 + (i % 24),
+        moduleElectricity: 100 - i,
+      });
+    }
     for (let i = 1; i <= extraDevices; i++) {
       device(demo.id, rooms.客厅, {
         ...SMOKE,
@@ -344,8 +479,17 @@ export function seedHousehold(db: Db, extraDevices = 0, extraReports = 0): House
   for (const seed of [
     { ...SMOKE, deviceName: '烟感报警器', deviceStatusInfo: 3, rssi: 25, moduleElectricity: 100 },
     { ...DOOR, deviceName: '门磁', deviceStatusInfo: 3, rssi: 25, moduleElectricity: 100 },
+    { ...WIFI_SMOKE, deviceName: 'wifi烟感', deviceStatusInfo: 1, netOperator: 4, bluetoothName: 'slh-5c21' },
+    // Known to the stock but not to the product catalogue: its lookup finds no product.
+    { ...SMOKE, productName: '', deviceName: '未知设备', deviceStatusInfo: 3 },
   ]) {
     home.devices.push({ ...seed, deviceMac: nextMac(), ownerId: null, roomId: null });
+  }
+  // Bound by the second demo user in a room of theirs: binding it again is refused.
+  const friends = sharer ? home.places.find((p) => p.ownerId === sharer.id) : undefined;
+  const friendsRoom = friends ? home.roomsOf(friends.placeId)[0] : undefined;
+  if (sharer && friendsRoom) {
+    device(sharer.id, friendsRoom, { ...SMOKE, deviceName: '朋友卧室烟感', deviceStatusInfo: 3, rssi: 22 });
   }
   if (demo) home.history = seedHistory(home, demo.id, extraReports);
   return home;

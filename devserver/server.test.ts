@@ -1,4 +1,7 @@
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
+import { SHARE_THUMBNAILS } from '../src/utils/shareThumbnails';
 import { DEMO_MOBILE, DEMO_PASSWORD } from './db';
 import { verifyPassword } from './passwords';
 import { testClient } from './testClient';
@@ -68,5 +71,59 @@ describe('stand-in server', () => {
     expect((await client.call('/app/user/cancelAccount', '{}')).message).toContain('成功');
     expect(client.db().userByMobile(DEMO_MOBILE)).toBeUndefined();
     expect((await client.call('/app/user/appUserInfo', '{}')).code).toBe('505');
+  });
+});
+
+describe('stand-in pictures and pages', () => {
+  /** GETs a path as given, on a listening server: no client tidies its dots first. */
+  async function statusOfRawPaths(paths: string[]): Promise<number[]> {
+    const { server } = await testClient();
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.app.server.address() as AddressInfo;
+    try {
+      return await Promise.all(
+        paths.map(
+          (path) =>
+            new Promise<number>((resolve, reject) =>
+              request({ host: '127.0.0.1', port, path }, (res) => {
+                res.resume();
+                resolve(res.statusCode ?? 0);
+              })
+                .on('error', reject)
+                .end(),
+            ),
+        ),
+      );
+    } finally {
+      await server.app.close();
+    }
+  }
+
+  it('answers 404 for a folder, a dot path or a missing file, and serves the files themselves', async () => {
+    const paths = [
+      '/static/applet/..',
+      '/static/applet/.',
+      '/static/applet/%2E%2E',
+      '/static/applet/..%2Fapplet%2Fguidance1.png',
+      '/files/ads/..',
+      '/files/goods/..%2F..%2Fapp.ts',
+      '/files/products/.',
+      '/pages/..',
+      '/static/applet/nothing.png',
+    ];
+    expect(await statusOfRawPaths([...paths, '/static/applet/guidance1.png'])).toEqual([
+      ...paths.map(() => 404),
+      200,
+    ]);
+  });
+});
+
+describe('share thumbnails', () => {
+  it.each(Object.values(SHARE_THUMBNAILS))('serves %s where the cards look for it', async (name) => {
+    const client = await testClient();
+    const res = await client.server.app.inject({ method: 'GET', url: `/static/applet/${name}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe(name.endsWith('.jpg') ? 'image/jpeg' : 'image/png');
+    expect(res.rawPayload.length).toBeGreaterThan(1000);
   });
 });

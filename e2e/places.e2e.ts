@@ -6,6 +6,8 @@ import { screenOf, skipStartUp, smsCode } from './steps';
 
 const phones = setUpPhones();
 const NEAR_TIANANMEN = { latitude: 39.9036, longitude: 116.3977 };
+/** Errors thrown in the page of the current test. */
+let pageErrors: string[] = [];
 
 /** The home tab's places side of the signed-in demo user. */
 async function openPlaces(): Promise<Page> {
@@ -13,6 +15,8 @@ async function openPlaces(): Promise<Page> {
     stored: { ...AGREED, notFirstHome: 'true', token: demoToken(phones.stack) },
     geolocation: NEAR_TIANANMEN,
   });
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   await skipStartUp(page);
   await page.getByRole('button', { name: '全部场所' }).click({ timeout: 10000 });
   await page.getByRole('button', { name: '添加新场所' }).waitFor({ timeout: 10000 });
@@ -67,6 +71,7 @@ describe('places', () => {
       '13700000001',
       '0101234567',
     ]);
+    expect(pageErrors).toEqual([]);
   });
 
   it('keeps the home dialog open on a 21-character name, and deletes a contact', async () => {

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { Global } from './Global';
 import { MySplashPage } from './MySplashPage';
-import { namedRoutes } from './navigation/appRoutes';
+import { namedRoutes } from './appRoutes';
 import { setWebProcessEnder } from './platform/processEnd';
 import { registerStartHandlers } from './startHandlers';
 import './styles.css';

@@ -26,5 +26,10 @@ interface ImportMetaEnv {
   readonly VITE_OFFICE_ADDRESS: string;
   readonly VITE_OWNERSHIP_NOTICE: string;
   readonly VITE_BUILD_NUMBER: string;
+  readonly VITE_COMPANY_NAME: string;
+  readonly VITE_NEWS_ARTICLE_URL: string;
   readonly VITE_SIMULATE_PLATFORM: string;
+  readonly VITE_BLUFI_CONNECT_TIMEOUT_MS: string;
+  readonly VITE_BLUFI_PROVISION_TIMEOUT_MS: string;
+  readonly VITE_STREAM_GATEWAY: string;
 }

@@ -42,7 +42,7 @@ describe('accounts on the stand-in server', () => {
     expect(byPassword.code).toBe('200');
     expect(server.db().sessions.get(tokenOf(byPassword))).toBe(user?.id);
 
-    server.db().issueSmsCode(MOBILE);
+    server.db().issueSmsCode(MOBILE, 'signIn');
     const code = smsCode(MOBILE);
     const bySms = await call('/app/user/loginBySms', { mobile: MOBILE, loginSource: 0, code });
     expect(bySms.code).toBe('200');
@@ -118,5 +118,57 @@ describe('accounts on the stand-in server', () => {
       '505',
     );
     expect((await call('/app/user/preserveUserInfo', { appVersion: '1.0.0' })).code).toBe('505');
+  });
+});
+
+describe('SMS codes on the stand-in server', () => {
+  const wrongOf = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+  it('voids a code after five wrong tries, at sign-in and at the contact check alike', async () => {
+    server.db().addUser({ mobile: MOBILE, password: 'secret1' });
+    expect((await call('/app/user/sendSmsForLogin', MOBILE)).message).toContain('成功');
+    const code = smsCode(MOBILE);
+    for (let i = 0; i < 5; i += 1) {
+      const wrong = await call('/app/user/loginBySms', {
+        mobile: MOBILE,
+        loginSource: 0,
+        code: wrongOf(code),
+      });
+      expect(wrong.message).toBe('验证码错误或已过期');
+    }
+    expect((await call('/app/user/loginBySms', { mobile: MOBILE, loginSource: 0, code })).code).not.toBe(
+      '200',
+    );
+
+    const token = server.db().signIn(server.db().userByMobile(MOBILE)!);
+    server.db().issueSmsCode(MOBILE, 'contact');
+    const contactCode = smsCode(MOBILE);
+    const check = (c: string) => call('/app/place/checkSms', { mobile: MOBILE, code: c }, token);
+    for (let i = 0; i < 4; i += 1) expect((await check(wrongOf(contactCode))).code).not.toBe('200');
+    expect((await check(contactCode)).code).toBe('200');
+    expect((await check(wrongOf(contactCode))).code).not.toBe('200');
+    expect((await check(contactCode)).code).not.toBe('200');
+  });
+
+  it('takes a code only for what it was sent for', async () => {
+    expect((await call('/app/user/message', MOBILE)).message).toContain('成功');
+    const registration = smsCode(MOBILE);
+    // A registration code does not sign in, and the wrong use does not spend it.
+    server.db().addUser({ mobile: '13912340000' });
+    const db = server.db();
+    expect(db.checkSmsCode(MOBILE, registration, 'signIn')).toBe(false);
+    expect(db.smsCodeMatches(MOBILE, registration, 'contact')).toBe(false);
+    expect(db.smsCodeMatches(MOBILE, registration, 'changeMobile')).toBe(false);
+    const registered = await call('/app/user/register', {
+      mobile: MOBILE,
+      password: 'secret1',
+      message: registration,
+    });
+    expect(registered.message).toBe('注册成功');
+
+    db.issueSmsCode(MOBILE, 'contact');
+    const contactCode = smsCode(MOBILE);
+    const bySms = await call('/app/user/loginBySms', { mobile: MOBILE, loginSource: 0, code: contactCode });
+    expect(bySms.message).toBe('验证码错误或已过期');
   });
 });

@@ -1,4 +1,4 @@
-import type { Db, User } from '../db';
+import type { Db, SmsPurpose, User } from '../db';
 import { ok, refuse } from '../envelope';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { ApiContext, ApiRouter } from '../router';
@@ -56,6 +56,7 @@ function signedIn(db: Db, user: User, extra: Record<string, unknown> = {}, messa
  */
 export function sendCode(
   ctx: ApiContext,
+  purpose: SmsPurpose,
   allowed: (user: User | undefined) => string | null,
   lifetimeMs?: number,
 ) {
@@ -68,7 +69,7 @@ export function sendCode(
   if (last !== undefined && Date.now() - last < SMS_RESEND_MS)
     return refuse('验证码发送过于频繁，请稍后再试');
   area.smsSentAt.set(mobile, Date.now());
-  ctx.db.issueSmsCode(mobile, lifetimeMs);
+  ctx.db.issueSmsCode(mobile, purpose, lifetimeMs);
   return ok(null, '验证码发送成功');
 }
 
@@ -81,9 +82,10 @@ export function accountRoutes(api: ApiRouter): void {
   // Asked by the sign-in screen on iOS: 1 offers WeChat sign-in.
   api.publicPost('/app/version/wechatLoginShow', () => ok(1));
 
-  api.publicPost('/app/user/sendSmsForLogin', (ctx) => sendCode(ctx, anyone));
-  api.publicPost('/app/user/message', (ctx) => sendCode(ctx, notRegistered));
-  api.publicPost('/app/user/messageCode', (ctx) => sendCode(ctx, registered));
+  // The sign-in code also binds a number to a WeChat account.
+  api.publicPost('/app/user/sendSmsForLogin', (ctx) => sendCode(ctx, 'signIn', anyone));
+  api.publicPost('/app/user/message', (ctx) => sendCode(ctx, 'register', notRegistered));
+  api.publicPost('/app/user/messageCode', (ctx) => sendCode(ctx, 'password', registered));
 
   api.publicPost('/app/user/login', ({ db, data }) => {
     const user = db.userByMobile(field(data, 'mobile'));
@@ -97,7 +99,7 @@ export function accountRoutes(api: ApiRouter): void {
     const mobile = field(data, 'mobile');
     const user = db.userByMobile(mobile);
     if (!user) return refuse('该手机号未注册');
-    if (!db.checkSmsCode(mobile, field(data, 'code'))) return refuse('验证码错误或已过期');
+    if (!db.checkSmsCode(mobile, field(data, 'code'), 'signIn')) return refuse('验证码错误或已过期');
     return signedIn(db, user);
   });
 
@@ -107,7 +109,7 @@ export function accountRoutes(api: ApiRouter): void {
     if (!isMobile(mobile)) return refuse('手机号码格式错误');
     if (db.userByMobile(mobile)) return refuse('该手机号已注册，请直接登录');
     if (password.length < MIN_PASSWORD_LENGTH) return refuse('密码长度不能少于6位');
-    if (!db.checkSmsCode(mobile, field(data, 'message'))) return refuse('验证码错误或已过期');
+    if (!db.checkSmsCode(mobile, field(data, 'message'), 'register')) return refuse('验证码错误或已过期');
     db.addUser({ mobile, password });
     return ok(null, '注册成功');
   });
@@ -118,7 +120,7 @@ export function accountRoutes(api: ApiRouter): void {
     const user = db.userByMobile(mobile);
     if (!user) return refuse('该手机号未注册');
     if (password.length < MIN_PASSWORD_LENGTH) return refuse('密码长度不能少于6位');
-    if (!db.checkSmsCode(mobile, field(data, 'message'))) return refuse('验证码错误或已过期');
+    if (!db.checkSmsCode(mobile, field(data, 'message'), 'password')) return refuse('验证码错误或已过期');
     user.passwordHash = hashPassword(password);
     signOutEverywhere(db, user);
     return ok(null, '密码重置成功');
@@ -157,7 +159,7 @@ export function accountRoutes(api: ApiRouter): void {
     if (!isMobile(mobile)) return refuse('手机号码格式错误');
     const existing = db.userByMobile(mobile);
     if (existing?.wxOpenId && existing.wxOpenId !== openId) return refuse('该手机号已绑定其他微信');
-    if (!db.checkSmsCode(mobile, field(data, 'mobileCode'))) return refuse('验证码错误或已过期');
+    if (!db.checkSmsCode(mobile, field(data, 'mobileCode'), 'signIn')) return refuse('验证码错误或已过期');
     area.bindableOpenIds.delete(openId);
     const user = existing ?? db.addUser({ mobile });
     user.wxOpenId = openId;

@@ -39,7 +39,7 @@ export function contactProblem(db: Db, existing: readonly Contact[], contact: Ne
   if (linkManName === '' || linkManMobile === '') return '紧急联系人姓名和号码不能为空';
   if (linkManName.length > 4) return '紧急联系人姓名最多为四个字符';
   if (isMobile(linkManMobile)) {
-    if (!db.smsCodeMatches(linkManMobile, code)) return '验证码错误或已过期';
+    if (!db.smsCodeMatches(linkManMobile, code, 'contact')) return '验证码错误或已过期';
   } else if (!isFixedLine(linkManMobile)) {
     return '联系人号码格式错误';
   }
@@ -53,10 +53,12 @@ export const contactsOf = (db: Db, place: Place) =>
 
 /** Adding and deleting emergency contacts, with their SMS codes. */
 export function contactRoutes(api: ApiRouter): void {
-  api.post('/app/user/sendSmsForAddLinkMan', (ctx) => sendCode(ctx, anyone, CONTACT_CODE_LIFETIME_MS));
+  api.post('/app/user/sendSmsForAddLinkMan', (ctx) =>
+    sendCode(ctx, 'contact', anyone, CONTACT_CODE_LIFETIME_MS),
+  );
 
   api.post('/app/place/checkSms', ({ db, data }) =>
-    db.smsCodeMatches(field(data, 'mobile'), field(data, 'code'))
+    db.smsCodeMatches(field(data, 'mobile'), field(data, 'code'), 'contact')
       ? ok(null, '验证成功')
       : refuse('验证码错误或已过期'),
   );

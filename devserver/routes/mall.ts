@@ -2,7 +2,7 @@ import { ok, refuse } from '../envelope';
 import type { ApiRouter } from '../router';
 
 /** Goods of the demo catalogue, by id. */
-function catalogue(origin: string): Map<string, Record<string, unknown>> {
+export function catalogue(origin: string): Map<string, Record<string, unknown>> {
   return new Map([
     [
       '135',

@@ -15,6 +15,9 @@ const coordinate = (data: unknown, key: string): string | null => {
   return Number.isFinite(n) ? String(n) : null;
 };
 
+/** The longest address the service stores. */
+const LOCATION_LIMIT = 100;
+
 interface PlaceFields {
   placeName: string;
   location: string;
@@ -29,6 +32,7 @@ function placeFields(data: unknown): PlaceFields | string {
   const longitude = coordinate(data, 'longitude');
   if (placeName === '' || location === '') return '场所名称和场所地址不能为空';
   if (placeName.length > 20) return '场所名称不能超过20个字符';
+  if (location.length > LOCATION_LIMIT) return `场所地址不能超过${LOCATION_LIMIT}个字符`;
   if (latitude === null || longitude === null) return '经纬度信息不能为空';
   return { placeName, location, latitude, longitude };
 }

@@ -5,11 +5,15 @@ import { hashPassword, verifyPassword } from '../passwords';
 import type { ApiRouter } from '../router';
 
 const MOBILE = /^1\d{10}$/;
+const MAX_ADVICE = 200;
+const MAX_ADVICE_KEPT = 50;
 
 /** Kinds of device bound to each account ("01" door magnets), and their SIM operators. */
 interface ProfileArea {
   deviceTypes: Map<number, Array<{ categoryCode: string }>>;
   operators: Map<number, number[]>;
+  /** The feedback each user sent, newest last. */
+  advice: Map<number, string[]>;
   removeUser(id: number): void;
 }
 
@@ -18,9 +22,11 @@ function profileArea(db: Db): ProfileArea {
     const area: ProfileArea = {
       deviceTypes: new Map([[1, [{ categoryCode: '02' }, { categoryCode: '01' }]]]),
       operators: new Map([[1, [0]]]),
+      advice: new Map(),
       removeUser(id) {
         area.deviceTypes.delete(id);
         area.operators.delete(id);
+        area.advice.delete(id);
       },
     };
     return area;
@@ -81,7 +87,7 @@ export function profileRoutes(api: ApiRouter, files: FileStore): void {
     // A code for the new number must not replace the one sent to the bound number.
     if (toNew && mobile === user.mobile) return refuse('新手机号不能与当前手机号相同');
     if (toNew && db.userByMobile(mobile)) return refuse('该手机号已被注册');
-    db.issueSmsCode(mobile);
+    db.issueSmsCode(mobile, 'changeMobile');
     return ok(null, '发送成功');
   });
 
@@ -93,10 +99,10 @@ export function profileRoutes(api: ApiRouter, files: FileStore): void {
     if (!MOBILE.test(target)) return refuse('手机号码格式错误');
     if (db.userByMobile(target)) return refuse('该手机号已被注册');
     // Both codes are checked before either is used up, so one wrong code costs no new SMS.
-    if (!db.smsCodeMatches(user.mobile, currentCode)) return refuse('原手机号验证码错误');
-    if (!db.smsCodeMatches(target, targetCode)) return refuse('新手机号验证码错误');
-    db.checkSmsCode(user.mobile, currentCode);
-    db.checkSmsCode(target, targetCode);
+    if (!db.smsCodeMatches(user.mobile, currentCode, 'changeMobile')) return refuse('原手机号验证码错误');
+    if (!db.smsCodeMatches(target, targetCode, 'changeMobile')) return refuse('新手机号验证码错误');
+    db.checkSmsCode(user.mobile, currentCode, 'changeMobile');
+    db.checkSmsCode(target, targetCode, 'changeMobile');
     user.mobile = target;
     return ok(null, '换绑成功');
   });
@@ -104,6 +110,18 @@ export function profileRoutes(api: ApiRouter, files: FileStore): void {
   api.post('/app/recharge/deviceTypeList', ({ db, user }) =>
     ok(profileArea(db).deviceTypes.get(user.id) ?? []),
   );
+
+  // The limit counts characters as the user sees them, as the feedback field does.
+  api.post('/app/user/advice/add', ({ db, user, data }) => {
+    const content = (data as { content?: unknown } | null)?.content;
+    if (typeof content !== 'string' || content === '') return refuse('反馈内容不能为空');
+    const characters = [...new Intl.Segmenter('zh', { granularity: 'grapheme' }).segment(content)].length;
+    if (characters > MAX_ADVICE) return refuse('反馈内容最多200字');
+    const sent = profileArea(db).advice.get(user.id) ?? [];
+    if (sent.length >= MAX_ADVICE_KEPT) sent.shift();
+    profileArea(db).advice.set(user.id, [...sent, content]);
+    return ok(null, '提交成功');
+  });
 
   api.post('/app/deviceCard/netOperatorList', ({ db, user }) =>
     ok(profileArea(db).operators.get(user.id) ?? [4]),

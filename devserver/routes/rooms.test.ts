@@ -22,7 +22,7 @@ beforeEach(async () => {
 });
 
 describe('rooms on the stand-in server', () => {
-  it('lists a place’s rooms and a room’s devices, with integer values only', async () => {
+  it('lists a place’s rooms and a room’s devices, with paging values as integers or digit texts', async () => {
     const { placeId } = demoPlace('我的家');
     const rooms = (await client.call('/app/room/showRoom', { placeId })).data as Array<{ roomId: number }>;
     expect(await roomNames(placeId)).toEqual(['客厅', '卧室']);
@@ -34,12 +34,22 @@ describe('rooms on the stand-in server', () => {
     const records = (devices.data as { records: Array<{ deviceName: string; roomName: string }> }).records;
     expect(records.length).toBeGreaterThan(3);
     expect(records.every((d) => d.roomName === '客厅')).toBe(true);
+    // The room list sends the room id and page size as texts.
     const asText = await client.call('/app/room/showDeviceList', {
       roomId: String(rooms[0].roomId),
       currentPage: 1,
-      pageSize: 10000,
+      pageSize: '20',
     });
-    expect(asText.data).toBeNull();
+    expect((asText.data as { records: unknown[] }).records).toHaveLength(Math.min(20, records.length));
+    for (const odd of [{ roomId: 'x' }, { currentPage: 1.5 }, { pageSize: '-20' }, { roomId: null }]) {
+      const reply = await client.call('/app/room/showDeviceList', {
+        roomId: rooms[0].roomId,
+        currentPage: 1,
+        pageSize: 20,
+        ...odd,
+      });
+      expect(reply.data).toBeNull();
+    }
   });
 
   it('adds and renames rooms, refusing a name the place already has', async () => {
@@ -87,5 +97,43 @@ describe('rooms on the stand-in server', () => {
       '成功',
     );
     expect(household(client.db()).roomsOf(placeId)).toHaveLength(2);
+  });
+});
+
+describe('room names on the stand-in server', () => {
+  it('refuses an over-long name on adding and renaming, storing nothing', async () => {
+    const { placeId } = demoPlace('我的家');
+    const before = await roomNames(placeId);
+    const long = '房'.repeat(21);
+    expect((await client.call('/app/room/addRoom', { placeId, roomName: long })).message).toBe(
+      '房间名称不能超过20个字符',
+    );
+    const [first] = (await client.call('/app/room/showRoom', { placeId })).data as Array<{
+      roomId: number;
+      roomName: string;
+    }>;
+    const renamed = await client.call('/app/room/editRoom', {
+      placeId,
+      roomId: first.roomId,
+      roomName: first.roomName,
+      newRoomName: long,
+    });
+    expect(renamed.message).toBe('房间名称不能超过20个字符');
+    expect(await roomNames(placeId)).toEqual(before);
+    expect((await client.call('/app/room/addRoom', { placeId, roomName: '房'.repeat(20) })).code).toBe('200');
+  });
+
+  it('refuses a JSON body past its limit before any route stores it', async () => {
+    const { placeId } = demoPlace('我的家');
+    const before = await roomNames(placeId);
+    const res = await client.server.app.inject({
+      method: 'POST',
+      url: '/app/room/addRoom',
+      headers: { authorization: client.signInAs(DEMO_MOBILE), 'content-type': 'application/json' },
+      payload: JSON.stringify({ data: { placeId, roomName: 'x'.repeat(9 * 1024 * 1024) }, appKey: '100001' }),
+    });
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toMatchObject({ message: '请求内容过长' });
+    expect(await roomNames(placeId)).toEqual(before);
   });
 });

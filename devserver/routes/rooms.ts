@@ -8,6 +8,20 @@ const roomRecord = (r: Room) => ({ roomId: r.roomId, roomName: r.roomName });
 type Body = Record<string, unknown>;
 const bodyOf = (data: unknown): Body => (typeof data === 'object' && data !== null ? (data as Body) : {});
 const nameOf = (value: unknown) => (typeof value === 'string' ? value : '');
+/** The longest room name the service stores. */
+export const ROOM_NAME_LIMIT = 20;
+const ROOM_NAME_TOO_LONG = `房间名称不能超过${ROOM_NAME_LIMIT}个字符`;
+
+/** The most devices one page holds (the place detail asks for a whole room at once). */
+const MAX_PAGE_SIZE = 100000;
+
+/** An integer, or a text of up to nine digits; anything else is refused. */
+const wholeNumber = (value: unknown): number | null =>
+  Number.isInteger(value)
+    ? (value as number)
+    : typeof value === 'string' && /^\d{1,9}$/.test(value)
+      ? Number(value)
+      : null;
 
 /** Rooms of a place and the devices of a room. */
 export function roomRoutes(api: ApiRouter): void {
@@ -18,15 +32,16 @@ export function roomRoutes(api: ApiRouter): void {
     return ok(home.roomsOf(place.placeId).map(roomRecord), '查询成功');
   });
 
-  // The service takes the room id and the paging values as integers only.
+  // Paging values come as integers (the place detail) or as texts of digits (the room list).
   api.post('/app/room/showDeviceList', ({ db, user, data, origin }) => {
     const { roomId, currentPage, pageSize } = bodyOf(data);
-    if (![roomId, currentPage, pageSize].every(Number.isInteger)) return refuse('参数错误');
+    const [room_, page_, size_] = [roomId, currentPage, pageSize].map(wholeNumber);
+    if (room_ === null || page_ === null || size_ === null) return refuse('参数错误');
     const home = household(db);
-    const room = home.roomOf(user.id, roomId);
+    const room = home.roomOf(user.id, room_);
     if (!room) return refuse('房间不存在');
-    const page = Math.max(1, currentPage as number);
-    const size = Math.max(1, pageSize as number);
+    const page = Math.max(1, page_);
+    const size = Math.min(Math.max(1, size_), MAX_PAGE_SIZE);
     const all = home.devicesInRoom(room.roomId);
     const records = all.slice((page - 1) * size, page * size).map((d) => deviceRecord(db, d, origin));
     return ok({ records, total: all.length, current: page, size }, '查询成功');
@@ -39,6 +54,7 @@ export function roomRoutes(api: ApiRouter): void {
     if (!place) return refuse('场所不存在');
     const roomName = nameOf(body.roomName);
     if (roomName.trim() === '') return refuse('房间名称不能为空');
+    if (roomName.length > ROOM_NAME_LIMIT) return refuse(ROOM_NAME_TOO_LONG);
     if (home.roomsOf(place.placeId).some((r) => r.roomName === roomName)) return refuse('该场所已有同名房间');
     home.rooms.push({ roomId: home.nextId(), placeId: place.placeId, roomName });
     return ok(null, '添加成功');
@@ -52,6 +68,7 @@ export function roomRoutes(api: ApiRouter): void {
     if (!place || !room || room.placeId !== place.placeId) return refuse('房间不存在');
     const newRoomName = nameOf(body.newRoomName);
     if (newRoomName.trim() === '') return refuse('房间名称不能为空');
+    if (newRoomName.length > ROOM_NAME_LIMIT) return refuse(ROOM_NAME_TOO_LONG);
     const taken = home.roomsOf(place.placeId).some((r) => r !== room && r.roomName === newRoomName);
     if (taken) return refuse('该场所已有同名房间');
     room.roomName = newRoomName;

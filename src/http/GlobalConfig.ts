@@ -42,8 +42,20 @@ export const GlobalConfig = {
   serviceMail: env.VITE_SERVICE_MAIL ?? '',
   officeAddress: env.VITE_OFFICE_ADDRESS ?? '',
   ownershipNotice: env.VITE_OWNERSHIP_NOTICE ?? '',
+  /** The operating company that the footer of the quiz and sign-in activities names. */
+  companyName: env.VITE_COMPANY_NAME ?? '',
+  /** The article the news list opens. */
+  newsArticleUrl: env.VITE_NEWS_ARTICLE_URL ?? '',
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0',
   buildNumber: env.VITE_BUILD_NUMBER ?? '1',
+  /** How long a request may go unanswered before it counts as failed (server and place search). */
+  requestTimeoutMs: 15000,
+  /** How long "设备连接中..." waits for the device before it counts as a failed connection. */
+  blufiConnectTimeoutMs: numberSetting(env.VITE_BLUFI_CONNECT_TIMEOUT_MS, 20000),
+  /** How long "设备配网中..." waits for the device's Wi-Fi report before it counts as failed. */
+  blufiProvisionTimeoutMs: numberSetting(env.VITE_BLUFI_PROVISION_TIMEOUT_MS, 60000),
+  /** The deployment's RTSP-to-HLS service for camera streams; empty: RTSP cannot play here. */
+  streamGateway: env.VITE_STREAM_GATEWAY ?? '',
 };
 
 /** The full URL of a server path: the configured root followed by the path without its leading "/". */

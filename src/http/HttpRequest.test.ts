@@ -257,6 +257,23 @@ describe('replies', () => {
   });
 });
 
+describe('expired sign-in of requests sent together', () => {
+  it('clears the stack and tells the user once; a request sent after that expires anew', async () => {
+    const toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    const expiries = vi.fn();
+    vi.spyOn(Global.navigatorKey.current, 'clearAndOpen').mockImplementation(async () => expiries());
+    answer({ body: { code: '505', message: '登录已过期' } });
+    const ends = await Promise.all([1, 2, 3].map(() => http().post(apiUrl('/app/test/path'), '0', vi.fn())));
+    expect(ends).toEqual(['signedOut', 'signedOut', 'signedOut']);
+    expect(expiries).toHaveBeenCalledTimes(1);
+    expect(toastSpy).toHaveBeenCalledTimes(1);
+
+    await http().post(apiUrl('/app/test/path'), '0', vi.fn());
+    expect(expiries).toHaveBeenCalledTimes(2);
+    expect(toastSpy).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('expired sign-in of a guest', () => {
   it.each([
     ['/app/place/selectPlacesByUser', false],

@@ -7,7 +7,7 @@ import type { FailureCallback, Payload, ReplyMap, SuccessCallback } from './type
 import { readGuestFlag, readToken } from '../platform/storage';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
 import { showToast } from '../widget/toast';
-import { debugLog, logText, maskSecrets } from '../utils/log';
+import { debugLog, logText, maskReply, maskSecrets } from '../utils/log';
 
 export type { ReplyMap, SuccessCallback, FailureCallback, Payload } from './types';
 export { setSignInExpiredHandler } from './signInExpired';
@@ -19,8 +19,6 @@ export type RequestEnd = 'signedOut' | undefined;
 
 /** Reply codes meaning the sign-in has expired. A numeric code never matches. */
 const NOT_SIGNED_IN_CODES = new Set(['525', '505', '1000000']);
-
-const TIMEOUT_MS = 15000;
 
 function isEmptyPayload(payload: Payload): boolean {
   if (payload === null || payload === undefined) return true;
@@ -90,11 +88,16 @@ function errorText(error: unknown): string {
 export class HttpRequest {
   private static instance: HttpRequest | null = null;
   private readonly client: AxiosInstance;
+  /**
+   * Counts expired sign-ins. Loads of one screen go out together, so several may come back
+   * expired: only the first clears the stack and tells the user; the others were sent before it.
+   */
+  private expiries = 0;
 
   private constructor() {
     // Callers pass whole URLs (`apiUrl`): a base URL here would add the server root twice.
     this.client = axios.create({
-      timeout: TIMEOUT_MS,
+      timeout: GlobalConfig.requestTimeoutMs,
       headers: { ContentType: 'application/json' },
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
@@ -155,7 +158,7 @@ export class HttpRequest {
       if (method === 'post' && payload !== undefined && payload !== null) {
         debugLog('请求参数: ' + logText(maskSecrets(payload, true)));
       }
-      debugLog('返回参数: ' + logText(reply ? maskSecrets(reply) : '<not a JSON object>'));
+      debugLog('返回参数: ' + logText(reply ? maskReply(url, reply) : '<not a JSON object>'));
     }
     return reply;
   }
@@ -174,6 +177,7 @@ export class HttpRequest {
     failure?: FailureCallback,
   ): Promise<RequestEnd> {
     LoadingOverlay.show('加载中...');
+    const expiriesAtSend = this.expiries;
     let reply: ReplyMap | null;
     try {
       reply = await this.send(method, url, payload);
@@ -191,7 +195,7 @@ export class HttpRequest {
     }
     if (!success || !('code' in reply)) return;
     if (typeof reply.code === 'string' && NOT_SIGNED_IN_CODES.has(reply.code)) {
-      return this.signInExpired(url, reply);
+      return this.signInExpired(url, reply, expiriesAtSend);
     }
     success(reply);
   }
@@ -219,10 +223,14 @@ export class HttpRequest {
     success?.(reply);
   }
 
-  private async signInExpired(url: string, reply: ReplyMap): Promise<RequestEnd> {
+  private async signInExpired(url: string, reply: ReplyMap, expiriesAtSend: number): Promise<RequestEnd> {
     const guest = await readGuestFlag();
     const stay = guest && GUEST_LIST_PATHS.some((p) => url === apiUrl(p));
-    if (!stay) signInExpired();
+    if (!stay && this.expiries !== expiriesAtSend) return 'signedOut';
+    if (!stay) {
+      this.expiries += 1;
+      signInExpired();
+    }
     showToast(reply.message);
     return stay ? undefined : 'signedOut';
   }

@@ -1,7 +1,7 @@
 /** The device lists of the home tab and what is done to their devices. */
 import { call, ignoreData, type Decoder } from './call';
 import { DEVICE_LIST } from './guestListPaths';
-import { intOrNull, isMap, mapList, numberOrNull, text, textListOrNull } from './replyFields';
+import { intOrNull, isMap, mapList, numberOrNull, replyAddress, text, textListOrNull } from './replyFields';
 
 export { DEVICE_LIST } from './guestListPaths';
 
@@ -46,7 +46,7 @@ export function decodeDevice(value: Record<string, unknown>): DeviceRecord {
     deviceMac: text(value.deviceMac),
     deviceName: text(value.deviceName),
     productName: text(value.productName),
-    productImgUrl: text(value.productImgUrl),
+    productImgUrl: replyAddress(value.productImgUrl),
     deviceStatusInfo: intOrNull(value.deviceStatusInfo),
     faultInfos: textListOrNull(value.faultInfos),
     rssi: numberOrNull(value.rssi),
@@ -74,12 +74,227 @@ export const listSharedDevices = () => call('get', DEVICE_SHARER_LIST, '', decod
 /** The whole list in one page. */
 export const listOwnDevices = () =>
   call('post', DEVICE_LIST, { currentPage: '1', pageSize: '10000' }, decodeDevicePage);
-export const roomUnBindDevice = (device: DeviceRecord) =>
+/** What an unbind names: the device's room (its id as the opener holds it) and code. */
+export interface UnbindTarget {
+  roomName: string;
+  /** Sent back as held: a number from the home list, a text from the room list. */
+  roomId: number | string | null;
+  deviceMac: string;
+}
+
+export const roomUnBindDevice = (device: UnbindTarget) =>
   call(
     'post',
     ROOM_UNBIND_DEVICE,
     { roomName: device.roomName, roomId: device.roomId, mac: device.deviceMac },
     ignoreData,
   );
-export const deleteSharedDevice = (device: DeviceRecord) =>
+export const deleteSharedDevice = (device: { deviceMac: string }) =>
   call('post', DEVICE_SHARER_DELETE, device.deviceMac, ignoreData);
+
+/** The device code as a bare text: "data" is the device's product information. */
+export const PRODUCT_INFO_BY_MAC = '/app/room/getProductInfoByMac';
+/** {"mac"}: "data" is the current status, status fields and data points in one flat map. */
+export const DEV_CURRENT_STATUS = '/app/device/getDevCurrentStatus';
+/** Multipart form {"multipartFile": the picture}: "data" is the stored picture's URL. */
+export const ROOM_UPLOAD = '/app/room/upload';
+/** {"installImgUrl", "mac"}: the device's site photo. */
+export const UPDATE_INSTALL_IMG = '/app/room/updateInstallImg';
+/** {"mac", "deviceName"} */
+export const EDIT_DEVICE_NAME = '/app/device/editDeviceName';
+/** The device code as a bare text: "data" is the list of commands the device takes. */
+export const COMMAND_LIST = '/app/deviceCommand/selectorEnableList';
+/** {"mac", "commandWord"}: "data" is {"code", "message"}. */
+export const SEND_COMMAND = '/app/deviceCommand/sendCommand';
+
+/** `NetOperatorCode` of a device without a SIM of its own (a Bluetooth Wi-Fi device). */
+export const NO_NET_OPERATOR = 4;
+
+/** The product information of a device code. */
+export interface ProductInfo {
+  productName: string;
+  productImgUrl: string;
+  /** A `NetOperatorCode`; null when absent or not an integer. */
+  netOperator: number | null;
+  /** The Bluetooth name; meant only when `netOperator` is 4. */
+  deviceName: string;
+  /** 1: the user follows the device through another user's share. */
+  isSharedBy: number | null;
+  /** null: the device keeps no pager contacts; 0 also keeps family numbers. */
+  productType: unknown;
+  /** The device's room, as text ('' when absent). */
+  roomId: string;
+}
+
+/** null when the reply has no product information (a code the server does not know). */
+export const decodeProductInfo: Decoder<ProductInfo | null> = (data) =>
+  isMap(data)
+    ? {
+        productName: text(data.productName),
+        productImgUrl: text(data.productImgUrl),
+        netOperator: intOrNull(data.netOperator),
+        deviceName: text(data.deviceName),
+        isSharedBy: intOrNull(data.isSharedBy),
+        productType: data.productType ?? null,
+        roomId: text(data.roomId),
+      }
+    : null;
+
+/** One remote command of a device: its button label and the word sent back unchanged. */
+export interface DeviceCommand {
+  commandName: string;
+  commandWord: unknown;
+}
+
+/** The answer to a command: `code` as it came ("200" when accepted); `message` null when absent. */
+export interface CommandReply {
+  code: unknown;
+  message: string | null;
+}
+
+const decodeCommands: Decoder<DeviceCommand[] | null> = (data) =>
+  Array.isArray(data)
+    ? mapList(data).map((c) => ({ commandName: text(c.commandName), commandWord: c.commandWord ?? null }))
+    : null;
+
+const decodeCommandReply: Decoder<CommandReply | null> = (data) =>
+  isMap(data)
+    ? {
+        code: data.code,
+        message: data.message === undefined || data.message === null ? null : text(data.message),
+      }
+    : null;
+
+export const getProductInfoByMac = (mac: string) => call('post', PRODUCT_INFO_BY_MAC, mac, decodeProductInfo);
+/** The status map as the server ordered it; null when "data" is not a map. */
+export const getDevCurrentStatus = (mac: string) =>
+  call('post', DEV_CURRENT_STATUS, { mac }, (data) => (isMap(data) ? data : null));
+/** "data", the stored picture's URL; null when the reply has none. Site photos and review photos alike. */
+export const uploadPicture = (picture: File) =>
+  call('post', ROOM_UPLOAD, { multipartFile: picture }, (data) =>
+    typeof data === 'string' && data !== '' ? data : null,
+  );
+export const updateInstallImg = (installImgUrl: string, mac: string) =>
+  call('post', UPDATE_INSTALL_IMG, { installImgUrl, mac }, ignoreData);
+export const editDeviceName = (mac: string, deviceName: string) =>
+  call('post', EDIT_DEVICE_NAME, { mac, deviceName }, ignoreData);
+/** null when the reply has no list. */
+export const selectorEnableList = (mac: string) => call('post', COMMAND_LIST, mac, decodeCommands);
+export const sendCommand = (mac: string, commandWord: unknown) =>
+  call('post', SEND_COMMAND, { mac, commandWord }, decodeCommandReply);
+
+/** The device code as a bare text: "data" holds `contactPhones` and `familyNumberPhone`. */
+export const GET_CONTACTS_PHONE = '/app/device/getContactsPhone';
+/** {"imei", "phone"} */
+export const SEND_SMS_FOR_PAGER = '/app/device/sendSmsForPager';
+/** {"mobile", "code"}: "data" true when the code is right. */
+export const CHECK_SMS_FOR_PAGER = '/app/device/checkSmsForPager';
+/** {"imei", "devicePagerContactPhoneDtos": [{"contactName", "code", "phone"}]} */
+export const SET_CONTACTS_PHONE = '/app/device/setContactsPhone';
+/** {"imei", "phones": the three family numbers in key order ('' for none)} */
+export const SET_FAMILY_NUMBER_PHONE = '/app/device/setFamilyNumberPhone';
+
+/** A pager's contacts and family numbers as loaded. */
+export interface PagerLists {
+  /** null when the reply has no list. */
+  contactPhones: Array<{ contactName: string; phone: string }> | null;
+  /** As received (a list of numbers, or anything else for none). */
+  familyNumberPhone: unknown;
+}
+
+const decodePagerLists: Decoder<PagerLists> = (data) => {
+  const map = isMap(data) ? data : {};
+  return {
+    contactPhones: Array.isArray(map.contactPhones)
+      ? mapList(map.contactPhones).map((c) => ({ contactName: text(c.contactName), phone: text(c.phone) }))
+      : null,
+    familyNumberPhone: map.familyNumberPhone,
+  };
+};
+
+export const getContactsPhone = (mac: string) => call('post', GET_CONTACTS_PHONE, mac, decodePagerLists);
+export const sendSmsForPager = (imei: string, phone: string) =>
+  call('post', SEND_SMS_FOR_PAGER, { imei, phone }, ignoreData);
+/** "data" is true for a right code. */
+export const checkSmsForPager = (mobile: string, code: string) =>
+  call('post', CHECK_SMS_FOR_PAGER, { mobile, code }, (data) => data === true);
+export const setContactsPhone = (
+  imei: string,
+  contacts: ReadonlyArray<{ contactName: string; code: string; phone: string }>,
+) =>
+  call(
+    'post',
+    SET_CONTACTS_PHONE,
+    {
+      imei,
+      devicePagerContactPhoneDtos: contacts.map((c) => ({
+        contactName: c.contactName,
+        code: c.code,
+        phone: c.phone,
+      })),
+    },
+    ignoreData,
+  );
+export const setFamilyNumberPhone = (imei: string, phones: readonly string[]) =>
+  call('post', SET_FAMILY_NUMBER_PHONE, { imei, phones: [...phones] }, ignoreData);
+
+/** {"roomName", "roomId", "mac", "installDate", "installImgUrl"?}: binds a device to a room. */
+export const ROOM_BIND_DEVICE = '/app/room/roomBindDevice';
+
+export interface BindRequest {
+  /** The room's full name: the menu's short form is only shown. */
+  roomName: string;
+  roomId: number | null;
+  mac: string;
+  installDate: string;
+  installImgUrl?: string;
+}
+
+/** "code" rides along: "2000014" is a refusal that ends the binding. */
+export const roomBindDevice = (request: BindRequest) =>
+  call(
+    'post',
+    ROOM_BIND_DEVICE,
+    {
+      roomName: request.roomName,
+      roomId: request.roomId,
+      mac: request.mac,
+      installDate: request.installDate,
+      ...(request.installImgUrl === undefined ? {} : { installImgUrl: request.installImgUrl }),
+    },
+    (_data, reply) => text(reply.code),
+  );
+
+/** GET: "data" lists the handling types of an alarm or fault report. */
+export const MESSAGE_TYPE_LIST = '/app/device/message/typeList';
+/** {"mac", "checkResult", "cycleId"}: how a fire alarm was dealt with. */
+export const FIRE_DEAL = '/app/device/message/fireDeal';
+/** {"mac", "checkResult", "faultId"}: how a fault was dealt with. */
+export const FAULT_DEAL = '/app/device/message/faultDeal';
+
+/** A way of dealing with an event: its label and the code sent back as "checkResult". */
+export interface HandlingType {
+  typeMessage: string;
+  typeCode: unknown;
+}
+
+export const handlingTypes = () =>
+  call('get', MESSAGE_TYPE_LIST, undefined, (data) =>
+    Array.isArray(data)
+      ? mapList(data).map((t) => ({ typeMessage: text(t.typeMessage), typeCode: t.typeCode ?? null }))
+      : null,
+  );
+export const fireDeal = (report: { mac: string; checkResult: unknown; cycleId: unknown }) =>
+  call(
+    'post',
+    FIRE_DEAL,
+    { mac: report.mac, checkResult: report.checkResult, cycleId: report.cycleId },
+    ignoreData,
+  );
+export const faultDeal = (report: { mac: string; checkResult: unknown; faultId: unknown }) =>
+  call(
+    'post',
+    FAULT_DEAL,
+    { mac: report.mac, checkResult: report.checkResult, faultId: report.faultId },
+    ignoreData,
+  );

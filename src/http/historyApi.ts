@@ -1,7 +1,7 @@
 /** The history of what the user's devices reported. */
 import { call } from './call';
 import { QUERY_HISTORY_BY_USER } from './guestListPaths';
-import { isMap, mapList, text, textListOrNull } from './replyFields';
+import { isMap, mapList, replyAddress, text, textListOrNull } from './replyFields';
 
 export { QUERY_HISTORY_BY_USER } from './guestListPaths';
 
@@ -25,7 +25,7 @@ export interface MessageRecord {
 export function decodeMessage(value: Record<string, unknown>): MessageRecord {
   return {
     id: text(value.id),
-    productImgUrl: text(value.productImgUrl),
+    productImgUrl: replyAddress(value.productImgUrl),
     deviceStatus: text(value.deviceStatus),
     faultInfos: textListOrNull(value.faultInfos),
     deviceName: text(value.deviceName),

@@ -1,6 +1,6 @@
 /** The personal tab and the account changes made from it. */
 import { call, ignoreData, type Decoder } from './call';
-import { isMap, listOf } from './replyFields';
+import { isMap, listOf, replyAddress } from './replyFields';
 
 /** The signed-in user's `UserInfo` ("userName", "avatar"): the text "{}". */
 export const APP_USER_INFO = '/app/user/appUserInfo';
@@ -37,7 +37,7 @@ const decodeUserInfo: Decoder<UserInfo> = (data) => {
   const info = isMap(data) ? data : {};
   return {
     userName: typeof info.userName === 'string' ? info.userName : '',
-    avatar: info.avatar === undefined ? null : typeof info.avatar === 'string' ? info.avatar : '',
+    avatar: info.avatar === undefined ? null : replyAddress(info.avatar),
   };
 };
 

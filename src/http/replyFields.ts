@@ -81,3 +81,19 @@ export function textListOrNull(value: unknown): string[] | null {
 export function mapListOrNull(value: unknown): Record<string, unknown>[] | null {
   return Array.isArray(value) ? value.filter(isMap) : null;
 }
+
+/**
+ * A picture or link address from a reply: an `http:`/`https:` address, or a path the client
+ * resolves against its own hosts. Anything else (`javascript:`, `data:`, another scheme, a path
+ * naming another host such as "//elsewhere") counts as absent (''), so a screen shows its default
+ * picture or no link. Tabs, line breaks and surrounding spaces, which browsers ignore in an
+ * address, are dropped before the scheme is read.
+ */
+export function replyAddress(value: unknown): string {
+  if (typeof value !== 'string') return '';
+  // eslint-disable-next-line no-control-regex
+  const address = value.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(address)?.[1]?.toLowerCase();
+  if (scheme !== undefined) return scheme === 'http' || scheme === 'https' ? address : '';
+  return /^[/\\]{2}/.test(address) ? '' : address;
+}

@@ -30,14 +30,22 @@ export function decodeRoom(value: Record<string, unknown>): RoomRecord {
 export const decodeRooms = (data: unknown): RoomRecord[] | null =>
   mapListOrNull(data)?.map(decodeRoom) ?? null;
 
+const decodeDeviceRecords = (data: unknown) =>
+  isMap(data) && Array.isArray(data.records) ? decodeDevices(data.records) : null;
+
 /** The place's rooms in reply order; null when the reply has no list. */
 export const showRoom = (placeId: number | null) => call('post', SHOW_ROOM, { placeId }, decodeRooms);
 
 /** The room's devices, all in one page; null when the reply has no "data"."records" list. */
 export const showRoomDevices = (roomId: number | null) =>
-  call('post', SHOW_DEVICE_LIST, { roomId, currentPage: 1, pageSize: 10000 }, (data) =>
-    isMap(data) && Array.isArray(data.records) ? decodeDevices(data.records) : null,
-  );
+  call('post', SHOW_DEVICE_LIST, { roomId, currentPage: 1, pageSize: 10000 }, decodeDeviceRecords);
+
+/** The page size of the room device list, sent as text as the list screen always has. */
+const ROOM_PAGE_SIZE = '20';
+
+/** One page of a room's devices; null when the reply has no "data"."records" list. */
+export const showRoomDevicePage = (roomId: string, currentPage: number) =>
+  call('post', SHOW_DEVICE_LIST, { roomId, currentPage, pageSize: ROOM_PAGE_SIZE }, decodeDeviceRecords);
 
 export const addRoom = (room: { roomName: string; placeId: number | null }) =>
   call('post', ADD_ROOM, { roomName: room.roomName, placeId: room.placeId }, ignoreData);

@@ -1,6 +1,6 @@
 /** Start-up advertisement and version paths. */
 import { call, type CallMethod, type Decoder } from './call';
-import { isMap, mapList, text } from './replyFields';
+import { isMap, mapList, replyAddress, text } from './replyFields';
 
 export const OPEN_SCREEN_AD = '/app/version/openScreenAd';
 export const LATEST_VERSION = '/app/version/latestVersion';
@@ -17,7 +17,7 @@ export interface StartAd {
 const decodeStartAds: Decoder<StartAd[] | null> = (data) =>
   data === undefined || data === null
     ? null
-    : mapList(data).map((ad) => ({ picUrl: text(ad.picUrl), linkUrl: text(ad.linkUrl) }));
+    : mapList(data).map((ad) => ({ picUrl: replyAddress(ad.picUrl), linkUrl: text(ad.linkUrl) }));
 
 export const openScreenAd = () => call('postNoLoading', OPEN_SCREEN_AD, '0', decodeStartAds);
 

@@ -7,7 +7,7 @@ import { useRequest } from '../http/useRequest';
 import { login, loginBySms, sendSmsForLogin } from '../http/userApi';
 import { wechatLoginShow } from '../http/versionApi';
 import { useNavigator } from '../navigation';
-import { goHome } from '../navigation/appRoutes';
+import { goHome } from '../appRoutes';
 import { isIOS } from '../platform/platform';
 import { Prefs, StoreKey } from '../platform/storage';
 import { debugLog } from '../utils/log';

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { useState } from 'react';
 import { useRequest } from '../http/useRequest';
 import { setUpPassword } from '../http/userApi';
-import { goHome } from '../navigation/appRoutes';
+import { goHome } from '../appRoutes';
 import { FormInput } from '../widget/FormInput';
 import { showToast } from '../widget/toast';
 import { setPasswordProblem } from './formChecks';

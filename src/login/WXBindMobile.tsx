@@ -4,7 +4,7 @@ import type { Answered } from '../http/call';
 import { useRequest } from '../http/useRequest';
 import { sendSmsForLogin, wxBind, type SignInData } from '../http/userApi';
 import { useNavigator } from '../navigation';
-import { goHome } from '../navigation/appRoutes';
+import { goHome } from '../appRoutes';
 import { isMobileNumber, WRONG_MOBILE_NUMBER } from '../utils/mobileNumber';
 import { showToast } from '../widget/toast';
 import { AccountForm, MobileCodeFields, useMobileCode } from './AccountForm';

@@ -7,7 +7,7 @@ import { packageInfo } from '../platform/packageInfo';
 import { isAndroid } from '../platform/platform';
 import { push } from '../platform/push';
 import { Prefs, StoreKey } from '../platform/storage';
-import { goHome } from '../navigation/appRoutes';
+import { goHome } from '../appRoutes';
 import { withinTime } from '../utils/timeBox';
 import { showToast } from '../widget/toast';
 

@@ -1,4 +1,4 @@
-import { openLoginPage } from '../navigation/appRoutes';
+import { openLoginPage } from '../appRoutes';
 import { Prefs, StoreKey } from '../platform/storage';
 import { debugLog } from '../utils/log';
 

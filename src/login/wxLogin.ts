@@ -1,7 +1,7 @@
 import { Global } from '../Global';
 import type { Answered } from '../http/call';
 import { wxLogin, type SignInData } from '../http/userApi';
-import { goHome } from '../navigation/appRoutes';
+import { goHome } from '../appRoutes';
 import { WECHAT_NOT_INSTALLED_MESSAGE, wechat } from '../platform/wechat';
 import { debugLog } from '../utils/log';
 import { showToast } from '../widget/toast';

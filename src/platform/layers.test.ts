@@ -31,6 +31,14 @@ describe('import layers', () => {
     ['src/widget/CameraScanner.tsx', "import type { ScanOutcome as x } from '../platform/scanner/types';"],
     ['src/MySplashPage.tsx', "import { FakeLinks as x } from './platform/links/fake';"],
     ['src/pages/home/HomePage.test.tsx', "import { webWeChat as x } from '../../platform/wechat/web';"],
+    ['src/navigation/NavigatorHost.tsx', "import { LoginPage as x } from '../login/screens';"],
+    ['src/navigation/NavigatorHost.tsx', "const x = () => import('../pages/frame/screens');"],
+    ['src/navigation/NavigatorController.ts', "import { namedRoutes as x } from '../appRoutes';"],
+    ['src/navigation/NavigatorHost.tsx', "import { showToast as x } from '../widget/toast';"],
+    ['src/platform/map/placeSearch.ts', "import { call as x } from '../../http/call';"],
+    ['src/blufi_plugin/BlufiPlugin.ts', "import { showToast as x } from '../widget/toast';"],
+    ['src/blufi_plugin/BlufiPlugin.ts', "const x = () => import('../platform/blufi/simulated');"],
+    ['src/blufi_plugin/BlufiPlugin.ts', "import { call as x } from '../http/call';"],
   ])(
     '%s may not: %s',
     async (filePath, code) => {
@@ -50,6 +58,12 @@ describe('import layers', () => {
     ],
     ['src/login/LoginPage.tsx', "import { isIOS as x } from '../platform/platform';"],
     ['src/pages/home/HomePage.test.tsx', "import { FakeWeChat as x } from '../../platform/wechat/fake';"],
+    ['src/platform/map/placeSearch.ts', "import { shownText as x } from '../../http/replyFields';"],
+    ['src/navigation/NavigatorHost.tsx', "import { PageLoading as x } from '../widget/PageLoading';"],
+    ['src/navigation/NavigatorHost.tsx', "import { HttpRequest as x } from '../http/HttpRequest';"],
+    ['src/appRoutes.tsx', "import { LoginPage as x } from './login/screens';"],
+    ['src/blufi_plugin/BlufiPlugin.ts', "import { blufiNative as x } from '../platform/blufi';"],
+    ['src/blufi_plugin/BlufiPlugin.test.ts', "import { FakeBlufi as x } from '../platform/blufi/fake';"],
   ])(
     '%s may: %s',
     async (filePath, code) => {

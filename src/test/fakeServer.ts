@@ -23,6 +23,8 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Held back until this settles, so a test lets replies arrive in the order it chooses. */
   heldUntil?: Promise<unknown>;
+  /** Never answers: fails as the transport does once the client's own time-out has passed. */
+  silent?: boolean;
 }
 
 export type Responder = (request: SentRequest) => ScriptedReply | undefined;
@@ -54,6 +56,10 @@ export function installFakeServer(respond: Responder = () => undefined) {
     };
     requests.push(request);
     const reply = responder(request) ?? { body: { state: 1, code: '200', message: '成功', data: null } };
+    if (reply.silent) {
+      await new Promise((r) => setTimeout(r, config.timeout ?? 0));
+      throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
+    }
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
     if (reply.heldUntil) await reply.heldUntil;
     if (reply.networkError) throw new AxiosError('Network Error', 'ERR_NETWORK', config);

@@ -2,7 +2,7 @@ import { render, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Global } from '../Global';
 import { NavigatorController, NavigatorHost } from '../navigation';
-import { namedRoutes } from '../navigation/appRoutes';
+import { namedRoutes } from '../appRoutes';
 
 /**
  * Mounts a screen as the only route of a fresh root navigator (the one the request client and

@@ -5,7 +5,9 @@ import {
   faultHelpText,
   hasFaultHelp,
   homeBadgeColour,
+  labelBadgeKind,
   normaliseDevice,
+  normaliseRoomDevice,
   type ShownDevice,
 } from './deviceStatus';
 
@@ -121,5 +123,51 @@ describe('fault help', () => {
     ['故障', '未知故障，请联系人工客服处理'],
   ])('the help of "%s"', (label, help) => {
     expect(faultHelpText(label)).toBe(help);
+  });
+});
+
+describe('the room list and detail variants', () => {
+  it.each([
+    [
+      'offline by onlineStatus 0 though normal',
+      { deviceStatusInfo: 3, onlineStatus: 0, rssi: 25 },
+      '正常',
+      'offline',
+    ],
+    [
+      'offline status with onlineStatus 1 keeps its signal',
+      { deviceStatusInfo: 1, onlineStatus: 1, rssi: 10 },
+      '离线',
+      'weak',
+    ],
+    [
+      'a status outside 0 to 3 has no label',
+      { deviceStatusInfo: 5, temperature: '维护中', rssi: 11 },
+      null,
+      'normal',
+    ],
+    [
+      'a fault of one code',
+      { deviceStatusInfo: 2, faultInfos: ['TamperAlarm'], rssi: 21 },
+      '防拆报警',
+      'strong',
+    ],
+  ])('room list: %s', (_case, fields, label, signal) => {
+    const d = normaliseRoomDevice(device(fields));
+    expect([d.label, d.signal]).toEqual([label, signal]);
+  });
+
+  it.each([
+    ['离线', 'offline'],
+    ['报警', 'alarm'],
+    ['污染故障', 'fault'],
+    ['开门报警', 'fault'],
+    ['设备故障', 'fault'],
+    ['故障', 'fault'],
+    ['正常', 'normal'],
+    ['', 'normal'],
+    ['维护中', 'normal'],
+  ])('detail badge of "%s" is %s', (label, kind) => {
+    expect(labelBadgeKind(label)).toBe(kind);
   });
 });

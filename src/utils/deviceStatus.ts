@@ -78,31 +78,60 @@ export function normaliseDevice(record: DeviceRecord): ShownDevice {
   return { record, label: homeStatusLabel(record), signal: signalLevel(record.rssi), battery };
 }
 
-function homeStatusLabel(record: DeviceRecord): string | null {
-  switch (record.deviceStatusInfo) {
+/**
+ * The label of a status code 0 to 3 (a fault by its codes); null for any other code or none,
+ * where each screen keeps its own fallback.
+ */
+export function statusLabel(code: number | null, faultInfos: readonly string[] | null): string | null {
+  switch (code) {
     case DeviceStatus.alarm:
       return ALARM_LABEL;
+    case DeviceStatus.offline:
+      return OFFLINE_LABEL;
     case DeviceStatus.fault:
-      return faultLabel(record.faultInfos);
+      return faultLabel(faultInfos);
     case DeviceStatus.normal:
       return NORMAL_LABEL;
     default:
-      return record.temperature;
+      return null;
   }
 }
 
-/** The home list's badge colour: by label for offline and alarm, by status code for a fault. */
-export function homeBadgeColour(device: ShownDevice): string {
-  return colors.status[homeBadgeKind(device)];
+const homeStatusLabel = (record: DeviceRecord) =>
+  statusLabel(record.deviceStatusInfo, record.faultInfos) ?? record.temperature;
+
+/**
+ * The room device list's rules: offline shows in the signal by `onlineStatus` 0 alone, whatever
+ * the status, and a status outside 0 to 3 has no label.
+ */
+export function normaliseRoomDevice(record: DeviceRecord): ShownDevice {
+  const battery = record.moduleElectricity === null ? null : batteryLevel(record.moduleElectricity);
+  const signal = record.onlineStatus === '0' ? 'offline' : signalLevel(record.rssi);
+  return { record, label: statusLabel(record.deviceStatusInfo, record.faultInfos), signal, battery };
 }
 
-/** Which of the status colours a device's badge on the home list takes. */
-export function homeBadgeKind(device: ShownDevice): keyof typeof colors.status {
+const FAULT_LABELS = new Set([...Object.values(FAULT_CODE_LABELS), OTHER_FAULT_LABEL, DEVICE_FAULT_LABEL]);
+
+/**
+ * The device detail's badge, decided by its label alone, so a label taken from the opener's
+ * text never wears the colour of an earlier status code.
+ */
+export function labelBadgeKind(label: string): keyof typeof colors.status {
+  if (label === OFFLINE_LABEL) return 'offline';
+  if (label === ALARM_LABEL) return 'alarm';
+  return FAULT_LABELS.has(label) ? 'fault' : 'normal';
+}
+
+/** The home and room lists' badge: by label for offline and alarm, by status code for a fault. */
+export function listBadgeKind(device: ShownDevice): keyof typeof colors.status {
   if (device.label === OFFLINE_LABEL) return 'offline';
   if (device.record.deviceStatusInfo === DeviceStatus.fault) return 'fault';
   if (device.label === ALARM_LABEL) return 'alarm';
   return 'normal';
 }
+
+/** The home list's badge colour. */
+export const homeBadgeColour = (device: ShownDevice): string => colors.status[listBadgeKind(device)];
 
 /**
  * Whether a device offers the help of its fault: a fault with a single code, on anything but a

@@ -6,8 +6,8 @@ export function debugLog(...parts: unknown[]): void {
   console.log(...parts);
 }
 
-// Field names whose values are secrets: never written to any log.
-const SECRET_KEY = /token|authorization|pass(word)?|pwd|sms|verif|captcha/i;
+// Field names whose values are secrets (exchange codes pay for goods): never written to any log.
+const SECRET_KEY = /token|authorization|pass(word)?|pwd|sms|verif|captcha|exchangeCode/i;
 // In request payloads "code" is an SMS or authorisation code (in replies the status code), and
 // the registration and reset forms send their SMS code as "message" or "mobileCode".
 const REQUEST_SECRET_KEYS = new Set(['code', 'message', 'mobileCode']);
@@ -35,4 +35,20 @@ export function logText(value: unknown): string {
   } catch {
     return String(value);
   }
+}
+
+// Server paths whose reply "data" is itself a secret (a stream address with its ticket).
+const secretReplyData = new Set<string>();
+
+/** Marks a path whose reply "data" is masked in every log line. */
+export function markReplyDataSecret(path: string): void {
+  secretReplyData.add(path.replace(/^\//, ''));
+}
+
+/** A reply as a log line may show it: secret fields masked, and "data" too for a marked path. */
+export function maskReply(url: string, reply: Record<string, unknown>): unknown {
+  const masked = maskSecrets(reply) as Record<string, unknown>;
+  const path = url.split('?')[0];
+  const secret = [...secretReplyData].some((p) => path === p || path.endsWith('/' + p));
+  return secret && masked.data !== undefined && masked.data !== null ? { ...masked, data: '***' } : masked;
 }

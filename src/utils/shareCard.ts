@@ -3,6 +3,7 @@ import { WECHAT_NOT_INSTALLED_MESSAGE, wechat, type MiniProgramCard } from '../p
 import { showSharePlatformSheet } from '../widget/SharePlatformSheet';
 import { showToast } from '../widget/toast';
 import { debugLog } from './log';
+import { SHARE_THUMBNAILS } from './shareThumbnails';
 import { withinTime } from './timeBox';
 
 /** How one screen shares its WeChat mini-program card. */
@@ -30,7 +31,7 @@ export const SHARE_USES = {
     page: '/pages/shoppingcenter/shoppingcenter',
     webQuery: false,
     title: '消防好物一箩筐！',
-    staticThumbnail: 'share_mall.jpg',
+    staticThumbnail: SHARE_THUMBNAILS.mall,
     asksFirst: true,
   },
   /** Device detail, the link "设备共享": the device code as query, the product picture as thumbnail. */
@@ -53,7 +54,7 @@ export const SHARE_USES = {
     page: '/pages_category1/learn_fire_fighting/learn_fire_fighting',
     webQuery: false,
     title: '跟我一起,答题夺奖！',
-    staticThumbnail: 'share_answer.png',
+    staticThumbnail: SHARE_THUMBNAILS.dailyQuiz,
     asksFirst: true,
     moments: true,
   },
@@ -62,7 +63,7 @@ export const SHARE_USES = {
     page: '/pages_category1/daily_sign_in/daily_sign_in',
     webQuery: false,
     title: '今天你签到了吗？',
-    staticThumbnail: 'share_sign.png',
+    staticThumbnail: SHARE_THUMBNAILS.dailySignIn,
     asksFirst: true,
     moments: true,
   },
@@ -76,7 +77,7 @@ export const SHARE_USES = {
     queryKey: 'shareId',
     webQuery: true,
     title: '您的好友邀您注册！',
-    staticThumbnail: 'share_my.png',
+    staticThumbnail: SHARE_THUMBNAILS.myTasks,
     asksFirst: false,
   },
   /**
@@ -87,7 +88,7 @@ export const SHARE_USES = {
     page: '/pages_category1/follow_official_account/follow_official_account',
     webQuery: false,
     title: '您的好友邀您关注公众号！',
-    staticThumbnail: 'share_my.png',
+    staticThumbnail: SHARE_THUMBNAILS.myTasks,
     asksFirst: false,
   },
 } satisfies Record<string, ShareUse>;
@@ -119,11 +120,20 @@ export function shareCardOf(use: ShareUse, { query, thumbnail }: ShareValues = {
   };
 }
 
-/** Hands a card to WeChat; nothing waits for WeChat's answer and no outcome is shown. */
-export function shareCard(card: MiniProgramCard): void {
-  wechat()
+/**
+ * Hands a card to WeChat; nothing waits for WeChat's answer and no outcome is shown. Resolves
+ * whether the card reached WeChat (false: no answer will come).
+ */
+export function shareCard(card: MiniProgramCard): Promise<boolean> {
+  return wechat()
     .shareMiniProgram(card)
-    .catch((error: unknown) => debugLog('微信分享失败', error));
+    .then(
+      () => true,
+      (error: unknown) => {
+        debugLog('微信分享失败', error);
+        return false;
+      },
+    );
 }
 
 const INSTALLED_CHECK_MS = 3000;
@@ -137,16 +147,23 @@ let sheet: { isOpen(): boolean } | null = null;
  * What a screen's share control does. The mall home, daily quiz and daily sign-in first make
  * sure WeChat is installed and let the user pick WeChat in the platform sheet (the quiz and the
  * sign-in also Moments, which runs their `onMoments`); the other uses share at once.
+ * `onCardShared` is told of each card handed to WeChat (whether it got there), for a screen
+ * that waits for WeChat's answers.
  */
 export async function shareToWeChat(
   name: ShareUseName,
   values: ShareValues = {},
   onMoments?: () => void,
+  onCardShared?: (handedOver: Promise<boolean>) => void,
 ): Promise<void> {
   const use: ShareUse = SHARE_USES[name];
   const card = shareCardOf(use, values);
+  const share = () => {
+    const handedOver = shareCard(card);
+    onCardShared?.(handedOver);
+  };
   if (!use.asksFirst) {
-    shareCard(card);
+    share();
     return;
   }
   if (asking || sheet?.isOpen()) return;
@@ -159,7 +176,7 @@ export async function shareToWeChat(
     return;
   }
   sheet = showSharePlatformSheet({
-    onWeChat: () => shareCard(card),
+    onWeChat: share,
     onMoments: use.moments ? onMoments : undefined,
   });
 }

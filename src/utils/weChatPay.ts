@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GlobalConfig } from '../http/GlobalConfig';
 import { isMap, text } from '../http/replyFields';
 import { wechat, type WeChatPayRequest } from '../platform/wechat';
@@ -78,4 +78,43 @@ export function useWeChatPayOutcome(onPaid: () => void): void {
       }),
     [],
   );
+}
+
+/** A paying screen's hand-off and outcome, with the payment it waits for. */
+export interface WeChatPayment {
+  /** Hands a prepared payment to WeChat; it becomes the one this screen waits for. */
+  start(params: WeChatPayParams): Promise<void>;
+}
+
+/**
+ * Like `useWeChatPayOutcome`, but a response counts only while a payment of this screen is
+ * pending and, when it names its prepay id, only for that payment; the first answer ends the
+ * wait, so a late, repeated or foreign response changes nothing. A layer that cannot pay
+ * answers "支付失败" at once instead of leaving the screen waiting.
+ */
+export function useWeChatPayment(onPaid: () => void): WeChatPayment {
+  const latest = useRef(onPaid);
+  latest.current = onPaid;
+  const pending = useRef<string | null>(null);
+  useEffect(
+    () =>
+      wechat().onResponse((response) => {
+        if (response.kind !== 'pay' || pending.current === null) return;
+        if (response.prepayId !== undefined && response.prepayId !== pending.current) return;
+        pending.current = null;
+        if (response.errCode === 0) latest.current();
+        else showToast(PAY_FAILED_MESSAGE);
+      }),
+    [],
+  );
+  const [payment] = useState<WeChatPayment>(() => ({
+    async start(params) {
+      pending.current = params.prepayid;
+      if (await payWithWeChatPay(params)) return;
+      if (pending.current !== params.prepayid) return;
+      pending.current = null;
+      showToast(PAY_FAILED_MESSAGE);
+    },
+  }));
+  return payment;
 }

@@ -46,7 +46,7 @@ export function AppDialog({
   const confirm = () => {
     // The listener hears the tap first, even when the camera-name rule then keeps the dialog open.
     listener?.onConfirm();
-    if (hint === CAMERA_NAME_HINT && (controller?.text ?? '') === '') {
+    if (hint === CAMERA_NAME_HINT && (controller?.text ?? '').trim() === '') {
       showToast('名称不能为空');
       return;
     }

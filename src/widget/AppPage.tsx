@@ -17,13 +17,27 @@ interface AppPageProps {
   bodyStyle?: CSSProperties;
   /** Content pinned under the scrolling body (a bottom button bar). */
   footer?: ReactNode;
+  /**
+   * A picture ground under the whole screen (a CSS background): the title bar turns
+   * transparent, without shadow, with a white title and arrow.
+   */
+  ground?: string;
 }
 
 /**
  * A screen with the client's title bar: white, a thin shadow, grey icons. The bar is the
  * screen's header and the body (with its footer) its main landmark.
  */
-export function AppPage({ title, children, right, onBack, hideBack, bodyStyle, footer }: AppPageProps) {
+export function AppPage({
+  title,
+  children,
+  right,
+  onBack,
+  hideBack,
+  bodyStyle,
+  footer,
+  ground,
+}: AppPageProps) {
   const nav = useNavigator();
   const route = useCurrentRoute();
   const canGoBack = !hideBack && nav.routes().length > 1;
@@ -32,11 +46,23 @@ export function AppPage({ title, children, right, onBack, hideBack, bodyStyle, f
     else if (route && nav.top()?.key === route.key) nav.maybePop();
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
-      <header style={styles.bar}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: ground ?? colors.background,
+      }}
+    >
+      <header style={ground ? { ...styles.bar, ...styles.onGround } : styles.bar}>
         <div style={styles.left}>
           {canGoBack && (
-            <button type="button" aria-label="返回" onClick={back} style={styles.back}>
+            <button
+              type="button"
+              aria-label="返回"
+              onClick={back}
+              style={ground ? { ...styles.back, color: colors.white } : styles.back}
+            >
               <span style={{ fontSize: 24, marginRight: 4 }}>
                 <LeftOutline aria-hidden />
               </span>
@@ -94,6 +120,7 @@ const styles: Record<string, CSSProperties> = {
     fontSize: 18,
     padding: '0 12px',
   },
+  onGround: { background: 'transparent', boxShadow: 'none', color: colors.white },
   right: { flex: 1, textAlign: 'right' },
   main: { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' },
 };

@@ -14,7 +14,16 @@ export const ACCENT_ORANGE = colors.accent;
  * edges, 20 of inner margin, at most 600 high and as short as its content, centred. A tap
  * outside closes the dialog and calls nothing. `label` is its accessible name (its title).
  */
-export function DialogCard({ children, label }: { children: ReactNode; label?: string }) {
+export function DialogCard({
+  children,
+  label,
+  bodyStyle,
+}: {
+  children: ReactNode;
+  label?: string;
+  /** Replaces parts of the card's inner layout (a dialog with a picture ground). */
+  bodyStyle?: CSSProperties;
+}) {
   const dialog = useDialog();
   return (
     <CenterPopup
@@ -37,6 +46,7 @@ export function DialogCard({ children, label }: { children: ReactNode; label?: s
         overflowY: 'auto',
         padding: '0 20px',
         boxSizing: 'border-box',
+        ...bodyStyle,
       }}
     >
       <span hidden ref={nameEnclosingDialog(label)} />

@@ -64,7 +64,7 @@ describe('AppDialog', () => {
     expect(heard).toEqual(['cancel']);
   });
 
-  it('refuses an empty camera name after telling the listener, and accepts a space', async () => {
+  it('refuses an empty or blank camera name after telling the listener, and accepts a name', async () => {
     const controller = new TextEditingController();
     const { heard, listener } = recordingListener();
     open(
@@ -81,8 +81,12 @@ describe('AppDialog', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     fireEvent.change(screen.getByPlaceholderText(CAMERA_NAME_HINT), { target: { value: ' ' } });
     tap('确定');
+    expect(heard).toEqual(['confirm', 'confirm']);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.change(screen.getByPlaceholderText(CAMERA_NAME_HINT), { target: { value: ' 客厅 ' } });
+    tap('确定');
     await gone();
-    expect(heard).toEqual(['confirm', 'confirm', 'callback']);
+    expect(heard).toEqual(['confirm', 'confirm', 'confirm', 'callback']);
   });
 
   it('keeps only two digits in a digits-only input', () => {

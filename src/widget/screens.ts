@@ -7,3 +7,7 @@ export const CameraScanner = lazyScreen(
   () => import('./CameraScanner'),
   'CameraScanner',
 ).returning<ScanOutcome>();
+export const PhotoViewSimpleScreen = lazyScreen(
+  () => import('./PhotoViewSimpleScreen'),
+  'PhotoViewSimpleScreen',
+);

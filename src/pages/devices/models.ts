@@ -16,7 +16,8 @@ export interface DeviceDetailModel {
 
 /** The device handed to device management. */
 export interface DeviceInfoModel {
-  roomId: number | null;
+  /** As the opener holds it (the room list's text, the home record's number), sent back so. */
+  roomId: number | string | null;
   deviceMac: string;
   deviceName: string;
   roomName: string;

@@ -1,9 +1,6 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
-
-// Devices and alarms.
-export const BindDevicePage = lazyScreen(() => import('./BindDevicePage'), 'BindDevicePage');
-export const FaultDetailPage = lazyScreen(() => import('./FaultDetailPage'), 'FaultDetailPage');
-export const FireAlarmDetailPage = lazyScreen(() => import('./FireAlarmDetailPage'), 'FireAlarmDetailPage');
-export const DeviceDetailPage = lazyScreen(() => import('./DeviceDetailPage'), 'DeviceDetailPage');
-export const DeviceEditPage = lazyScreen(() => import('./DeviceEditPage'), 'DeviceEditPage');
-export const DeviceListPage = lazyScreen(() => import('./DeviceListPage'), 'DeviceListPage');
+// Devices and alarms: each family of screens declares its own; these names stay reachable here.
+export { FaultDetailPage, FireAlarmDetailPage } from './alarms/screens';
+export { BindDevicePage } from './binding/screens';
+export { DeviceDetailPage } from './detail/screens';
+export { DeviceEditPage } from './edit/screens';
+export { DeviceListPage } from './list/screens';

@@ -195,7 +195,7 @@ describe('push on Android', () => {
     expect(routesAtRefresh).toEqual([1]);
     expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting', 'FireAlarmDetailPage']);
     expect(topProps()).toEqual({ data: extras });
-    await vi.waitFor(() => expect(screen.getByText('<b>厨房</b>')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('设备名称：<b>厨房</b>')).toBeInTheDocument());
   });
 
   it('a tapped recovery only shows its text', async () => {

@@ -7,7 +7,7 @@ import { whenIdle } from '../../utils/whenIdle';
 import { Icon, type IconName } from '../../widget/Icon';
 import { MainLandmark } from '../../widget/MainLandmark';
 import { PageLoading } from '../../widget/PageLoading';
-import { BindDevicePage } from '../devices/screens';
+import { BindDevicePage } from '../devices/binding/screens';
 import { HomeListPage, ManagePage, MessagePage } from '../home/screens';
 import { MyInfoPage } from '../profile/screens';
 import { MainFramePush } from './mainFramePush';
@@ -17,6 +17,8 @@ const SELECTED_COLOUR = colors.accent;
 const NORMAL_COLOUR = colors.textHint;
 /** The slot under the scan button: tapping it scans, it never becomes the current tab. */
 const SCAN_SLOT = 2;
+/** How far the scan button rises above the bar. */
+const SCAN_RISE = 28;
 
 interface Tab {
   label: string;
@@ -102,7 +104,7 @@ export function SLFireFighting() {
 
   return (
     <div style={styles.frame}>
-      <MainLandmark style={styles.body}>
+      <MainLandmark style={styles.content}>
         <div role="tabpanel" aria-label={TABS[current]?.label} style={styles.body}>
           <Suspense fallback={<PageLoading />}>
             <Fragment key={current}>
@@ -156,6 +158,16 @@ function TabItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap:
 const styles: Record<string, CSSProperties> = {
   frame: { display: 'flex', flexDirection: 'column', height: '100%', background: colors.background },
   body: { flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' },
+  // Every tab's content ends above the raised scan button, so its last row and its list footer
+  // take taps in full instead of handing their middle to the scanner.
+  content: {
+    flex: 1,
+    minHeight: 0,
+    position: 'relative',
+    display: 'flex',
+    flexDirection: 'column',
+    marginBottom: SCAN_RISE,
+  },
   bar: {
     position: 'relative',
     flex: 'none',
@@ -179,7 +191,7 @@ const styles: Record<string, CSSProperties> = {
   iconBox: { width: 20, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' },
   scanButton: {
     position: 'absolute',
-    top: -28,
+    top: -SCAN_RISE,
     left: '50%',
     transform: 'translateX(-50%)',
     width: 56,

@@ -13,7 +13,7 @@ import {
   type NotificationTarget,
 } from '../../utils/notificationRoute';
 import { showToast } from '../../widget/toast';
-import { FaultDetailPage, FireAlarmDetailPage } from '../devices/screens';
+import { FaultDetailPage, FireAlarmDetailPage } from '../devices/alarms/screens';
 import { SignEverydayPage } from '../learning/screens';
 
 /** Delay after the frame starts before the iOS push set-up and the launch-notification check. */

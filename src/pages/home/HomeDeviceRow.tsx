@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import defaultPicture from '../../assets/images/default.svg';
 import { BATTERY_ICONS, SIGNAL_ICONS } from '../../utils/deviceIcons';
-import { hasFaultHelp, homeBadgeKind, type ShownDevice } from '../../utils/deviceStatus';
+import { hasFaultHelp, listBadgeKind, type ShownDevice } from '../../utils/deviceStatus';
 import { Icon } from '../../widget/Icon';
 import { RowAction } from './homeListParts';
 
@@ -45,7 +45,7 @@ export const HomeDeviceRow = memo(function HomeDeviceRow({
           role={help ? 'button' : undefined}
           aria-label={help ? `${label}，查看如何解决` : undefined}
           data-testid="device-badge"
-          data-badge={homeBadgeKind(device)}
+          data-badge={listBadgeKind(device)}
           className="home-badge"
           onClick={(event) => {
             event.stopPropagation();

@@ -100,6 +100,22 @@ describe('room management tab', () => {
     await waitFor(() => expect(roomsOf('父母家')).toEqual(['房间：厨房']));
   });
 
+  it('asks for the rooms of a few places at a time, the top ones first', async () => {
+    const ids = Array.from({ length: 9 }, (_, i) => i + 1);
+    placesReply = ok(ids.map((id) => place(id, `场所${id}`)));
+    const held = ids.map(() => heldReply(ok([])));
+    roomsReply = Object.fromEntries(ids.map((id, i) => [id, held[i]]));
+    nav = mountScreen(<ManagePage />, 'SLFireFighting');
+    const asked = () => server.to('app/room/showRoom').map((r) => dataOf(r).placeId);
+    await waitFor(() => expect(asked()).toEqual([9, 8, 7, 6]));
+    await settle();
+    expect(asked()).toHaveLength(4);
+    held[8].release();
+    await waitFor(() => expect(asked()).toEqual([9, 8, 7, 6, 5]));
+    held.forEach((h) => h.release());
+    await waitFor(() => expect(asked()).toHaveLength(9));
+  });
+
   it('opens the place detail with its point and reloads the places when it closes', async () => {
     await openTab();
     fireEvent.click(screen.getByRole('button', { name: /场所：父母家/ }));

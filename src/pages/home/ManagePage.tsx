@@ -4,6 +4,7 @@ import { listPlaces, type PlaceRecord } from '../../http/placeApi';
 import { addRoom, deleteRoom, editRoom, showRoom, type RoomRecord } from '../../http/roomApi';
 import { useRequest } from '../../http/useRequest';
 import { useNavigator } from '../../navigation';
+import { aFewAtATime } from '../../utils/aFewAtATime';
 import { EventBusUtils, StringContentEvent, type Subscription } from '../../utils/EventBusUtils';
 import { AppDialog } from '../../widget/AppDialog';
 import { AppPage } from '../../widget/AppPage';
@@ -14,7 +15,7 @@ import { TextEditingController } from '../../widget/TextEditingController';
 import { colors } from '../../widget/theme';
 import { showToast } from '../../widget/toast';
 import emptyPicture from '../../assets/images/empty_bg.svg';
-import { DeviceListPage } from '../devices/screens';
+import { DeviceListPage } from '../devices/list/screens';
 import { ManagePlaceCard, type ManagedPlace } from './ManagePlaceCard';
 import { poiFromPlace } from './models';
 import { newRoomNameProblem, renameProblem } from './roomNameChecks';
@@ -35,6 +36,8 @@ export function ManagePage() {
   const [addInput] = useState(() => new TextEditingController());
   const [renameInput] = useState(() => new TextEditingController());
   const placeCreated = useRef<Subscription | null>(null);
+  /** Counts place lists shown: the room loads of a replaced list stop. */
+  const placeList = useRef(0);
 
   const roomNamesOf = (place: PlaceRecord) =>
     shownPlaces.current.find((p) => p.place.placeId === place.placeId)?.rooms.map((r) => r.roomName) ?? [];
@@ -58,7 +61,9 @@ export function ManagePage() {
         rooms: shown.find((p) => p.place.placeId === place.placeId)?.rooms ?? [],
       })),
     );
-    list.forEach((place) => void getRoomNameList(place));
+    const shown = ++placeList.current;
+    // A few places at a time, from the top of the tab down.
+    void aFewAtATime(list, getRoomNameList, () => requests.isOpen && placeList.current === shown);
   };
 
   useEffect(() => {

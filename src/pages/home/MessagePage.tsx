@@ -53,15 +53,12 @@ export function MessagePage() {
       nextPage.current = page + 1;
     });
 
-  const getPlaceNameList = async () => {
-    const reply = await requests.load('places', listPlaces);
-    if (reply === null) return;
-    // The places are not shown: the history loads whatever their reply.
-    void getFirstPage();
-  };
+  // The places are not shown: the history does not wait for them, so both go out together.
+  const getPlaceNameList = () => requests.load('places', listPlaces);
 
   useEffect(() => {
     void getPlaceNameList();
+    void getFirstPage();
     // Loaded once on opening; the main frame builds the tab anew for each visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

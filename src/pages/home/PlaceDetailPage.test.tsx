@@ -103,6 +103,23 @@ describe('place detail loading', () => {
     expect(badges).toEqual(['alarm', 'fault', 'normal']);
   });
 
+  it('asks for the devices of a few rooms at a time, the top ones first', async () => {
+    const ids = Array.from({ length: 10 }, (_, i) => i + 1);
+    roomsReply = ok(ids.map((id) => room(id, `房间${id}`)));
+    const held = Object.fromEntries(
+      ids.map((id) => [id, heldReply(ok({ records: [device(`设备${id}`, 3)] }))]),
+    );
+    devicesReply = held;
+    await openDetail();
+    const asked = () => server.to('app/room/showDeviceList').map((r) => dataOf(r).roomId);
+    expect(asked()).toEqual([10, 9, 8, 7]);
+    held[9].release();
+    await waitFor(() => expect(asked()).toEqual([10, 9, 8, 7, 6]));
+    for (const id of ids) held[id].release();
+    await waitFor(() => expect(asked()).toHaveLength(10));
+    await waitFor(() => expect(roomLines()[9]).toContain('房间1--设备1正常'));
+  });
+
   it.each([
     ['refused', ok(null, '查询失败'), ['查询失败']],
     ['failed', { networkError: true } as ScriptedReply, []],
@@ -127,7 +144,7 @@ describe('binding a device to an empty room', () => {
     scanner.answer(' AB;CD ');
     await openDetail();
     tapBind();
-    await screen.findByText('设备编码：AB;CD', undefined, { timeout: 3000 });
+    await screen.findByText('IMEI：AB;CD', undefined, { timeout: 3000 });
     expect(topProps(nav)).toEqual({
       code: 'AB;CD',
       placeId: PLACE_ID,
@@ -165,7 +182,7 @@ describe('binding a device to an empty room', () => {
     devicesReply = { 5: late };
     await openDetail();
     tapBind();
-    await screen.findByText('设备编码：860001', undefined, { timeout: 3000 });
+    await screen.findByText('IMEI：860001', undefined, { timeout: 3000 });
     roomsReply = ok([room(5, '卧室'), room(6, '厨房')]);
     devicesReply = { 5: ok({ records: [device('新设备', 1)] }) };
     act(() => void nav.pop(-1));

@@ -3,6 +3,7 @@ import { showLinkMan, type PlaceContact } from '../../http/placeApi';
 import { addRoom, showRoom, showRoomDevices, type RoomRecord } from '../../http/roomApi';
 import { useRequest } from '../../http/useRequest';
 import { useNavigator } from '../../navigation';
+import { aFewAtATime } from '../../utils/aFewAtATime';
 import { scanDeviceCode } from '../../utils/scanDeviceCode';
 import { AppDialog } from '../../widget/AppDialog';
 import { AppPage } from '../../widget/AppPage';
@@ -12,7 +13,7 @@ import { showDialog } from '../../widget/showDialog';
 import { TextEditingController } from '../../widget/TextEditingController';
 import { colors } from '../../widget/theme';
 import { showToast } from '../../widget/toast';
-import { BindDevicePage } from '../devices/screens';
+import { BindDevicePage } from '../devices/binding/screens';
 import type { PoiModel } from './models';
 import { useContactCountdown } from './contactCountdown';
 import { PlaceEditDialog } from './PlaceEditDialog';
@@ -42,6 +43,8 @@ export function PlaceDetailPage({ poiModel, placeId }: PlaceDetailPageProps) {
   const shownRooms = useRef(rooms);
   shownRooms.current = rooms;
   const [roomName] = useState(() => new TextEditingController());
+  /** Counts room lists shown: the device loads of a replaced list stop. */
+  const roomList = useRef(0);
 
   const getRoomDevice = async (room: RoomRecord, index: number) => {
     const reply = await requests.load(`roomDevices-${index}`, () => showRoomDevices(room.roomId));
@@ -58,13 +61,16 @@ export function PlaceDetailPage({ poiModel, placeId }: PlaceDetailPageProps) {
     if (reply?.kind !== 'reply' || reply.data === null) return;
     const list = [...reply.data].reverse();
     setRooms(list.map((room) => ({ room, devices: [] })));
-    list.forEach((room, index) => void getRoomDevice(room, index));
+    const shown = ++roomList.current;
+    // A few rooms at a time, from the top of the page down.
+    void aFewAtATime(list, getRoomDevice, () => requests.isOpen && roomList.current === shown);
   };
 
   /** After an add: the rooms in reply order, without their devices. */
   const refreshRoomNameList = async () => {
     const reply = await requests.load('rooms', () => showRoom(placeId));
     if (reply?.kind !== 'reply' || reply.data === null) return;
+    roomList.current += 1;
     setRooms(reply.data.map((room) => ({ room, devices: [] })));
   };
 
@@ -73,12 +79,12 @@ export function PlaceDetailPage({ poiModel, placeId }: PlaceDetailPageProps) {
     if (reply === null) return;
     if (reply.kind === 'reply' && !reply.succeeded) showToast(reply.message);
     else if (reply.kind === 'reply' && reply.data !== null) setContacts(reply.data);
-    // The rooms do not depend on the contacts: they load whatever the contacts reply.
-    void getRoomNameList();
   };
 
   useEffect(() => {
+    // The rooms do not depend on the contacts: both go out together.
     void getLinkman();
+    void getRoomNameList();
     // Loaded once on opening; later loads follow a binding or an add.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalConfig } from '../../http/GlobalConfig';
 import type { NavigatorController } from '../../navigation';
 import type { LatLng, MapController, MapPlace, ReGeocode } from '../../platform/map';
 import { after } from '../../platform/map/fake';
@@ -109,6 +110,44 @@ describe('map point picker', () => {
     await openPicker({ point: TIANANMEN });
     expect(loading()).toBe(false);
     expect(within(screen.getByRole('list', { name: '附近地点' })).queryAllByRole('button')).toEqual([]);
+  });
+
+  it('ends the loading under odd replies of the place search, listing at most its first places', async () => {
+    fakes.map.searchOverHttp();
+    const many = Array.from({ length: 10000 }, (_, i) => ({
+      title: `地点${i}`,
+      latitude: 39.9,
+      longitude: 116.4,
+    }));
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) =>
+      String(url).includes('/regeo')
+        ? new Response(JSON.stringify({ formattedAddress: 12345, cityName: ['北京'] }))
+        : new Response(JSON.stringify({ pois: many })),
+    );
+    await openPicker({ point: TIANANMEN });
+    await waitFor(() => expect(loading()).toBe(false));
+    expect(fakes.map.searches).toEqual([{ keyword: '12345', city: '' }]);
+    expect(nearbyTitles()).toHaveLength(50);
+    expect(screen.getByTestId('map').dataset.places?.split('|')).toHaveLength(50);
+  });
+
+  it('ends the loading with an empty list when the place search stays silent', async () => {
+    const timeOut = GlobalConfig.requestTimeoutMs;
+    GlobalConfig.requestTimeoutMs = 100;
+    try {
+      fakes.map.searchOverHttp();
+      vi.spyOn(globalThis, 'fetch').mockImplementation(
+        (_url, init) =>
+          new Promise<Response>((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+          ),
+      );
+      await openPicker({ point: TIANANMEN });
+      await waitFor(() => expect(loading()).toBe(false));
+      expect(within(screen.getByRole('list', { name: '附近地点' })).queryAllByRole('button')).toEqual([]);
+    } finally {
+      GlobalConfig.requestTimeoutMs = timeOut;
+    }
   });
 
   it("shows the last centre's list when replies come back out of order", async () => {

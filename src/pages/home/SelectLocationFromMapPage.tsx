@@ -122,7 +122,9 @@ export function SelectLocationFromMapPage({ point, mapController }: SelectLocati
   const onMapCreated = async (created: MapController) => {
     controller.current = created;
     const granted = await requestPermission(platform);
-    if (!requests.isOpen) return;
+    // A map remounted while the permission was asked reports a new controller; the old one's
+    // map is gone, so only the newest is driven.
+    if (!requests.isOpen || controller.current !== created) return;
     // A given point is loaded also without the permission, which only own position needs.
     if (point) {
       void latestLoad.current(point);

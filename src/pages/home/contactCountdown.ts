@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { sendSmsForAddLinkMan } from '../../http/placeApi';
+import type { SmsSender } from '../../http/userApi';
 import { useSmsCountdown, type SmsCountdown } from '../../utils/useSmsCountdown';
 import { showToast } from '../../widget/toast';
 
@@ -22,6 +23,8 @@ class CountdownStore implements ContactCountdown {
   private countdown: SmsCountdown | null = null;
   private readonly listeners = new Set<() => void>();
 
+  constructor(private readonly sender: SmsSender) {}
+
   bind(countdown: SmsCountdown): void {
     this.countdown = countdown;
     if (countdown.seconds === this.seconds) return;
@@ -35,7 +38,7 @@ class CountdownStore implements ContactCountdown {
   };
 
   send(mobile: string): void {
-    this.countdown?.send(sendSmsForAddLinkMan, mobile, { onSent: () => showToast('验证码发送成功') });
+    this.countdown?.send(this.sender, mobile, { onSent: () => showToast('验证码发送成功') });
   }
 
   reset(): void {
@@ -43,10 +46,13 @@ class CountdownStore implements ContactCountdown {
   }
 }
 
-/** The screen's countdown (one for all its places); it stops when the screen closes. */
-export function useContactCountdown(): ContactCountdown {
+/**
+ * The screen's countdown (one for all its places, or its pager); it stops when the screen
+ * closes. `sender` asks for the code (a place contact's by default).
+ */
+export function useContactCountdown(sender: SmsSender = sendSmsForAddLinkMan): ContactCountdown {
   const countdown = useSmsCountdown();
-  const [store] = useState(() => new CountdownStore());
+  const [store] = useState(() => new CountdownStore(sender));
   useLayoutEffect(() => store.bind(countdown), [store, countdown]);
   return store;
 }

@@ -9,7 +9,8 @@ export interface DataPointRow {
 // Bookkeeping entries of a report, not data points.
 const SKIPPED_KEYS = new Set(['productKey:', 'productName', 'status_time', 'dataPointMap', 'onlineStatus']);
 
-function decodeDataPoints(fullDataPoint: unknown): Record<string, unknown> {
+/** A report's data points: a map as it is, a JSON text of an object read; anything else none. */
+export function decodeDataPoints(fullDataPoint: unknown): Record<string, unknown> {
   if (isMap(fullDataPoint)) return fullDataPoint;
   if (typeof fullDataPoint !== 'string') return {};
   try {

@@ -73,7 +73,7 @@ describe('loading', () => {
     expect(kit.server.to(DEVICE_SHARER_LIST)).toEqual([]);
   });
 
-  it('an expired sign-in on the shared list goes to sign-in once, without asking for the own devices', async () => {
+  it('an expired sign-in on both lists, asked together, goes to sign-in once with one message', async () => {
     // The sign-in screen then asks for no consent.
     await store({ agreePrivacy: 'true' });
     const kit = await openHome(
@@ -88,7 +88,8 @@ describe('loading', () => {
     );
     await waitFor(() => expect(routeNames(kit.nav)).toEqual(['LoginPage']));
     await settle();
-    expect(kit.server.to(DEVICE_LIST)).toEqual([]);
+    expect(kit.server.to(DEVICE_LIST)).toHaveLength(1);
+    expect(routeNames(kit.nav)).toEqual(['LoginPage']);
     expect(kit.toasts).toEqual(['登录已过期，请重新登录']);
   });
 

@@ -1,6 +1,6 @@
 import type { NavigatorController } from '../../navigation';
 import { Prefs, StoreKey } from '../../platform/storage';
-import { BindDevicePage } from '../devices/screens';
+import { BindDevicePage } from '../devices/binding/screens';
 import { GoodsDetailPage } from '../shoppingcenter/screens';
 
 /**

@@ -15,7 +15,9 @@ import { ConfirmDialog } from '../../widget/ConfirmDialog';
 import { showDialog } from '../../widget/showDialog';
 import { showToast } from '../../widget/toast';
 import type { DeviceDetailModel, DeviceInfoModel } from '../devices/models';
-import { BindDevicePage, DeviceDetailPage, DeviceEditPage } from '../devices/screens';
+import { BindDevicePage } from '../devices/binding/screens';
+import { DeviceDetailPage } from '../devices/detail/screens';
+import { DeviceEditPage } from '../devices/edit/screens';
 
 /** What closed screens hand back to ask for a reload. */
 const RELOAD = -1;
@@ -23,20 +25,18 @@ const RELOAD = -1;
 const isShared = (record: DeviceRecord) => record.sharerMobile !== null;
 
 /**
- * The shared devices, then the own ones. A guest has no shared devices to ask for: the server
- * would answer that request with "not signed in", which sends even a guest to sign-in.
+ * The shared devices, then the own ones. Both lists are asked together, so a silent server costs
+ * one time-out. A guest has no shared devices to ask for: the server would answer that request
+ * with "not signed in", which sends even a guest to sign-in.
  */
 async function fetchDevices(): Promise<ShownDevice[] | null> {
-  let shared: DeviceRecord[] = [];
-  if (!(await readGuestFlag())) {
-    const reply = await listSharedDevices();
-    // An expired sign-in has already cleared the stack; the own list would only expire again.
-    if (reply.kind === 'none' && reply.signedOut) return null;
-    // A failed shared list counts as empty, so the own devices still show.
-    if (reply.kind === 'reply') shared = reply.data;
-  }
-  const own = await listOwnDevices();
+  const guest = await readGuestFlag();
+  const [sharedReply, own] = await Promise.all([guest ? null : listSharedDevices(), listOwnDevices()]);
+  // An expired sign-in has already cleared the stack.
+  if (sharedReply?.kind === 'none' && sharedReply.signedOut) return null;
   if (own.kind !== 'reply') return null;
+  // A failed shared list counts as empty, so the own devices still show.
+  const shared: DeviceRecord[] = sharedReply?.kind === 'reply' ? sharedReply.data : [];
   return [...shared, ...own.data].map(normaliseDevice);
 }
 

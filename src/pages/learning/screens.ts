@@ -1,7 +1,5 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
-
-// Fire-safety learning and rewards.
-export const SignEverydayPage = lazyScreen(() => import('./SignEverydayPage'), 'SignEverydayPage');
-export const FeedbackPage = lazyScreen(() => import('./FeedbackPage'), 'FeedbackPage');
-export const HelpCenterPage = lazyScreen(() => import('./HelpCenterPage'), 'HelpCenterPage');
-export const UserHelpPage = lazyScreen(() => import('./UserHelpPage'), 'UserHelpPage');
+// Fire-safety learning and rewards: each family declares its screens in its own folder.
+export { SignEverydayPage } from './signin/screens';
+export { EverydayAnswerPage, AnswerHistoryPage } from './quiz/screens';
+export { TaskCenterPage, VIPLevelDescPage, InformationListPage } from './tasks/screens';
+export { FeedbackPage, HelpCenterPage, UserHelpPage } from './help/screens';

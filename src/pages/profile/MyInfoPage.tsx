@@ -13,14 +13,13 @@ import { useRequest } from '../../http/useRequest';
 import { latestVersion } from '../../http/versionApi';
 import { signOutToLogin } from '../../login/signOut';
 import { useNavigator } from '../../navigation';
-import { openLoginPage } from '../../navigation/appRoutes';
+import { openLoginPage } from '../../appRoutes';
 import type { LazyScreen, NoProps } from '../../navigation/lazyScreen';
-import { imagePicker, type ImageSource } from '../../platform/imagePicker';
+import type { ImageSource } from '../../platform/imagePicker';
 import { isAndroid } from '../../platform/platform';
 import { readGuestFlag } from '../../platform/storage';
 import { checkUpdateByUpdateEntity } from '../../utils/checkVersion';
-import { ImageCompressUtil } from '../../utils/ImageCompressUtil';
-import { debugLog } from '../../utils/log';
+import { pickCompressedPicture } from '../../utils/pickPicture';
 import { AppDialog, type OnDialogClickListener } from '../../widget/AppDialog';
 import { AppPage } from '../../widget/AppPage';
 import { Icon, type IconName } from '../../widget/Icon';
@@ -119,16 +118,8 @@ export function MyInfoPage() {
     );
 
   const uploadAvatar = async (source: ImageSource) => {
-    const picked = await (await imagePicker()).pickImage(source);
-    if (!picked) return;
-    let file: File;
-    try {
-      file = await new ImageCompressUtil().imageCompressAndGetFile(picked);
-    } catch (error) {
-      debugLog('头像压缩失败', error);
-      showToast('图片处理失败，请换一张图片');
-      return;
-    }
+    const file = await pickCompressedPicture(source);
+    if (!file) return;
     const reply = await requests.submit('avatar', () => updateUserAvatar(file));
     if (reply?.kind !== 'reply') return;
     if (!reply.succeeded) showToast(reply.message);

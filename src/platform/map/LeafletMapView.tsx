@@ -92,10 +92,21 @@ export function makeLeafletMapView(locate: () => Promise<LatLng>) {
       const element = host.current;
       if (!element) return undefined;
       const first = latest.current;
+      const pinned = first.scrollGesturesEnabled === false;
       const map = L.map(element, {
         center: toLeaflet(first.center),
         zoom: first.zoom,
         zoomControl: first.zoomControlsEnabled,
+        // A pinned map zooms about its centre, so its point stays where it is.
+        ...(pinned
+          ? {
+              dragging: false,
+              keyboard: false,
+              touchZoom: 'center',
+              scrollWheelZoom: 'center',
+              doubleClickZoom: 'center',
+            }
+          : {}),
         attributionControl: false,
         maxZoom: 19,
         minZoom: 3,
@@ -110,6 +121,9 @@ export function makeLeafletMapView(locate: () => Promise<LatLng>) {
       let myLocation: L.Layer[] = [];
       let locateButton: L.Control | null = null;
       const handlers = new Set<(center: LatLng) => void>();
+      // A screen may keep this map's controller past its removal (a remount, a slow location
+      // request answered after the screen left): once the map is gone the controller does nothing.
+      let removed = false;
 
       map.on('moveend', () => {
         const center = fromLeaflet(map.getCenter());
@@ -124,6 +138,7 @@ export function makeLeafletMapView(locate: () => Promise<LatLng>) {
       const goToMyLocation = (style: MyLocationStyle) => {
         locate().then(
           (position) => {
+            if (removed) return;
             clearMyLocation();
             myLocation = [
               L.circle(toLeaflet(position), {
@@ -165,16 +180,20 @@ export function makeLeafletMapView(locate: () => Promise<LatLng>) {
 
       const controller: MapController = {
         setCenter(point) {
+          if (removed) return;
           map.setView(toLeaflet(point), map.getZoom(), { animate: false });
         },
         clearOverlays(keepMyLocation) {
+          if (removed) return;
           markers.clearLayers();
           if (!keepMyLocation) clearMyLocation();
         },
         addMarker(marker) {
+          if (removed) return;
           markerLayer(marker).addTo(markers);
         },
         showMyLocation(style) {
+          if (removed) return;
           lastStyle = style;
           if (style.mode === 'locate' && !locateButton) {
             locateButton = new LocateControl({ position: 'bottomright' });
@@ -183,12 +202,14 @@ export function makeLeafletMapView(locate: () => Promise<LatLng>) {
           goToMyLocation(style);
         },
         setLocateButtonVisible(visible) {
+          if (removed) return;
           if (!visible && locateButton) {
             locateButton.remove();
             locateButton = null;
           }
         },
         addMoveEndHandler(handler) {
+          if (removed) return () => undefined;
           handlers.add(handler);
           return () => void handlers.delete(handler);
         },
@@ -199,6 +220,7 @@ export function makeLeafletMapView(locate: () => Promise<LatLng>) {
       resize.observe(element);
       latest.current.onMapCreated?.(controller);
       return () => {
+        removed = true;
         resize.disconnect();
         handlers.clear();
         dots.current = null;

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { httpPlaceSearch } from './placeSearch';
 import type {
   LatLng,
   MapController,
@@ -111,6 +112,19 @@ export class FakeMap implements MapPlatform {
     this.searches.push({ keyword, city });
     return settle(this.searchAnswer(keyword, city));
   };
+
+  /** Answers place searches with the HTTP search and its decoding, so a test scripts `fetch`. */
+  searchOverHttp(base = '/map'): void {
+    const http = httpPlaceSearch(() => base);
+    this.reGeocode = (point) => {
+      this.reGeocodes.push(point);
+      return http.reGeocode(point);
+    };
+    this.searchKeyword = (keyword, city) => {
+      this.searches.push({ keyword, city });
+      return http.searchKeyword(keyword, city);
+    };
+  }
 
   MapView = fakeMapView(this);
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { httpPlaceSearch } from './placeSearch';
+import { GlobalConfig } from '../../http/GlobalConfig';
+import { httpPlaceSearch, MOST_PLACES } from './placeSearch';
 
 const search = httpPlaceSearch(() => '/map');
 const answer = (body: unknown, status = 200) =>
@@ -56,5 +57,52 @@ describe('place search over HTTP', () => {
   it('reads a reply without a list of places as none found', async () => {
     answer({ pois: null });
     expect(await search.searchKeyword('x', '北京')).toEqual([]);
+  });
+});
+
+describe('place search under odd replies', () => {
+  it('reads at most the first places of a very long list, dropping points off the globe and odd texts', async () => {
+    const many = Array.from({ length: 10000 }, (_, i) => ({
+      title: `地点${i}`,
+      latitude: 30,
+      longitude: 120,
+    }));
+    answer({ pois: [{ title: { x: 1 }, address: ['a'], latitude: 91, longitude: 120 }, ...many] });
+    const places = await search.searchKeyword('x', '北京');
+    expect(places).toHaveLength(MOST_PLACES - 1);
+    expect(places[0]).toEqual({
+      title: '地点0',
+      address: '',
+      cityName: '',
+      latLng: { latitude: 30, longitude: 120 },
+    });
+    answer({ formattedAddress: { a: 1 }, cityName: null });
+    expect(await search.reGeocode({ latitude: 0, longitude: 0 })).toEqual({
+      formattedAddress: '',
+      cityName: '',
+    });
+  });
+
+  it("fails a silent service after the request client's time-out", async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(globalThis, 'fetch').mockImplementation(
+        (_url, init) =>
+          new Promise<Response>((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+          ),
+      );
+      const asked = search.reGeocode({ latitude: 0, longitude: 0 });
+      const failed = expect(asked).rejects.toThrow('地点服务超时');
+      await vi.advanceTimersByTimeAsync(GlobalConfig.requestTimeoutMs - 1);
+      let settled = false;
+      void asked.catch(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

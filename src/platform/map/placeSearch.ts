@@ -1,19 +1,17 @@
 import { GlobalConfig } from '../../http/GlobalConfig';
+import { isMap, numberOrNull as numberOf, shownText as textOf } from '../../http/replyFields';
 import type { LatLng, MapPlace, PlaceSearch, ReGeocode } from './types';
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const numberOf = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-};
+/** The most places read of one reply: a list is for picking, and each place is drawn on the map. */
+export const MOST_PLACES = 50;
 
-/** One place of a reply; null when it has no usable position. */
+/** One place of a reply; null when it has no usable position (unparsable or off the globe). */
 export function decodePlace(entry: unknown): MapPlace | null {
   if (!isMap(entry)) return null;
   const latitude = numberOf(entry.latitude);
   const longitude = numberOf(entry.longitude);
-  if (latitude === null || longitude === null) return null;
+  if (latitude === null || longitude === null || Math.abs(latitude) > 90 || Math.abs(longitude) > 180)
+    return null;
   return {
     title: textOf(entry.title),
     address: textOf(entry.address),
@@ -22,10 +20,20 @@ export function decodePlace(entry: unknown): MapPlace | null {
   };
 }
 
+/**
+ * A silent service fails after the request client's own time-out (the reply's body included),
+ * so no indicator spins on.
+ */
 async function getJson(url: string): Promise<unknown> {
-  const response = await fetch(url, { headers: { Accept: 'application/json' } });
-  if (!response.ok) throw new Error(`地点服务失败：${response.status}`);
-  return response.json();
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new Error('地点服务超时')), GlobalConfig.requestTimeoutMs);
+  try {
+    const response = await fetch(url, { headers: { Accept: 'application/json' }, signal: abort.signal });
+    if (!response.ok) throw new Error(`地点服务失败：${response.status}`);
+    return await response.json();
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -47,7 +55,10 @@ export function httpPlaceSearch(base: () => string = () => GlobalConfig.mapSearc
     async searchKeyword(keyword: string, city: string): Promise<MapPlace[]> {
       const reply = await getJson(`${base()}/search?${new URLSearchParams({ keyword, city })}`);
       const pois = isMap(reply) && Array.isArray(reply.pois) ? reply.pois : [];
-      return pois.map(decodePlace).filter((p): p is MapPlace => p !== null);
+      return pois
+        .slice(0, MOST_PLACES)
+        .map(decodePlace)
+        .filter((p): p is MapPlace => p !== null);
     },
   };
 }

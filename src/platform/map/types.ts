@@ -60,6 +60,8 @@ export interface MapViewProps {
   center: LatLng;
   zoom: number;
   zoomControlsEnabled: boolean;
+  /** false: the map zooms by gesture around its centre but cannot be moved (default true). */
+  scrollGesturesEnabled?: boolean;
   markers?: readonly MarkerOptions[];
   /** Places drawn as labelled dots where the map has no tiles of its own. */
   places?: readonly MapPlace[];

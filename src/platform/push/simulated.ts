@@ -1,3 +1,5 @@
+import { readToken } from '../storage';
+import { readAlertStream } from './alarmStream';
 import type { PushBridge, PushPlatform } from './types';
 
 declare global {
@@ -15,7 +17,8 @@ let platform: SimulatedPush | null = null;
 /**
  * A stand-in for the Android push bridge in the demo and the end-to-end tests: it issues a
  * registration id soon after the push service starts, and `window.slSimulatedPush.tap` plays a
- * tapped notification (its extras go over as JSON text, as the bridge sends them).
+ * tapped notification (its extras go over as JSON text, as the bridge sends them). Once started
+ * it also plays every alert of the stand-in's notification stream as such a tap.
  */
 export function simulatedPush(): SimulatedPush {
   if (platform) return platform;
@@ -28,12 +31,12 @@ export function simulatedPush(): SimulatedPush {
       set.add(listener);
       return () => void set.delete(listener);
     };
-  window.slSimulatedPush = {
-    tap(alert, extras) {
-      const args = { alert, extras: extras === undefined ? undefined : JSON.stringify(extras) };
-      for (const l of [...clickListeners]) l(args);
-    },
+  const tap = (alert: string, extras?: unknown) => {
+    const args = { alert, extras: extras === undefined ? undefined : JSON.stringify(extras) };
+    for (const l of [...clickListeners]) l(args);
   };
+  window.slSimulatedPush = { tap };
+  let streaming = false;
   platform = {
     async getRegistrationId() {
       return regId;
@@ -41,6 +44,9 @@ export function simulatedPush(): SimulatedPush {
     bridge: {
       async startPush() {
         setTimeout(() => [...regIdListeners].forEach((l) => l(regId)), 300);
+        if (streaming) return;
+        streaming = true;
+        readAlertStream(readToken, ({ alert, extras }) => tap(alert, extras));
       },
       onRefreshRegId: listen(regIdListeners),
       onNotifyClick: listen(clickListeners),

@@ -103,3 +103,5 @@ export async function readToken(): Promise<string> {
 export async function readGuestFlag(): Promise<boolean> {
   return (await (await Prefs.getInstance()).getBool(StoreKey.noLogin)) === true;
 }
+
+export { wifiPasswords, setWifiPasswordsForTests } from './wifiPasswords';

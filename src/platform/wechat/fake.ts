@@ -1,5 +1,12 @@
 import { ResponseStream } from './responseStream';
-import type { MiniProgramCard, WeChatPayRequest, WeChatPlatform, WeChatResponse, WeChatScene } from './types';
+import type {
+  ImageShareOptions,
+  MiniProgramCard,
+  WeChatPayRequest,
+  WeChatPlatform,
+  WeChatResponse,
+  WeChatScene,
+} from './types';
 
 /** A WeChat that tests script: it records every call and emits what the test says. */
 export class FakeWeChat implements WeChatPlatform {
@@ -7,7 +14,7 @@ export class FakeWeChat implements WeChatPlatform {
   registered: Array<{ appId: string; universalLink: string }> = [];
   authorizations: Array<{ scope: string; state: string }> = [];
   cards: MiniProgramCard[] = [];
-  images: Array<{ image: string; scene: WeChatScene }> = [];
+  images: Array<{ image: string; scene: WeChatScene } & ImageShareOptions> = [];
   payments: WeChatPayRequest[] = [];
   private readonly stream = new ResponseStream();
 
@@ -24,8 +31,8 @@ export class FakeWeChat implements WeChatPlatform {
   async shareMiniProgram(card: MiniProgramCard) {
     this.cards.push(card);
   }
-  async shareImage(image: string, scene: WeChatScene) {
-    this.images.push({ image, scene });
+  async shareImage(image: string, scene: WeChatScene, options: ImageShareOptions = {}) {
+    this.images.push({ image, scene, ...options });
   }
   async pay(request: WeChatPayRequest) {
     this.payments.push(request);

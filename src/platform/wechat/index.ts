@@ -1,6 +1,6 @@
 import { GlobalConfig } from '../../http/GlobalConfig';
 import { listenWhenLoaded, loadOnce } from '../lazyModule';
-import type { WeChatNotifier, WeChatPlatform } from './types';
+import type { WeChatNotifier, WeChatPaySettler, WeChatPlatform } from './types';
 import { webWeChat } from './web';
 
 export type {
@@ -9,7 +9,9 @@ export type {
   MiniProgramCard,
   WeChatPayRequest,
   WeChatScene,
+  ImageShareOptions,
   WeChatNotifier,
+  WeChatPaySettler,
 } from './types';
 
 /** What the client says when WeChat is not on the phone. */
@@ -17,10 +19,16 @@ export const WECHAT_NOT_INSTALLED_MESSAGE = '你未安装微信,请先安装微�
 
 let override: WeChatPlatform | null = null;
 let notify: WeChatNotifier = () => undefined;
+let settler: WeChatPaySettler = { amountOf: async () => null, settle: async () => false };
 
 // Loaded on first use, so that a build without the simulation never fetches it.
 const loadSimulated = loadOnce(() =>
-  import('./simulated').then((m) => m.simulatedWeChat((text) => notify(text))),
+  import('./simulated').then((m) =>
+    m.simulatedWeChat(
+      (text) => notify(text),
+      () => settler,
+    ),
+  ),
 );
 
 const simulatedWeChat: WeChatPlatform = {
@@ -28,7 +36,7 @@ const simulatedWeChat: WeChatPlatform = {
   isInstalled: async () => (await loadSimulated()).isInstalled(),
   authorize: async (scope, state) => (await loadSimulated()).authorize(scope, state),
   shareMiniProgram: async (card) => (await loadSimulated()).shareMiniProgram(card),
-  shareImage: async (image, scene) => (await loadSimulated()).shareImage(image, scene),
+  shareImage: async (image, scene, options) => (await loadSimulated()).shareImage(image, scene, options),
   pay: async (request) => (await loadSimulated()).pay(request),
   onResponse: (listener) => listenWhenLoaded(loadSimulated(), (w) => w.onResponse(listener)),
 };
@@ -45,6 +53,11 @@ export function wechat(): WeChatPlatform {
 /** The app shell registers how the simulation's messages reach the user. */
 export function setWeChatNotifier(notifier: WeChatNotifier): void {
   notify = notifier;
+}
+
+/** The app shell hands the simulated WeChat Pay the stand-in's settle calls. */
+export function setWeChatPaySettler(next: WeChatPaySettler): void {
+  settler = next;
 }
 
 export function setWeChatForTests(platform: WeChatPlatform | null): void {

@@ -1,7 +1,7 @@
 /** A response on WeChat's response stream. */
 export type WeChatResponse =
   | { kind: 'auth'; errCode: number; code?: string; state?: string }
-  | { kind: 'pay'; errCode: number }
+  | { kind: 'pay'; errCode: number; /** The payment answered, when the layer tells it. */ prepayId?: string }
   | { kind: 'share'; errCode: number };
 
 /** A mini-program card shared to a chat. */
@@ -35,6 +35,18 @@ export interface WeChatPayRequest {
 
 export type WeChatScene = 'session' | 'timeline';
 
+/** What an image share carries beside the picture and the scene. */
+export interface ImageShareOptions {
+  /** The file suffix WeChat is told, such as ".jpeg". */
+  suffix?: string;
+  /** The thumbnail picture (a data: URL). */
+  thumbnail?: string;
+  /** Lets WeChat shrink the thumbnail to its size limit. */
+  compressThumbnail?: boolean;
+  /** Absent: no title. */
+  title?: string;
+}
+
 export interface WeChatPlatform {
   /** Registers the client with WeChat; false when WeChat is not available here. */
   register(appId: string, universalLink: string): Promise<boolean>;
@@ -42,8 +54,11 @@ export interface WeChatPlatform {
   /** Asks for an authorisation; the answer arrives on the response stream. */
   authorize(scope: string, state: string): Promise<void>;
   shareMiniProgram(card: MiniProgramCard): Promise<void>;
-  /** Shares a picture (a data: URL of a PNG or JPEG) to a chat or to Moments. */
-  shareImage(image: string, scene: WeChatScene): Promise<void>;
+  /**
+   * Shares a picture (a data: URL of a PNG or JPEG) to a chat or to Moments; the user's answer
+   * arrives on the response stream as "share".
+   */
+  shareImage(image: string, scene: WeChatScene, options?: ImageShareOptions): Promise<void>;
   pay(request: WeChatPayRequest): Promise<void>;
   /** Listens to the response stream; returns the cancel function. */
   onResponse(listener: (response: WeChatResponse) => void): () => void;
@@ -51,3 +66,12 @@ export interface WeChatPlatform {
 
 /** Shows a short message to the user (the simulation tells what WeChat would have shown). */
 export type WeChatNotifier = (message: string) => void;
+
+/**
+ * The stand-in's side of a simulated payment: what a prepared payment costs, and paying it
+ * (true when the stand-in took it). Handed in at start, as the platform may not call the server.
+ */
+export interface WeChatPaySettler {
+  amountOf(prepayId: string): Promise<string | null>;
+  settle(prepayId: string, sign: string): Promise<boolean>;
+}

@@ -1,0 +1,35 @@
+import { Global } from './Global';
+import { GlobalConfig } from './http/GlobalConfig';
+import { LoginPage } from './login/screens';
+import { SLFireFighting } from './pages/frame/screens';
+import { HomePage as MallHomePage } from './pages/shoppingcenter/screens';
+import { WebViewPage } from './widget/screens';
+import type { NamedRouteBuilder } from './navigation/NavigatorController';
+import type { NamedRouteArgs, RouteName } from './navigation/routeNames';
+
+export type { ShoppingHomeArgs } from './navigation/routeNames';
+
+type TypedBuilders = { [N in RouteName]: (args: NamedRouteArgs[N]) => ReturnType<NamedRouteBuilder> };
+
+const builders: TypedBuilders = {
+  '/shoppingHome': (args) => <MallHomePage.Component {...(args ?? {})} />,
+  '/ys': () => <WebViewPage.Component title="隐私政策" url={GlobalConfig.privacyUrl} />,
+  '/fw': () => <WebViewPage.Component title="服务协议" url={GlobalConfig.agreementUrl} />,
+  '/howToUse': (args) => (
+    <WebViewPage.Component title="使用操作说明" url={typeof args === 'string' ? args : ''} />
+  ),
+  '/buycell': () => <WebViewPage.Component title="电池购买" url={GlobalConfig.productPageUrl} />,
+};
+
+/** The client's named routes. Arguments arrive untyped from links and tests, so each builder checks them. */
+export const namedRoutes = builders as unknown as Record<string, NamedRouteBuilder>;
+
+/** Clears the whole stack to the sign-in screen (expired sign-in, logout, account changes). */
+export function openLoginPage(): void {
+  void Global.navigatorKey.current.clearAndOpen(LoginPage, {});
+}
+
+/** Replaces the whole stack with a new main frame. */
+export function goHome(): void {
+  void Global.navigatorKey.current.clearAndOpen(SLFireFighting, {});
+}

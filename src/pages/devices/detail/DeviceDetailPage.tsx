@@ -1,0 +1,143 @@
+import { PullToRefresh } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { getDevCurrentStatus, getProductInfoByMac, NO_NET_OPERATOR } from '../../../http/deviceApi';
+import { useRequest } from '../../../http/useRequest';
+import { useNavigator } from '../../../navigation';
+import type { ImageSource } from '../../../platform/imagePicker';
+import { RefreshEvent, useBusEvent } from '../../../utils/EventBusUtils';
+import { shareToWeChat } from '../../../utils/shareCard';
+import { pickCompressedPicture } from '../../../utils/pickPicture';
+import { AppPage } from '../../../widget/AppPage';
+import { ImageSourceDialog } from '../../../widget/ImageSourceDialog';
+import { PhotoViewSimpleScreen } from '../../../widget/screens';
+import { showDialog } from '../../../widget/showDialog';
+import { colors, radii } from '../../../widget/theme';
+import { DataInfoDescPage } from '../../home/screens';
+import type { DeviceDetailModel } from '../models';
+import { replaceSitePhoto } from '../sitePhoto';
+import { DataRows, DetailHeader, DetailLine, PlaceMap, SitePhotoRow, SupportQrSection } from './DetailParts';
+import { INITIAL_STATUS, nextDetailStatus, type DetailStatus, type PagerValues } from './detailStatus';
+import { useCommandColumn } from './useCommandColumn';
+import { usePagerContacts } from './usePagerContacts';
+
+export interface DeviceDetailPageProps {
+  deviceDetailModel: DeviceDetailModel;
+}
+
+/** What the product information sets, once. */
+interface ProductLines {
+  modelName: string;
+  bluetoothName: string;
+  shared: boolean;
+}
+
+/** One device: its product, live state and data points, site photo, map and commands. */
+export function DeviceDetailPage({ deviceDetailModel: device }: DeviceDetailPageProps) {
+  const mac = device.deviceMac;
+  const requests = useRequest();
+  const nav = useNavigator();
+  const [product, setProduct] = useState<ProductLines>({ modelName: '', bluetoothName: '', shared: false });
+  const [status, setStatus] = useState<DetailStatus>(INITIAL_STATUS);
+  const shown = useRef(status);
+  shown.current = status;
+  // Read by the command column and the pager contacts, not drawn.
+  const productType = useRef<unknown>(null);
+  const pager = useRef<Required<PagerValues>>({ imsi: '', accessNumber: '', changeCount: 0 });
+
+  const contacts = usePagerContacts(mac, requests, { productType, pager });
+  const commands = useCommandColumn(mac, requests, contacts.getContactsPhone);
+
+  const getDeviceCurrentStatus = async () => {
+    const reply = await requests.load('status', () => getDevCurrentStatus(mac));
+    if (reply?.kind !== 'reply' || !reply.succeeded || reply.data === null) return;
+    const { pager: values, ...next } = nextDetailStatus(shown.current, reply.data, device.statusText);
+    pager.current = { ...pager.current, ...values };
+    shown.current = next;
+    setStatus(next);
+    commands.getCommandButton(productType.current, next.statusProductName);
+  };
+
+  const getDeviceInfo = async () => {
+    const reply = await requests.load('product', () => getProductInfoByMac(mac));
+    if (reply === null) return;
+    const info = reply.kind === 'reply' && reply.succeeded ? reply.data : null;
+    if (info) {
+      productType.current = info.productType;
+      setProduct({
+        modelName: info.productName,
+        bluetoothName: info.netOperator === NO_NET_OPERATOR ? info.deviceName : '',
+        shared: info.isSharedBy === 1,
+      });
+    }
+    // Asked after any outcome, so a failed product request still leaves a live screen.
+    await getDeviceCurrentStatus();
+  };
+
+  useEffect(() => {
+    void getDeviceInfo();
+    // Asked once on opening; the status is asked again by the pull-down, the icon and events.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useBusEvent(RefreshEvent, () => void getDeviceCurrentStatus());
+
+  const refresh = useCallback(() => void getDeviceCurrentStatus(), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const explain = useCallback(() => void nav.open(DataInfoDescPage, {}), [nav]);
+
+  const changePhoto = async (source: ImageSource) => {
+    const file = await pickCompressedPicture(source);
+    if (!file) return;
+    const url = await requests.submit('photo', () => replaceSitePhoto(file, mac, source));
+    if (!url) return;
+    const next = { ...shown.current, photo: url };
+    shown.current = next;
+    setStatus(next);
+  };
+  const choosePhotoSource = () => {
+    showDialog(<ImageSourceDialog onPick={(source) => void changePhoto(source)} />);
+  };
+
+  const share = () => void shareToWeChat('deviceDetail', { query: mac, thumbnail: status.productImgUrl });
+
+  return (
+    <AppPage title={device.deviceName}>
+      <PullToRefresh onRefresh={getDeviceCurrentStatus}>
+        <div style={styles.card}>
+          <DetailHeader
+            productImgUrl={status.productImgUrl}
+            label={status.label}
+            shared={product.shared}
+            column={commands.column}
+            onShare={share}
+            onPress={commands.press}
+          />
+          <div style={styles.divider} />
+          <DetailLine wrap>
+            设备地址：{device.location}-{device.placeName}-{device.roomName}
+          </DetailLine>
+          <DetailLine>IMEI：{mac}</DetailLine>
+          {product.modelName !== '' && <DetailLine>设备型号：{product.modelName}</DetailLine>}
+          {product.bluetoothName !== '' && <DetailLine>设备蓝牙名称：{product.bluetoothName}</DetailLine>}
+          <DetailLine>最近通信时间：{status.statusTime}</DetailLine>
+          {!product.shared && (
+            <SitePhotoRow
+              photo={status.photo}
+              onView={() =>
+                status.photo && void nav.open(PhotoViewSimpleScreen, { imageProvider: status.photo })
+              }
+              onChange={choosePhotoSource}
+            />
+          )}
+          <div style={styles.divider} />
+          <DataRows rows={status.rows} onExplain={explain} onRefresh={refresh} />
+          <PlaceMap latitude={device.latitude} longitude={device.longitude} />
+          {status.label.includes('故障') && <SupportQrSection />}
+        </div>
+      </PullToRefresh>
+    </AppPage>
+  );
+}
+
+const styles = {
+  card: { margin: 12, padding: '0 15px 10px', background: colors.white, borderRadius: radii.card },
+  divider: { height: 1, background: colors.divider, margin: '4px 0' },
+} as const;

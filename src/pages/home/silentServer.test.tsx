@@ -1,0 +1,60 @@
+import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEVICE_SHARER_LIST } from '../../http/deviceApi';
+import { DEVICE_LIST, QUERY_HISTORY_BY_USER, SELECT_PLACES_BY_USER } from '../../http/guestListPaths';
+import { SHOW_LINK_MAN } from '../../http/placeApi';
+import { SHOW_ROOM } from '../../http/roomApi';
+import { installFakeServer } from '../../test/fakeServer';
+import { mountScreen } from '../../test/mountScreen';
+import { LoadingOverlay } from '../../widget/LoadingOverlay';
+import * as toast from '../../widget/toast';
+import { store } from './homeTestKit';
+import { HomeListPage } from './HomeListPage';
+import { MessagePage } from './MessagePage';
+import { PlaceDetailPage } from './PlaceDetailPage';
+
+/** The client's own time-out of one request. */
+const TIME_OUT_MS = 15000;
+
+let server: ReturnType<typeof installFakeServer>;
+
+beforeEach(async () => {
+  await store({ notFirstHome: 'true' });
+  vi.useFakeTimers();
+  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  server = installFakeServer(() => ({ silent: true }));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  server.uninstall();
+  LoadingOverlay.close();
+});
+
+describe('a silent server', () => {
+  it.each<[string, () => ReactNode, string[]]>([
+    ['the home devices', () => <HomeListPage />, [DEVICE_SHARER_LIST, DEVICE_LIST]],
+    ['消息', () => <MessagePage />, [SELECT_PLACES_BY_USER, QUERY_HISTORY_BY_USER]],
+    [
+      'the place detail',
+      () => (
+        <PlaceDetailPage
+          poiModel={{ title: '我的家', address: '示例路1号', latLng: { latitude: 39.9, longitude: 116.4 } }}
+          placeId={7}
+        />
+      ),
+      [SHOW_LINK_MAN, SHOW_ROOM],
+    ],
+  ])('costs %s one time-out: its independent loads go out together', async (_, screen, together) => {
+    mountScreen(screen(), 'SLFireFighting');
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(together.map((path) => server.to(path).length)).toEqual(together.map(() => 1));
+    const sent = server.requests.length;
+
+    await act(() => vi.advanceTimersByTimeAsync(TIME_OUT_MS));
+    expect(LoadingOverlay.isShowing()).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(TIME_OUT_MS));
+    expect(server.requests).toHaveLength(sent);
+  });
+});

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { NavigatorController } from '../../../navigation';
+import { mountScreen, routeNames } from '../../../test/mountScreen';
+import {
+  dataOf,
+  ok,
+  refused,
+  settle,
+  setUpLearning,
+  tearDownLearning,
+  type LearningKit,
+} from '../learningTestKit';
+import { characters, limitCharacters } from './characterLimit';
+import { FeedbackPage } from './screens';
+
+const ADVICE = 'app/user/advice/add';
+
+let kit: LearningKit;
+let nav: NavigatorController;
+beforeEach(() => {
+  kit = setUpLearning();
+});
+afterEach(() => tearDownLearning(kit));
+
+// Opened over the personal tab, as the user gets there, so that it can close.
+const openFeedback = async () => {
+  nav = mountScreen(<div>我的</div>, 'SLFireFighting');
+  act(() => void nav.open(FeedbackPage, {}));
+  await screen.findByRole('heading', { name: '意见反馈' }, { timeout: 3000 });
+};
+const field = () => screen.getByRole('textbox', { name: '反馈内容' });
+const send = () => fireEvent.click(screen.getByRole('button', { name: '提交反馈' }));
+
+describe('feedback', () => {
+  it('refuses an empty text and sends blanks as typed', async () => {
+    await openFeedback();
+    send();
+    expect(kit.toasts).toEqual(['反馈内容不能为空']);
+    expect(kit.server.requests).toHaveLength(0);
+    kit.replies[ADVICE] = refused('提交失败');
+    fireEvent.change(field(), { target: { value: '   ' } });
+    send();
+    await settle();
+    expect(dataOf(kit.server.to(ADVICE)[0])).toEqual({ content: '   ' });
+    // A refusal says so twice and keeps the text for another try.
+    expect(kit.toasts).toEqual(['反馈内容不能为空', '提交失败', '提交失败']);
+    expect(field()).toHaveValue('   ');
+    expect(routeNames(nav)).toEqual(['SLFireFighting', 'FeedbackPage']);
+  });
+
+  it('on success says the server’s message, closes, then thanks the user', async () => {
+    await openFeedback();
+    kit.replies[ADVICE] = ok(null, '提交成功');
+    fireEvent.change(field(), { target: { value: '希望增加夜间模式' } });
+    send();
+    send();
+    await settle();
+    expect(kit.server.to(ADVICE)).toHaveLength(1);
+    expect(kit.toasts).toEqual(['提交成功', '反馈成功，感谢您的反馈']);
+    expect(routeNames(nav)).toEqual(['SLFireFighting']);
+  });
+
+  it('keeps 200 characters of a longer paste, an emoji counting as one and never cut', async () => {
+    await openFeedback();
+    fireEvent.change(field(), { target: { value: '好'.repeat(250) } });
+    expect(field()).toHaveValue('好'.repeat(200));
+    expect(screen.getByText('200/200')).toBeInTheDocument();
+    const emoji = '👨‍👩‍👧';
+    expect(characters(`a${emoji}b`)).toEqual(['a', emoji, 'b']);
+    expect(limitCharacters(`${'好'.repeat(199)}${emoji}${emoji}`, 200)).toBe(`${'好'.repeat(199)}${emoji}`);
+  });
+});

@@ -1,0 +1,4 @@
+import { lazyScreen } from '../../../navigation/lazyScreen';
+
+// The daily sign-in.
+export const SignEverydayPage = lazyScreen(() => import('./SignEverydayPage'), 'SignEverydayPage');

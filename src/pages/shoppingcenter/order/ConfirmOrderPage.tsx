@@ -1,0 +1,471 @@
+import { AddOutline, MinusOutline } from 'antd-mobile-icons';
+import { useEffect, useState } from 'react';
+import arrowRight from '../../../assets/image/arrow_right.svg';
+import locationIcon from '../../../assets/image/location.svg';
+import logo from '../../../assets/images/logo.svg';
+import {
+  addressLine,
+  addressList,
+  firstPhone,
+  type AddressRecord,
+  type StoreRecord,
+} from '../../../http/addressApi';
+import { couponsForGoods, storeProvinces, submitOrder, userCoupons } from '../../../http/orderApi';
+import { text } from '../../../http/replyFields';
+import { useRequest } from '../../../http/useRequest';
+import { useNavigator } from '../../../navigation';
+import { moneyText } from '../../../utils/money';
+import { AppDialog, type OnDialogClickListener } from '../../../widget/AppDialog';
+import { AppPage } from '../../../widget/AppPage';
+import { CustomDialog } from '../../../widget/CustomDialog';
+import { MyUnderlineTabIndicator } from '../../../widget/MyUnderlineTabIndicator';
+import { plainButton } from '../../../widget/plainButton';
+import { showDialog } from '../../../widget/showDialog';
+import { TextEditingController } from '../../../widget/TextEditingController';
+import { colors, radii } from '../../../widget/theme';
+import { showToast } from '../../../widget/toast';
+import { UseCouponDialog } from '../../../widget/UseCouponDialog';
+import { AddressListPage, ChooseStorePage } from '../address/screens';
+import type { CheckoutLine, Coupon } from '../models';
+import {
+  amountToPay,
+  couponHint,
+  couponRowText,
+  DELIVERY,
+  goodsTotalOf,
+  NO_CHOICE,
+  offeredCoupons,
+  orderBodyOf,
+  PICKUP,
+  someCouponUsable,
+  type CouponChoice,
+  type ReceivingMode,
+} from './confirmOrderRules';
+import { AirmailStripe, orderLineStyles } from './orderParts';
+import { OrderPayPage } from './screens';
+
+export interface ConfirmOrderPageProps {
+  /** The goods lines (the same maps travel on to the payment screen). */
+  goodsList: CheckoutLine[];
+  /** From the cart: quantities are fixed. Buy now: the one line's quantity may change. */
+  isCar: boolean;
+}
+
+const MAX_QUANTITY = 99;
+const SUBMIT_FAILED = '订单提交失败，请稍后重试';
+/** "填写订单": goods lines become an order, delivered or picked up, with at most one coupon. */
+export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
+  const nav = useNavigator();
+  const requests = useRequest();
+  const [mode, setMode] = useState<ReceivingMode>(DELIVERY);
+  const [showTabs, setShowTabs] = useState(false);
+  const [address, setAddress] = useState<AddressRecord | null>(null);
+  const [store, setStore] = useState<StoreRecord | null>(null);
+  const [coupons, setCoupons] = useState<Coupon[]>([]);
+  // Until the coupon reply is handled the amounts are not final, so nothing can be submitted.
+  const [couponsKnown, setCouponsKnown] = useState(false);
+  const [choice, setChoice] = useState<CouponChoice>(NO_CHOICE);
+  const [goodsTotal, setGoodsTotal] = useState(0);
+  const [usable, setUsable] = useState(false);
+  // The buy-now quantity lives on the line map itself; this redraws after a change.
+  const [, setQuantityShown] = useState(goodsList[0]?.goodsNum ?? 1);
+  const [remark, setRemark] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [quantityInput] = useState(() => new TextEditingController());
+
+  const payPrice = amountToPay(goodsTotal, choice.amount);
+
+  /** The totals from the lines; the chosen coupon is reset, as a new total may not reach it. */
+  const getTotalPrice = (offered: readonly Coupon[]) => {
+    const total = goodsTotalOf(goodsList);
+    setGoodsTotal(total);
+    setUsable(someCouponUsable(offered, total));
+    setChoice(NO_CHOICE);
+  };
+
+  const getAddress = async () => {
+    const reply = await requests.load('address', addressList);
+    if (reply?.kind !== 'reply') return;
+    if (!reply.succeeded) {
+      showToast(reply.message);
+      return;
+    }
+    // The server lists the default address first.
+    setAddress(reply.data[0] ?? null);
+  };
+
+  const getCoupon = async () => {
+    const single = goodsList.length === 1;
+    const reply = await requests.load('coupons', () =>
+      single ? couponsForGoods(text(goodsList[0].id)) : userCoupons(),
+    );
+    if (reply === null || (reply.kind === 'none' && reply.signedOut)) return;
+    // A failed coupon request offers none, so the totals are still computed and can be paid.
+    const offered = reply.kind === 'reply' && reply.data ? offeredCoupons(reply.data, goodsList.length) : [];
+    setCoupons(offered);
+    getTotalPrice(offered);
+    setCouponsKnown(true);
+  };
+
+  const queryProvince = async () => {
+    const reply = await requests.load('provinces', storeProvinces);
+    if (reply?.kind !== 'reply') return;
+    if (!reply.succeeded) showToast(reply.message);
+    else if (reply.data) setShowTabs(true);
+  };
+
+  useEffect(() => {
+    void getAddress();
+    void getCoupon();
+    void queryProvince();
+    // The three loads run once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseAddress = async () => {
+    const picked = await nav.open(AddressListPage, { isExchange: false });
+    if (picked) {
+      requests.supersede('address');
+      setAddress(picked);
+      return;
+    }
+    // The list may have edited or deleted the chosen address: keep it by id, as it is now.
+    const reply = await requests.load('address', addressList);
+    if (reply?.kind !== 'reply' || !reply.succeeded) return;
+    setAddress(
+      (chosen) => reply.data.find((a) => chosen !== null && a.id === chosen.id) ?? reply.data[0] ?? null,
+    );
+  };
+
+  const chooseStore = async () => {
+    const picked = await nav.open(ChooseStorePage, {});
+    if (picked) setStore(picked);
+  };
+
+  const showCouponSheet = () => {
+    if (coupons.length === 0) return;
+    CustomDialog.showBottomSheet(
+      (close) => (
+        <UseCouponDialog
+          coupons={coupons}
+          selectedIds={choice.id !== '' ? [choice.id] : ''}
+          hints={[couponHint(choice)]}
+          orderAmount={goodsTotal}
+          // The screen follows each choice at once, so it always shows what it would send.
+          confirmExchange={(id, amount) => setChoice({ id, amount })}
+          onConfirm={() => undefined}
+          close={close}
+        />
+      ),
+      { label: '优惠券' },
+    );
+  };
+
+  const changeQuantity = (next: number) => {
+    goodsList[0].goodsNum = next;
+    setQuantityShown(next);
+    // A coupon reply still on its way would reset the totals to the old quantity's.
+    if (couponsKnown) getTotalPrice(coupons);
+  };
+
+  const increase = () => {
+    const count = goodsList[0].goodsNum;
+    if (count > MAX_QUANTITY - 1) showToast('商品数量最大99');
+    else changeQuantity(count + 1);
+  };
+
+  const decrease = () => {
+    const count = goodsList[0].goodsNum;
+    if (count <= 1) showToast('宝贝不能再减少了');
+    else changeQuantity(count - 1);
+  };
+
+  const quantityListener: OnDialogClickListener = {
+    onConfirm() {
+      const entry = quantityInput.text.trim();
+      const n = /^\d+$/.test(entry) ? Number(entry) : 0;
+      if (n >= 1 && n <= MAX_QUANTITY) changeQuantity(n);
+      else showToast('商品数量最少为1，最多为99');
+    },
+    onCancel: () => undefined,
+  };
+
+  const showEditNameDialog = () => {
+    quantityInput.text = String(goodsList[0].goodsNum);
+    showDialog(
+      <AppDialog
+        title="修改商品数量"
+        content=""
+        hint="请输入商品数量"
+        digitsOnly
+        controller={quantityInput}
+        listener={quantityListener}
+      />,
+    );
+  };
+
+  const submit = async () => {
+    if (mode === DELIVERY && !address) {
+      showToast('请先选择收货地址信息');
+      return;
+    }
+    if (mode === PICKUP && !store) {
+      showToast('请先选择自提点信息');
+      return;
+    }
+    const body = orderBodyOf({ mode, address, store, payPrice, lines: goodsList, remark, choice });
+    setSubmitting(true);
+    const reply = await requests.submit('submitOrder', () => submitOrder(body));
+    if (reply === null) return;
+    if (reply.kind === 'reply' && reply.succeeded && reply.data !== null) {
+      // Stays disabled while the payment screen takes this one's place.
+      void nav.replaceWith(OrderPayPage, { orderId: reply.data, totalPrice: body.payPrice, goodsList });
+      return;
+    }
+    setSubmitting(false);
+    if (reply.kind !== 'reply') return;
+    showToast(reply.succeeded ? SUBMIT_FAILED : reply.message);
+  };
+
+  const canSubmit = couponsKnown && !submitting;
+
+  return (
+    <AppPage
+      title="填写订单"
+      footer={
+        <div style={styles.bar}>
+          <span style={styles.barPrice}>
+            实付款 <span style={{ color: colors.orange }}>¥{couponsKnown ? payPrice : ''}</span>
+          </span>
+          <button
+            type="button"
+            style={canSubmit ? styles.barButton : styles.barButtonDisabled}
+            disabled={!canSubmit}
+            onClick={() => void submit()}
+          >
+            提交订单
+          </button>
+        </div>
+      }
+    >
+      {showTabs && (
+        <div role="tablist" style={styles.modeTabs}>
+          {(['送货上门', '自提点自提'] as const).map((label, index) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={mode === index}
+              style={mode === index ? styles.modeTabChosen : styles.modeTab}
+              onClick={() => setMode(index === 0 ? DELIVERY : PICKUP)}
+            >
+              {label}
+              {mode === index && <MyUnderlineTabIndicator />}
+            </button>
+          ))}
+        </div>
+      )}
+      {mode === DELIVERY ? (
+        <ReceiverBlock
+          label="收货地址"
+          empty="您还没有收货地址，点击创建"
+          head={address ? `${address.contactName} ${address.contactPhone}` : null}
+          line={address ? addressLine(address) : ''}
+          onTap={() => void chooseAddress()}
+        />
+      ) : (
+        <ReceiverBlock
+          label="自提点"
+          empty="请选择自提点"
+          head={store ? `${store.storeName} ${firstPhone(store.contactPhone)}` : null}
+          line={store ? store.detailAddress : ''}
+          onTap={() => void chooseStore()}
+        />
+      )}
+      <AirmailStripe />
+      <section style={styles.card}>
+        <div style={styles.shop}>
+          <img src={logo} alt="" style={{ width: 20, height: 20 }} />
+          <span>朔岚商城</span>
+        </div>
+        <div role="list" aria-label="商品">
+          {goodsList.map((line, index) => (
+            <div role="listitem" key={index} style={styles.line}>
+              <img src={line.columnPicture} alt="" style={orderLineStyles.picture} />
+              <div style={styles.lineText}>
+                <div style={orderLineStyles.name}>{line.name}</div>
+                <div style={styles.linePrice}>
+                  {line.actualPrice} x{line.goodsNum}
+                </div>
+              </div>
+              {!isCar && index === 0 && (
+                <div style={styles.stepper}>
+                  <button type="button" aria-label="减少数量" style={plainButton} onClick={decrease}>
+                    <MinusOutline />
+                  </button>
+                  <button
+                    type="button"
+                    aria-label="修改商品数量"
+                    style={styles.stepperCount}
+                    onClick={showEditNameDialog}
+                  >
+                    {line.goodsNum}
+                  </button>
+                  <button type="button" aria-label="增加数量" style={plainButton} onClick={increase}>
+                    <AddOutline />
+                  </button>
+                </div>
+              )}
+            </div>
+          ))}
+        </div>
+        <button type="button" aria-label="优惠券" style={styles.rowButton} onClick={showCouponSheet}>
+          <span style={orderLineStyles.couponTag}>券</span>
+          <span style={{ flex: 1, textAlign: 'left' }}>优惠券</span>
+          <span style={{ color: colors.orange }}>{couponRowText(couponsKnown, usable, choice)}</span>
+        </button>
+        <div style={styles.row}>
+          <span style={{ flex: 1 }}>商品金额</span>
+          <span>¥{moneyText(goodsTotal)}</span>
+        </div>
+        <div style={styles.row}>
+          <span style={{ flex: 1 }}>运费</span>
+          <span>免运费</span>
+        </div>
+        <label style={styles.row}>
+          <span style={{ marginRight: 12 }}>备注</span>
+          <input
+            style={styles.remark}
+            value={remark}
+            placeholder="请填写备注信息"
+            onChange={(e) => setRemark(e.target.value)}
+          />
+        </label>
+      </section>
+    </AppPage>
+  );
+}
+
+/** The address or store block: what is chosen, or the invitation to choose. */
+function ReceiverBlock({
+  label,
+  empty,
+  head,
+  line,
+  onTap,
+}: {
+  label: string;
+  empty: string;
+  head: string | null;
+  line: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" aria-label={label} style={styles.receiver} onClick={onTap}>
+      <img src={locationIcon} alt="" style={{ width: 22, height: 22 }} />
+      <span style={styles.receiverText}>
+        {head === null ? (
+          <span>{empty}</span>
+        ) : (
+          <>
+            <span style={styles.receiverHead}>{head}</span>
+            <span style={styles.receiverLine}>{line}</span>
+          </>
+        )}
+      </span>
+      <img src={arrowRight} alt="" style={{ width: 14, height: 14 }} />
+    </button>
+  );
+}
+
+const row = {
+  display: 'flex',
+  alignItems: 'center',
+  minHeight: 48,
+  padding: '0 15px',
+  fontSize: 14,
+  color: colors.textPrimary,
+  borderTop: `1px solid ${colors.borderLight}`,
+} as const;
+
+const barButton = {
+  border: 0,
+  height: 38,
+  padding: '0 22px',
+  borderRadius: radii.pill,
+  background: colors.accent,
+  color: colors.white,
+  fontSize: 15,
+} as const;
+
+const modeTab = {
+  ...plainButton,
+  position: 'relative',
+  flex: 1,
+  height: 44,
+  fontSize: 15,
+  color: colors.textPrimary,
+} as const;
+
+const styles = {
+  bar: {
+    display: 'flex',
+    alignItems: 'center',
+    height: 56,
+    padding: '0 15px',
+    background: colors.white,
+    borderTop: `1px solid ${colors.borderLight}`,
+  },
+  barPrice: { flex: 1, fontSize: 15, color: colors.textPrimary },
+  barButton,
+  barButtonDisabled: { ...barButton, background: colors.disabled },
+  modeTabs: { display: 'flex', background: colors.white },
+  modeTab,
+  modeTabChosen: { ...modeTab, fontWeight: 700 },
+  receiver: {
+    ...plainButton,
+    display: 'flex',
+    alignItems: 'center',
+    gap: 10,
+    width: '100%',
+    minHeight: 72,
+    padding: '12px 15px',
+    background: colors.white,
+    textAlign: 'left',
+    boxSizing: 'border-box',
+  },
+  receiverText: {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 4,
+    fontSize: 14,
+    color: colors.textPrimary,
+  },
+  receiverHead: { fontSize: 15, fontWeight: 500 },
+  receiverLine: {
+    color: colors.textSecondary,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  card: { margin: 10, background: colors.white, borderRadius: radii.card, overflow: 'hidden' },
+  shop: { display: 'flex', alignItems: 'center', gap: 6, padding: '12px 15px 4px', fontSize: 14 },
+  line: { display: 'flex', alignItems: 'center', gap: 10, padding: '10px 15px' },
+  lineText: { flex: 1, minWidth: 0 },
+  linePrice: { marginTop: 8, fontSize: 13, color: colors.textSecondary },
+  stepper: { display: 'flex', alignItems: 'center', gap: 6, fontSize: 16, color: colors.textSecondary },
+  stepperCount: {
+    border: 0,
+    minWidth: 34,
+    height: 24,
+    background: colors.background,
+    borderRadius: radii.small,
+    fontSize: 13,
+    color: colors.textPrimary,
+  },
+  row,
+  rowButton: { ...plainButton, ...row, width: '100%' },
+  remark: { flex: 1, border: 0, outline: 'none', fontSize: 14, background: 'transparent' },
+} as const;

@@ -1,0 +1,194 @@
+import { observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { PullToRefresh } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import emptyPicture from '../../../assets/images/message_empty.svg';
+import {
+  cancelOrder,
+  confirmReceipt,
+  orderList,
+  ORDER_PAGE_SIZE,
+  type OrderRecord,
+} from '../../../http/orderApi';
+import { useRequest } from '../../../http/useRequest';
+import { useNavigator } from '../../../navigation';
+import { PullUpFooter, usePullUp, type PullUpState } from '../../../widget/PullUpFooter';
+import { colors } from '../../../widget/theme';
+import { OrderCard } from './OrderCard';
+import { askThenSubmit } from './orderParts';
+import type { OrderAction } from './orderRules';
+import { OrderDetailPage, OrderPayPage, PublishEvaluatePage } from './screens';
+
+export interface OrderListPageProps {
+  /** The status the list asks for; null: every order. */
+  showType: number | null;
+}
+
+/** Cards drawn around the ones on screen; tests raise it, as jsdom lays nothing out. */
+export const orderListDrawing = { overscan: 3 };
+// Drawn from the top however short the screen, so the first page is there at once.
+const FIRST_ROWS = 10;
+const CARD_HEIGHT = 200;
+
+const drawnRange = (range: Range) => {
+  const start = Math.max(range.startIndex - range.overscan, 0);
+  const end = Math.min(Math.max(range.endIndex + range.overscan, FIRST_ROWS - 1), range.count - 1);
+  return Array.from({ length: end - start + 1 }, (_, i) => start + i);
+};
+
+// A scroller not laid out yet (a tab not shown) counts as a screen high.
+const observeScroller = (
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) =>
+  observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { ...rect, height: window.innerHeight }),
+  );
+
+/** One tab of "我的订单": the orders of one status, ten a page, newest first. */
+export function OrderListPage({ showType }: OrderListPageProps) {
+  const nav = useNavigator();
+  const requests = useRequest();
+  const [records, setRecords] = useState<OrderRecord[]>([]);
+  // Whether the last page was full, so that a further page may exist.
+  const [hasMore, setHasMore] = useState(true);
+  const [footer, setFooter] = useState<PullUpState>('idle');
+  // The page after the last one that gave records: a failed or empty page is asked again.
+  const nextPage = useRef(2);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const getFirstPage = async () => {
+    // A later page on its way belongs to the list this load replaces.
+    requests.supersede('nextPage');
+    setFooter('idle');
+    const reply = await requests.load('firstPage', () => orderList(showType, 1));
+    if (reply === null || reply.kind !== 'reply') return;
+    requests.supersede('nextPage');
+    setFooter('idle');
+    nextPage.current = 2;
+    if (!reply.succeeded) {
+      setRecords([]);
+      setHasMore(false);
+      return;
+    }
+    setRecords(reply.data.records);
+    setHasMore(reply.data.received >= ORDER_PAGE_SIZE);
+  };
+
+  const getNextPage = () =>
+    requests.submit('pullUp', async () => {
+      const page = nextPage.current;
+      setFooter('loading');
+      const reply = await requests.load('nextPage', () => orderList(showType, page));
+      if (reply === null) return;
+      setFooter(reply.kind === 'failed' ? 'failed' : 'idle');
+      if (reply.kind !== 'reply' || !reply.succeeded) return;
+      const { records: more, received } = reply.data;
+      if (received > 0) {
+        setRecords((shown) => [...shown, ...more]);
+        nextPage.current = page + 1;
+      }
+      setHasMore(received >= ORDER_PAGE_SIZE);
+    });
+
+  useEffect(() => {
+    void getFirstPage();
+    // A tab loads when first shown; after that only by the user's pull or a card's action.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const releasing = usePullUp(
+    scroller,
+    footer === 'idle' && hasMore && records.length > 0,
+    () => void getNextPage(),
+  );
+
+  const ask = (message: string, key: string, send: () => ReturnType<typeof cancelOrder>) =>
+    askThenSubmit(requests, message, key, send, () => void getFirstPage());
+
+  const onAction = async (order: OrderRecord, action: OrderAction) => {
+    const orderId = order.orderId;
+    if (orderId === null) return;
+    switch (action) {
+      case '取消订单':
+        ask('确定要取消该订单吗？', 'cancel', () => cancelOrder(orderId));
+        return;
+      case '确认收货':
+        ask('确定已收到货了吗？', 'receipt', () => confirmReceipt(orderId));
+        return;
+      case '立即支付':
+        await nav.open(OrderPayPage, {
+          orderId,
+          totalPrice: order.orderAmount,
+          goodsList: order.orderToGoodsShowVos,
+        });
+        break;
+      case '查看提货码':
+        await nav.open(OrderDetailPage, { orderId });
+        break;
+      case '去评价':
+        await nav.open(PublishEvaluatePage, {
+          orderGoods: order.orderToGoodsShowVos,
+          orderId: String(orderId),
+        });
+        break;
+    }
+    // Whatever happened on the screen opened from the card, the list shows the server's view.
+    void getFirstPage();
+  };
+
+  const openDetail = async (order: OrderRecord) => {
+    if (order.orderId === null) return;
+    await nav.open(OrderDetailPage, { orderId: order.orderId });
+    void getFirstPage();
+  };
+
+  const cards = useVirtualizer({
+    count: records.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => CARD_HEIGHT,
+    measureElement: (el) => el.getBoundingClientRect().height,
+    observeElementRect: observeScroller,
+    overscan: orderListDrawing.overscan,
+    rangeExtractor: drawnRange,
+    useFlushSync: false,
+  });
+  const drawn = cards.getVirtualItems();
+  const above = drawn[0]?.start ?? 0;
+  const below = cards.getTotalSize() - (drawn.at(-1)?.end ?? 0);
+
+  return (
+    <div ref={scroller} style={styles.scroller}>
+      <PullToRefresh onRefresh={getFirstPage}>
+        {records.length === 0 ? (
+          <div style={styles.empty}>
+            <img src={emptyPicture} alt="暂无订单" style={{ width: 200 }} />
+          </div>
+        ) : (
+          <>
+            <div role="list" aria-label="订单" style={{ paddingTop: above, paddingBottom: below }}>
+              {drawn.map((row) => (
+                <div role="listitem" key={row.key} data-index={row.index} ref={cards.measureElement}>
+                  <OrderCard order={records[row.index]} onAction={onAction} onOpen={openDetail} />
+                </div>
+              ))}
+            </div>
+            {hasMore && (
+              <PullUpFooter state={footer} releasing={releasing} onLoad={() => void getNextPage()} />
+            )}
+          </>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+const styles = {
+  scroller: { height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' },
+  empty: {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: '60vh',
+    color: colors.textHint,
+  },
+} as const;
