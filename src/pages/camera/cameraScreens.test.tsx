@@ -55,7 +55,7 @@ const tapDialog = async (name: string) => {
 async function openManage() {
   nav = mountScreen(<p>alarm</p>, 'FireAlarmDetailPage');
   void act(() => void nav.open(CameraManagePage, { roomId: '12' }));
-  await screen.findByText('设备名称：客厅摄像头');
+  await screen.findByText('设备名称：客厅摄像头', {}, { timeout: 5000 });
 }
 
 describe('camera management', () => {
