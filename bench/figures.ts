@@ -21,7 +21,7 @@ export const FIGURES: FigureSpec[] = [
   },
   {
     key: 'start.jsKb',
-    label: 'JS on the wire before the first screen',
+    label: 'JS on the wire until the client runs the consent dialog',
     unit: 'KB',
     goal: '≤ 80 KB start chunk',
   },
@@ -54,6 +54,7 @@ export const FIGURES: FigureSpec[] = [
       { key: `tab.${key}.warm`, label: `${label}: tap → content (warm)`, unit: 'ms' },
     ] satisfies FigureSpec[];
   }),
+  { key: 'tab.my.coldOverWarm', label: '我的: cold − warm', unit: 'ms', goal: '≤ 150 ms' },
   ...heavy('home', '首页 list', 'ref.home', true),
   ...heavy('ref.home', 'plain List (devices)', undefined, true),
   {
@@ -104,26 +105,30 @@ function heavy(
       reference: ref('rowsAfterReply'),
       goal: goal('≤ 300 ms'),
     },
-    {
-      key: `${prefix}.scroll.longestTask`,
-      label: `${name}: scroll, longest task (0: none ≥ 50 ms)`,
-      unit: 'ms',
-      reference: ref('scroll.longestTask'),
-      goal: goal('≤ 50 ms'),
-    },
-    {
-      key: `${prefix}.scroll.tasksOver50`,
-      label: `${name}: scroll, tasks over 50 ms`,
-      unit: 'count',
-      reference: ref('scroll.tasksOver50'),
-      goal: goal('0'),
-    },
-    {
-      key: `${prefix}.scroll.longestFrame`,
-      label: `${name}: scroll, longest frame`,
-      unit: 'ms',
-      reference: ref('scroll.longestFrame'),
-    },
+    ...(['fling', 'drag'] as const).flatMap((motion) => {
+      const what = motion === 'fling' ? 'fling from 6,000 px/s' : 'drag at 1,000 px/s';
+      return [
+        {
+          key: `${prefix}.${motion}.tasksOver50`,
+          label: `${name}: ${what}, tasks over 50 ms`,
+          unit: 'count',
+          reference: ref(`${motion}.tasksOver50`),
+          goal: goal('0'),
+        },
+        {
+          key: `${prefix}.${motion}.longestTask`,
+          label: `${name}: ${what}, longest task`,
+          unit: 'ms',
+          reference: ref(`${motion}.longestTask`),
+        },
+        {
+          key: `${prefix}.${motion}.droppedFrames`,
+          label: `${name}: ${what}, dropped frames`,
+          unit: 'count',
+          reference: ref(`${motion}.droppedFrames`),
+        },
+      ] satisfies FigureSpec[];
+    }),
     {
       key: `${prefix}.heapGrowthMb`,
       label: `${name}: JS heap growth once shown`,

@@ -95,15 +95,38 @@ export function waitShown(c: ShownCondition): Promise<number> {
   });
 }
 
-/**
- * Scrolls the list holding `selector` to its end, a few screens per frame; returns the long
- * tasks seen meanwhile and the longest gap between frames.
- */
-export async function scrollThrough(selector: string): Promise<{
-  longest: number;
+export interface ScrollFigures {
+  /** Long tasks (over 50 ms) while the list moved and just after. */
   over50: number;
-  longestFrame: number;
-}> {
+  /** The longest task meanwhile; 0 when none reached 50 ms. */
+  longest: number;
+  /** Frames a 60 Hz screen would have shown but the page did not. */
+  dropped: number;
+  /** How far the list moved. */
+  distance: number;
+}
+
+interface MotionRecord {
+  scroller: HTMLElement;
+  from: number;
+  start: number;
+  last: number;
+  dropped: number;
+  running: boolean;
+}
+
+declare global {
+  interface Window {
+    __benchMotion?: MotionRecord;
+  }
+}
+
+/**
+ * Starts watching the list holding `selector` while the harness moves it with touches: frames
+ * the page misses and its long tasks. Returns the middle of the list on screen (where the finger
+ * goes), or null when the list has no scroller.
+ */
+export function watchMotion(selector: string): { x: number; y: number } | null {
   // Inlined: playwright sends each probe on its own, without the module around it.
   let scroller: HTMLElement | null = document.querySelector(selector)?.parentElement ?? null;
   while (scroller) {
@@ -111,36 +134,50 @@ export async function scrollThrough(selector: string): Promise<{
     if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight) break;
     scroller = scroller.parentElement;
   }
-  if (!scroller) return { longest: -1, over50: -1, longestFrame: -1 };
-  const start = performance.now();
-  let last = start;
-  let longestFrame = 0;
-  const el = scroller;
-  const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-  const nextFrame = () => new Promise<number>((r) => requestAnimationFrame(r));
-  for (let frame = 0; frame < 20000; frame++) {
-    if (atEnd()) {
-      // A list that counts in more rows at its end does so a frame or two after the scroll.
-      const height = el.scrollHeight;
-      for (let wait = 0; wait < 10 && el.scrollHeight === height; wait++) last = await nextFrame();
-      if (el.scrollHeight === height) break;
-    }
-    el.scrollTop += el.clientHeight * 3;
-    const now = await nextFrame();
-    longestFrame = Math.max(longestFrame, now - last);
-    last = now;
-  }
-  await new Promise((r) => setTimeout(r, 300));
-  const tasks = window.__bench.longTasks.filter((t) => t.start >= start);
+  if (!scroller) return null;
+  const now = performance.now();
+  const record: MotionRecord = {
+    scroller,
+    from: scroller.scrollTop,
+    start: now,
+    last: now,
+    dropped: 0,
+    running: true,
+  };
+  window.__benchMotion = record;
+  const frame = 1000 / 60;
+  const tick = (at: number) => {
+    if (!record.running) return;
+    record.dropped += Math.max(0, Math.round((at - record.last) / frame) - 1);
+    record.last = at;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  const box = scroller.getBoundingClientRect();
+  const top = Math.max(box.top, 0);
+  const bottom = Math.min(box.bottom, innerHeight);
+  return { x: Math.round(box.left + box.width / 2), y: Math.round((top + bottom) / 2) };
+}
+
+/** Ends the watch `watchMotion` started; what the page went through meanwhile. */
+export function motionFigures(): ScrollFigures {
+  const record = window.__benchMotion;
+  if (!record) return { over50: -1, longest: -1, dropped: -1, distance: -1 };
+  record.running = false;
+  const tasks = window.__bench.longTasks.filter((t) => t.start >= record.start);
   return {
-    longest: tasks.reduce((m, t) => Math.max(m, t.duration), 0),
     over50: tasks.filter((t) => t.duration > 50).length,
-    longestFrame,
+    longest: tasks.reduce((most, t) => Math.max(most, t.duration), 0),
+    dropped: record.dropped,
+    distance: record.scroller.scrollTop - record.from,
   };
 }
 
-/** Scrolls the list holding `selector` to its end once (which asks a load-more list for more). */
-export function scrollToEnd(selector: string): number {
+/**
+ * Scrolls the list holding `selector` to its end (which asks a load-more list for more) or back
+ * to its start; returns when.
+ */
+export function scrollListTo({ selector, end }: { selector: string; end: boolean }): number {
   // Inlined: playwright sends each probe on its own, without the module around it.
   let scroller: HTMLElement | null = document.querySelector(selector)?.parentElement ?? null;
   while (scroller) {
@@ -148,13 +185,18 @@ export function scrollToEnd(selector: string): number {
     if (/(auto|scroll)/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight) break;
     scroller = scroller.parentElement;
   }
-  if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  if (scroller) scroller.scrollTop = end ? scroller.scrollHeight : 0;
   return performance.now();
 }
 
-/** The longest event duration of the interaction that started at or after `since`. */
+/**
+ * The longest event duration of the interaction whose click came at or after `since` (its
+ * pointer events count with it).
+ */
 export function interactionDelay(since: number): number {
-  const events = window.__bench.events.filter((e) => e.start >= since - 1 && e.interactionId > 0);
+  const click = window.__bench.events.find((e) => e.start >= since - 1 && e.interactionId > 0);
+  if (!click) return -1;
+  const events = window.__bench.events.filter((e) => e.interactionId === click.interactionId);
   return events.reduce((m, e) => Math.max(m, e.duration), -1);
 }
 
@@ -170,4 +212,22 @@ export function largestReplyEnd(until: number): number {
     null,
   );
   return largest ? largest.responseEnd : -1;
+}
+
+/**
+ * Bytes of scripts received (compressed, with headers) by the moment the page set the mark
+ * `name`; waits up to 30 s for the mark (-1 without it).
+ */
+export async function scriptBytesUntilMark(name: string): Promise<number> {
+  for (let waited = 0; waited < 30000; waited += 20) {
+    const mark = performance.getEntriesByName(name, 'mark')[0];
+    if (mark) {
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+        (r) => /\.js(\?|$)/.test(r.name) && r.responseEnd <= mark.startTime,
+      );
+      return scripts.reduce((sum, r) => sum + r.transferSize, 0);
+    }
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  return -1;
 }

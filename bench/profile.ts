@@ -10,10 +10,15 @@ export const PHONE_PROFILE = {
 
 export type Profile = typeof PHONE_PROFILE | null;
 
-/** Throttles a page's network and CPU over CDP; the session also reports traffic. */
+/**
+ * Throttles a page's network and CPU over CDP; the session also reports traffic. The network
+ * domain keeps no copy of the bodies: by default the debugging tools copy every reply into
+ * their own buffer on the page's main thread (about 285 ms for a 4 MB reply at 4x CPU), which a
+ * phone never pays.
+ */
 export async function throttle(page: Page, profile: Profile): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
+  await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0, maxPostDataSize: 0 });
   if (profile) {
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -24,19 +29,6 @@ export async function throttle(page: Page, profile: Profile): Promise<CDPSession
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
   }
   return cdp;
-}
-
-/** Bytes of scripts received on the wire (compressed, with headers) since the call. */
-export function countScriptBytes(cdp: CDPSession): () => number {
-  const scripts = new Set<string>();
-  let bytes = 0;
-  cdp.on('Network.responseReceived', (e) => {
-    if (e.type === 'Script') scripts.add(e.requestId);
-  });
-  cdp.on('Network.loadingFinished', (e) => {
-    if (scripts.has(e.requestId)) bytes += e.encodedDataLength;
-  });
-  return () => bytes;
 }
 
 /** JS heap in use after a full collection, in MB. */

@@ -1,11 +1,13 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { countScriptBytes, heapMb, throttle, type Profile } from './profile';
+import { heapMb, throttle, type Profile } from './profile';
 import {
   installObservers,
   interactionDelay,
   largestReplyEnd,
-  scrollThrough,
-  scrollToEnd,
+  motionFigures,
+  watchMotion,
+  scrollListTo,
+  scriptBytesUntilMark,
   waitShown,
   type ShownCondition,
 } from './pageProbes';
@@ -30,7 +32,11 @@ const LOAD_TIMEOUT = 30000;
 const SETTLE_MS = 400;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** A fresh phone profile (empty cache and storage), throttled, with the probes installed. */
+/**
+ * A fresh phone profile (empty cache and storage), throttled, with the probes installed. Taps
+ * are touches, as on a phone: a mouse would stay over the page and make the browser hit-test
+ * it after every layout (100-150 ms at 4x CPU under a long list), which no phone does.
+ */
 async function openPhone(t: Target, stored: Record<string, string> = {}) {
   const context: BrowserContext = await t.browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -81,20 +87,21 @@ export async function referencePage(t: Target): Promise<Sample> {
 
 /** First start on a fresh profile: the consent screen, then the sign-in screen, then a restart. */
 export async function startUp(t: Target): Promise<Sample> {
-  const { context, page, cdp } = await openPhone(t);
+  const { context, page } = await openPhone(t);
   try {
-    const scriptBytes = countScriptBytes(cdp);
     await page.goto(t.appUrl + '/');
     await page.getByText('请阅读并同意').waitFor({ timeout: LOAD_TIMEOUT });
-    const jsBytes = scriptBytes();
+    // The page paints the dialog itself; the scripts counted are those that had arrived when
+    // the client took it over (the user-timing mark it sets), so that its buttons are the client's.
+    const jsBytes = await page.evaluate(scriptBytesUntilMark, 'sl-consent-taken');
     await sleep(SETTLE_MS);
     const consent = await paints(page);
 
-    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByRole('button', { name: '同意', exact: true }).tap();
     const skip = page.getByRole('button', { name: /秒｜关闭/ });
     await skip.waitFor({ timeout: LOAD_TIMEOUT });
     const signInShown = shown(page, { selector: '[role="heading"]', text: '密码登录' });
-    await skip.click();
+    await skip.tap();
     const signIn = await sinceTap(page, signInShown);
 
     // The second start: consent given, scripts in the cache.
@@ -105,7 +112,7 @@ export async function startUp(t: Target): Promise<Sample> {
     return {
       'start.consent.fcp': consent.fcp,
       'start.consent.lcp': consent.lcp,
-      'start.jsKb': jsBytes / 1024,
+      'start.jsKb': jsBytes < 0 ? null : jsBytes / 1024,
       'start.signIn.tap': signIn,
       'start.restart.fcp': again.fcp,
       'start.restart.lcp': again.lcp,
@@ -140,7 +147,7 @@ async function openFrame(
   const skip = page.getByRole('button', { name: /秒｜关闭/ });
   await skip.waitFor({ timeout: LOAD_TIMEOUT });
   const homeShown = shown(page, tabContent('首页'));
-  await skip.click();
+  await skip.tap();
   return { ...opened, frameTap: await sinceTap(page, homeShown) };
 }
 
@@ -155,11 +162,13 @@ export async function mainFrameTabs(t: Target): Promise<Sample> {
     const seen = new Set<string>(['home']);
     for (const tab of order) {
       const painted = shown(page, tabContent(tab.label));
-      await page.getByRole('tab', { name: tab.label }).click();
+      await page.getByRole('tab', { name: tab.label }).tap();
       sample[`tab.${tab.key}.${seen.has(tab.key) ? 'warm' : 'cold'}`] = await sinceTap(page, painted);
       seen.add(tab.key);
       await sleep(300);
     }
+    const [cold, warm] = [sample['tab.my.cold'], sample['tab.my.warm']];
+    sample['tab.my.coldOverWarm'] = typeof cold === 'number' && typeof warm === 'number' ? cold - warm : null;
     return sample;
   } finally {
     await context.close();
@@ -171,7 +180,43 @@ const REFERENCE_ROW = '.adm-list-item';
 /** How long rows may follow their screen's title before the list counts as absent. */
 const ROWS_GRACE_MS = 4000;
 
-/** Rows painted after the reply, a scroll to the end, heap, a tap: on the list at `rows`. */
+/**
+ * How a finger moves the list, through the browser's own input path, so the list scrolls on the
+ * compositor as on a phone: a fling from 6,000 px/s slowing to rest on an exponential curve in
+ * 1.5 s (as a phone's fling does), and a steady drag of 2,000 px at 1,000 px/s. The browser here
+ * scrolls a page for synthetic wheel gestures, not for synthetic touches, so a fling is a run of
+ * short gestures whose speeds follow the curve.
+ */
+export const FLING = { speed: 6000, durationMs: 1500, steps: 10 } as const;
+export const DRAG = { speed: 1000, durationMs: 2000, steps: 1 } as const;
+
+async function moveLikeAFinger(
+  page: Page,
+  cdp: Awaited<ReturnType<typeof throttle>>,
+  rows: string,
+  motion: typeof FLING | typeof DRAG,
+) {
+  const at = await page.evaluate(watchMotion, rows);
+  if (!at) return null;
+  // v(t) = v0 * e^(-t / tau), down to 1% of v0 at the end of a fling.
+  const tau = motion.durationMs / 1000 / Math.log(100);
+  const step = motion.durationMs / 1000 / motion.steps;
+  for (let i = 0; i < motion.steps; i++) {
+    const t = (i + 0.5) * step;
+    const speed = motion.steps === 1 ? motion.speed : motion.speed * Math.exp(-t / tau);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: at.x,
+      y: at.y,
+      yDistance: -Math.max(1, Math.round(speed * step)),
+      speed: Math.max(1, Math.round(speed)),
+      gestureSourceType: 'mouse',
+    });
+  }
+  await sleep(300);
+  return page.evaluate(motionFigures);
+}
+
+/** Rows painted after the reply, heap, then a fling and a drag: on the list at `rows`. */
 async function heavyListFigures(
   page: Page,
   cdp: Awaited<ReturnType<typeof throttle>>,
@@ -182,15 +227,28 @@ async function heavyListFigures(
 ): Promise<Sample> {
   const replyEnd = await page.evaluate(largestReplyEnd, rowsShownAt);
   const heap = await heapMb(cdp);
-  const scroll = await page.evaluate(scrollThrough, rows);
-  await page.evaluate(() => scrollTo(0, 0));
-  return {
+  const sample: Sample = {
     [`${prefix}.rowsAfterReply`]: replyEnd < 0 ? null : rowsShownAt - replyEnd,
-    [`${prefix}.scroll.longestTask`]: scroll.longest < 0 ? null : scroll.longest,
-    [`${prefix}.scroll.tasksOver50`]: scroll.over50 < 0 ? null : scroll.over50,
-    [`${prefix}.scroll.longestFrame`]: scroll.longestFrame < 0 ? null : scroll.longestFrame,
     [`${prefix}.heapGrowthMb`]: heap - heapBefore,
   };
+  for (const [name, motion] of [
+    ['fling', FLING],
+    ['drag', DRAG],
+  ] as const) {
+    // Each motion starts from the top of the list, settled.
+    await page.evaluate(scrollListTo, { selector: rows, end: false });
+    await sleep(SETTLE_MS);
+    const moved = await moveLikeAFinger(page, cdp, rows, motion);
+    const measured = (value: number | undefined) => (!moved || moved.distance <= 0 ? null : (value ?? null));
+    sample[`${prefix}.${name}.tasksOver50`] = measured(moved?.over50);
+    sample[`${prefix}.${name}.longestTask`] = measured(moved?.longest);
+    sample[`${prefix}.${name}.droppedFrames`] = measured(moved?.dropped);
+    sample[`${prefix}.${name}.distance`] = measured(moved?.distance);
+  }
+  // Back to the top, settled, for the row tap.
+  await page.evaluate(scrollListTo, { selector: rows, end: false });
+  await sleep(SETTLE_MS);
+  return sample;
 }
 
 /** When rows were painted; -1 when the screen shows without rows (no such list yet). */
@@ -204,6 +262,8 @@ async function rowsOrNone(rows: Promise<number>, content: Promise<number>): Prom
 async function rowTap(page: Page, rows: string): Promise<number | null> {
   const row = page.locator(rows).first();
   if ((await row.count()) === 0) return null;
+  // A click, not a touch: the figure is the tap's own work, from the moment the finger lifts.
+  // (A touch sent by the harness arrives with its lift at once, charging the press to the tap.)
   await row.click();
   await sleep(600);
   const delay = await page.evaluate(interactionDelay, await page.evaluate(() => window.__bench.lastTap));
@@ -219,7 +279,7 @@ async function loadMore(page: Page, rows: string): Promise<number | null> {
   const before = await page.locator(rows).count();
   for (let attempt = 0; attempt < 5; attempt++) {
     const painted = shown(page, { selector: rows, minCount: before + 1 }, 3000);
-    const at = await page.evaluate(scrollToEnd, rows);
+    const at = await page.evaluate(scrollListTo, { selector: rows, end: true });
     const end = await painted;
     if (end >= 0) return end - at;
   }
@@ -238,7 +298,7 @@ export async function homeList(t: Target): Promise<Sample> {
     const rows = `${panelOf('首页')} ${ROW}`;
     const rowsShown = shown(page, { selector: rows });
     const contentShown = shown(page, tabContent('首页'));
-    await skip.click();
+    await skip.tap();
     const at = await rowsOrNone(rowsShown, contentShown);
     if (at < 0) return {};
     return {
@@ -257,7 +317,7 @@ export async function messageHistory(t: Target): Promise<Sample> {
     const rows = `${panelOf('消息')} ${ROW}`;
     const rowsShown = shown(page, { selector: rows });
     const contentShown = shown(page, tabContent('消息'));
-    await page.getByRole('tab', { name: '消息' }).click();
+    await page.getByRole('tab', { name: '消息' }).tap();
     if ((await rowsOrNone(rowsShown, contentShown)) < 0) return {};
     return {
       'history.loadMore': await loadMore(page, rows),

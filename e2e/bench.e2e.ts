@@ -6,7 +6,8 @@ describe('benchmark harness', () => {
   it('prints a number, or n/a for a screen the client lacks, for every figure', async () => {
     const result = await runBench({
       runs: 1,
-      deviceCount: 5,
+      // Enough rows that both lists scroll, so the fling and the drag are measured.
+      deviceCount: 30,
       historyCount: 5,
       cartCount: 5,
       appDir: 'dist-e2e',
@@ -28,8 +29,16 @@ describe('benchmark harness', () => {
       'ref.lcp',
       'tab.my.cold',
       'tab.my.warm',
+      'tab.my.coldOverWarm',
       'home.rowsAfterReply',
-      'home.scroll.longestTask',
+      'home.fling.tasksOver50',
+      'home.fling.longestTask',
+      'home.fling.droppedFrames',
+      'home.drag.tasksOver50',
+      'home.drag.longestTask',
+      'home.drag.droppedFrames',
+      'ref.home.fling.tasksOver50',
+      'ref.home.drag.droppedFrames',
       'home.heapGrowthMb',
       'home.rowTap',
       'history.loadMore',

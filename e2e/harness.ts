@@ -41,6 +41,10 @@ export interface PhoneOptions {
   path?: string;
   /** Where the phone is; the page may read it without asking. */
   geolocation?: { latitude: number; longitude: number };
+  /** Runs on the page before it opens the client (e.g. to hold a script with a route). */
+  prepare?: (page: Page) => Promise<unknown>;
+  /** When the opening counts as done; "commit" for a page whose scripts are held. */
+  waitUntil?: 'load' | 'commit';
 }
 
 /** A fresh phone-sized browser context (empty storage) with the client open. */
@@ -67,7 +71,8 @@ export async function openPhone(
     }
   }, stored);
   const page = await context.newPage();
-  await page.goto(stack.baseUrl + (options.path ?? '/'));
+  await options.prepare?.(page);
+  await page.goto(stack.baseUrl + (options.path ?? '/'), { waitUntil: options.waitUntil ?? 'load' });
   return { context, page };
 }
 

@@ -8,6 +8,16 @@ const phones = setUpPhones();
 const home = (page: Page) => screenOf(page, 'SLFireFighting');
 const row = (page: Page, text: string) => home(page).getByRole('listitem').filter({ hasText: text });
 const guidance = (page: Page) => page.getByRole('dialog', { name: '新手引导' });
+/** The list draws only the rows on screen: scrolls it (as a finger would) until the row is there. */
+async function scrollToRow(page: Page, text: string): Promise<void> {
+  const list = home(page).locator('.home-list-scroller');
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  for (let step = 0; step < 30 && (await row(page, text).count()) === 0; step++) {
+    await list.evaluate((el) => el.scrollBy(0, 200));
+    await page.waitForTimeout(50);
+  }
+  await row(page, text).scrollIntoViewIfNeeded();
+}
 /** The lazily loaded home tab can take a moment on a cold start. */
 const FIRST_SCREEN = { timeout: 15000 };
 
@@ -23,6 +33,7 @@ describe('home tab', () => {
     expect(names.slice(0, 3)).toEqual(['设备名称：朋友家烟感', '设备名称：朋友家燃气', '设备名称：客厅烟感']);
     expect(await row(page, '设备名称：书房烟感').getByText('报警', { exact: true }).isVisible()).toBe(true);
     expect(await row(page, '设备名称：主卧烟感').getByText('离线', { exact: true }).isVisible()).toBe(true);
+    await scrollToRow(page, '设备名称：入户门磁');
     expect(await row(page, '设备名称：入户门磁').getByText('开门报警').isVisible()).toBe(true);
     expect(
       await row(page, '设备名称：入户门磁')
@@ -30,6 +41,7 @@ describe('home tab', () => {
         .count(),
     ).toBe(0);
 
+    await scrollToRow(page, '设备名称：次卧烟感');
     await row(page, '设备名称：次卧烟感').getByRole('button', { name: '查看如何解决', exact: true }).click();
     const dialog = page.getByRole('dialog').filter({ hasText: '污染故障，可能由于烟雾浓度过高' });
     await dialog.waitFor();

@@ -24,8 +24,8 @@ describe('start-up', () => {
     await page.getByText('《隐私政策》').click();
     await page.getByRole('heading', { name: '隐私政策' }).waitFor();
     await page.goBack();
-    // The dialog shows again once the page is closed (the old one may still be fading out).
-    await page.waitForFunction(() => document.querySelectorAll('.adm-dialog').length === 1);
+    // The dialog shows again once the page is closed.
+    await page.getByRole('dialog', { name: '提示' }).waitFor();
     await page.getByText('《朔岚服务协议》').waitFor();
   });
 
@@ -34,6 +34,63 @@ describe('start-up', () => {
     await page.getByText('不同意').click();
     await page.locator('[data-ended="true"]').waitFor({ state: 'attached' });
     expect(await page.evaluate(() => localStorage.getItem('sl.agreePrivacy'))).toBeNull();
+  });
+
+  // The dialog is the page's own: it shows and takes a choice before the client's script is there.
+  const holdingTheClient = async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    const page = await phones.open({
+      waitUntil: 'commit',
+      prepare: (p) =>
+        p.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    await page.getByRole('dialog', { name: '提示' }).waitFor();
+    // The client has not arrived: nobody has taken the dialog over.
+    const taken = () => (window as unknown as { __consent?: { taken: boolean } }).__consent?.taken;
+    expect(await page.evaluate(taken)).toBe(false);
+    return { page, release };
+  };
+
+  it('keeps "同意" tapped before the client arrived, then counts down with consent stored', async () => {
+    const { page, release } = await holdingTheClient();
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    expect(await page.getByRole('dialog', { name: '提示' }).isVisible()).toBe(false);
+    release();
+    await page.getByText(/秒｜关闭/).waitFor({ timeout: 10000 });
+    expect(await page.evaluate(() => localStorage.getItem('sl.agreePrivacy'))).toBe('true');
+    expect(await page.getByRole('dialog', { name: '提示' }).isVisible()).toBe(false);
+  });
+
+  it('keeps "不同意" tapped before the client arrived, then ends the client', async () => {
+    const { page, release } = await holdingTheClient();
+    await page.getByRole('button', { name: '不同意' }).click();
+    release();
+    await page.locator('[data-ended="true"]').waitFor({ state: 'attached', timeout: 10000 });
+    expect(await page.evaluate(() => localStorage.getItem('sl.agreePrivacy'))).toBeNull();
+  });
+
+  it('never shows the dialog once consent is stored', async () => {
+    const page = await phones.open({
+      stored: AGREED,
+      // Watches the dialog from before the page's first script.
+      prepare: (p) =>
+        p.addInitScript(() => {
+          const seen = window as unknown as { __consentShown?: boolean };
+          new MutationObserver(() => {
+            const dialog = document.getElementById('consent');
+            if (dialog && !dialog.hidden) seen.__consentShown = true;
+          }).observe(document, { subtree: true, childList: true, attributes: true });
+        }),
+    });
+    await page.getByText(/秒｜关闭/).waitFor({ timeout: 10000 });
+    expect(await page.evaluate(() => (window as unknown as { __consentShown?: boolean }).__consentShown)).toBe(
+      undefined,
+    );
+    expect(await page.getByRole('dialog', { name: '提示' }).isVisible()).toBe(false);
   });
 
   it('goes to the main frame with a stored token', async () => {

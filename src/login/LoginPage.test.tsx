@@ -195,8 +195,7 @@ describe('sign-in screen', () => {
     mountScreen(<LoginPage />, 'LoginPage');
     expect(await screen.findByText('《隐私政策》')).toBeInTheDocument();
     const agree = await screen.findByRole('button', { name: '同意' });
-    await waitFor(() => expect(document.querySelectorAll('.adm-dialog')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.getAllByRole('dialog', { name: '提示' })).toHaveLength(1);
     fireEvent.click(agree);
     await waitFor(async () => expect(await prefs.getString(StoreKey.agreePrivacy)).toBe('true'));
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');

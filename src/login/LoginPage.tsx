@@ -2,10 +2,7 @@ import { Input, type InputRef } from 'antd-mobile';
 import { LockOutline, UserOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import background from '../assets/images/bg2.svg';
-import iconHide from '../assets/images/icon_hide.svg';
-import iconShow from '../assets/images/icon_show.svg';
 import logo from '../assets/images/logo.svg';
-import weChatPicture from '../assets/images/wxchat.svg';
 import { useRequest } from '../http/useRequest';
 import { login, loginBySms, sendSmsForLogin } from '../http/userApi';
 import { wechatLoginShow } from '../http/versionApi';
@@ -24,6 +21,7 @@ import { completeSignIn } from './signInCompletion';
 import { ForgetPwdPage, RegisterPage } from './screens';
 import { requestWeChatAuthorization } from './wxLogin';
 import { colors } from '../widget/theme';
+import { Icon } from '../widget/Icon';
 
 const MODE_TITLE: Record<LoginMode, string> = { password: '密码登录', sms: '手机登录' };
 
@@ -173,7 +171,7 @@ function LoginFrom() {
             label={passwordVisible ? '隐藏密码' : '显示密码'}
             onPressed={() => setPasswordVisible((v) => !v)}
           >
-            <img src={passwordVisible ? iconShow : iconHide} alt="" style={{ width: 20 }} />
+            <Icon name={passwordVisible ? 'icon_show' : 'icon_hide'} width={20} />
           </FeedbackWidget>
         </InputRow>
       ) : (
@@ -243,7 +241,7 @@ function LoginFrom() {
       {weChatShown && (
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
           <FeedbackWidget label="微信登录" onPressed={withConsent(() => void requestWeChatAuthorization())}>
-            <img src={weChatPicture} alt="" style={{ width: 40 }} />
+            <Icon name="wxchat" width={40} />
           </FeedbackWidget>
         </div>
       )}

@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 
 /** The props a component takes; a screen without props takes none. */
 export type PropsOf<C> = C extends ComponentType<infer P> ? (unknown extends P ? NoProps : P) : never;
@@ -11,7 +11,7 @@ export type NoProps = Record<string, never>;
 export interface LazyScreen<P, R = unknown> {
   /** The route name the screen is pushed under. */
   readonly name: string;
-  readonly Component: LazyExoticComponent<ComponentType<P>>;
+  readonly Component: ComponentType<P>;
   /** Starts loading the screen's chunk ahead of its first use. */
   preload(): Promise<unknown>;
   /** The same screen, declared to hand back `T` when it closes with a result. */
@@ -38,15 +38,27 @@ export function lazyScreen<M, K extends keyof M & string>(
     });
     return loading;
   };
-  const Component = lazy(async () => {
+  let loaded: ComponentType<P> | null = null;
+  const loadComponent = async () => {
     const component = (await loadOnce())[name];
     if (!component) throw new Error(`Screen ${name} is missing from its module`);
-    return { default: component as unknown as ComponentType<P> };
-  });
+    loaded = component as unknown as ComponentType<P>;
+    return loaded;
+  };
+  const Lazy = lazy(async () => ({ default: await loadComponent() }));
+  // A screen whose chunk has loaded (preloaded, or opened before) draws at once: through
+  // `lazy` its first draw would suspend for a task and its effects (its loads among them)
+  // would wait for a paint of the fallback. Each instance keeps the kind it started with, so
+  // one never remounts when the chunk arrives.
+  const Component = (props: P) => {
+    const [Kind] = useState<ComponentType<P>>(() => loaded ?? (Lazy as unknown as ComponentType<P>));
+    return createElement(Kind as ComponentType<P & object>, props as P & object);
+  };
+  Component.displayName = name;
   const screen: LazyScreen<P> = {
     name,
     Component,
-    preload: loadOnce,
+    preload: () => loadComponent(),
     returning: <T>() => screen as unknown as LazyScreen<P, T>,
   };
   return screen;

@@ -5,8 +5,7 @@ import { NavigatorController } from '../navigation/NavigatorController';
 import { MemoryBackend, setStorageBackendsForTests } from '../platform/storage';
 import { registerStartHandlers } from '../startHandlers';
 import { removeAllDialogs } from '../widget/showDialog';
-// Loaded lazily in the app; loaded here so that tests on fake timers find it without real waits.
-import '../widget/ConsentDialog';
+import { installPageConsent, removePageConsent } from './pageConsent';
 import '../http/HttpRequest';
 
 // jsdom lacks these; antd-mobile's lazy pictures and popups need them.
@@ -48,9 +47,12 @@ registerStartHandlers();
 
 beforeEach(() => {
   setStorageBackendsForTests(new MemoryBackend(), new MemoryBackend());
+  // The client's consent dialog is the page's own: every test page has it, as index.html.
+  installPageConsent();
 });
 
 afterEach(() => {
   cleanup();
   removeAllDialogs();
+  removePageConsent();
 });

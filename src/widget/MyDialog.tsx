@@ -1,4 +1,3 @@
-import delIcon from '../assets/images/del.svg';
 import { AppDialog } from './AppDialog';
 import { plainButton } from './plainButton';
 import { DialogButtons, DialogCard, DialogDivider } from './DialogCard';
@@ -6,6 +5,7 @@ import { DialogInput } from './DialogInput';
 import { showDialog, useDialog } from './showDialog';
 import type { TextEditingController } from './TextEditingController';
 import { colors } from './theme';
+import { Icon } from './Icon';
 
 export interface MyDialogProps {
   title?: string;
@@ -53,7 +53,7 @@ export function MyDialog({
           onClick={askDelete}
           style={{ ...plainButton, position: 'absolute', right: 0, top: 0, bottom: 0, paddingLeft: 12 }}
         >
-          <img src={delIcon} alt="" style={{ width: 15, display: 'block' }} />
+          <Icon name="del" width={15} style={{ display: 'block' }} />
         </button>
       </div>
       <DialogDivider />

@@ -1,9 +1,8 @@
-import wechatIcon from '../assets/image/wechat_login.svg';
-import momentsIcon from '../assets/images/wx_pyq.svg';
 import { CustomDialog } from './CustomDialog';
 import type { DialogHandle } from './showDialog';
 import { plainButton } from './plainButton';
 import { colors } from './theme';
+import { Icon } from './Icon';
 
 interface SharePlatformChoice {
   /** Shares the screen's card to a WeChat chat. */
@@ -46,11 +45,11 @@ function SharePlatforms({ onWeChat, onMoments }: SharePlatformChoice) {
         }}
       >
         <button type="button" aria-label="微信好友" onClick={onWeChat} style={iconButton}>
-          <img src={wechatIcon} alt="" style={{ width: 45, height: 45 }} />
+          <Icon name="wechat_login" width={45} height={45} />
         </button>
         {onMoments && (
           <button type="button" aria-label="朋友圈" onClick={onMoments} style={iconButton}>
-            <img src={momentsIcon} alt="" style={{ width: 50, height: 50 }} />
+            <Icon name="wx_pyq" width={50} height={50} />
           </button>
         )}
       </div>

@@ -7,7 +7,7 @@ import { AppDialog } from './AppDialog';
 import { AppPage } from './AppPage';
 import { BottomSheetWidget } from './BottomSheetWidget';
 import { ConfirmDialog } from './ConfirmDialog';
-import { showConsentDialog } from './ConsentDialog';
+import { showConsentDialog } from './pageConsent';
 import { CustomDialog } from './CustomDialog';
 import { ImageDialog } from './ImageDialog';
 import { ImageSourceDialog } from './ImageSourceDialog';
@@ -62,7 +62,8 @@ describe('dialogs and sheets', () => {
     act(() => void showConsentDialog(nav));
     const dialog = screen.getByRole('dialog', { name: '提示' });
     expect(within(dialog).getByText('《隐私政策》')).toBeInTheDocument();
-    expect(document.querySelectorAll('[aria-label="提示"]').length).toBe(1);
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(screen.getAllByRole('dialog', { name: '提示' })).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,6 @@ import { PullToRefresh, Switch } from 'antd-mobile';
 import { CloseCircleFill, ScanningOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import cameraPicture from '../../assets/images/camera.svg';
-import editIcon from '../../assets/images/edit_gray.svg';
 import {
   addCamera,
   deleteCamera as deleteCameraCall,
@@ -26,6 +25,7 @@ import { colors, radii } from '../../widget/theme';
 import { showToast } from '../../widget/toast';
 import { DELETE_QUESTION, FLAG_QUESTION, NO_CAMERAS, SN_EMPTY, SN_HINT } from './cameraTexts';
 import { getUrl } from './openCameraVideo';
+import { Icon } from '../../widget/Icon';
 
 /** Cards drawn at first and added each time the list is scrolled near the end of them. */
 const CARDS_PER_STEP = 40;
@@ -234,7 +234,7 @@ function CameraCard({ camera, onOpen, onEdit, onFlag }: CameraCardProps) {
         </label>
       </div>
       <button type="button" aria-label={`编辑${name}`} style={styles.iconButton} onClick={onEdit}>
-        <img src={editIcon} alt="" width={18} height={18} />
+        <Icon name="edit_gray" width={18} height={18} />
       </button>
     </div>
   );

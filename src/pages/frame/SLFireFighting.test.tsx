@@ -195,7 +195,10 @@ describe('push on Android', () => {
     expect(routesAtRefresh).toEqual([1]);
     expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting', 'FireAlarmDetailPage']);
     expect(topProps()).toEqual({ data: extras });
-    await vi.waitFor(() => expect(screen.getByText('设备名称：<b>厨房</b>')).toBeInTheDocument());
+    // The alarm screen's chunk loads lazily.
+    await vi.waitFor(() => expect(screen.getByText('设备名称：<b>厨房</b>')).toBeInTheDocument(), {
+      timeout: 5000,
+    });
   });
 
   it('a tapped recovery only shows its text', async () => {

@@ -1,18 +1,10 @@
 import { Fragment, Suspense, useEffect, useState, type ComponentType, type CSSProperties } from 'react';
-import home from '../../assets/images/navbar/home.svg';
-import home2 from '../../assets/images/navbar/home2.svg';
-import manage from '../../assets/images/navbar/manage.svg';
-import manage2 from '../../assets/images/navbar/manage2.svg';
-import message from '../../assets/images/navbar/message.svg';
-import message2 from '../../assets/images/navbar/message2.svg';
-import my from '../../assets/images/navbar/my.svg';
-import my2 from '../../assets/images/navbar/my2.svg';
-import openScan from '../../assets/images/navbar/openscan.svg';
 import { useNavigator } from '../../navigation/index';
 import { links } from '../../platform/links/index';
 import { deviceCodeFromLink } from '../../utils/deviceLink';
 import { scanDeviceCode } from '../../utils/scanDeviceCode';
 import { whenIdle } from '../../utils/whenIdle';
+import { Icon, type IconName } from '../../widget/Icon';
 import { MainLandmark } from '../../widget/MainLandmark';
 import { PageLoading } from '../../widget/PageLoading';
 import { BindDevicePage } from '../devices/binding/screens';
@@ -30,8 +22,8 @@ const SCAN_RISE = 28;
 
 interface Tab {
   label: string;
-  icon: string;
-  selectedIcon: string;
+  icon: IconName;
+  selectedIcon: IconName;
   size: number;
   selectedSize: number;
   Body: ComponentType;
@@ -41,16 +33,16 @@ interface Tab {
 const TABS: ReadonlyArray<Tab | null> = [
   {
     label: '首页',
-    icon: home,
-    selectedIcon: home2,
+    icon: 'home',
+    selectedIcon: 'home2',
     size: 16,
     selectedSize: 18,
     Body: HomeListPage.Component,
   },
   {
     label: '管理',
-    icon: manage,
-    selectedIcon: manage2,
+    icon: 'manage',
+    selectedIcon: 'manage2',
     size: 18,
     selectedSize: 20,
     Body: ManagePage.Component,
@@ -58,13 +50,13 @@ const TABS: ReadonlyArray<Tab | null> = [
   null,
   {
     label: '消息',
-    icon: message,
-    selectedIcon: message2,
+    icon: 'message',
+    selectedIcon: 'message2',
     size: 18,
     selectedSize: 20,
     Body: MessagePage.Component,
   },
-  { label: '我的', icon: my, selectedIcon: my2, size: 18, selectedSize: 20, Body: MyInfoPage.Component },
+  { label: '我的', icon: 'my', selectedIcon: 'my2', size: 18, selectedSize: 20, Body: MyInfoPage.Component },
 ];
 
 const TAB_SCREENS = [HomeListPage, ManagePage, MessagePage, MyInfoPage];
@@ -138,7 +130,7 @@ export function SLFireFighting() {
           )}
         </div>
         <button type="button" aria-label="扫一扫" onClick={() => void scan()} style={styles.scanButton}>
-          <img src={openScan} alt="" width={56} height={56} style={{ display: 'block' }} />
+          <Icon name="openscan" width={56} height={56} style={{ display: 'block' }} />
         </button>
       </nav>
     </div>
@@ -156,7 +148,7 @@ function TabItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap:
       style={{ ...styles.tab, color: selected ? SELECTED_COLOUR : NORMAL_COLOUR }}
     >
       <span style={styles.iconBox}>
-        <img src={selected ? tab.selectedIcon : tab.icon} alt="" width={size} height={size} />
+        <Icon name={selected ? tab.selectedIcon : tab.icon} width={size} height={size} />
       </span>
       <span style={{ fontSize: 12, lineHeight: '16px' }}>{tab.label}</span>
     </button>

@@ -1,8 +1,7 @@
-import addLinkmanPicture from '../../assets/images/add_linkman.svg';
-import delPicture from '../../assets/images/del.svg';
 import type { PlaceContact } from '../../http/placeApi';
 import { plainButton } from '../../widget/plainButton';
 import { colors } from '../../widget/theme';
+import { Icon } from '../../widget/Icon';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -38,7 +37,7 @@ export function ContactRow({
           justifyContent: 'center',
         }}
       >
-        <img src={delPicture} alt="" style={{ width: 16 }} />
+        <Icon name="del" width={16} />
       </button>
     </div>
   );
@@ -73,7 +72,7 @@ export function AddContactPicture({ size, onPress }: { size: number; onPress(): 
       onClick={onPress}
       style={{ ...plainButton, alignSelf: 'center', width: size, height: size, margin: '8px 0' }}
     >
-      <img src={addLinkmanPicture} alt="" style={{ width: size, height: size, display: 'block' }} />
+      <Icon name="add_linkman" width={size} height={size} style={{ display: 'block' }} />
     </button>
   );
 }

@@ -1,11 +1,8 @@
 import { memo } from 'react';
 import defaultPicture from '../../assets/images/default.svg';
-import delIcon from '../../assets/images/del_icon.svg';
-import editGray from '../../assets/images/edit_gray.svg';
-import publicity from '../../assets/images/publicity.svg';
 import { BATTERY_ICONS, SIGNAL_ICONS } from '../../utils/deviceIcons';
-import { hasFaultHelp, homeBadgeColour, type ShownDevice } from '../../utils/deviceStatus';
-import { colors } from '../../widget/theme';
+import { hasFaultHelp, listBadgeKind, type ShownDevice } from '../../utils/deviceStatus';
+import { Icon } from '../../widget/Icon';
 import { RowAction } from './homeListParts';
 
 interface HomeDeviceRowProps {
@@ -16,7 +13,10 @@ interface HomeDeviceRowProps {
   onFaultHelp(label: string): void;
 }
 
-/** One device: picture and badge, its signal, battery, name and place, and its action icon. */
+/**
+ * One device, as one list item of a fixed height: picture and badge, its signal, battery, name
+ * and place, and its action icon. Icons come from the sprite, looks from homeList.css.
+ */
 export const HomeDeviceRow = memo(function HomeDeviceRow({
   device,
   deleteMode,
@@ -30,106 +30,64 @@ export const HomeDeviceRow = memo(function HomeDeviceRow({
     if (help && label !== null) onFaultHelp(label);
   };
   const shared = record.sharerMobile !== null;
-  const actionIcon = deleteMode ? delIcon : shared ? publicity : editGray;
   return (
-    <div onClick={() => onOpen(device)} style={styles.row}>
-      <div style={styles.left}>
+    <div role="listitem" className="home-row home-device-row" onClick={() => onOpen(device)}>
+      <div className="home-device-left">
         <img
           src={record.productImgUrl || defaultPicture}
           alt=""
           loading="lazy"
           onError={(event) => (event.currentTarget.src = defaultPicture)}
-          style={{ width: 45, height: 45, objectFit: 'contain' }}
+          className="home-device-picture"
         />
         {/* A badge without help still takes the tap, so the row does not open. */}
         <span
           role={help ? 'button' : undefined}
           aria-label={help ? `${label}，查看如何解决` : undefined}
           data-testid="device-badge"
+          data-badge={listBadgeKind(device)}
+          className="home-badge"
           onClick={(event) => {
             event.stopPropagation();
             showHelp();
           }}
-          style={{ ...styles.badge, background: homeBadgeColour(device) }}
         >
           {label}
         </span>
         {help && (
           <button
             type="button"
+            className="home-help-link"
             onClick={(event) => {
               event.stopPropagation();
               showHelp();
             }}
-            style={styles.helpLink}
           >
             查看如何解决
           </button>
         )}
       </div>
-      <div style={styles.middle}>
-        <div style={styles.line}>
+      <div className="home-device-lines">
+        <div className="home-line">
           信号强度：
-          <img src={SIGNAL_ICONS[device.signal]} alt={device.signal} style={styles.icon} />
+          <Icon name={SIGNAL_ICONS[device.signal]} label={device.signal} height={11} />
         </div>
         {device.battery && (
-          <div style={styles.line}>
+          <div className="home-line">
             模组电池电量：
-            <img src={BATTERY_ICONS[device.battery]} alt={device.battery} style={styles.icon} />
+            <Icon name={BATTERY_ICONS[device.battery]} label={device.battery} height={11} />
           </div>
         )}
-        <div style={styles.line}>设备名称：{record.deviceName}</div>
-        <div style={styles.line}>
+        <div className="home-line">设备名称：{record.deviceName}</div>
+        <div className="home-line">
           位置：{record.placeName}-{record.roomName}
         </div>
       </div>
       <RowAction
-        icon={actionIcon}
+        icon={deleteMode ? 'del_icon' : shared ? 'publicity' : 'edit_gray'}
         label={`${deleteMode ? '删除' : shared ? '管理分享' : '管理'}${record.deviceName}`}
         onTap={() => onAction(device)}
       />
     </div>
   );
 });
-
-const styles = {
-  row: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 12,
-    padding: '12px 15px',
-    cursor: 'pointer',
-    color: colors.textSecondary,
-    fontSize: 14,
-  },
-  left: { width: 70, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 },
-  badge: {
-    width: 70,
-    height: 16,
-    lineHeight: '16px',
-    borderRadius: 8,
-    color: colors.white,
-    fontSize: 10,
-    textAlign: 'center',
-    overflow: 'hidden',
-    whiteSpace: 'nowrap',
-  },
-  helpLink: {
-    border: 0,
-    padding: 0,
-    background: 'transparent',
-    color: colors.textMuted,
-    fontSize: 10,
-    textDecoration: 'underline',
-    cursor: 'pointer',
-  },
-  middle: { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 },
-  line: {
-    display: 'flex',
-    alignItems: 'center',
-    overflow: 'hidden',
-    whiteSpace: 'nowrap',
-    textOverflow: 'ellipsis',
-  },
-  icon: { height: 11 },
-} as const;

@@ -6,6 +6,9 @@ import { HomeDeviceRow } from './HomeDeviceRow';
 import { HomeEmptyView, HomeList } from './homeListParts';
 import type { HomeDevices } from './useHomeDevices';
 
+/** A device row's fixed height (homeList.css) with its divider. */
+const DEVICE_ROW_HEIGHT = 118;
+
 /** The help of a fault, with a single "确定". */
 function showFaultDialog(label: string) {
   showDialog(<ConfirmDialog message={faultHelpText(label)} onConfirm={() => undefined} />);
@@ -26,22 +29,20 @@ export function HomeDeviceSide({ side }: { side: HomeDevices }) {
     ),
     [deleteMode, openDetail, actOn],
   );
-  if (devices.length === 0) {
-    return (
-      <HomeEmptyView
-        buttonText="添加设备"
-        onButton={() => void side.scan()}
-        text={'当前没有设备\n点击上方添加设备按钮添加设备'}
-      />
-    );
-  }
   return (
     <HomeList
       label="全部设备"
       items={devices}
       itemKey={(device, index) => `${index}-${device.record.deviceMac}`}
       renderRow={renderRow}
-      rowHeight={117}
+      rowHeight={DEVICE_ROW_HEIGHT}
+      empty={
+        <HomeEmptyView
+          buttonText="添加设备"
+          onButton={() => void side.scan()}
+          text={'当前没有设备\n点击上方添加设备按钮添加设备'}
+        />
+      }
       toggleText={deleteMode ? '返回' : '删除设备'}
       onToggle={side.toggleDeleteMode}
       addText="添加新设备"

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import arrowRight from '../../assets/image/arrow_right.svg';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { showAdList } from '../../http/adApi';
 import { useRequest } from '../../http/useRequest';
 import { useNavigator } from '../../navigation';
@@ -13,6 +12,7 @@ import { runPendingLink } from './pendingLink';
 import { useFirstUseGuidance } from './useFirstUseGuidance';
 import { useHomeDevices } from './useHomeDevices';
 import { useHomePlaces } from './useHomePlaces';
+import { Icon } from '../../widget/Icon';
 
 type Side = 'devices' | 'places';
 const TITLES: Record<Side, string> = { devices: '全部设备', places: '全部场所' };
@@ -77,10 +77,12 @@ export function HomeListPage() {
     if (sideRef.current === 'devices') void getPublicityDevice();
   };
 
+  // The same element while the pictures stay: a list reply does not redraw the banner.
+  const bannerView = useMemo(() => <TabHomeBanner images={banner} height={250} />, [banner]);
   const other: Side = side === 'devices' ? 'places' : 'devices';
   return (
     <div style={styles.page}>
-      <TabHomeBanner images={banner} height={250} />
+      {bannerView}
       <div style={styles.card}>
         <div style={styles.header}>
           <span role="heading" aria-level={2} style={styles.currentTitle}>
@@ -91,7 +93,7 @@ export function HomeListPage() {
           </button>
           <button type="button" onClick={() => void openMall()} style={styles.mall}>
             商城
-            <img src={arrowRight} alt="" style={{ width: 12 }} />
+            <Icon name="arrow_right" width={12} />
           </button>
         </div>
         {side === 'devices' ? <HomeDeviceSide side={devices} /> : <HomePlaceSide side={places} />}

@@ -1,9 +1,6 @@
 import { memo } from 'react';
-import delIcon from '../../assets/images/del_icon.svg';
-import editGray from '../../assets/images/edit_gray.svg';
-import placeIcon from '../../assets/images/place_icon.svg';
 import type { PlaceRecord } from '../../http/placeApi';
-import { colors } from '../../widget/theme';
+import { Icon } from '../../widget/Icon';
 import { RowAction } from './homeListParts';
 
 interface HomePlaceRowProps {
@@ -13,7 +10,7 @@ interface HomePlaceRowProps {
   onAction(place: PlaceRecord): void;
 }
 
-/** One place: its picture, its name and its action icon. */
+/** One place, as one list item of a fixed height: its picture, its name and its action icon. */
 export const HomePlaceRow = memo(function HomePlaceRow({
   place,
   deleteMode,
@@ -21,27 +18,14 @@ export const HomePlaceRow = memo(function HomePlaceRow({
   onAction,
 }: HomePlaceRowProps) {
   return (
-    <div onClick={() => onTap(place)} style={styles.row}>
-      <img src={placeIcon} alt="" style={{ width: 35, height: 35, flex: 'none' }} />
-      <span style={styles.name}>{place.placeName}</span>
+    <div role="listitem" className="home-row home-place-row" onClick={() => onTap(place)}>
+      <Icon name="place_icon" width={35} height={35} className="home-place-icon" />
+      <span className="home-place-name">{place.placeName}</span>
       <RowAction
-        icon={deleteMode ? delIcon : editGray}
+        icon={deleteMode ? 'del_icon' : 'edit_gray'}
         label={`${deleteMode ? '删除' : '编辑'}${place.placeName}`}
         onTap={() => onAction(place)}
       />
     </div>
   );
 });
-
-const styles = {
-  row: { display: 'flex', alignItems: 'center', gap: 12, padding: '14px 15px', cursor: 'pointer' },
-  name: {
-    flex: 1,
-    minWidth: 0,
-    fontSize: 16,
-    color: colors.textPrimary,
-    overflow: 'hidden',
-    whiteSpace: 'nowrap',
-    textOverflow: 'ellipsis',
-  },
-} as const;

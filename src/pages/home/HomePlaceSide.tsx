@@ -4,6 +4,9 @@ import { HomeEmptyView, HomeList } from './homeListParts';
 import { HomePlaceRow } from './HomePlaceRow';
 import type { HomePlaces } from './useHomePlaces';
 
+/** A place row's fixed height (homeList.css) with its divider. */
+const PLACE_ROW_HEIGHT = 64;
+
 /** The places side: the user's places, or the way to create the first. */
 export function HomePlaceSide({ side }: { side: HomePlaces }) {
   const { places, deleteMode, tapRow, tapAction } = side;
@@ -13,22 +16,20 @@ export function HomePlaceSide({ side }: { side: HomePlaces }) {
     ),
     [deleteMode, tapRow, tapAction],
   );
-  if (places.length === 0) {
-    return (
-      <HomeEmptyView
-        buttonText="新建场所"
-        onButton={side.createPlace}
-        text={'当前没有场所\n点击上方新建场所按钮创建场所'}
-      />
-    );
-  }
   return (
     <HomeList
       label="全部场所"
       items={places}
       itemKey={(place, index) => `${index}-${place.placeId}`}
       renderRow={renderRow}
-      rowHeight={64}
+      rowHeight={PLACE_ROW_HEIGHT}
+      empty={
+        <HomeEmptyView
+          buttonText="新建场所"
+          onButton={side.createPlace}
+          text={'当前没有场所\n点击上方新建场所按钮创建场所'}
+        />
+      }
       toggleText={deleteMode ? '返回' : '删除场所'}
       onToggle={side.toggleDeleteMode}
       addText="添加新场所"

@@ -15,7 +15,6 @@ import { TextEditingController } from '../../widget/TextEditingController';
 import { colors } from '../../widget/theme';
 import { showToast } from '../../widget/toast';
 import emptyPicture from '../../assets/images/empty_bg.svg';
-import tipsIcon from '../../assets/images/tips.svg';
 import { DeviceListPage } from '../devices/list/screens';
 import { ManagePlaceCard, type ManagedPlace } from './ManagePlaceCard';
 import { poiFromPlace } from './models';
@@ -157,7 +156,7 @@ export function ManagePage() {
   );
 
   return (
-    <AppPage hideBack title={<TipsTitle title="场所管理" icon={tipsIcon} tips={TIPS} />}>
+    <AppPage hideBack title={<TipsTitle title="场所管理" icon="tips" tips={TIPS} />}>
       {places.length === 0 ? (
         <>
           {addPlaceButton}

@@ -3,8 +3,7 @@ import type { RoomRecord } from '../../http/roomApi';
 import { DividerLineView } from '../../widget/DividerLineView';
 import { plainButton } from '../../widget/plainButton';
 import { colors, radii } from '../../widget/theme';
-import addIcon from '../../assets/images/add.svg';
-import editRoomIcon from '../../assets/images/edit_room.svg';
+import { Icon } from '../../widget/Icon';
 
 /** A place of the management tab with its rooms, newest first. */
 export interface ManagedPlace {
@@ -47,7 +46,7 @@ export function ManagePlaceCard({
     <section aria-label={place.placeName} style={styles.card}>
       <button type="button" onClick={onOpenPlace} style={rowStyle}>
         <span style={{ ...oneLine, flex: 1, fontWeight: 500 }}>场所：{place.placeName}</span>
-        <img src={editRoomIcon} alt="" style={{ width: 18, flex: 'none' }} />
+        <Icon name="edit_room" width={18} style={{ flex: 'none' }} />
       </button>
       <DividerLineView />
       {rooms.map((room, index) => (
@@ -65,12 +64,12 @@ export function ManagePlaceCard({
             onClick={() => onEditRoom(room)}
             style={{ ...plainButton, padding: '10px 0 10px 12px', flex: 'none' }}
           >
-            <img src={editRoomIcon} alt="" style={{ width: 16, display: 'block' }} />
+            <Icon name="edit_room" width={16} style={{ display: 'block' }} />
           </button>
         </div>
       ))}
       <button type="button" onClick={onAddRoom} style={styles.addRoom}>
-        <img src={addIcon} alt="" style={{ width: 14 }} />
+        <Icon name="add" width={14} />
         添加房间
       </button>
     </section>

@@ -6,12 +6,12 @@ import { AppPage } from '../../widget/AppPage';
 import { DividerLineView } from '../../widget/DividerLineView';
 import { plainButton } from '../../widget/plainButton';
 import { colors } from '../../widget/theme';
-import remindIcon from '../../assets/images/remind.svg';
 import { getColor, showToast as showGlossary } from '../../utils/dataGlossary';
 import { dataPointRows, type DataPointRow } from './dataPointRows';
 import { messageDetailBadge } from './messageStatus';
 import { DataInfoDescPage } from './screens';
 import { ReportHeader } from './ReportHeader';
+import { Icon } from '../../widget/Icon';
 
 export interface MessageDetailPageProps {
   /** The report's id, as text. */
@@ -59,7 +59,7 @@ export function MessageDetailPage({ id, deviceImage, deviceStatus }: MessageDeta
         </div>
         <button type="button" onClick={() => void nav.open(DataInfoDescPage, {})} style={styles.dataInfo}>
           数据信息
-          <img src={remindIcon} alt="" style={{ width: 15 }} />
+          <Icon name="remind" width={15} />
         </button>
         <div role="list" aria-label="数据点">
           {rows.map((row, index) => (

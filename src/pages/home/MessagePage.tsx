@@ -10,7 +10,6 @@ import { PullUpFooter, usePullUp, type PullUpState } from '../../widget/PullUpFo
 import { colors } from '../../widget/theme';
 import { showToast } from '../../widget/toast';
 import emptyPicture from '../../assets/images/message_empty.svg';
-import tipsIcon from '../../assets/images/tips2.svg';
 import { MessageItem } from './MessageItem';
 import { MessageDetailPage } from './screens';
 import { TipsTitle } from './TipsTitle';
@@ -80,7 +79,7 @@ export function MessagePage() {
   return (
     <AppPage
       hideBack
-      title={<TipsTitle title="历史消息" icon={tipsIcon} tips={TIPS} />}
+      title={<TipsTitle title="历史消息" icon="tips2" tips={TIPS} />}
       bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
       <div ref={scroller} style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>

@@ -13,7 +13,6 @@ import { showDialog } from '../../widget/showDialog';
 import { TextEditingController } from '../../widget/TextEditingController';
 import { colors } from '../../widget/theme';
 import { showToast } from '../../widget/toast';
-import editGray from '../../assets/images/edit_gray.svg';
 import { BindDevicePage } from '../devices/binding/screens';
 import type { PoiModel } from './models';
 import { useContactCountdown } from './contactCountdown';
@@ -21,6 +20,7 @@ import { PlaceEditDialog } from './PlaceEditDialog';
 import { NoRoomLine, RoomSection, type RoomWithDevices } from './PlaceDetailRooms';
 import { ROOM_SCAN_OPTIONS, roomDeviceLabel } from './roomDeviceStatus';
 import { newRoomNameProblem } from './roomNameChecks';
+import { Icon } from '../../widget/Icon';
 
 export interface PlaceDetailPageProps {
   /** The place's name (`title`), address and point. */
@@ -157,7 +157,7 @@ export function PlaceDetailPage({ poiModel, placeId }: PlaceDetailPageProps) {
           <span style={styles.label}>场所名称：</span>
           <span style={styles.value}>{placeName}</span>
           <button type="button" aria-label="编辑场所" onClick={showEditDialog} style={plainButton}>
-            <img src={editGray} alt="" style={{ width: 18, display: 'block' }} />
+            <Icon name="edit_gray" width={18} style={{ display: 'block' }} />
           </button>
         </div>
         <div style={styles.row}>

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import locPicture from '../../assets/images/loc.svg';
 import { plainButton } from '../../widget/plainButton';
 import { colors } from '../../widget/theme';
+import { Icon } from '../../widget/Icon';
 
 /** A borderless one-line input filling its row. */
 export const fieldInputStyle: CSSProperties = {
@@ -75,7 +75,7 @@ export function PlaceNameAndAddress(props: PlaceNameAndAddressProps) {
           style={fieldInputStyle}
         />
         <button type="button" aria-label="地图选点" onClick={props.onPickOnMap} style={plainButton}>
-          <img src={locPicture} alt="" style={{ width: 33, height: 33, display: 'block' }} />
+          <Icon name="loc" width={33} height={33} style={{ display: 'block' }} />
         </button>
       </FieldRow>
     </>

@@ -1,9 +1,10 @@
 import { ConfirmDialog } from '../../widget/ConfirmDialog';
 import { plainButton } from '../../widget/plainButton';
 import { showDialog } from '../../widget/showDialog';
+import { Icon, type IconName } from '../../widget/Icon';
 
 /** A tab's title with its tips picture; a tap shows the tips with a single "确定". */
-export function TipsTitle({ title, icon, tips }: { title: string; icon: string; tips: string }) {
+export function TipsTitle({ title, icon, tips }: { title: string; icon: IconName; tips: string }) {
   const showTips = () => showDialog(<ConfirmDialog message={tips} onConfirm={() => undefined} />);
   return (
     <button
@@ -20,7 +21,7 @@ export function TipsTitle({ title, icon, tips }: { title: string; icon: string; 
       }}
     >
       {title}
-      <img src={icon} alt="说明" style={{ width: 16 }} />
+      <Icon name={icon} label="说明" width={16} />
     </button>
   );
 }

@@ -26,6 +26,7 @@ import {
   topProps,
   type HomeKit,
 } from './homeTestKit';
+import { homeListDrawing } from './homeListParts';
 
 beforeEach(() => store({ notFirstHome: 'true' }));
 afterEach(tearDownHome);
@@ -105,13 +106,38 @@ describe('loading', () => {
     const many = Array.from({ length: 130 }, (_, i) => device(`M${i}`));
     await openWith([], many);
     expect(listItems('全部设备')).toHaveLength(120);
-    const scroller = screen.getByRole('list', { name: '全部设备' }).closest('[style*="overflow-y: auto"]');
+    const scroller = screen.getByRole('list', { name: '全部设备' }).closest('.home-list-scroller');
     fireEvent.scroll(scroller as Element);
     expect(listItems('全部设备')).toHaveLength(240);
     fireEvent.scroll(scroller as Element);
     const items = listItems('全部设备');
     expect(items).toHaveLength(263);
     expect(items.slice(-3)).toEqual(TAIL);
+  });
+
+  it('draws the rows a screen can show from the first render, and the rows scrolled to after', async () => {
+    Object.assign(homeListDrawing, { overscan: 3, firstOverscan: 3 });
+    try {
+      await openWith(
+        [],
+        Array.from({ length: 100 }, (_, i) => device(`N${i}`)),
+      );
+      const list = screen.getByRole('list', { name: '全部设备' });
+      const names = () =>
+        [...list.querySelectorAll('[role="listitem"]')].map((r) => r.textContent?.match(/N\d+/)?.[0]);
+      // The rows of 118 (the row and its divider) a screen can hold, and 3 more below them.
+      const screenRows = Math.ceil(window.innerHeight / 118) + 3 + 1;
+      expect(names()).toEqual(Array.from({ length: screenRows }, (_, i) => `N${i}`));
+      expect(list).toHaveStyle({ paddingTop: '0px', paddingBottom: `${(60 - screenRows) * 118}px` });
+
+      const scroller = list.closest('.home-list-scroller') as HTMLElement;
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 118 * 20 + 50 });
+      fireEvent.scroll(scroller);
+      expect(names()[0]).toBe('N17');
+      expect(list).toHaveStyle({ paddingTop: `${17 * 118}px` });
+    } finally {
+      Object.assign(homeListDrawing, { overscan: 10000, firstOverscan: 10000 });
+    }
   });
 });
 

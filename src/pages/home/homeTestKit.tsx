@@ -19,6 +19,7 @@ import { homeListDrawing } from './homeListParts';
 
 // jsdom lays nothing out, so every counted row is drawn as if on screen.
 homeListDrawing.overscan = 10000;
+homeListDrawing.firstOverscan = 10000;
 
 /** The home tab against a scripted server, with fake metrics and scanner. */
 export interface HomeKit {
@@ -109,11 +110,18 @@ export async function openHome(kit: Omit<HomeKit, 'nav'>): Promise<HomeKit> {
   return { ...kit, nav };
 }
 
-/** The items of a side's list, in order, as their texts ('' for a divider). */
-export const listItems = (name: '全部设备' | '全部场所') =>
-  [...topScreen().getByRole('list', { name }).children].map((el) =>
-    el.getAttribute('role') === 'separator' ? '—' : (el.textContent ?? ''),
+/**
+ * The parts of a side's list, in order, as their texts ('—' for a divider): its rows and
+ * dividers, then what follows the list (the two buttons and the slogan).
+ */
+export const listItems = (name: '全部设备' | '全部场所') => {
+  const list = topScreen().getByRole('list', { name });
+  const after: Element[] = [];
+  for (let el = list.nextElementSibling; el; el = el.nextElementSibling) after.push(el);
+  return [...list.children, ...after].map((el) =>
+    el.classList.contains('home-divider') ? '—' : (el.textContent ?? ''),
   );
+};
 
 /** The props the top screen was pushed with. */
 export function topProps(nav: NavigatorController): Record<string, unknown> {

@@ -1,11 +1,7 @@
 import { useState, type CSSProperties } from 'react';
-import answerIcon from '../../assets/images/answer.svg';
-import drawIcon from '../../assets/images/draw.svg';
-import editIcon from '../../assets/images/edit.svg';
-import giftIcon from '../../assets/images/gift.svg';
 import titleBackground from '../../assets/images/my_title.svg';
-import signIcon from '../../assets/images/sign.svg';
 import defaultAvatar from '../../assets/images/sllogo.svg';
+import { Icon, type IconName } from '../../widget/Icon';
 import { plainButton } from '../../widget/plainButton';
 import { colors } from '../../widget/theme';
 
@@ -23,11 +19,11 @@ interface MyInfoHeaderProps {
   onPointsEntry: () => void;
 }
 
-const POINTS_ENTRIES: ReadonlyArray<[string, string]> = [
-  ['每日签到', signIcon],
-  ['每日答题', answerIcon],
-  ['奖品兑换', giftIcon],
-  ['积分抽奖', drawIcon],
+const POINTS_ENTRIES: ReadonlyArray<[string, IconName]> = [
+  ['每日签到', 'sign'],
+  ['每日答题', 'answer'],
+  ['奖品兑换', 'gift'],
+  ['积分抽奖', 'draw'],
 ];
 
 /** The personal tab's header card: avatar and name (or the way to sign in) and the points row. */
@@ -44,7 +40,7 @@ export function MyInfoHeader(props: MyInfoHeaderProps) {
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <span style={styles.name}>{props.shownName || NO_NICKNAME}</span>
             <button type="button" aria-label="修改昵称" onClick={props.onEditName} style={plainButton}>
-              <img src={editIcon} alt="" width={15} height={15} style={{ display: 'block' }} />
+              <Icon name="edit" width={15} height={15} style={{ display: 'block' }} />
             </button>
           </div>
         )}
@@ -52,7 +48,7 @@ export function MyInfoHeader(props: MyInfoHeaderProps) {
       <div style={{ display: 'flex', padding: '14px 0' }}>
         {POINTS_ENTRIES.map(([label, icon]) => (
           <button key={label} type="button" onClick={props.onPointsEntry} style={styles.pointsEntry}>
-            <img src={icon} alt="" width={26} height={26} />
+            <Icon name={icon} width={26} height={26} />
             <span>{label}</span>
           </button>
         ))}

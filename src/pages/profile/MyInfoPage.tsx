@@ -1,21 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import payIcon from '../../assets/image/pay.svg';
-import helpIcon from '../../assets/image/help.svg';
-import logoutIcon from '../../assets/image/logout.svg';
-import taskCenterIcon from '../../assets/image/taskcenter.svg';
-import appUpIcon from '../../assets/images/appup.svg';
-import buyIcon from '../../assets/images/buy.svg';
-import callUsIcon from '../../assets/images/callus_icon.svg';
-import changeIcon from '../../assets/images/change.svg';
-import changePwdIcon from '../../assets/images/change_pwd_icon.svg';
-import feedbackIcon from '../../assets/images/feedback.svg';
-import serviceAgreementIcon from '../../assets/images/fw.svg';
 import logoutPicture from '../../assets/images/logout.svg';
-import scanExchangeIcon from '../../assets/images/scan_exchange.svg';
-import settingIcon from '../../assets/images/setting.svg';
-import shoppingIcon from '../../assets/images/shopping/shopping_online.svg';
-import userHelpIcon from '../../assets/images/user_help.svg';
-import privacyIcon from '../../assets/images/ys.svg';
 import { doNothing } from '../../http/callbacks';
 import { showGoodsDetail } from '../../http/mallApi';
 import {
@@ -38,6 +22,7 @@ import { checkUpdateByUpdateEntity } from '../../utils/checkVersion';
 import { pickCompressedPicture } from '../../utils/pickPicture';
 import { AppDialog, type OnDialogClickListener } from '../../widget/AppDialog';
 import { AppPage } from '../../widget/AppPage';
+import { Icon, type IconName } from '../../widget/Icon';
 import { ConfirmDialog } from '../../widget/ConfirmDialog';
 import { ImageSourceDialog } from '../../widget/ImageSourceDialog';
 import { plainButton } from '../../widget/plainButton';
@@ -60,7 +45,7 @@ const BATTERY_GOODS_ID = '135';
 /** One entry of the grid: an icon above its text. */
 interface GridEntry {
   text: string;
-  icon: string;
+  icon: IconName;
   onTap: () => void;
 }
 
@@ -191,22 +176,24 @@ export function MyInfoPage() {
   const open = (screen: LazyScreen<NoProps>) => () => void nav.open(screen, {});
 
   const entries: GridEntry[] = [
-    { text: '在线商城', icon: shoppingIcon, onTap: () => void nav.pushNamed('/shoppingHome') },
-    ...(storeAccount ? [{ text: '扫码核验', icon: scanExchangeIcon, onTap: open(ScanExchangePage) }] : []),
-    { text: '意见反馈', icon: feedbackIcon, onTap: open(FeedbackPage) },
-    { text: '帮助中心', icon: helpIcon, onTap: open(HelpCenterPage) },
-    { text: '设置中心', icon: settingIcon, onTap: open(SettingPage) },
-    { text: '修改密码', icon: changePwdIcon, onTap: open(ChangePwdPage) },
-    { text: '联系我们', icon: callUsIcon, onTap: open(AboutUsPage) },
-    { text: '使用指南', icon: userHelpIcon, onTap: open(UserHelpPage) },
-    { text: '服务续费', icon: payIcon, onTap: () => recharge(nav) },
-    ...(isAndroid() ? [{ text: '检查新版', icon: appUpIcon, onTap: () => void checkVersion() }] : []),
-    { text: '购买电池', icon: buyIcon, onTap: () => void getGoodsDetail() },
-    { text: '服务协议', icon: serviceAgreementIcon, onTap: () => void nav.pushNamed('/fw') },
-    { text: '隐私政策', icon: privacyIcon, onTap: () => void nav.pushNamed('/ys') },
-    { text: '退出登录', icon: logoutIcon, onTap: confirmLogout },
-    { text: '任务中心', icon: taskCenterIcon, onTap: showPointsNotice },
-    { text: '修改手机号', icon: changeIcon, onTap: open(ChangeMobilePage) },
+    { text: '在线商城', icon: 'shopping_online', onTap: () => void nav.pushNamed('/shoppingHome') },
+    ...(storeAccount
+      ? [{ text: '扫码核验', icon: 'scan_exchange', onTap: open(ScanExchangePage) } as const]
+      : []),
+    { text: '意见反馈', icon: 'feedback', onTap: open(FeedbackPage) },
+    { text: '帮助中心', icon: 'help', onTap: open(HelpCenterPage) },
+    { text: '设置中心', icon: 'setting', onTap: open(SettingPage) },
+    { text: '修改密码', icon: 'change_pwd_icon', onTap: open(ChangePwdPage) },
+    { text: '联系我们', icon: 'callus_icon', onTap: open(AboutUsPage) },
+    { text: '使用指南', icon: 'user_help', onTap: open(UserHelpPage) },
+    { text: '服务续费', icon: 'pay', onTap: () => recharge(nav) },
+    ...(isAndroid() ? [{ text: '检查新版', icon: 'appup', onTap: () => void checkVersion() } as const] : []),
+    { text: '购买电池', icon: 'buy', onTap: () => void getGoodsDetail() },
+    { text: '服务协议', icon: 'fw', onTap: () => void nav.pushNamed('/fw') },
+    { text: '隐私政策', icon: 'ys', onTap: () => void nav.pushNamed('/ys') },
+    { text: '退出登录', icon: 'logout', onTap: confirmLogout },
+    { text: '任务中心', icon: 'taskcenter', onTap: showPointsNotice },
+    { text: '修改手机号', icon: 'change', onTap: open(ChangeMobilePage) },
   ];
 
   return (
@@ -232,7 +219,7 @@ function getItem({ text: label, icon, onTap }: GridEntry) {
   return (
     <div role="listitem" key={label} style={styles.cell}>
       <button type="button" onClick={onTap} style={styles.item}>
-        <img src={icon} alt="" width={18} height={18} />
+        <Icon name={icon} width={18} height={18} />
         <span>{label}</span>
       </button>
     </div>

@@ -1,5 +1,4 @@
 import { Fragment } from 'react';
-import logoutIcon from '../../assets/images/logout_icon.svg';
 import { cancelAccount } from '../../http/profileApi';
 import { RequestGuards } from '../../http/requestGuards';
 import { signOutToLogin } from '../../login/signOut';
@@ -10,6 +9,7 @@ import { plainButton } from '../../widget/plainButton';
 import { showDialog } from '../../widget/showDialog';
 import { showToast } from '../../widget/toast';
 import { colors } from '../../widget/theme';
+import { Icon } from '../../widget/Icon';
 
 interface SettingEntry {
   title: string;
@@ -67,7 +67,7 @@ function buildPlaceItem({ title, content }: SettingEntry) {
           textAlign: 'left',
         }}
       >
-        <img src={logoutIcon} alt="" width={20} height={20} />
+        <Icon name="logout_icon" width={20} height={20} />
         <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span style={{ color: colors.textPrimary, fontSize: 15, fontWeight: 500 }}>{title}</span>
           <span style={{ color: colors.textHint, fontSize: 14 }}>{content}</span>

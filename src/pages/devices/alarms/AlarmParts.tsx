@@ -1,10 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import deviceIcon from '../../../assets/image/device_icon.svg';
-import callHelp from '../../../assets/images/call_help.svg';
-import closeIcon from '../../../assets/images/close.svg';
-import confirmFire from '../../../assets/images/confirm_fire.svg';
-import locIcon from '../../../assets/images/loc.svg';
 import { handlingTypes, type HandlingType } from '../../../http/deviceApi';
 import { numberOrNull, shownText } from '../../../http/replyFields';
 import type { Outcome } from '../../../http/call';
@@ -21,6 +17,7 @@ import { SpreadWidget } from '../../../widget/SpreadWidget';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import { MapFrame } from '../../home/MapFrame';
+import { Icon, type IconName } from '../../../widget/Icon';
 
 /** A text field of the notice as shown: a missing or structured one is empty. */
 export const noticeText = (data: AlarmNotice, field: string) => shownText(data[field]);
@@ -53,10 +50,10 @@ export function AlarmHeader({ colour, name, onBack }: { colour: string; name: st
 }
 
 /** A round picture button of the alarm screens. */
-export function PictureButton({ icon, label, onTap }: { icon: string; label: string; onTap(): void }) {
+export function PictureButton({ icon, label, onTap }: { icon: IconName; label: string; onTap(): void }) {
   return (
     <button type="button" aria-label={label} onClick={onTap} style={{ ...plainButton, lineHeight: 0 }}>
-      <img src={icon} alt="" style={{ width: 36, height: 36 }} />
+      <Icon name={icon} width={36} height={36} />
     </button>
   );
 }
@@ -80,13 +77,13 @@ export function AlarmActions({
 }) {
   return (
     <>
-      <PictureButton icon={confirmFire} label="处理上报" onTap={onReport} />
-      <PictureButton icon={callHelp} label="拨打119" onTap={call119} />
+      <PictureButton icon="confirm_fire" label="处理上报" onTap={onReport} />
+      <PictureButton icon="call_help" label="拨打119" onTap={call119} />
       {sound}
       {noticePoint(data) && (
-        <PictureButton icon={locIcon} label="导航" onTap={() => chooseMapDialog(mapTitle, data)} />
+        <PictureButton icon="loc" label="导航" onTap={() => chooseMapDialog(mapTitle, data)} />
       )}
-      <PictureButton icon={closeIcon} label="关闭" onTap={onClose} />
+      <PictureButton icon="close" label="关闭" onTap={onClose} />
     </>
   );
 }

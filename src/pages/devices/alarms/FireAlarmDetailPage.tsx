@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import pauseIcon from '../../../assets/images/pause.svg';
-import playIcon from '../../../assets/images/play.svg';
 import { listCameras, type CameraRecord } from '../../../http/cameraApi';
 import {
   fireDeal,
@@ -151,7 +149,7 @@ export function FireAlarmDetailPage({ data }: { data: AlarmNotice }) {
             onClose={close}
             sound={
               <PictureButton
-                icon={playing ? playIcon : pauseIcon}
+                icon={playing ? 'play' : 'pause'}
                 label={playing ? '暂停报警声' : '播放报警声'}
                 onTap={() => (playing ? pause() : void play())}
               />

@@ -78,7 +78,7 @@ async function openAlarm(
   });
   const nav = await mountDeviceScreen(<AppPage title="首页" />, 'SLFireFighting', '首页');
   void nav.open(kind === 'fire' ? FireAlarmDetailPage : FaultDetailPage, { data: notice });
-  await screen.findByRole('heading', { name: String(notice.fireOrFaultName ?? '') });
+  await screen.findByRole('heading', { name: String(notice.fireOrFaultName ?? '') }, { timeout: 5000 });
   await settle();
   return { kit, nav };
 }

@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import hideIcon from '../../../assets/images/icon_hide.svg';
-import showIcon from '../../../assets/images/icon_show.svg';
 import { BlufiPlugin, unawaited } from '../../../blufi_plugin/BlufiPlugin';
 import { parseStateMessage } from '../../../blufi_plugin/stateMessage';
 import { GlobalConfig } from '../../../http/GlobalConfig';
@@ -16,6 +14,7 @@ import { showDialog } from '../../../widget/showDialog';
 import { showToast } from '../../../widget/toast';
 import { CONNECTING_TEXT, LONG_TOAST_MS, PROVISIONED, PROVISIONING_TEXT } from './blufiTexts';
 import { blufiStyles as styles } from './blufiStyles';
+import { Icon } from '../../../widget/Icon';
 
 export interface BlufiPageProps {
   /** The device to connect to, as the provisioning side reported it. */
@@ -224,7 +223,7 @@ export function BlufiPage({ address }: BlufiPageProps) {
           aria-label={passwordShown ? '隐藏密码' : '显示密码'}
           onClick={() => setPasswordShown((shown) => !shown)}
         >
-          <img src={passwordShown ? showIcon : hideIcon} alt="" width={20} height={20} />
+          <Icon name={passwordShown ? 'icon_show' : 'icon_hide'} width={20} height={20} />
         </button>
       </label>
       {connected ? (

@@ -1,9 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import refreshIcon from '../../../assets/image/refresh_icon.svg';
 import uploadPicture from '../../../assets/image/image_upload.svg';
 import defaultPicture from '../../../assets/images/default.svg';
 import supportQr from '../../../assets/images/Rectangle.svg';
-import remindIcon from '../../../assets/images/remind.svg';
 import { numberOrNull } from '../../../http/replyFields';
 import { getColor, showToast as showGlossary } from '../../../utils/dataGlossary';
 import { labelBadgeKind } from '../../../utils/deviceStatus';
@@ -14,6 +12,7 @@ import type { DataPointRow } from '../../home/dataPointRows';
 import { MapFrame } from '../../home/MapFrame';
 import { StatusBadge } from '../../home/StatusBadge';
 import type { CommandButton } from './commandColumn';
+import { Icon } from '../../../widget/Icon';
 
 /** The header: picture, badge and share link at the left, the command column at the right. */
 export function DetailHeader({
@@ -123,7 +122,7 @@ export const DataRows = memo(function DataRows({
       <div style={styles.dataTitle}>
         <span>数据信息</span>
         <button type="button" aria-label="数据信息说明" onClick={onExplain} style={plainButton}>
-          <img src={remindIcon} alt="" style={styles.smallIcon} />
+          <Icon name="remind" width={18} height={18} style={styles.smallIcon} />
         </button>
         <button
           type="button"
@@ -131,7 +130,7 @@ export const DataRows = memo(function DataRows({
           onClick={onRefresh}
           style={{ ...plainButton, marginLeft: 'auto' }}
         >
-          <img src={refreshIcon} alt="" style={styles.smallIcon} />
+          <Icon name="refresh_icon" width={18} height={18} style={styles.smallIcon} />
         </button>
       </div>
       {rows.length > 0 && (
@@ -237,7 +236,7 @@ const styles = {
     fontSize: 15,
     color: colors.textPrimary,
   },
-  smallIcon: { width: 18, height: 18, display: 'block' },
+  smallIcon: { display: 'block' },
   row: { display: 'flex', minHeight: 36, alignItems: 'center' },
   shadedRow: { display: 'flex', minHeight: 36, alignItems: 'center', background: colors.backgroundLight },
   nameCell: {

@@ -1,7 +1,4 @@
 import { useRef, useSyncExternalStore } from 'react';
-import addIcon from '../../../assets/images/add_linkman.svg';
-import delIcon from '../../../assets/images/del.svg';
-import editIcon from '../../../assets/images/edit_room.svg';
 import { DialogButtons, DialogCard, DialogDivider, DialogTitle } from '../../../widget/DialogCard';
 import { plainButton } from '../../../widget/plainButton';
 import { useDialog } from '../../../widget/showDialog';
@@ -11,6 +8,7 @@ import { digitsOnly } from '../../home/contactChecks';
 import { fieldInputStyle, FieldRow } from '../../home/PlaceFormParts';
 import { hasRoom, limitNote } from './pagerRules';
 import type { PagerStore } from './pagerStore';
+import { Icon, type IconName } from '../../../widget/Icon';
 
 const usePager = (store: PagerStore) => useSyncExternalStore(store.subscribe, store.get);
 
@@ -47,12 +45,12 @@ export function PagerManageDialog({
             <span style={styles.bar} />
             <span style={styles.value}>{contact.phone}</span>
             <IconButton
-              icon={editIcon}
+              icon="edit_room"
               label={`修改${contact.contactName}`}
               onTap={() => actions.onEdit(index)}
             />
             <IconButton
-              icon={delIcon}
+              icon="del"
               label={`删除${contact.contactName}`}
               onTap={() => actions.onDelete(index)}
             />
@@ -61,7 +59,7 @@ export function PagerManageDialog({
       </div>
       {hasRoom(list) && (
         <div style={{ textAlign: 'center', padding: '8px 0' }}>
-          <IconButton icon={addIcon} label="添加联系人" onTap={actions.onAdd} size={28} />
+          <IconButton icon="add_linkman" label="添加联系人" onTap={actions.onAdd} size={28} />
         </div>
       )}
       <DialogDivider />
@@ -77,7 +75,7 @@ export function PagerManageDialog({
               <span style={styles.bar} />
               <span style={styles.value}>{slot === '' ? '暂未设置' : slot}</span>
               <IconButton
-                icon={editIcon}
+                icon="edit_room"
                 label={`设置亲情号码${index + 1}`}
                 onTap={() => actions.onFamily(index)}
               />
@@ -220,14 +218,14 @@ function IconButton({
   onTap,
   size = 18,
 }: {
-  icon: string;
+  icon: IconName;
   label: string;
   onTap(): void;
   size?: number;
 }) {
   return (
     <button type="button" aria-label={label} onClick={onTap} style={{ ...plainButton, padding: 6 }}>
-      <img src={icon} alt="" style={{ width: size, height: size, display: 'block' }} />
+      <Icon name={icon} width={size} height={size} style={{ display: 'block' }} />
     </button>
   );
 }

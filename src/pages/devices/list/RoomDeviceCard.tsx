@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import defaultPicture from '../../../assets/images/default.svg';
-import editGray from '../../../assets/images/edit_gray.svg';
 import { BATTERY_ICONS, SIGNAL_ICONS } from '../../../utils/deviceIcons';
 import { hasFaultHelp, listBadgeKind, type ShownDevice } from '../../../utils/deviceStatus';
+import { Icon } from '../../../widget/Icon';
 import { colors } from '../../../widget/theme';
 import { RowAction } from '../../home/homeListParts';
 import { StatusBadge } from '../../home/StatusBadge';
@@ -68,18 +68,18 @@ export const RoomDeviceCard = memo(function RoomDeviceCard({
       <div style={styles.middle}>
         <div style={styles.line}>
           信号强度：
-          <img src={SIGNAL_ICONS[device.signal]} alt={device.signal} style={styles.icon} />
+          <Icon name={SIGNAL_ICONS[device.signal]} label={device.signal} height={11} />
         </div>
         {device.battery && (
           <div style={styles.line}>
             模组电池电量：
-            <img src={BATTERY_ICONS[device.battery]} alt={device.battery} style={styles.icon} />
+            <Icon name={BATTERY_ICONS[device.battery]} label={device.battery} height={11} />
           </div>
         )}
         <div style={styles.line}>设备名称：{record.deviceName}</div>
         <div style={styles.line}>IMEI：{record.deviceMac}</div>
       </div>
-      <RowAction icon={editGray} label={`管理${record.deviceName}`} onTap={() => onEdit(device)} />
+      <RowAction icon="edit_gray" label={`管理${record.deviceName}`} onTap={() => onEdit(device)} />
     </div>
   );
 });
@@ -119,5 +119,4 @@ const styles = {
     whiteSpace: 'nowrap',
     textOverflow: 'ellipsis',
   },
-  icon: { height: 11 },
 } as const;

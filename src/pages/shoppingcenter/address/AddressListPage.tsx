@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import editIcon from '../../../assets/images/edit_room.svg';
 import { addressLine, addressList, type AddressRecord } from '../../../http/addressApi';
 import { useRequest } from '../../../http/useRequest';
 import { useCurrentRoute, useNavigator } from '../../../navigation';
@@ -8,6 +7,7 @@ import { plainButton } from '../../../widget/plainButton';
 import { colors, radii } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import { AddressDetailPage } from './screens';
+import { Icon } from '../../../widget/Icon';
 
 export interface AddressListPageProps {
   /** True: manage the addresses; false: pick one, which the screen hands back. */
@@ -65,7 +65,7 @@ export function AddressListPage({ isExchange }: AddressListPageProps) {
               style={plainButton}
               onClick={() => void edit(address)}
             >
-              <img src={editIcon} alt="" style={{ width: 18 }} />
+              <Icon name="edit_room" width={18} />
             </button>
           </div>
         ))}

@@ -104,7 +104,8 @@ describe('order confirmation', () => {
       remark: ' 放门口 ',
       couponId: 501,
     });
-    await screen.findByText('¥90.0');
+    // The payment screen loads lazily.
+    await screen.findByText('¥90.0', {}, { timeout: 5000 });
     expect(lines[0].codeList).toEqual(['', '', '', '', '']);
   });
 

@@ -1,7 +1,5 @@
 import { AddOutline, MinusOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import arrowRight from '../../../assets/image/arrow_right.svg';
-import locationIcon from '../../../assets/image/location.svg';
 import logo from '../../../assets/images/logo.svg';
 import {
   addressLine,
@@ -43,6 +41,7 @@ import {
 } from './confirmOrderRules';
 import { AirmailStripe, orderLineStyles } from './orderParts';
 import { OrderPayPage } from './screens';
+import { Icon } from '../../../widget/Icon';
 
 export interface ConfirmOrderPageProps {
   /** The goods lines (the same maps travel on to the payment screen). */
@@ -362,7 +361,7 @@ function ReceiverBlock({
 }) {
   return (
     <button type="button" aria-label={label} style={styles.receiver} onClick={onTap}>
-      <img src={locationIcon} alt="" style={{ width: 22, height: 22 }} />
+      <Icon name="location" width={22} height={22} />
       <span style={styles.receiverText}>
         {head === null ? (
           <span>{empty}</span>
@@ -373,7 +372,7 @@ function ReceiverBlock({
           </>
         )}
       </span>
-      <img src={arrowRight} alt="" style={{ width: 14, height: 14 }} />
+      <Icon name="arrow_right" width={14} height={14} />
     </button>
   );
 }

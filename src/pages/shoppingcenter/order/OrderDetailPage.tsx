@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import locationIcon from '../../../assets/image/location.svg';
 import logo from '../../../assets/images/logo.svg';
 import { firstPhone } from '../../../http/addressApi';
 import {
@@ -28,6 +27,7 @@ import {
   goodsAmountText,
 } from './orderRules';
 import { OrderPayPage } from './screens';
+import { Icon } from '../../../widget/Icon';
 
 export interface OrderDetailPageProps {
   orderId: number;
@@ -284,7 +284,7 @@ function TrackTimeline({ steps }: { steps: readonly TrackStep[] }) {
 function Block({ children }: { children: ReactNode }) {
   return (
     <div style={styles.block}>
-      <img src={locationIcon} alt="" style={{ width: 22, height: 22 }} />
+      <Icon name="location" width={22} height={22} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>{children}</div>
     </div>
   );
