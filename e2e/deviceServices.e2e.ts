@@ -12,7 +12,7 @@ async function openFromDetail(deviceName: string, button: '报警模式设置' |
   const row = page.getByText(deviceName).first();
   await page.getByRole('tab', { name: '首页' }).waitFor();
   // The home list draws the rows near the screen: scroll until the device's row is there.
-  for (let i = 0; i < 15 && !(await row.count()); i++) {
+  for (let i = 0; i < 60 && !(await row.count()); i++) {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(150);
