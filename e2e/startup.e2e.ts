@@ -87,9 +87,9 @@ describe('start-up', () => {
         }),
     });
     await page.getByText(/秒｜关闭/).waitFor({ timeout: 10000 });
-    expect(await page.evaluate(() => (window as unknown as { __consentShown?: boolean }).__consentShown)).toBe(
-      undefined,
-    );
+    expect(
+      await page.evaluate(() => (window as unknown as { __consentShown?: boolean }).__consentShown),
+    ).toBe(undefined);
     expect(await page.getByRole('dialog', { name: '提示' }).isVisible()).toBe(false);
   });
 

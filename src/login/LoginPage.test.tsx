@@ -15,7 +15,7 @@ import * as toast from '../widget/toast';
 import { LoginPage } from './LoginPage';
 
 // The main frame opens on the home tab, whose own loads are not the sign-in screen's requests.
-vi.mock('../pages/home/HomeListPage', () => ({ HomeListPage: () => <p>首页</p> }));
+vi.mock('../pages/home/tab/HomeListPage', () => ({ HomeListPage: () => <p>首页</p> }));
 
 const MOBILE = '13800138000';
 const NEED_CONSENT = '请先阅读并同意朔岚服务协议和隐私政策';

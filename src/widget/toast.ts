@@ -17,4 +17,3 @@ export function showToast(message: unknown, duration = 2000): void {
   if (text.trim() === '') return;
   Toast.show({ content: text, duration, maskStyle: { zIndex: 4000 }, getContainer: () => document.body });
 }
-

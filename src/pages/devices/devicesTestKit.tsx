@@ -15,7 +15,7 @@ import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import * as toast from '../../widget/toast';
 import type { DeviceDetailModel } from './models';
 
-export { dataOf, lost, ok, refused, settle, topProps } from '../home/homeTestKit';
+export { dataOf, lost, ok, refused, settle, topProps } from '../home/tab/homeTestKit';
 
 /** The device screens against a scripted server and fake platform parts. */
 export interface DevicesKit {

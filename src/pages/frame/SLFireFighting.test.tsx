@@ -18,13 +18,13 @@ import { SLFireFighting } from './SLFireFighting';
 
 // Each tab body records when it is built, to tell a rebuilt tab from a kept one.
 const built = vi.hoisted(() => [] as string[]);
-vi.mock('../home/MessagePage', () => ({
+vi.mock('../home/messages/MessagePage', () => ({
   MessagePage: () => {
     useEffect(() => void built.push('消息'), []);
     return <p>消息页</p>;
   },
 }));
-vi.mock('../home/HomeListPage', () => ({
+vi.mock('../home/tab/HomeListPage', () => ({
   HomeListPage: () => {
     useEffect(() => void built.push('首页'), []);
     return <p>首页页</p>;

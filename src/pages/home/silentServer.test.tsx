@@ -9,10 +9,10 @@ import { installFakeServer } from '../../test/fakeServer';
 import { mountScreen } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import * as toast from '../../widget/toast';
-import { store } from './homeTestKit';
-import { HomeListPage } from './HomeListPage';
-import { MessagePage } from './MessagePage';
-import { PlaceDetailPage } from './PlaceDetailPage';
+import { store } from './tab/homeTestKit';
+import { HomeListPage } from './tab/HomeListPage';
+import { MessagePage } from './messages/MessagePage';
+import { PlaceDetailPage } from './places/PlaceDetailPage';
 
 /** The client's own time-out of one request. */
 const TIME_OUT_MS = 15000;

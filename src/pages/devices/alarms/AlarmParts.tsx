@@ -16,7 +16,7 @@ import { showDialog } from '../../../widget/showDialog';
 import { SpreadWidget } from '../../../widget/SpreadWidget';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
-import { MapFrame } from '../../home/MapFrame';
+import { MapFrame } from '../../home/places/MapFrame';
 import { Icon, type IconName } from '../../../widget/Icon';
 
 /** A text field of the notice as shown: a missing or structured one is empty. */

@@ -23,7 +23,7 @@ import { showDialog } from '../../../widget/showDialog';
 import { TextEditingController } from '../../../widget/TextEditingController';
 import { colors, radii } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
-import { SelectLocationFromMapPage } from '../../home/screens';
+import { SelectLocationFromMapPage } from '../../home/places/screens';
 import { BlufiSearchPage } from '../blufi/screens';
 import {
   BIND_HOLD_MS,

@@ -8,9 +8,9 @@ import { labelBadgeKind } from '../../../utils/deviceStatus';
 import { LongPressToSave } from '../../../widget/LongPressToSave';
 import { plainButton } from '../../../widget/plainButton';
 import { colors } from '../../../widget/theme';
-import type { DataPointRow } from '../../home/dataPointRows';
-import { MapFrame } from '../../home/MapFrame';
-import { StatusBadge } from '../../home/StatusBadge';
+import type { DataPointRow } from '../../home/messages/dataPointRows';
+import { MapFrame } from '../../home/places/MapFrame';
+import { StatusBadge } from '../../../widget/StatusBadge';
 import type { CommandButton } from './commandColumn';
 import { Icon } from '../../../widget/Icon';
 

@@ -12,7 +12,7 @@ import { ImageSourceDialog } from '../../../widget/ImageSourceDialog';
 import { PhotoViewSimpleScreen } from '../../../widget/screens';
 import { showDialog } from '../../../widget/showDialog';
 import { colors, radii } from '../../../widget/theme';
-import { DataInfoDescPage } from '../../home/screens';
+import { DataInfoDescPage } from '../../home/tab/screens';
 import type { DeviceDetailModel } from '../models';
 import { replaceSitePhoto } from '../sitePhoto';
 import { DataRows, DetailHeader, DetailLine, PlaceMap, SitePhotoRow, SupportQrSection } from './DetailParts';

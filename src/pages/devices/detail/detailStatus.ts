@@ -1,6 +1,6 @@
 import { intOrNull, isMap, text, textListOrNull } from '../../../http/replyFields';
 import { statusLabel } from '../../../utils/deviceStatus';
-import type { DataPointRow } from '../../home/dataPointRows';
+import type { DataPointRow } from '../../home/messages/dataPointRows';
 import { currentStatusRows } from './statusRows';
 
 /** What the device detail shows of the current status. */

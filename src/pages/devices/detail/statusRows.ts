@@ -1,5 +1,5 @@
 import { intOrNull, text } from '../../../http/replyFields';
-import { decodeDataPoints, type DataPointRow } from '../../home/dataPointRows';
+import { decodeDataPoints, type DataPointRow } from '../../home/messages/dataPointRows';
 
 // Status fields and bookkeeping of the current status: none of them is a data point.
 const NO_ROW = new Set([

@@ -4,8 +4,8 @@ import { BATTERY_ICONS, SIGNAL_ICONS } from '../../../utils/deviceIcons';
 import { hasFaultHelp, listBadgeKind, type ShownDevice } from '../../../utils/deviceStatus';
 import { Icon } from '../../../widget/Icon';
 import { colors } from '../../../widget/theme';
-import { RowAction } from '../../home/homeListParts';
-import { StatusBadge } from '../../home/StatusBadge';
+import { RowAction } from '../../home/tab/homeListParts';
+import { StatusBadge } from '../../../widget/StatusBadge';
 
 /** Every card is this high, so the list can place rows it has not drawn. */
 export const CARD_HEIGHT = 122;

@@ -1,0 +1,31 @@
+import { memo } from 'react';
+import type { PlaceRecord } from '../../../http/placeApi';
+import { Icon } from '../../../widget/Icon';
+import { RowAction } from './homeListParts';
+
+interface HomePlaceRowProps {
+  place: PlaceRecord;
+  deleteMode: boolean;
+  onTap(place: PlaceRecord): void;
+  onAction(place: PlaceRecord): void;
+}
+
+/** One place, as one list item of a fixed height: its picture, its name and its action icon. */
+export const HomePlaceRow = memo(function HomePlaceRow({
+  place,
+  deleteMode,
+  onTap,
+  onAction,
+}: HomePlaceRowProps) {
+  return (
+    <div role="listitem" className="home-row home-place-row" onClick={() => onTap(place)}>
+      <Icon name="place_icon" width={35} height={35} className="home-place-icon" />
+      <span className="home-place-name">{place.placeName}</span>
+      <RowAction
+        icon={deleteMode ? 'del_icon' : 'edit_gray'}
+        label={`${deleteMode ? '删除' : '编辑'}${place.placeName}`}
+        onTap={() => onAction(place)}
+      />
+    </div>
+  );
+});

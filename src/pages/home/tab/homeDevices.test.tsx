@@ -1,0 +1,273 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  DEVICE_LIST,
+  DEVICE_SHARER_DELETE,
+  DEVICE_SHARER_LIST,
+  ROOM_UNBIND_DEVICE,
+} from '../../../http/deviceApi';
+import { routeNames, topScreen } from '../../../test/mountScreen';
+import { EventBusUtils, RefreshEvent } from '../../../utils/EventBusUtils';
+import {
+  dataOf,
+  device,
+  listItems,
+  lost,
+  ok,
+  openHome,
+  ownDevices,
+  refused,
+  settle,
+  setUpHome,
+  sharedDevice,
+  store,
+  tapDialogButton,
+  tearDownHome,
+  topProps,
+  type HomeKit,
+} from './homeTestKit';
+import { homeListDrawing } from './homeListParts';
+
+beforeEach(() => store({ notFirstHome: 'true' }));
+afterEach(tearDownHome);
+
+const TAIL = ['删除设备', '添加新设备', ''];
+const rowText = (name: string) => `设备名称：${name}`;
+
+async function openWith(shared: unknown[], own: unknown[]): Promise<HomeKit> {
+  const kit = await openHome(
+    setUpHome({ [DEVICE_SHARER_LIST]: ok(shared), [DEVICE_LIST]: ownDevices(...own) }),
+  );
+  if (shared.length + own.length > 0) await screen.findByRole('list', { name: '全部设备' });
+  return kit;
+}
+
+describe('loading', () => {
+  it('lists two shared then three own devices, each followed by a divider, then the buttons and the slogan', async () => {
+    const kit = await openWith(
+      [sharedDevice('S1'), sharedDevice('S2')],
+      [device('O1'), device('O2'), device('O3')],
+    );
+    const items = listItems('全部设备');
+    expect(items).toHaveLength(13);
+    expect(
+      items.filter((_, i) => i < 10 && i % 2 === 0).map((t) => t.match(/设备名称：(\S+?)位置/)?.[1]),
+    ).toEqual(['设备S1', '设备S2', '设备O1', '设备O2', '设备O3']);
+    expect(items.filter((_, i) => i < 10 && i % 2 === 1)).toEqual(Array(5).fill('—'));
+    expect(items.slice(10)).toEqual(TAIL);
+    expect(kit.server.to(DEVICE_LIST).map(dataOf)).toEqual([{ currentPage: '1', pageSize: '10000' }]);
+  });
+
+  it('a lost shared list still shows the own devices', async () => {
+    await openHome(
+      setUpHome({ [DEVICE_SHARER_LIST]: lost, [DEVICE_LIST]: ownDevices(device('O1'), device('O2')) }),
+    );
+    await screen.findByText(rowText('设备O2'));
+    expect(screen.getByText(rowText('设备O1'))).toBeInTheDocument();
+  });
+
+  it('a guest asks for no shared devices', async () => {
+    await store({ noLogin: 'true' });
+    const kit = await openHome(setUpHome({ [DEVICE_LIST]: ownDevices(device('O1')) }));
+    await screen.findByText(rowText('设备O1'));
+    expect(kit.server.to(DEVICE_SHARER_LIST)).toEqual([]);
+  });
+
+  it('an expired sign-in on both lists, asked together, goes to sign-in once with one message', async () => {
+    // The sign-in screen then asks for no consent.
+    await store({ agreePrivacy: 'true' });
+    const kit = await openHome(
+      setUpHome({
+        [DEVICE_SHARER_LIST]: {
+          body: { state: 1, code: '505', message: '登录已过期，请重新登录', data: null },
+        },
+        [DEVICE_LIST]: {
+          body: { state: 1, code: '505', message: '登录已过期，请重新登录', data: null },
+        },
+      }),
+    );
+    await waitFor(() => expect(routeNames(kit.nav)).toEqual(['LoginPage']));
+    await settle();
+    expect(kit.server.to(DEVICE_LIST)).toHaveLength(1);
+    expect(routeNames(kit.nav)).toEqual(['LoginPage']);
+    expect(kit.toasts).toEqual(['登录已过期，请重新登录']);
+  });
+
+  it('a lost own list keeps the devices shown', async () => {
+    const kit = await openWith([], [device('O1')]);
+    kit.replies[DEVICE_LIST] = lost;
+    EventBusUtils.getInstance().fire(new RefreshEvent());
+    await waitFor(() => expect(kit.server.to(DEVICE_LIST)).toHaveLength(2));
+    await settle();
+    expect(screen.getByText(rowText('设备O1'))).toBeInTheDocument();
+  });
+
+  it('draws the rows of a very long list as they are scrolled to', async () => {
+    const many = Array.from({ length: 130 }, (_, i) => device(`M${i}`));
+    await openWith([], many);
+    expect(listItems('全部设备')).toHaveLength(120);
+    const scroller = screen.getByRole('list', { name: '全部设备' }).closest('.home-list-scroller');
+    fireEvent.scroll(scroller as Element);
+    expect(listItems('全部设备')).toHaveLength(240);
+    fireEvent.scroll(scroller as Element);
+    const items = listItems('全部设备');
+    expect(items).toHaveLength(263);
+    expect(items.slice(-3)).toEqual(TAIL);
+  });
+
+  it('draws the rows a screen can show from the first render, and the rows scrolled to after', async () => {
+    Object.assign(homeListDrawing, { overscan: 3, firstOverscan: 3 });
+    try {
+      await openWith(
+        [],
+        Array.from({ length: 100 }, (_, i) => device(`N${i}`)),
+      );
+      const list = screen.getByRole('list', { name: '全部设备' });
+      const names = () =>
+        [...list.querySelectorAll('[role="listitem"]')].map((r) => r.textContent?.match(/N\d+/)?.[0]);
+      // The rows of 118 (the row and its divider) a screen can hold, and 3 more below them.
+      const screenRows = Math.ceil(window.innerHeight / 118) + 3 + 1;
+      expect(names()).toEqual(Array.from({ length: screenRows }, (_, i) => `N${i}`));
+      expect(list).toHaveStyle({ paddingTop: '0px', paddingBottom: `${(60 - screenRows) * 118}px` });
+
+      const scroller = list.closest('.home-list-scroller') as HTMLElement;
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 118 * 20 + 50 });
+      fireEvent.scroll(scroller);
+      expect(names()[0]).toBe('N17');
+      expect(list).toHaveStyle({ paddingTop: `${17 * 118}px` });
+    } finally {
+      Object.assign(homeListDrawing, { overscan: 10000, firstOverscan: 10000 });
+    }
+  });
+});
+
+describe('rows', () => {
+  it('a fault badge and its link show the fault help; a door magnet offers none and opens nothing', async () => {
+    const kit = await openWith(
+      [],
+      [
+        device('F1', { deviceStatusInfo: 2, faultInfos: ['PollutionFault'] }),
+        device('D1', { deviceStatusInfo: 2, faultInfos: ['MagneticDoorAlarm'], productName: '智能门磁' }),
+      ],
+    );
+    fireEvent.click(screen.getByRole('button', { name: '查看如何解决' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('污染故障，可能由于烟雾浓度过高');
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['确定']);
+    await tapDialogButton('确定');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(screen.getByText('开门报警'));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(routeNames(kit.nav)).toEqual(['SLFireFighting']);
+  });
+
+  it('a row opens the device detail, also in delete mode, and the list reloads when it closes', async () => {
+    const record = device('O1', {
+      deviceStatusInfo: 0,
+      roomId: 12,
+      location: '示例路1号',
+      latitude: '39.9',
+      longitude: '116.4',
+    });
+    const kit = await openWith([], [record]);
+    fireEvent.click(screen.getByRole('button', { name: '删除设备' }));
+    fireEvent.click(screen.getByText(rowText('设备O1')));
+    await waitFor(() => expect(routeNames(kit.nav)).toEqual(['SLFireFighting', 'DeviceDetailPage']));
+    expect(topProps(kit.nav)).toEqual({
+      deviceDetailModel: {
+        deviceMac: 'O1',
+        deviceName: '设备O1',
+        roomName: '客厅',
+        location: '示例路1号',
+        longitude: '116.4',
+        latitude: '39.9',
+        placeName: '我的家',
+        statusText: '报警',
+        roomId: '12',
+      },
+    });
+    kit.nav.pop();
+    await waitFor(() => expect(kit.server.to(DEVICE_LIST)).toHaveLength(2));
+  });
+
+  it.each([
+    [-1, 2],
+    [undefined, 1],
+  ])('device management handing back %s loads the list %i times in all', async (result, loads) => {
+    const kit = await openWith([sharedDevice('S1')], []);
+    fireEvent.click(screen.getByRole('button', { name: '管理分享设备S1' }));
+    await waitFor(() => expect(routeNames(kit.nav)).toEqual(['SLFireFighting', 'DeviceEditPage']));
+    expect(topProps(kit.nav)).toEqual({
+      deviceInfo: { roomId: 7, deviceMac: 'S1', deviceName: '设备S1', roomName: '客厅' },
+      isPublicity: true,
+    });
+    kit.nav.pop(result);
+    await settle();
+    expect(kit.server.to(DEVICE_LIST)).toHaveLength(loads);
+  });
+});
+
+describe('unbinding', () => {
+  it.each([
+    [
+      'an own device',
+      device('O1', { roomId: 7 }),
+      ROOM_UNBIND_DEVICE,
+      { roomName: '客厅', roomId: 7, mac: 'O1' },
+    ],
+    ['a shared device', sharedDevice('S1'), DEVICE_SHARER_DELETE, 'S1'],
+  ])('%s is asked about, sent and reloaded; delete mode stays on', async (_case, record, path, body) => {
+    const kit = await openWith([], [record]);
+    kit.replies[path] = ok(null, '解绑成功');
+    fireEvent.click(screen.getByRole('button', { name: '删除设备' }));
+    fireEvent.click(screen.getByRole('button', { name: `删除${record.deviceName}` }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent(`是否要删除解绑设备(${record.deviceName})？`);
+    await tapDialogButton('确定');
+    await waitFor(() => expect(kit.toasts).toEqual(['解绑成功']));
+    expect(kit.server.to(path).map(dataOf)).toEqual([body]);
+    await waitFor(() => expect(kit.server.to(DEVICE_LIST)).toHaveLength(2));
+    expect(topScreen().getByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
+
+  it('a refusal shows its message and does not reload; "取消" sends nothing', async () => {
+    const kit = await openWith([], [device('O1')]);
+    kit.replies[ROOM_UNBIND_DEVICE] = refused('设备不存在或已解绑');
+    fireEvent.click(screen.getByRole('button', { name: '删除设备' }));
+    fireEvent.click(screen.getByRole('button', { name: '删除设备O1' }));
+    await tapDialogButton('取消');
+    await settle();
+    expect(kit.server.to(ROOM_UNBIND_DEVICE)).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '删除设备O1' }));
+    await tapDialogButton('确定');
+    await waitFor(() => expect(kit.toasts).toEqual(['设备不存在或已解绑']));
+    expect(kit.server.to(DEVICE_LIST)).toHaveLength(1);
+  });
+});
+
+describe('scanning', () => {
+  it('a scan the user leaves shows nothing; an empty read shows the bad-scan toast', async () => {
+    const kit = await openWith([], [device('O1')]);
+    kit.scanner.answer(null, '');
+    fireEvent.click(screen.getByRole('button', { name: '添加新设备' }));
+    await settle();
+    expect(kit.toasts).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '添加新设备' }));
+    await waitFor(() => expect(kit.toasts).toEqual(['二维码格式有误，请重新扫描尝试']));
+    expect(routeNames(kit.nav)).toEqual(['SLFireFighting']);
+  });
+
+  it('"添加设备" binds the scanned code and a bound device reloads the list', async () => {
+    const kit = await openWith([], []);
+    kit.scanner.answer('https://d.example.com/b?mac=8696620001 ');
+    fireEvent.click(screen.getByRole('button', { name: '添加设备' }));
+    await waitFor(() => expect(routeNames(kit.nav)).toEqual(['SLFireFighting', 'BindDevicePage']));
+    expect(topProps(kit.nav)).toEqual({ code: '8696620001', isMain: false });
+    kit.nav.pop(-1);
+    await waitFor(() => expect(kit.server.to(DEVICE_LIST)).toHaveLength(2));
+  });
+});

@@ -1,0 +1,242 @@
+import { Button, PullToRefresh } from 'antd-mobile';
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import emptyBg from '../../../assets/images/empty_bg.svg';
+import slogan from '../../../assets/images/slogan.svg';
+import { Icon, type IconName } from '../../../widget/Icon';
+import { colors } from '../../../widget/theme';
+import './homeList.css';
+
+/** Rows counted in at first and added each time the list is scrolled near the end of them. */
+const ROWS_PER_STEP = 60;
+/** How near the end (in pixels) the next rows are counted in. */
+const GROW_MARGIN = 800;
+
+/**
+ * Of the counted rows only those on screen, and `overscan` more on either side, are in the
+ * page (`firstOverscan` in the first frame of a list). Tests raise both: jsdom lays nothing
+ * out, so no row is ever on screen there.
+ */
+export const homeListDrawing = { overscan: 3, firstOverscan: 1 };
+
+/** The theme's colours for the list's stylesheet, set once on the list frame. */
+const themeVariables = {
+  '--home-divider': colors.divider,
+  '--home-text': colors.textSecondary,
+  '--home-title': colors.textPrimary,
+  '--home-muted': colors.textMuted,
+  '--home-white': colors.white,
+  '--home-offline': colors.status.offline,
+  '--home-fault': colors.status.fault,
+  '--home-alarm': colors.status.alarm,
+  '--home-normal': colors.status.normal,
+} as CSSProperties;
+
+interface HomeListProps<T> {
+  label: string;
+  items: readonly T[];
+  itemKey(item: T, index: number): string;
+  /** One row: a `listitem` of the row kind's fixed height (see homeList.css). */
+  renderRow(item: T): ReactNode;
+  /** The row kind's height with its divider: rows are placed by it, never measured. */
+  rowHeight: number;
+  /** Shown instead of the rows while there are no items. */
+  empty: ReactNode;
+  toggleText: string;
+  onToggle(): void;
+  addText: string;
+  onAdd(): void;
+  onRefresh(): Promise<void>;
+}
+
+/**
+ * A side's pull-down list: each row followed by a divider, then the delete-mode toggle, the add
+ * button and the slogan. The frame stays mounted from before the first reply, so a reply only
+ * fills it; the rows keep their own scroll state, so scrolling never redraws the pull-down.
+ */
+export function HomeList<T>(props: HomeListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const refresh = useRef(props.onRefresh);
+  refresh.current = props.onRefresh;
+  const onRefresh = useCallback(() => refresh.current(), []);
+  // The frame is laid out before the first reply: its height is known when the rows come.
+  // Until then (or in a hidden tab) the screen's height bounds it.
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el && el.clientHeight > 0) setHeight(el.clientHeight);
+  }, []);
+  return (
+    <div ref={scroller} className="home-list-scroller" style={themeVariables}>
+      <StillPullToRefresh onRefresh={onRefresh}>
+        {props.items.length === 0 ? (
+          props.empty
+        ) : (
+          <HomeRows {...props} scroller={scroller} frameHeight={height} />
+        )}
+      </StillPullToRefresh>
+    </div>
+  );
+}
+
+/** The pull-down redraws only when its content changes, not with the list's parent. */
+const StillPullToRefresh = memo(function StillPullToRefresh({
+  onRefresh,
+  children,
+}: {
+  onRefresh(): Promise<void>;
+  children: ReactNode;
+}) {
+  return <PullToRefresh onRefresh={onRefresh}>{children}</PullToRefresh>;
+});
+
+/** The rows on screen from the first row at the top, with `overscan` rows around them. */
+function drawnFrom(topRow: number, height: number, rowHeight: number, count: number, overscan: number) {
+  const first = Math.max(0, topRow - overscan);
+  const last = Math.min(count - 1, topRow + Math.ceil(height / rowHeight) + overscan);
+  return { first, last };
+}
+
+function HomeRows<T>(
+  props: HomeListProps<T> & { scroller: RefObject<HTMLDivElement | null>; frameHeight: number },
+) {
+  const { items, itemKey, renderRow, rowHeight, scroller } = props;
+  const [counted, setCounted] = useState(ROWS_PER_STEP);
+  const count = Math.min(items.length, counted);
+  const complete = count === items.length;
+  // The first render draws the rows on screen and nothing more, so they paint soonest; the rows
+  // around them follow in the next frame. A scroll redraws only when another row reaches the top.
+  const [view, setView] = useState(() => ({ topRow: 0, height: props.frameHeight }));
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPainted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const growing = useRef(!complete);
+  growing.current = !complete;
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const look = () => {
+      // A scroller not laid out yet (a hidden tab) counts as a screen high.
+      const height = el.clientHeight > 0 ? el.clientHeight : window.innerHeight;
+      const topRow = Math.floor(el.scrollTop / rowHeight);
+      setView((v) => (v.topRow === topRow && v.height === height ? v : { topRow, height }));
+      if (growing.current && el.scrollTop + el.clientHeight > el.scrollHeight - GROW_MARGIN) {
+        setCounted((n) => n + ROWS_PER_STEP);
+      }
+    };
+    el.addEventListener('scroll', look, { passive: true });
+    const resized = new ResizeObserver(look);
+    resized.observe(el);
+    return () => {
+      el.removeEventListener('scroll', look);
+      resized.disconnect();
+    };
+  }, [scroller, rowHeight]);
+
+  const overscan = painted ? homeListDrawing.overscan : homeListDrawing.firstOverscan;
+  const { first, last } = drawnFrom(view.topRow, view.height, rowHeight, count, overscan);
+  const rows: ReactNode[] = [];
+  for (let index = first; index <= last; index++) {
+    rows.push(
+      <Fragment key={itemKey(items[index], index)}>
+        {renderRow(items[index])}
+        <div className="home-divider" aria-hidden />
+      </Fragment>,
+    );
+  }
+  // Only rows are list items; the buttons and the slogan follow the list.
+  return (
+    <>
+      <div
+        role="list"
+        aria-label={props.label}
+        style={{ paddingTop: first * rowHeight, paddingBottom: (count - 1 - last) * rowHeight }}
+      >
+        {rows}
+      </div>
+      {complete && (
+        <>
+          <div className="home-list-button">
+            <Button block fill="outline" onClick={props.onToggle} style={outlineButton}>
+              {props.toggleText}
+            </Button>
+          </div>
+          <div className="home-list-button">
+            <Button block fill="outline" onClick={props.onAdd} style={outlineButton}>
+              {props.addText}
+            </Button>
+          </div>
+          <img src={slogan} alt="" className="home-slogan" />
+        </>
+      )}
+    </>
+  );
+}
+
+/** A side without items: its create button over the empty picture and text. */
+export function HomeEmptyView({
+  buttonText,
+  onButton,
+  text,
+}: {
+  buttonText: string;
+  onButton(): void;
+  text: string;
+}) {
+  return (
+    <div style={{ padding: '20px 15px', textAlign: 'center' }}>
+      <Button
+        color="primary"
+        onClick={onButton}
+        style={{
+          '--background-color': colors.accent,
+          '--border-color': colors.accent,
+          '--text-color': colors.white,
+        }}
+      >
+        {buttonText}
+      </Button>
+      <img src={emptyBg} alt="" style={{ display: 'block', width: 125, margin: '24px auto 12px' }} />
+      <div style={{ color: colors.textMuted, fontSize: 13, whiteSpace: 'pre-line', lineHeight: '20px' }}>
+        {text}
+      </div>
+    </div>
+  );
+}
+
+/** The 15-high icon at the end of a row, with its own tap. */
+export function RowAction({ icon, label, onTap }: { icon: IconName; label: string; onTap(): void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      className="home-row-action"
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+    >
+      <Icon name={icon} height={15} />
+    </button>
+  );
+}
+
+const outlineButton = {
+  '--border-color': colors.accent,
+  '--text-color': colors.accent,
+  '--border-radius': '6px',
+  fontSize: 15,
+};
