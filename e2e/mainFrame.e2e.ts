@@ -134,8 +134,10 @@ describe('main frame', () => {
     await page.getByRole('button', { name: '上拉加载更多' }).waitFor({ timeout: 10000 });
     await page.getByRole('status').waitFor({ state: 'detached', timeout: 10000 });
     stack.override({ path: '/app/devDataHistory/queryHistoryByUser', status: 500, raw: 'down', times: 1 });
-    await page.getByRole('button', { name: '上拉加载更多' }).click();
-    await page.getByRole('button', { name: '加载失败！点击重试' }).waitFor();
+    // A tap without scrolling the footer into view first: that scroll would itself ask for the
+    // page, and the footer the tap aims at would change under it.
+    await page.getByRole('button', { name: '上拉加载更多' }).dispatchEvent('click');
+    await page.getByRole('button', { name: '加载失败！点击重试' }).waitFor({ timeout: 10000 });
     expect(await unreachableAtTabEnd(page)).toEqual([]);
 
     await page.getByRole('tab', { name: '我的' }).click();
