@@ -169,6 +169,8 @@ describe('personal tab', () => {
     await myTab(page).getByRole('button', { name: '购买电池' }).click();
     await screenOf(page, 'GoodsDetailPage')
       .getByText('烟感报警器专用9V电池', { exact: true })
+      // The goods' own title comes first; the name shows again among the recommended goods.
+      .first()
       .waitFor({ timeout: 15_000 });
     await page.goBack();
     await myTab(page).getByRole('button', { name: '联系我们' }).click();
