@@ -18,13 +18,19 @@ export const EXCHANGE_CODE_EXCHANGE = '/mall/code/exchangeCodeExchange';
 
 /** A coupon as the coupon requests return it; the fields the order and coupon screens read, made safe. */
 export interface CouponRecord extends Record<string, unknown> {
+  /** Sent back unchanged when taken and as an order's `couponId`. */
   id: unknown;
   couponName: string;
+  /** 0 "无门槛", any other value "满减". */
   discountType: number | null;
+  /** The amount taken off. */
   minusPrice: number | null;
+  /** The goods total from which the coupon may be used. */
   fullPrice: number | null;
+  /** Expiry; absent on an offered coupon that runs for `validityDays` from taking. */
   invalidTime?: string;
   validityDays: number | null;
+  /** On offered coupons: 0 not yet taken, any other value taken. */
   drawType: number | null;
   relateGoodsName?: string;
   relateGoodsId?: unknown;

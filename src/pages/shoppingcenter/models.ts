@@ -1,3 +1,5 @@
+import type { CouponRecord } from '../../http/orderApi';
+
 // Records the mall's screens hand each other. They stay the server's maps: screens read the
 // named fields and pass the maps on as the same objects, so fields the client does not name
 // travel with them.
@@ -15,25 +17,8 @@ export interface CheckoutLine extends Record<string, unknown> {
   codeList?: string[];
 }
 
-/** A coupon as the mall's coupon requests return it. */
-export interface Coupon extends Record<string, unknown> {
-  /** Sent back unchanged when taken and as an order's `couponId`. */
-  id: unknown;
-  couponName: string;
-  /** 0 "无门槛", any other value "满减". */
-  discountType: number | null;
-  /** The amount taken off. */
-  minusPrice: number | null;
-  /** The goods total from which the coupon may be used. */
-  fullPrice: number | null;
-  /** Expiry; absent on an offered coupon that runs for `validityDays` from taking. */
-  invalidTime?: string;
-  validityDays: number | null;
-  /** On offered coupons: 0 not yet taken, any other value taken. */
-  drawType: number | null;
-  relateGoodsName?: string;
-  relateGoodsId?: unknown;
-}
+/** A coupon as the mall's coupon requests return it (decoded by the order area's calls). */
+export type Coupon = CouponRecord;
 
 /** The mall's order status numbers, as order lists request them and the order count returns them. */
 export const OrderStatusCode = {
