@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { decodeDevice } from './deviceApi';
 import { decodeMessage } from './historyApi';
 import { decodeGoodsDetail } from './mallApi';
-import { replyAddress } from './replyFields';
+import {
+  amountOrNull,
+  pointOrNull,
+  replyAddress,
+  replyPictureOrInline,
+  type GlobePoint,
+} from './replyFields';
 
 describe('replyAddress', () => {
   it.each<[string, unknown, string]>([
@@ -48,5 +54,56 @@ describe('replyAddress', () => {
       video: null,
       installVideo: 'https://img.example.com/install.mp4',
     });
+  });
+});
+
+describe('amountOrNull', () => {
+  it.each<[unknown, number | null]>([
+    [19.9, 19.9],
+    ['19.90', 19.9],
+    [' 5 ', 5],
+    [0, 0],
+    [-0, 0],
+    ['-0', 0],
+    [-1, null],
+    ['-2147483648', null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    ['1e999', null],
+    ['abc', null],
+    ['', null],
+    [null, null],
+    [{}, null],
+  ])('%j → %j', (value, expected) => {
+    expect(amountOrNull(value)).toBe(expected);
+  });
+});
+
+describe('pointOrNull', () => {
+  it.each<[unknown, unknown, GlobePoint | null]>([
+    [39.9, 116.4, { latitude: 39.9, longitude: 116.4 }],
+    ['39.9', '116.4', { latitude: 39.9, longitude: 116.4 }],
+    [-90, -180, { latitude: -90, longitude: -180 }],
+    [90.0001, 116, null],
+    [39.9, 9007199254741000, null],
+    [39.9, 1e308, null],
+    [39.9, Number.POSITIVE_INFINITY, null],
+    ['', 116.4, null],
+    [null, null, null],
+  ])('(%j, %j)', (latitude, longitude, expected) => {
+    expect(pointOrNull(latitude, longitude)).toEqual(expected);
+  });
+});
+
+describe('replyPictureOrInline', () => {
+  it.each<[unknown, string]>([
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['data:image/jpeg;base64,/9j/4AAQ', 'data:image/jpeg;base64,/9j/4AAQ'],
+    ['data:image/svg+xml;base64,PHN2Zz4=', ''],
+    ['data:text/html;base64,PHNjcmlwdD4=', ''],
+    ['javascript:alert(1)', ''],
+    ['https://img.example.com/qr.png', 'https://img.example.com/qr.png'],
+  ])('%s', (value, expected) => {
+    expect(replyPictureOrInline(value)).toBe(expected);
   });
 });

@@ -97,3 +97,44 @@ export function replyAddress(value: unknown): string {
   if (scheme !== undefined) return scheme === 'http' || scheme === 'https' ? address : '';
   return /^[/\\]{2}/.test(address) ? '' : address;
 }
+
+/**
+ * An amount of money or a count from a reply: a finite, non-negative number or numeric text.
+ * Anything else (unparsable, "Infinity", "1e999", a negative value) counts as absent, so the goods
+ * or package is not offered and the line shows no amount; "-0" reads as 0.
+ */
+export function amountOrNull(value: unknown): number | null {
+  const n = numberOrNull(value);
+  if (n === null || n < 0) return null;
+  return n === 0 ? 0 : n; // -0 is not below 0, and shows as 0
+}
+
+/** A point on the globe. */
+export interface GlobePoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/**
+ * A point from a reply or a notification: latitude within ±90 and longitude within ±180, as
+ * numbers or numeric texts. A point off the globe (or a part missing) counts as absent: no map,
+ * no navigation.
+ */
+export function pointOrNull(latitude: unknown, longitude: unknown): GlobePoint | null {
+  const lat = numberOrNull(latitude);
+  const lng = numberOrNull(longitude);
+  if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+  return { latitude: lat, longitude: lng };
+}
+
+/**
+ * A picture a reply is known to carry inline (the pickup QR code): a `data:image/png` or
+ * `data:image/jpeg` base64 address, or else an address by the reply-address rule.
+ */
+export function replyPictureOrInline(value: unknown): string {
+  if (typeof value === 'string') {
+    const inline = value.trim();
+    if (/^data:image\/(png|jpeg);base64,[A-Za-z0-9+/=\s]+$/i.test(inline)) return inline;
+  }
+  return replyAddress(value);
+}

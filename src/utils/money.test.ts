@@ -40,12 +40,20 @@ describe('money', () => {
     expect(moneyText(price(value))).toBe(shown);
   });
 
-  it.each([[null], [undefined], [''], ['abc'], ['1e3'], [Number.NaN], [Infinity], [{}]])(
-    '%s is no amount',
-    (value) => {
-      expect(moneyOf(value)).toBeNull();
-    },
-  );
+  it.each([
+    [null],
+    [undefined],
+    [''],
+    ['abc'],
+    ['1e3'],
+    [Number.NaN],
+    [Infinity],
+    [{}],
+    [-1],
+    ['-2147483648'],
+  ])('%s is no amount', (value) => {
+    expect(moneyOf(value)).toBeNull();
+  });
 
   it('sums exactly', () => {
     expect(moneyText(sumMoney([price(0.1), price(0.2)]))).toBe('0.3');

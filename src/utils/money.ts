@@ -8,15 +8,26 @@ import Decimal from 'decimal.js';
  */
 export type Money = Decimal;
 
-/** An amount from a number or a plain decimal text; anything unparsable counts as absent. */
-export function moneyOf(value: unknown): Money | null {
+/** A number or a plain decimal text as an exact decimal, sign kept; anything else is absent. */
+function decimalOf(value: unknown): Money | null {
   if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : null;
   if (typeof value !== 'string' || !/^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return null;
   return new Decimal(value.trim());
 }
 
-/** An operand of a sum: an unparsable one adds nothing. */
-const operandOf = (value: unknown): Money => moneyOf(value) ?? new Decimal(0);
+/**
+ * A price from a reply: a number or a plain decimal text. Anything unparsable, non-finite or
+ * negative counts as absent; "-0" reads as 0.
+ */
+export function moneyOf(value: unknown): Money | null {
+  const amount = decimalOf(value);
+  if (amount === null) return null;
+  if (amount.isZero()) return new Decimal(0);
+  return amount.isNegative() ? null : amount;
+}
+
+/** An operand of a sum (a price or a running total): an unparsable one adds nothing. */
+const operandOf = (value: unknown): Money => decimalOf(value) ?? new Decimal(0);
 
 /** One step's exact result, back through the floating-point number it is kept as. */
 const stepped = (exact: Decimal): Money => new Decimal(exact.toNumber());
