@@ -45,12 +45,12 @@ export const decodeCameras: Decoder<CameraRecord[] | null> = (data) =>
  * The stream address: a camera's "rtsp://" or "rtsps://" address, or what the address rule lets
  * through (http(s), our own paths). Null when "data" is no text or the rule refuses it.
  */
-export const decodeStreamAddress: Decoder<string | null> = (data) => {
+export function decodeStreamAddress(data: unknown): string | null {
   if (typeof data !== 'string') return null;
   const address = data.trim();
   if (/^rtsps?:\/\/[^/\\]/i.test(address)) return address;
   return replyAddress(address) || null;
-};
+}
 
 export const listCameras = (roomId: string) => call('post', CAMERA_LIST, { roomId }, decodeCameras);
 export const addCamera = (roomId: string | number, sn: string, name: string) =>
