@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setBlufiForTests } from '../platform/blufi';
 import { FakeBlufi } from '../platform/blufi/fake';
 import { BlufiPlugin } from './BlufiPlugin';
-import { parseStateMessage, scanResultOf } from './stateMessage';
 
 let fake: FakeBlufi;
 beforeEach(() => {
@@ -31,9 +30,9 @@ describe('BlufiPlugin', () => {
     ]);
   });
 
-  it('drops what arrives before a registration and anything not text; the last pair hears the rest', () => {
+  it('drops what arrives before a registration; the last pair hears the rest', () => {
     const p = BlufiPlugin.instance;
-    fake.emit('early');
+    fake.emit({ key: 'peripheral_disconnect' });
     const first: unknown[] = [];
     const second: unknown[] = [];
     const errors: unknown[] = [];
@@ -45,40 +44,10 @@ describe('BlufiPlugin', () => {
       (m) => second.push(m),
       (e) => errors.push(e),
     );
-    fake.emit('{"key":"stopScan"}');
-    fake.emit({ key: 'not text' });
+    fake.emit({ key: 'ble_scan_result', address: 'A', name: 'slh' });
     fake.emitError('broken');
     expect(first).toEqual([]);
-    expect(second).toEqual(['{"key":"stopScan"}']);
+    expect(second).toEqual([{ key: 'ble_scan_result', address: 'A', name: 'slh' }]);
     expect(errors).toEqual(['broken']);
-  });
-});
-
-describe('state messages', () => {
-  it.each([
-    ['not json', null],
-    ['[1]', null],
-    ['{"value":"1"}', null],
-    ['{"key":1}', null],
-    [
-      '{"key":"peripheral_connect","value":1,"address":"A"}',
-      { key: 'peripheral_connect', value: 1, address: 'A' },
-    ],
-    ['{"key":"device_wifi_connect","value":"1"}', { key: 'device_wifi_connect', value: '1', address: null }],
-  ])('%s reads as %j', (text, expected) => {
-    expect(parseStateMessage(text)).toEqual(expected);
-  });
-
-  it.each([
-    [
-      { address: 'A', name: 'slh' },
-      { address: 'A', name: 'slh' },
-    ],
-    [{ address: 'A' }, { address: 'A', name: '' }],
-    [{ address: 'A', name: 3 }, null],
-    [{ name: 'slh' }, null],
-    ['A', null],
-  ])('a scan result %j gives %j', (value, expected) => {
-    expect(scanResultOf({ key: 'ble_scan_result', value, address: null })).toEqual(expected);
   });
 });

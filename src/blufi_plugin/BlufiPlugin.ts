@@ -1,11 +1,12 @@
-import { blufiNative, type BlufiNative } from '../platform/blufi';
+import { blufiNative, type BlufiEvent, type BlufiNative } from '../platform/blufi';
 
-export type BlufiSuccessCallback = (message: string) => void;
+export type { BlufiEvent } from '../platform/blufi';
+export type BlufiSuccessCallback = (event: BlufiEvent) => void;
 export type BlufiErrorCallback = (error: unknown) => void;
 
 /**
  * The client's one wrapper of the Bluetooth provisioning channel: requests go out as method
- * calls, and every state text goes to the pair of callbacks registered last.
+ * calls, and every state event goes to the pair of callbacks registered last.
  */
 export class BlufiPlugin {
   private static made: BlufiPlugin | null = null;
@@ -61,14 +62,13 @@ export class BlufiPlugin {
     return this.native.invokeMethod('requestCloseConnection', undefined);
   }
 
-  /** Replaces the registered pair; the screen that registered last hears every state message. */
+  /** Replaces the registered pair; the screen that registered last hears every state event. */
   onMessageReceived(successCallback: BlufiSuccessCallback, errorCallback: BlufiErrorCallback): void {
     this.successCallback = successCallback;
     this.errorCallback = errorCallback;
   }
 
-  private speechResultsHandler(event: unknown): void {
-    if (typeof event !== 'string') return;
+  private speechResultsHandler(event: BlufiEvent): void {
     this.successCallback?.(event);
   }
 

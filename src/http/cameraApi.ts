@@ -1,7 +1,7 @@
 /** A room's cameras: the list, adding, the access flag, renaming, deleting and the stream address. */
 import { markReplyDataSecret } from '../utils/log';
 import { call, ignoreData, type Decoder } from './call';
-import { intOrNull, mapListOrNull, text } from './replyFields';
+import { intOrNull, mapListOrNull, replyAddress, text } from './replyFields';
 
 /** {"roomId"}: "data" is the room's cameras, whole. */
 export const CAMERA_LIST = '/app/camera/list';
@@ -19,13 +19,13 @@ markReplyDataSecret(CAMERA_DEVICE_DETAIL);
 
 /** A camera of a room. */
 export interface CameraRecord {
-  deviceName: string;
+  readonly deviceName: string;
   /** The serial number as the server sent it (sent back unchanged). */
-  sn: string | number;
+  readonly sn: string | number;
   /** 0 offline; any other value, or none, online. */
-  onlineStatus: number | null;
+  readonly onlineStatus: number | null;
   /** 1: the project administrator may view the camera. */
-  canBeViewedBySysUser: number | null;
+  readonly canBeViewedBySysUser: number | null;
 }
 
 export function decodeCamera(value: Record<string, unknown>): CameraRecord {
@@ -41,9 +41,16 @@ export function decodeCamera(value: Record<string, unknown>): CameraRecord {
 export const decodeCameras: Decoder<CameraRecord[] | null> = (data) =>
   mapListOrNull(data)?.map(decodeCamera) ?? null;
 
-/** The stream address; null when "data" is absent or not a text. */
-const decodeStreamAddress: Decoder<string | null> = (data) =>
-  typeof data === 'string' || typeof data === 'number' ? String(data) : null;
+/**
+ * The stream address: a camera's "rtsp://" or "rtsps://" address, or what the address rule lets
+ * through (http(s), our own paths). Null when "data" is no text or the rule refuses it.
+ */
+export function decodeStreamAddress(data: unknown): string | null {
+  if (typeof data !== 'string') return null;
+  const address = data.trim();
+  if (/^rtsps?:\/\/[^/\\]/i.test(address)) return address;
+  return replyAddress(address) || null;
+}
 
 export const listCameras = (roomId: string) => call('post', CAMERA_LIST, { roomId }, decodeCameras);
 export const addCamera = (roomId: string | number, sn: string, name: string) =>

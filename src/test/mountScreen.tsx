@@ -1,18 +1,20 @@
 import { render, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { Global } from '../Global';
 import { NavigatorController, NavigatorHost } from '../navigation';
 import { namedRoutes } from '../appRoutes';
 
 /**
  * Mounts a screen as the only route of a fresh root navigator (the one the request client and
- * `goHome` drive) and returns that navigator.
+ * `goHome` drive) and returns that navigator. `strict` mounts it as the development build does,
+ * every screen twice.
  */
-export function mountScreen(element: ReactNode, name: string): NavigatorController {
+export function mountScreen(element: ReactNode, name: string, strict = false): NavigatorController {
   const nav = new NavigatorController(namedRoutes);
   Global.navigatorKey.current = nav;
   void nav.push(element, { name });
-  render(<NavigatorHost controller={nav} />);
+  const host = <NavigatorHost controller={nav} />;
+  render(strict ? <StrictMode>{host}</StrictMode> : host);
   return nav;
 }
 

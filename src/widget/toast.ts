@@ -1,5 +1,7 @@
 import { Toast } from 'antd-mobile';
+import type { CSSProperties } from 'react';
 import { shownText } from '../http/replyFields';
+import './toast.css';
 
 /**
  * A long toast's time on every platform, where a screen gives none of its own (a screen that
@@ -12,8 +14,22 @@ export const LONG_TOAST_MS = 3500;
  * open stays visible. A number or flag is shown as text; a missing, empty or structured value
  * (a server "message" that is a map or a list) shows nothing rather than "[object Object]".
  */
-export function showToast(message: unknown, duration = 2000): void {
+export function showToast(message: unknown, duration = 2000, look?: ToastLook): void {
   const text = shownText(message);
   if (text.trim() === '') return;
-  Toast.show({ content: text, duration, maskStyle: { zIndex: 4000 }, getContainer: () => document.body });
+  const colours =
+    look && ({ '--sl-toast-ground': look.ground, '--sl-toast-text': look.text } as CSSProperties);
+  Toast.show({
+    content: text,
+    duration,
+    maskClassName: look && 'sl-toast-look',
+    maskStyle: { zIndex: 4000, ...colours },
+    getContainer: () => document.body,
+  });
+}
+
+/** A toast's own ground and text colours, for a screen whose toasts carry its look. */
+export interface ToastLook {
+  readonly ground: string;
+  readonly text: string;
 }

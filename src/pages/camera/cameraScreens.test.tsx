@@ -9,7 +9,7 @@ import { byPath, installFakeServer, type ScriptedReply, type SentRequest } from 
 import { mountScreen, routeNames, topScreen } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import * as toast from '../../widget/toast';
-import { CameraManagePage } from './screens';
+import { CameraManagePage, PlayCamVideoPage } from './screens';
 
 const ok = (data: unknown, message = '成功'): ScriptedReply => ({
   body: { state: 1, code: '200', message, data },
@@ -201,6 +201,17 @@ describe('live video', () => {
     act(() => void nav.pop());
     await waitFor(() => expect(live.players[0].calls.at(-1)).toEqual(['release']));
     expect(routeNames(nav)).toEqual(['FireAlarmDetailPage', 'CameraManagePage']);
+  });
+
+  it('mounted twice, as the development build does, plays the player it keeps and releases the other', async () => {
+    mountScreen(<PlayCamVideoPage.Component data="rtsp://cam/live/SN1?t=1" />, 'PlayCamVideoPage', true);
+    await waitFor(() => expect(live.players.at(-1)?.calls).toHaveLength(4));
+    const [thrownAway, kept] = live.players;
+    expect(live.players).toHaveLength(2);
+    expect(thrownAway.calls).toContainEqual(['release']);
+    expect(thrownAway.calls.map(([name]) => name)).not.toContain('setDataSource');
+    expect(kept.calls.at(-1)).toEqual(['setDataSource', 'rtsp://cam/live/SN1?t=1', true]);
+    expect(screen.getByTestId('live-stream')).toHaveAttribute('data-player', '1');
   });
 
   it('shows the message of a refusal or of a reply without an address, and opens no player', async () => {

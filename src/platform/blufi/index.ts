@@ -4,7 +4,7 @@ import { isNative } from '../platform';
 import type { BlufiMethod, BlufiMethodArgs, BlufiNative } from './types';
 import { webBlufi } from './web';
 
-export type { BlufiNative, BlufiMethod, BlufiMethodArgs } from './types';
+export type { BlufiEvent, BlufiNative, BlufiMethod, BlufiMethodArgs } from './types';
 
 let override: BlufiNative | null = null;
 
@@ -15,7 +15,7 @@ function lazyBlufi(load: () => Promise<BlufiNative>): BlufiNative {
     available: true,
     invokeMethod: async <M extends BlufiMethod>(name: M, args: BlufiMethodArgs[M]) =>
       (await loaded()).invokeMethod(name, args),
-    onState: (onText, onError) => listenWhenLoaded(loaded(), (b) => b.onState(onText, onError)),
+    onState: (onEvent, onError) => listenWhenLoaded(loaded(), (b) => b.onState(onEvent, onError)),
   };
 }
 

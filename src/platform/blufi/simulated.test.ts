@@ -1,21 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stateLine } from './fake';
 import { SIMULATED_DEVICES, simulatedBlufi } from './simulated';
-import type { BlufiNative } from './types';
+import type { BlufiEvent, BlufiNative } from './types';
 
 let side: BlufiNative;
-let heard: Array<Record<string, unknown>>;
+let heard: BlufiEvent[];
 beforeEach(() => {
   vi.useFakeTimers();
   side = simulatedBlufi();
   heard = [];
   side.onState(
-    (t) => heard.push(JSON.parse(String(t))),
+    (event) => heard.push(event),
     () => undefined,
   );
 });
 afterEach(() => vi.useRealTimers());
 
-const keys = () => heard.map((m) => `${String(m.key)}:${typeof m.value === 'string' ? m.value : 'found'}`);
+const keys = () => heard.map(stateLine);
 
 describe('the simulated provisioning side', () => {
   it('finds two devices, connects to a found one and judges the password by its length', async () => {

@@ -1,4 +1,4 @@
-import { blufiState, type BlufiMethod, type BlufiMethodArgs, type BlufiNative } from './types';
+import type { BlufiEvent, BlufiMethod, BlufiMethodArgs, BlufiNative } from './types';
 
 declare global {
   interface Window {
@@ -32,14 +32,14 @@ const STEP_MS = 400;
  * `window.slSimulatedBlufi` drops the link, reports an error or stays silent on demand.
  */
 export function simulatedBlufi(): BlufiNative {
-  const texts = new Set<(text: unknown) => void>();
+  const listeners = new Set<(event: BlufiEvent) => void>();
   const scanTimers = new Set<ReturnType<typeof setTimeout>>();
   const found = new Set<string>();
   let connected: string | null = null;
   let silent = false;
   let failConnect = false;
 
-  const emit = (text: string) => [...texts].forEach((l) => l(text));
+  const emit = (event: BlufiEvent) => [...listeners].forEach((l) => l(event));
   const later = (ms: number, step: () => void) => setTimeout(step, ms);
   const scanLater = (ms: number, step: () => void) => {
     const timer = setTimeout(() => {
@@ -61,9 +61,9 @@ export function simulatedBlufi(): BlufiNative {
   window.slSimulatedBlufi = {
     dropLink() {
       connected = null;
-      emit(blufiState.disconnect());
+      emit({ key: 'peripheral_disconnect' });
     },
-    deviceError: () => emit(blufiState.errorCode(-1)),
+    deviceError: () => emit({ key: 'receive_error_code', code: -1 }),
     silenceNext() {
       silent = true;
     },
@@ -80,7 +80,7 @@ export function simulatedBlufi(): BlufiNative {
       [...matching, ...matching.slice(0, 1)].forEach((device, i) =>
         scanLater(STEP_MS * (i + 1), () => {
           found.add(device.address);
-          emit(blufiState.scanResult(device.address, device.name));
+          emit({ key: 'ble_scan_result', address: device.address, name: device.name });
         }),
       );
       return true;
@@ -94,17 +94,19 @@ export function simulatedBlufi(): BlufiNative {
       const ok = found.has(peripheral) && !failConnect;
       failConnect = false;
       later(STEP_MS, () => {
-        emit(blufiState.connect(ok, peripheral));
+        emit({ key: 'peripheral_connect', ok, address: peripheral });
         if (!ok) return;
         connected = peripheral;
-        later(STEP_MS, () => emit(blufiState.prepared(true, peripheral)));
+        later(STEP_MS, () => emit({ key: 'blufi_connect_prepared', ok: true, address: peripheral }));
       });
       return true;
     },
     configProvision: ({ password }) => {
       if (takeSilence()) return true;
       if (connected === null) return true;
-      later(STEP_MS * 3, () => emit(blufiState.wifi(password.length >= SIMULATED_MIN_PASSWORD)));
+      later(STEP_MS * 3, () =>
+        emit({ key: 'device_wifi_connect', joined: password.length >= SIMULATED_MIN_PASSWORD }),
+      );
       return true;
     },
     requestCloseConnection: () => {
@@ -118,9 +120,9 @@ export function simulatedBlufi(): BlufiNative {
     async invokeMethod(name, args) {
       return (methods[name] as (a: typeof args) => unknown)(args);
     },
-    onState(onText) {
-      texts.add(onText);
-      return () => void texts.delete(onText);
+    onState(onEvent) {
+      listeners.add(onEvent);
+      return () => void listeners.delete(onEvent);
     },
   };
 }

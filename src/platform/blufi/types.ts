@@ -11,27 +11,25 @@ export interface BlufiMethodArgs {
 export type BlufiMethod = keyof BlufiMethodArgs;
 
 /**
- * The port to the Bluetooth provisioning side: method calls out, JSON state texts back
- * ("ble_scan_result", "peripheral_connect", "blufi_connect_prepared", "device_wifi_connect",
- * "peripheral_disconnect", "receive_error_code").
+ * What the provisioning side reports, each state under the key the screens know it by. A scan
+ * may report the same device again; `ok` is the outcome of a connect or of setting up the link.
  */
+export type BlufiEvent =
+  | { readonly key: 'ble_scan_result'; readonly address: string; readonly name: string }
+  | {
+      readonly key: 'peripheral_connect' | 'blufi_connect_prepared';
+      readonly ok: boolean;
+      readonly address: string;
+    }
+  | { readonly key: 'device_wifi_connect'; readonly joined: boolean }
+  | { readonly key: 'peripheral_disconnect' }
+  | { readonly key: 'receive_error_code'; readonly code: number };
+
+/** The port to the Bluetooth provisioning side: method calls out, typed state events back. */
 export interface BlufiNative {
   /** False where provisioning cannot run at all (a browser): every call rejects. */
   readonly available: boolean;
   invokeMethod<M extends BlufiMethod>(name: M, args: BlufiMethodArgs[M]): Promise<unknown>;
-  /** Hears every state text and every error of the state stream; returns the remover. */
-  onState(onText: (text: unknown) => void, onError: (error: unknown) => void): () => void;
+  /** Hears every state event and every error of the state stream; returns the remover. */
+  onState(onEvent: (event: BlufiEvent) => void, onError: (error: unknown) => void): () => void;
 }
-
-/** The state texts, built one way by every implementation. */
-export const blufiState = {
-  scanResult: (address: string, name: string) =>
-    JSON.stringify({ key: 'ble_scan_result', value: { address, name } }),
-  connect: (ok: boolean, address: string) =>
-    JSON.stringify({ key: 'peripheral_connect', value: ok ? '1' : '0', address }),
-  prepared: (ok: boolean, address: string) =>
-    JSON.stringify({ key: 'blufi_connect_prepared', value: ok ? '1' : '0', address }),
-  wifi: (ok: boolean) => JSON.stringify({ key: 'device_wifi_connect', value: ok ? '1' : '0' }),
-  disconnect: () => JSON.stringify({ key: 'peripheral_disconnect', value: '1' }),
-  errorCode: (code: number) => JSON.stringify({ key: 'receive_error_code', value: String(code) }),
-};

@@ -27,7 +27,8 @@ export class FakeLiveStream implements LiveStreamPlatform {
     this.players.push(player);
     return player;
   };
-  PlayerView = function FakePlayerView({ player, style }: LiveStreamViewProps) {
-    return <div data-testid="live-stream" data-player={String(player instanceof FakePlayer)} style={style} />;
-  };
+  /** Draws which of `players` it was given (-1: a player not made here). */
+  PlayerView = ({ player, style }: LiveStreamViewProps) => (
+    <div data-testid="live-stream" data-player={this.players.indexOf(player as FakePlayer)} style={style} />
+  );
 }

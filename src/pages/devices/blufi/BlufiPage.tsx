@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { BlufiPlugin, unawaited } from '../../../blufi_plugin/BlufiPlugin';
-import { parseStateMessage } from '../../../blufi_plugin/stateMessage';
+import { BlufiPlugin, unawaited, type BlufiEvent } from '../../../blufi_plugin/BlufiPlugin';
 import { GlobalConfig } from '../../../http/GlobalConfig';
 import { useCurrentRoute, useNavigator } from '../../../navigation';
 import { network } from '../../../platform/network';
@@ -11,9 +10,9 @@ import { AppPage } from '../../../widget/AppPage';
 import { ConfirmDialog } from '../../../widget/ConfirmDialog';
 import { LoadingOverlay } from '../../../widget/LoadingOverlay';
 import { showDialog } from '../../../widget/showDialog';
-import { showToast } from '../../../widget/toast';
 import { CONNECTING_TEXT, LONG_TOAST_MS, PROVISIONED, PROVISIONING_TEXT } from './blufiTexts';
 import { blufiStyles as styles } from './blufiStyles';
+import { showBlufiToast } from './blufiToast';
 import { Icon } from '../../../widget/Icon';
 
 export interface BlufiPageProps {
@@ -49,7 +48,8 @@ export function BlufiPage({ address }: BlufiPageProps) {
   const [wifiName, setWifiName] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [connected, setConnected] = useState(true);
+  // The line says the link is up only once the device has said so.
+  const [link, setLink] = useState<'connecting' | 'up' | 'down'>('connecting');
   const open = useRef(true);
   // The name and password of the attempt under way, remembered only once the device joined.
   const attempt = useRef<{ name: string; password: string } | null>(null);
@@ -70,22 +70,25 @@ export function BlufiPage({ address }: BlufiPageProps) {
     const kind = await network().connectionKind();
     if (!open.current) return;
     if (kind === 'mobile')
-      showToast('您的手机未使用WIFI网络，请连接到WIFI网络或手动输入要为设备连接的WIFI网络', LONG_TOAST_MS);
+      showBlufiToast(
+        '您的手机未使用WIFI网络，请连接到WIFI网络或手动输入要为设备连接的WIFI网络',
+        LONG_TOAST_MS,
+      );
     else if (kind === 'wifi') await fill();
   };
 
   const connectionFailed = () => {
     connectTimer.clear();
     LoadingOverlay.close();
-    showToast('设备连接失败');
-    setConnected(false);
+    showBlufiToast('设备连接失败');
+    setLink('down');
   };
 
   const provisionFailed = () => {
     provisionTimer.clear();
     attempt.current = null;
     LoadingOverlay.close();
-    showToast('配网失败，请检查确认密码无误后重试', LONG_TOAST_MS);
+    showBlufiToast('配网失败，请检查确认密码无误后重试', LONG_TOAST_MS);
   };
 
   const connect = () => {
@@ -107,70 +110,83 @@ export function BlufiPage({ address }: BlufiPageProps) {
         .catch((error: unknown) =>
           debugLog('保存WIFI密码失败', error instanceof Error ? error.name : 'error'),
         );
-    showToast('恭喜,设备配网成功', LONG_TOAST_MS);
+    showBlufiToast('恭喜,设备配网成功', LONG_TOAST_MS);
     if (route) nav.removeRoute(route.key, PROVISIONED);
   };
 
-  const onMessage = useRef<(text: string) => void>(() => undefined);
-  onMessage.current = (text: string) => {
-    debugLog('success data: ' + text);
-    const message = parseStateMessage(text);
-    if (!message) return;
-    const { key, value } = message;
-    if (key === 'peripheral_connect' || key === 'blufi_connect_prepared') {
-      connectTimer.clear();
-      LoadingOverlay.close();
-      if (value === '0') connectionFailed();
-      else if (value === '1') {
-        if (key === 'peripheral_connect') showToast('设备连接成功');
-        setConnected(true);
-      }
-    } else if (key === 'device_wifi_connect') {
-      if (value === '1') provisioned();
-      else provisionFailed();
-    } else if (key === 'peripheral_disconnect') {
-      LoadingOverlay.close();
-      // The overlay is gone, so neither wait may report later.
-      connectTimer.clear();
-      provisionTimer.clear();
-      if (value === '1') {
-        setConnected(false);
+  const onMessage = useRef<(event: BlufiEvent) => void>(() => undefined);
+  onMessage.current = (event: BlufiEvent) => {
+    debugLog('success data: ' + event.key);
+    switch (event.key) {
+      case 'peripheral_connect':
+      case 'blufi_connect_prepared':
+        connectTimer.clear();
+        LoadingOverlay.close();
+        if (!event.ok) connectionFailed();
+        else {
+          if (event.key === 'peripheral_connect') showBlufiToast('设备连接成功');
+          setLink('up');
+        }
+        return;
+      case 'device_wifi_connect':
+        if (event.joined) provisioned();
+        else provisionFailed();
+        return;
+      case 'peripheral_disconnect':
+        LoadingOverlay.close();
+        // The overlay is gone, so neither wait may report later.
+        connectTimer.clear();
+        provisionTimer.clear();
+        setLink('down');
         showDialog(<ConfirmDialog message={LINK_LOST} onConfirm={() => undefined} />);
-      }
-    } else if (key === 'receive_error_code') {
-      connectTimer.clear();
-      provisionTimer.clear();
-      LoadingOverlay.close();
-      showToast('出现错误，请重试');
+        return;
+      case 'receive_error_code':
+        connectTimer.clear();
+        provisionTimer.clear();
+        LoadingOverlay.close();
+        showBlufiToast('出现错误，请重试');
+        return;
+      default:
+        return;
     }
   };
 
   useEffect(() => {
+    let live = true;
     open.current = true;
-    void permissions()
-      .request('location')
-      .catch(() => false)
-      .then((granted) => {
-        if (!open.current) return;
-        if (granted) void checkWifi();
-        else showToast('需要定位权限来获取手机连接WIFI信息!');
-      });
     plugin.onMessageReceived(
-      (text) => {
-        if (open.current) onMessage.current(text);
+      (event) => {
+        if (live) onMessage.current(event);
       },
       () => undefined,
     );
     const stopListening = network().onChange((kind) => {
       if (kind === 'wifi') void fill();
     });
-    connect();
+    // A remount's throw-away mount has ended before this runs: the device is asked once, and
+    // what it answers reaches the mount that stays.
+    queueMicrotask(() => {
+      if (!live) return;
+      void permissions()
+        .request('location')
+        .catch(() => false)
+        .then((granted) => {
+          if (!live) return;
+          if (granted) void checkWifi();
+          else showBlufiToast('需要定位权限来获取手机连接WIFI信息!');
+        });
+      connect();
+    });
     return () => {
+      live = false;
       open.current = false;
       stopListening();
       connectTimer.clear();
       provisionTimer.clear();
-      LoadingOverlay.close();
+      // Only a real close takes the overlay down; a remount keeps the search screen's one.
+      queueMicrotask(() => {
+        if (!open.current) LoadingOverlay.close();
+      });
     };
     // Opening and closing run once; the handler reads the latest state through its ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -178,12 +194,13 @@ export function BlufiPage({ address }: BlufiPageProps) {
 
   const reconnect = () => {
     LoadingOverlay.show(CONNECTING_TEXT);
+    setLink('connecting');
     connect();
   };
 
   const startProvision = () => {
     if (wifiName === '' || password === '') {
-      showToast('WIFI名称和密码不能为空');
+      showBlufiToast('WIFI名称和密码不能为空');
       return;
     }
     LoadingOverlay.show(PROVISIONING_TEXT);
@@ -226,12 +243,12 @@ export function BlufiPage({ address }: BlufiPageProps) {
           <Icon name={passwordShown ? 'icon_show' : 'icon_hide'} width={20} height={20} />
         </button>
       </label>
-      {connected ? (
-        <span style={styles.linkText}>设备蓝牙已连接</span>
-      ) : (
+      {link === 'down' ? (
         <button type="button" style={styles.link} onClick={reconnect}>
           设备蓝牙已断开，点击此处尝试重新连接
         </button>
+      ) : (
+        <span style={styles.linkText}>{link === 'up' ? '设备蓝牙已连接' : ''}</span>
       )}
       <p style={styles.notice}>{NOTICE}</p>
       <button type="button" style={styles.button} onClick={startProvision}>

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BlufiPlugin, unawaited } from '../../../blufi_plugin/BlufiPlugin';
-import { parseStateMessage, scanResultOf } from '../../../blufi_plugin/stateMessage';
+import { BlufiPlugin, unawaited, type BlufiEvent } from '../../../blufi_plugin/BlufiPlugin';
 import { useCurrentRoute, useNavigator } from '../../../navigation';
 import { permissions } from '../../../platform/permissions';
 import { debugLog } from '../../../utils/log';
@@ -8,14 +7,14 @@ import { AppPage } from '../../../widget/AppPage';
 import { LoadingOverlay } from '../../../widget/LoadingOverlay';
 import { ActivityIndicator } from '../../../widget/PageLoading';
 import { colors } from '../../../widget/theme';
-import { showToast } from '../../../widget/toast';
 import { BLUFI_FILTER, CONNECTING_TEXT, PROVISIONED, UNAVAILABLE_TEXT } from './blufiTexts';
 import { BlufiPage } from './screens';
 import { blufiStyles as styles } from './blufiStyles';
+import { showBlufiToast } from './blufiToast';
 
 interface FoundDevice {
-  address: string;
-  name: string;
+  readonly address: string;
+  readonly name: string;
 }
 
 const NOTICE =
@@ -42,8 +41,8 @@ export function BlufiSearchPage() {
 
   const register = useCallback(() => {
     plugin.onMessageReceived(
-      (text) => {
-        if (open.current) onMessage.current(text);
+      (event) => {
+        if (open.current) onMessage.current(event);
       },
       () => undefined,
     );
@@ -78,27 +77,23 @@ export function BlufiSearchPage() {
     });
   };
 
-  const onMessage = useRef<(text: string) => void>(() => undefined);
-  onMessage.current = (text: string) => {
-    debugLog('success data: ' + text);
-    const message = parseStateMessage(text);
-    if (!message) return;
-    switch (message.key) {
-      case 'ble_scan_result': {
-        const device = scanResultOf(message);
-        if (device) addFound(device);
+  const onMessage = useRef<(event: BlufiEvent) => void>(() => undefined);
+  onMessage.current = (event: BlufiEvent) => {
+    debugLog('success data: ' + event.key);
+    switch (event.key) {
+      case 'ble_scan_result':
+        addFound({ address: event.address, name: event.name });
         return;
-      }
       case 'peripheral_connect':
       case 'blufi_connect_prepared':
-        if (message.value === '1' && provisioning.current) return;
+        if (event.ok && provisioning.current) return;
         LoadingOverlay.close();
-        if (message.value === '0') showToast('设备连接失败');
-        else if (message.value === '1' && message.address !== null) {
-          showToast('设备连接成功');
+        if (!event.ok) showBlufiToast('设备连接失败');
+        else {
+          showBlufiToast('设备连接成功');
           unawaited(plugin.stopScan());
           setScanning(false);
-          void openProvisioning(message.address);
+          void openProvisioning(event.address);
         }
         return;
       case 'peripheral_disconnect':
@@ -115,21 +110,27 @@ export function BlufiSearchPage() {
   };
 
   useEffect(() => {
+    let live = true;
     open.current = true;
     register();
-    if (!plugin.available) {
-      showToast(UNAVAILABLE_TEXT);
-    } else {
+    // A remount's throw-away mount has ended before this runs, so one scan starts and one toast shows.
+    queueMicrotask(() => {
+      if (!live) return;
+      if (!plugin.available) {
+        showBlufiToast(UNAVAILABLE_TEXT);
+        return;
+      }
       void permissions()
         .request('location')
         .catch(() => false)
         .then((granted) => {
-          if (!open.current) return;
+          if (!live) return;
           if (granted) startScan();
-          else showToast('需要定位权限来扫描附近设备蓝牙!');
+          else showBlufiToast('需要定位权限来扫描附近设备蓝牙!');
         });
-    }
+    });
     return () => {
+      live = false;
       open.current = false;
       LoadingOverlay.close();
       if (scanningNow.current) unawaited(plugin.stopScan());
@@ -140,7 +141,7 @@ export function BlufiSearchPage() {
 
   const toggleScan = () => {
     if (!plugin.available) {
-      showToast(UNAVAILABLE_TEXT);
+      showBlufiToast(UNAVAILABLE_TEXT);
       return;
     }
     if (scanningNow.current) {

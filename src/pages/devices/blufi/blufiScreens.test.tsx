@@ -4,6 +4,7 @@ import { BlufiPlugin } from '../../../blufi_plugin/BlufiPlugin';
 import { GlobalConfig } from '../../../http/GlobalConfig';
 import type { NavigatorController } from '../../../navigation';
 import { setBlufiForTests } from '../../../platform/blufi';
+import type { BlufiEvent } from '../../../platform/blufi';
 import { FakeBlufi } from '../../../platform/blufi/fake';
 import { setNetworkForTests } from '../../../platform/network';
 import { FakeNetwork } from '../../../platform/network/fake';
@@ -12,13 +13,25 @@ import { FakePermissions } from '../../../platform/permissions/fake';
 import { MemoryBackend, setWifiPasswordsForTests } from '../../../platform/storage';
 import { mountScreen, routeNames, topScreen } from '../../../test/mountScreen';
 import { LoadingOverlay } from '../../../widget/LoadingOverlay';
+import { colors } from '../../../widget/theme';
 import * as toast from '../../../widget/toast';
+import { BLUFI_TOAST_LOOK } from './blufiToast';
 import { BlufiSearchPage } from './screens';
 
 const A = { address: 'AA:01', name: 'slh-1' };
 const B = { address: 'AA:02', name: 'slh-2' };
-const scan = (d: { address: string; name: unknown }) => JSON.stringify({ key: 'ble_scan_result', value: d });
-const state = (key: string, value: unknown, address?: string) => JSON.stringify({ key, value, address });
+const scan = (d: { address: string; name: string }): BlufiEvent => ({ key: 'ble_scan_result', ...d });
+const connected = (ok: boolean, address = 'AA:01'): BlufiEvent => ({
+  key: 'peripheral_connect',
+  ok,
+  address,
+});
+const prepared = (ok: boolean, address = 'AA:01'): BlufiEvent => ({
+  key: 'blufi_connect_prepared',
+  ok,
+  address,
+});
+const joined = (ok: boolean): BlufiEvent => ({ key: 'device_wifi_connect', joined: ok });
 
 let blufi: FakeBlufi;
 let perms: FakePermissions;
@@ -52,7 +65,7 @@ afterEach(() => {
   GlobalConfig.blufiProvisionTimeoutMs = timeouts.blufiProvisionTimeoutMs;
 });
 
-const emit = (text: unknown) => act(() => blufi.emit(text));
+const emit = (event: BlufiEvent) => act(() => blufi.emit(event));
 const texts = () => toasts.map(([m]) => m);
 
 /** The device detail below, the search screen on top, scanning. */
@@ -78,9 +91,7 @@ describe('the Bluetooth search', () => {
     expect(blufi.calls[0]).toEqual({ name: 'scanDeviceInfo', args: { filter: 'slh' } });
     await emit(scan(A));
     await emit(scan({ ...A, name: 'renamed' }));
-    await emit(scan({ address: 'AA:03', name: 7 }));
-    await emit('not json');
-    await emit(JSON.stringify({ value: 1 }));
+    await emit(joined(true));
     await emit(scan(B));
     expect(screen.getAllByText(/^设备名称：/).map((e) => e.textContent)).toEqual([
       '设备名称：slh-1',
@@ -116,10 +127,10 @@ describe('the Bluetooth search', () => {
 
   it('a connect "1" opens one provisioning screen, however often it arrives', async () => {
     await openSearch();
-    await emit(state('peripheral_connect', '1', 'AA:09'));
-    await emit(state('blufi_connect_prepared', '1', 'AA:09'));
+    await emit(connected(true, 'AA:09'));
+    await emit(prepared(true, 'AA:09'));
     await screen.findByRole('heading', { name: '设备配网' });
-    await emit(state('peripheral_connect', '1', 'AA:09'));
+    await emit(connected(true, 'AA:09'));
     expect(routeNames(nav)).toEqual(['DeviceDetailPage', 'BlufiSearchPage', 'BlufiPage']);
     expect(texts()).toContain('设备连接成功');
   });
@@ -140,14 +151,16 @@ describe('the Wi-Fi provisioning', () => {
     expect(LoadingOverlay.isShowing()).toBe(true);
     await waitFor(() => expect(screen.getByLabelText('WIFI密码')).toHaveValue('remembered1'));
     expect(screen.getByLabelText('WIFI名称')).toHaveValue('HomeWiFi');
-    await emit(state('peripheral_connect', '1', 'AA:01'));
+    expect(screen.queryByText('设备蓝牙已连接')).not.toBeInTheDocument();
+    await emit(connected(true));
     expect(LoadingOverlay.isShowing()).toBe(false);
+    expect(screen.getByText('设备蓝牙已连接')).toBeInTheDocument();
     // The search screen no longer hears the channel.
     await emit(scan(B));
     expect(routeNames(nav)).toEqual(['DeviceDetailPage', 'BlufiSearchPage', 'BlufiPage']);
   });
 
-  it('a numeric 1 is a failure that remembers nothing; "1" remembers that attempt and closes both screens', async () => {
+  it('a failed join remembers nothing; a joined one remembers that attempt and closes both screens', async () => {
     await openProvisioning();
     const password = screen.getByLabelText('WIFI密码');
     fireEvent.change(password, { target: { value: 'short' } });
@@ -157,13 +170,13 @@ describe('the Wi-Fi provisioning', () => {
       args: { username: 'HomeWiFi', password: 'short' },
     });
     expect(LoadingOverlay.isShowing()).toBe(true);
-    await emit(state('device_wifi_connect', 1));
+    await emit(joined(false));
     expect(toasts.at(-1)).toEqual(['配网失败，请检查确认密码无误后重试', 6000]);
     expect(passwords.values.size).toBe(0);
     fireEvent.change(password, { target: { value: 'long enough' } });
     fireEvent.click(screen.getByRole('button', { name: '开始配网' }));
     fireEvent.change(password, { target: { value: 'typed later' } });
-    await emit(state('device_wifi_connect', '1'));
+    await emit(joined(true));
     expect(toasts.at(-1)).toEqual(['恭喜,设备配网成功', 6000]);
     await waitFor(() => expect(routeNames(nav)).toEqual(['DeviceDetailPage']));
     expect(await passwords.get('HomeWiFi')).toBe('long enough');
@@ -189,12 +202,13 @@ describe('the Wi-Fi provisioning', () => {
 
   it('a lost link shows the notice and offers a reconnect', async () => {
     await openProvisioning();
-    await emit(state('peripheral_disconnect', '1'));
+    await emit({ key: 'peripheral_disconnect' });
     expect(await screen.findByText(/与设备蓝牙连接已断开/)).toBeInTheDocument();
     fireEvent.click(topScreen().getByRole('button', { name: '设备蓝牙已断开，点击此处尝试重新连接' }));
     expect(blufi.names().filter((n) => n === 'connectPeripheral')).toHaveLength(2);
     expect(LoadingOverlay.isShowing()).toBe(true);
-    await emit(state('blufi_connect_prepared', '1', 'AA:01'));
+    expect(screen.queryByText('设备蓝牙已连接')).not.toBeInTheDocument();
+    await emit(prepared(true));
     expect(screen.getByText('设备蓝牙已连接')).toBeInTheDocument();
   });
 
@@ -220,5 +234,51 @@ describe('the Wi-Fi provisioning', () => {
     await waitFor(() => expect(LoadingOverlay.isShowing()).toBe(false));
     expect(toasts.at(-1)).toEqual(['配网失败，请检查确认密码无误后重试', 6000]);
     expect(passwords.values.size).toBe(0);
+  });
+});
+
+describe('mounted twice, as the development build does', () => {
+  it('scans once and connects once, and a failed connect shows with its reconnect line', async () => {
+    nav = mountScreen(<p>detail</p>, 'DeviceDetailPage', true);
+    void act(() => void nav.open(BlufiSearchPage, {}));
+    await screen.findByRole('heading', { name: '设备蓝牙搜索' });
+    await waitFor(() => expect(blufi.names()).toEqual(['scanDeviceInfo']));
+    await emit(scan(A));
+    fireEvent.click(await screen.findByRole('button', { name: /slh-1/ }));
+    await screen.findByRole('heading', { name: '设备配网' });
+    await waitFor(() => expect(blufi.names()).toContain('connectPeripheral'));
+    // The throw-away mount leaves the search screen's overlay up.
+    expect(LoadingOverlay.isShowing()).toBe(true);
+    await emit(connected(false));
+    expect(texts()).toEqual(['设备连接失败']);
+    expect(
+      topScreen().getByRole('button', { name: '设备蓝牙已断开，点击此处尝试重新连接' }),
+    ).toBeInTheDocument();
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(blufi.names()).toEqual(['scanDeviceInfo', 'stopScan', 'connectPeripheral']);
+  });
+});
+
+/** WCAG's contrast ratio of two "#RRGGBB" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('the Bluetooth screens’ toasts', () => {
+  it('carry the brand’s look, readable at WCAG AA', async () => {
+    blufi.available = false;
+    nav = mountScreen(<BlufiSearchPage.Component />, 'BlufiSearchPage');
+    await waitFor(() => expect(texts()).toEqual(['当前环境不支持蓝牙配网']));
+    expect(vi.mocked(toast.showToast).mock.calls[0][2]).toBe(BLUFI_TOAST_LOOK);
+    expect(Object.values(colors)).toContain(BLUFI_TOAST_LOOK.ground);
+    expect(contrast(BLUFI_TOAST_LOOK.ground, BLUFI_TOAST_LOOK.text)).toBeGreaterThanOrEqual(4.5);
   });
 });

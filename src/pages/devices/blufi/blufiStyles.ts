@@ -67,6 +67,8 @@ export const blufiStyles = style({
   linkText: {
     display: 'block',
     textAlign: 'center',
+    // Holds its line while the device has not answered yet and the line is empty.
+    minHeight: 20,
     margin: '12px auto',
     textDecoration: 'underline',
     color: colors.textSecondary,

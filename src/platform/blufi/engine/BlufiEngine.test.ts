@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { BlufiEvent } from '../types';
+import { stateLine } from '../fake';
 import { BlufiEngine } from './BlufiEngine';
 import { FakeBle, SimulatedBlufiDevice } from './blufiDeviceTestKit';
 import { crc16, DataSubtype, FrameError, FrameReader, FrameType, FrameWriter } from './frames';
@@ -10,13 +12,12 @@ function rig(options: { name?: string; negotiationTimeoutMs?: number } = {}) {
   const device = new SimulatedBlufiDevice();
   const ble = new FakeBle([{ address: 'AA:01', name: options.name ?? 'slh-1', device }]);
   const engine = new BlufiEngine(ble, 20, options.negotiationTimeoutMs ?? 200);
-  const states: Array<Record<string, unknown>> = [];
+  const states: BlufiEvent[] = [];
   engine.onState(
-    (t) => states.push(JSON.parse(String(t))),
+    (event) => states.push(event),
     () => undefined,
   );
-  const keys = () =>
-    states.filter((s) => s.key !== 'ble_scan_result').map((s) => `${String(s.key)}:${String(s.value)}`);
+  const keys = () => states.filter((s) => s.key !== 'ble_scan_result').map(stateLine);
   const until = async (count: number) => {
     for (let i = 0; i < 200 && keys().length < count; i++) await new Promise((r) => setTimeout(r, 5));
   };
@@ -77,7 +78,7 @@ describe('the BluFi engine', () => {
   it('negotiates a key, sends the credentials encrypted and reports the Wi-Fi outcome', async () => {
     const { device, ble, engine, keys, until, states } = rig();
     await engine.invokeMethod('scanDeviceInfo', { filter: 'slh' });
-    expect(states[0]).toEqual({ key: 'ble_scan_result', value: { address: 'AA:01', name: 'slh-1' } });
+    expect(states[0]).toEqual({ key: 'ble_scan_result', address: 'AA:01', name: 'slh-1' });
     await engine.invokeMethod('connectPeripheral', { peripheral: 'AA:01' });
     await until(2);
     expect(keys()).toEqual(['peripheral_connect:1', 'blufi_connect_prepared:1']);

@@ -1,5 +1,5 @@
 import { debugLog } from '../../../utils/log';
-import { blufiState, type BlufiMethod, type BlufiMethodArgs, type BlufiNative } from '../types';
+import type { BlufiEvent, BlufiMethod, BlufiMethodArgs, BlufiNative } from '../types';
 import {
   ControlSubtype,
   DataSubtype,
@@ -48,13 +48,13 @@ interface Link {
 }
 
 /**
- * Our BluFi engine on a Bluetooth LE transport, speaking the provisioning channel's methods and
- * state texts. It connects only to a device of the running scan whose name matched the filter,
+ * Our BluFi engine on a Bluetooth LE transport, answering the provisioning port's methods with
+ * its state events. It connects only to a device of the running scan whose name matched the filter,
  * and sends Wi-Fi credentials only over a link whose key exchange succeeded.
  */
 export class BlufiEngine implements BlufiNative {
   readonly available = true;
-  private readonly listeners = new Set<(text: unknown) => void>();
+  private readonly listeners = new Set<(event: BlufiEvent) => void>();
   private readonly errorListeners = new Set<(error: unknown) => void>();
   private scanned = new Map<string, string>();
   private link: Link | null = null;
@@ -66,11 +66,11 @@ export class BlufiEngine implements BlufiNative {
     private readonly negotiationTimeoutMs = NEGOTIATION_TIMEOUT_MS,
   ) {}
 
-  onState(onText: (text: unknown) => void, onError: (error: unknown) => void) {
-    this.listeners.add(onText);
+  onState(onEvent: (event: BlufiEvent) => void, onError: (error: unknown) => void) {
+    this.listeners.add(onEvent);
     this.errorListeners.add(onError);
     return () => {
-      this.listeners.delete(onText);
+      this.listeners.delete(onEvent);
       this.errorListeners.delete(onError);
     };
   }
@@ -100,8 +100,8 @@ export class BlufiEngine implements BlufiNative {
     }
   }
 
-  private emit(state: string): void {
-    for (const l of [...this.listeners]) l(state);
+  private emit(event: BlufiEvent): void {
+    for (const l of [...this.listeners]) l(event);
   }
 
   private fail(error: unknown): void {
@@ -114,7 +114,7 @@ export class BlufiEngine implements BlufiNative {
     await this.ble.startScan((device: ScannedDevice) => {
       if (this.scanned !== found || !device.name.startsWith(filter)) return;
       found.set(device.address, device.name);
-      this.emit(blufiState.scanResult(device.address, device.name));
+      this.emit({ key: 'ble_scan_result', address: device.address, name: device.name });
     });
     return true;
   }
@@ -122,7 +122,7 @@ export class BlufiEngine implements BlufiNative {
   private async connect(address: string): Promise<void> {
     if (!this.scanned.has(address)) {
       // Only a device this scan found under the filter word is a provisioning peer.
-      this.emit(blufiState.connect(false, address));
+      this.emit({ key: 'peripheral_connect', ok: false, address });
       return;
     }
     await this.close();
@@ -142,19 +142,19 @@ export class BlufiEngine implements BlufiNative {
     } catch (error) {
       debugLog('蓝牙连接失败', error instanceof Error ? error.message : 'error');
       this.link = null;
-      this.emit(blufiState.connect(false, address));
+      this.emit({ key: 'peripheral_connect', ok: false, address });
       return;
     }
-    this.emit(blufiState.connect(true, address));
+    this.emit({ key: 'peripheral_connect', ok: true, address });
     const secured = await this.negotiate(link);
     if (link.closed) return;
     if (!secured) {
       // No plaintext fallback: a link that could not be secured is closed.
-      this.emit(blufiState.prepared(false, address));
+      this.emit({ key: 'blufi_connect_prepared', ok: false, address });
       await this.close();
       return;
     }
-    this.emit(blufiState.prepared(true, address));
+    this.emit({ key: 'blufi_connect_prepared', ok: true, address });
   }
 
   private async negotiate(link: Link): Promise<boolean> {
@@ -196,7 +196,7 @@ export class BlufiEngine implements BlufiNative {
   private async provision(username: string, password: string): Promise<void> {
     const link = this.link;
     if (!link || !link.secured || link.closed) {
-      this.emit(blufiState.wifi(false));
+      this.emit({ key: 'device_wifi_connect', joined: false });
       return;
     }
     try {
@@ -223,7 +223,7 @@ export class BlufiEngine implements BlufiNative {
     } catch (error) {
       // Never the arguments: they hold the password.
       debugLog('配网数据发送失败', error instanceof Error ? error.name : 'error');
-      this.emit(blufiState.wifi(false));
+      this.emit({ key: 'device_wifi_connect', joined: false });
     }
   }
 
@@ -254,9 +254,9 @@ export class BlufiEngine implements BlufiNative {
     } else if (message.type === FrameType.data && message.subtype === DataSubtype.wifiReport) {
       const station = message.data[1];
       if (station === STATION_JOINING) return;
-      this.emit(blufiState.wifi(station === STATION_JOINED));
+      this.emit({ key: 'device_wifi_connect', joined: station === STATION_JOINED });
     } else if (message.type === FrameType.data && message.subtype === DataSubtype.error) {
-      this.emit(blufiState.errorCode(message.data[0] ?? -1));
+      this.emit({ key: 'receive_error_code', code: message.data[0] ?? -1 });
     }
   }
 
@@ -265,7 +265,7 @@ export class BlufiEngine implements BlufiNative {
     link.closed = true;
     link.negotiated?.(null);
     if (this.link === link) this.link = null;
-    this.emit(blufiState.disconnect());
+    this.emit({ key: 'peripheral_disconnect' });
   }
 
   private async close(): Promise<void> {
