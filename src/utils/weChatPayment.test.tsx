@@ -54,7 +54,13 @@ describe('prepareWeChatPay', () => {
 });
 
 describe('a refused pay step', () => {
-  const refusal = (message: string): Outcome<unknown> => ({ ...reply(null), message, code200: false });
+  const refusal = (message: string): Outcome<unknown> => ({
+    kind: 'reply',
+    message,
+    succeeded: false,
+    code200: false,
+    data: null,
+  });
   it.each([
     [
       'step 1 with its message',
