@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { axeFindings } from './axeScan';
 import { AGREED, HOME_GUIDED, demoToken, setUpPhones } from './harness';
 import { screenOf, skipStartUp } from './steps';
 
@@ -40,6 +41,13 @@ describe('door-magnet alarm settings', () => {
     expect(await settings.getByRole('switch', { name: '免打扰模式' }).getAttribute('aria-checked')).toBe(
       'true',
     );
+    // The notify boxes are check boxes to a screen reader and a keyboard alike.
+    const quietPhone = settings.getByRole('checkbox', { name: /^电话（剩余/ }).last();
+    expect(await quietPhone.getAttribute('aria-checked')).toBe('false');
+    await quietPhone.focus();
+    await page.keyboard.press('Space');
+    expect(await quietPhone.getAttribute('aria-checked')).toBe('true');
+    expect(await axeFindings(page)).toEqual({});
     await settings.getByRole('button', { name: '保存设置' }).click();
     const question = page.getByRole('dialog', {
       name: '您设置的免打扰时间段为: 22:00-次日07:00,该模式会在结束时间的次日00:00取消',
@@ -67,6 +75,16 @@ describe('smart socket', () => {
     await control.getByRole('switch', { name: '倒计时开关' }).waitFor();
   });
 
+  it('sends no countdown of 0 h 0 min', async () => {
+    const page = await openFromDetail('卧室插座', '设备控制');
+    const control = screenOf(page, 'DeviceSetting');
+    await control.getByRole('button', { name: '未开启' }).first().click({ timeout: 10000 });
+    await page.locator('.adm-picker-view-column-item-active', { hasText: '00时' }).last().waitFor();
+    await confirmPicker(page);
+    await page.getByText('请选择倒计时时间').waitFor();
+    expect(await control.getByRole('switch', { name: '倒计时开关' }).count()).toBe(0);
+  });
+
   it('adds a daily period timer, lists it, disables it and deletes it', async () => {
     const page = await openFromDetail('卧室插座', '设备控制');
     const control = screenOf(page, 'DeviceSetting');
@@ -75,7 +93,17 @@ describe('smart socket', () => {
     await list.getByRole('button', { name: '新增定时任务' }).click({ timeout: 10000 });
     await page.getByRole('menuitem', { name: '时间段定时' }).click();
     const editor: Locator = screenOf(page, 'CreateTimer');
+    // The weekday sheet: its days are check boxes; closing it keeps the repeat as it was.
     await editor.getByRole('button', { name: /一次/ }).click({ timeout: 10000 });
+    await page.getByRole('menuitem', { name: '自定义' }).click();
+    const weekdays = page.getByRole('dialog', { name: '请选择重复时间' });
+    const friday = weekdays.getByRole('checkbox', { name: '周五' });
+    await friday.click();
+    expect(await friday.getAttribute('aria-checked')).toBe('true');
+    expect(await axeFindings(page)).toEqual({});
+    await weekdays.getByRole('button', { name: '关闭' }).click();
+    await weekdays.waitFor({ state: 'detached' });
+    await editor.getByRole('button', { name: /一次/ }).click();
     await page.getByRole('menuitem', { name: '每天' }).click();
     await editor.getByText('每天').waitFor();
     await editor.getByRole('button', { name: /^开启时间/ }).click();

@@ -176,18 +176,18 @@ export class HttpRequest {
     success?: SuccessCallback,
     failure?: FailureCallback,
   ): Promise<RequestEnd> {
-    LoadingOverlay.show('加载中...');
+    const closeOverlay = LoadingOverlay.show('加载中...');
     const expiriesAtSend = this.expiries;
     let reply: ReplyMap | null;
     try {
       reply = await this.send(method, url, payload);
     } catch (error) {
-      LoadingOverlay.close();
+      closeOverlay();
       this.logTransportError(method, url, error);
       failure?.(errorText(error));
       return;
     }
-    LoadingOverlay.close();
+    closeOverlay();
     if (!reply) return;
     if (reply.state === 0) {
       failure?.(stateZeroText(reply));

@@ -1,9 +1,11 @@
 /** The yearly SIM service of devices: renewal packages, renewable devices, renewals and records. */
 import { call, keepData, type Decoder } from './call';
-import { intOrNull, mapList, numberOrNull, shownText, text } from './replyFields';
+import { NET_OPERATOR_LIST } from './profileApi';
+import { amountTextOrNull } from './rechargeApi';
+import { amountOrNull, intOrNull, listOf, mapList, shownText, text } from './replyFields';
 import type { Payload } from './types';
 
-export { NET_OPERATOR_LIST, netOperatorList } from './profileApi';
+export { NET_OPERATOR_LIST };
 
 /** The operator's code as a decimal text: its renewal packages. */
 export const CARD_RECHARGE_RULES = '/app/deviceCard/rechargeRules';
@@ -16,42 +18,50 @@ export const PAY_FOR_CARD_RECHARGE = '/app/wechatpay/payForCardRechargeByApp';
 /** The renewals of the account: the text "{}". */
 export const CARD_RECHARGE_RECORD = '/app/deviceCard/rechargeRecord';
 
-/** One renewal package (`CardRechargeRule`). */
+/** One renewal package (`CardRechargeRule`) that can be paid for. */
 export interface CardRechargeRule {
   /** Years renewed, as text (shown, and handed on as text). */
-  rechargeDuration: string;
+  readonly rechargeDuration: string;
   /** The price of one device in yuan. */
-  price: number;
+  readonly price: number;
 }
 
 /** One device of an operator (`RechargeableDevice`). */
 export interface RechargeableDevice {
-  deviceName: string;
-  imei: string;
+  readonly deviceName: string;
+  readonly imei: string;
   /** null when the reply has none. */
-  expDate: string | null;
-  isRechargeable: boolean;
-  existRecharging: boolean;
+  readonly expDate: string | null;
+  readonly isRechargeable: boolean;
+  /** A renewal of it is under way, so it cannot be renewed again yet. */
+  readonly existRecharging: boolean;
   /** Whether the row shows ticked; false unless the record carries it. */
-  select: boolean;
+  readonly select: boolean;
 }
 
 /** One renewal (`CardRechargeRecord`), read for showing. */
 export interface CardRechargeRecord {
-  imeis: string;
-  price: string;
-  createTime: string;
+  readonly imeis: string;
+  /** The total paid, as the server wrote it; null when it is no amount. */
+  readonly price: string | null;
+  readonly createTime: string;
   /** 3 done; null when absent or not an integer. */
-  rechargeStatus: number | null;
-  tradeNo: string;
+  readonly rechargeStatus: number | null;
+  readonly tradeNo: string;
 }
 
 const flag = (value: unknown) => value === true || value === 1;
 
-// A package without a readable price cannot be paid for, so it is not offered.
-const decodeRules: Decoder<CardRechargeRule[]> = (data) =>
+/** The operator codes, in the reply's order; entries that are no integer are dropped. */
+export const decodeOperatorCodes: Decoder<number[]> = (data) =>
+  listOf(data)
+    .map(intOrNull)
+    .filter((code): code is number => code !== null);
+
+// A package without a price that can be paid cannot be bought, so it is not offered.
+export const decodeCardRechargeRules: Decoder<CardRechargeRule[]> = (data) =>
   mapList(data).flatMap((rule) => {
-    const price = numberOrNull(rule.price);
+    const price = amountOrNull(rule.price);
     return price === null ? [] : [{ rechargeDuration: shownText(rule.rechargeDuration), price }];
   });
 
@@ -65,17 +75,19 @@ const decodeDevices: Decoder<RechargeableDevice[]> = (data) =>
     select: flag(device.select),
   }));
 
-const decodeRecords: Decoder<CardRechargeRecord[]> = (data) =>
+export const decodeCardRechargeRecords: Decoder<CardRechargeRecord[]> = (data) =>
   mapList(data).map((record) => ({
     imeis: text(record.imeis),
-    price: shownText(record.price),
+    price: amountTextOrNull(record.price),
     createTime: text(record.createTime),
     rechargeStatus: intOrNull(record.rechargeStatus),
     tradeNo: text(record.tradeNo),
   }));
 
+/** The SIM operators of the account's devices, for the renewal screen's buttons. */
+export const renewalOperators = () => call('post', NET_OPERATOR_LIST, '{}', decodeOperatorCodes);
 export const cardRechargeRules = (operatorCode: number) =>
-  call('post', CARD_RECHARGE_RULES, String(operatorCode), decodeRules);
+  call('post', CARD_RECHARGE_RULES, String(operatorCode), decodeCardRechargeRules);
 export const rechargeableDevices = (operatorCode: string) =>
   call('post', CARD_SHOW, operatorCode, decodeDevices);
 /** Step 1: the chosen devices, the package's duration text and the total text. */
@@ -87,4 +99,4 @@ export const createCardRechargeOrder = (order: {
 /** Step 2: step 1's "data" whatever its JSON type. */
 export const prepareCardRechargePayment = (order: unknown) =>
   call('post', PAY_FOR_CARD_RECHARGE, order as Payload, keepData);
-export const cardRechargeRecord = () => call('post', CARD_RECHARGE_RECORD, '{}', decodeRecords);
+export const cardRechargeRecord = () => call('post', CARD_RECHARGE_RECORD, '{}', decodeCardRechargeRecords);

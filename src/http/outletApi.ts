@@ -1,6 +1,6 @@
 /** Smart sockets: power, countdown and timers, all under "/app/outlet/". */
-import { call, ignoreData, keepData, type Decoder } from './call';
-import { intOrNull, isMap, mapListOrNull, text } from './replyFields';
+import { call, ignoreData, type Decoder } from './call';
+import { intOrNull, isMap, mapListOrNull, shownText, text } from './replyFields';
 
 /** The device code as a bare text: the socket's timers and countdown. */
 export const OUTLET_TIMER_LIST = '/app/outlet/timerList';
@@ -14,32 +14,32 @@ export const DELETE_OUTLET_TIMER = '/app/outlet/deleteOutletTimer';
 /** One timer of a socket (`OutletTimer`); a missing or non-integer number is null. */
 export interface OutletTimer {
   /** Sent back as received. */
-  timerId: unknown;
-  timerType: number | null;
-  startHour: number | null;
-  startMinute: number | null;
-  endHour: number | null;
-  endMinute: number | null;
-  timerRepeat: number | null;
+  readonly timerId: unknown;
+  readonly timerType: number | null;
+  readonly startHour: number | null;
+  readonly startMinute: number | null;
+  readonly endHour: number | null;
+  readonly endMinute: number | null;
+  readonly timerRepeat: number | null;
   /** null when absent. */
-  repeatType: string | null;
-  isCancel: number | null;
+  readonly repeatType: string | null;
+  readonly isCancel: number | null;
 }
 
 /** The socket's countdown (`OutletCountdown`). */
 export interface OutletCountdown {
   /** The countdown's id as decimal text, as it is sent back. */
-  timerId: string;
-  isCancel: number | null;
-  startStatus: number | null;
-  countDownMillis: number | null;
+  readonly timerId: string;
+  readonly isCancel: number | null;
+  readonly startStatus: number | null;
+  readonly countDownMillis: number | null;
 }
 
 export interface OutletSchedule {
   /** null when the reply has no list. */
-  timers: OutletTimer[] | null;
+  readonly timers: readonly OutletTimer[] | null;
   /** null when the reply has no countdown record. */
-  countdown: OutletCountdown | null;
+  readonly countdown: OutletCountdown | null;
 }
 
 export const decodeOutletTimer = (timer: Record<string, unknown>): OutletTimer => ({
@@ -76,9 +76,9 @@ export type OutletTimerForm = Record<string, string | number>;
 export const outletSchedule = (imei: string) => call('post', OUTLET_TIMER_LIST, imei, decodeSchedule);
 export const switchOutlet = (imei: string, on: boolean) =>
   call('post', ADD_OUTLET_TIMER, { imei, startStatus: on ? 1 : 0, timerType: 2 }, ignoreData);
-/** A new countdown; "data" is its id. */
+/** A new countdown; "data" is its id, read as the decimal text it is sent back as. */
 export const addCountdown = (imei: string, countDownTime: number) =>
-  call('post', ADD_OUTLET_TIMER, { imei, countDownTime, timerType: 1 }, keepData);
+  call('post', ADD_OUTLET_TIMER, { imei, countDownTime, timerType: 1 }, (data) => shownText(data));
 export const editCountdown = (imei: string, countDownTime: number, timerId: string) =>
   call('post', EDIT_OUTLET_TIMER, { imei, countDownTime, timerId, timerType: 1 }, ignoreData);
 /** Enables (true) or disables a countdown or a timer. */

@@ -1,6 +1,6 @@
 /** The voice and SMS allowances of door magnets: balances, packages, top-ups and their records. */
 import { call, keepData, type Decoder } from './call';
-import { intOrNull, isMap, mapList, numberOrNull, shownText, text } from './replyFields';
+import { amountOrNull, intOrNull, isMap, mapList, shownText, text } from './replyFields';
 import type { Payload } from './types';
 
 /** The account's door-magnet balances: the text "{}". */
@@ -19,66 +19,80 @@ export const RechargeType = { voice: 0, sms: 1 } as const;
 
 /** The door-magnet balances; null where the reply has no (integer) field, so the shown one stays. */
 export interface DoorMagnetBalances {
-  sms: number | null;
-  voice: number | null;
+  readonly sms: number | null;
+  readonly voice: number | null;
 }
 
-/** One top-up package (`VoiceSmsRule`). */
+/** One top-up package (`VoiceSmsRule`) that can be paid for. */
 export interface VoiceSmsRule {
   /** Sent back unchanged as `rechargeRulesId`. */
-  id: unknown;
+  readonly id: unknown;
   /** Minutes or messages the package adds, as shown. */
-  rechargeAmount: string;
+  readonly rechargeAmount: string;
   /** Sent back unchanged as `payPrice`. */
-  price: unknown;
-  /** The price as a number for showing; null when it is none. */
-  priceValue: number | null;
+  readonly price: unknown;
+  /** The price in yuan, as shown. */
+  readonly priceValue: number;
   /** 1 counts messages; anything else (voice, or none) minutes. */
-  rechargeType: number | null;
+  readonly rechargeType: number | null;
 }
 
 /** One voice or SMS top-up (`VoiceSmsRechargeRecord`), read for showing. */
 export interface VoiceSmsRechargeRecord {
-  createTime: string;
+  readonly createTime: string;
   /** 0 voice minutes; any other value counts as SMS. */
-  rechargeType: number | null;
-  rechargeAmount: string;
-  /** The amount paid, as the server wrote it. */
-  payPrice: string;
+  readonly rechargeType: number | null;
+  readonly rechargeAmount: string;
+  /** The amount paid, as the server wrote it; null when it is no amount. */
+  readonly payPrice: string | null;
   /** 0 awaiting payment, 1 lapsed, 2 succeeded; null when absent or not an integer. */
-  rechargeStatus: number | null;
+  readonly rechargeStatus: number | null;
 }
+
+/**
+ * An amount paid as the server wrote it, or null when it is none (unparsable, infinite,
+ * negative); "-0" reads as 0.
+ */
+export const amountTextOrNull = (value: unknown): string | null =>
+  amountOrNull(value) === null ? null : shownText(value).trim().replace(/^-/, '');
 
 const decodeBalances: Decoder<DoorMagnetBalances> = (data) => {
   const balances = isMap(data) ? data : {};
   return { sms: intOrNull(balances.doormagnetSmsBalance), voice: intOrNull(balances.doormagnetVoiceBalance) };
 };
 
-const decodeRules: Decoder<VoiceSmsRule[]> = (data) =>
-  mapList(data).map((rule) => ({
-    id: rule.id,
-    rechargeAmount: shownText(rule.rechargeAmount),
-    price: rule.price,
-    priceValue: numberOrNull(rule.price),
-    rechargeType: intOrNull(rule.rechargeType),
-  }));
+// A package without a price that can be paid cannot be bought, so it is not offered.
+export const decodeVoiceSmsRules: Decoder<VoiceSmsRule[]> = (data) =>
+  mapList(data).flatMap((rule) => {
+    const priceValue = amountOrNull(rule.price);
+    if (priceValue === null) return [];
+    return [
+      {
+        id: rule.id,
+        rechargeAmount: shownText(rule.rechargeAmount),
+        price: rule.price,
+        priceValue,
+        rechargeType: intOrNull(rule.rechargeType),
+      },
+    ];
+  });
 
-const decodeRecords: Decoder<VoiceSmsRechargeRecord[]> = (data) =>
+export const decodeVoiceSmsRecords: Decoder<VoiceSmsRechargeRecord[]> = (data) =>
   mapList(data).map((record) => ({
     createTime: text(record.createTime),
     rechargeType: intOrNull(record.rechargeType),
     rechargeAmount: shownText(record.rechargeAmount),
-    payPrice: shownText(record.payPrice),
+    payPrice: amountTextOrNull(record.payPrice),
     rechargeStatus: intOrNull(record.rechargeStatus),
   }));
 
 export const getUserVolumeOfFlow = () => call('post', VOLUME_OF_FLOW, '{}', decodeBalances);
 export const voiceSmsRules = (rechargeType: number) =>
-  call('post', RECHARGE_RULES_LIST, { productCategory: 0, rechargeType }, decodeRules);
+  call('post', RECHARGE_RULES_LIST, { productCategory: 0, rechargeType }, decodeVoiceSmsRules);
 /** Step 1: the package's id and price exactly as the rules reply gave them. */
 export const createVoiceSmsOrder = (rule: Pick<VoiceSmsRule, 'id' | 'price'>) =>
   call('post', RECHARGE, { rechargeRulesId: rule.id, payPrice: rule.price }, keepData);
 /** Step 2: step 1's "data" whatever its JSON type. */
 export const prepareVoiceSmsPayment = (order: unknown) =>
   call('post', PAY_FOR_VOICE_AND_SMS, order as Payload, keepData);
-export const voiceSmsRechargeRecord = () => call('post', RECHARGE_RECORD, '{}', decodeRecords);
+export const voiceSmsRechargeRecord = () => call('post', RECHARGE_RECORD, '{}', decodeVoiceSmsRecords);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Outcome } from '../http/call';
+import type { Answered, Outcome } from '../http/call';
 import { GlobalConfig } from '../http/GlobalConfig';
 import { isMap, text } from '../http/replyFields';
 import { useRequest } from '../http/useRequest';
@@ -94,11 +94,28 @@ export type PreparePayment = (order: unknown) => Promise<Outcome<unknown>>;
  */
 export type PrepareWeChatPay = (stillWanted: () => boolean) => Promise<WeChatPayParams | null>;
 
+/** Said when a refused pay step carries no message of its own. */
+export const PAY_REFUSED_MESSAGE = '下单失败，请稍后重试';
+
+/** Step 1 answered without an order to pay (no "data", or an empty map or list). */
+function noOrder(data: unknown): boolean {
+  if (data === null || data === undefined || data === '') return true;
+  if (Array.isArray(data)) return data.length === 0;
+  return isMap(data) && Object.keys(data).length === 0;
+}
+
+/** A refused step tells the user why, in the server's words where it gave any. */
+function refused(reply: Answered<unknown>): null {
+  showToast(reply.message || PAY_REFUSED_MESSAGE);
+  return null;
+}
+
 /**
  * The two requests before a device service's payment: `createOrder`, then `preparePayment`
- * given step 1's "data" unchanged. Every reply the request client hands on continues the chain, without the
- * "成功" test; anything else, or a step-2 "data" that is no prepared payment, ends it silently
- * (null). `stillWanted` is asked between the steps, so a closed screen sends no step 2.
+ * given step 1's "data" unchanged. Every reply with an order continues the chain, without the
+ * "成功" test. A reply that refuses a step (step 1 without an order, step 2 without a prepared
+ * payment) ends it with the server's message; a failed request ends it quietly (null).
+ * `stillWanted` is asked between the steps, so a closed screen sends no step 2.
  */
 export async function prepareWeChatPay(
   createOrder: CreateOrder,
@@ -107,8 +124,10 @@ export async function prepareWeChatPay(
 ): Promise<WeChatPayParams | null> {
   const order = await createOrder();
   if (order.kind !== 'reply' || !stillWanted()) return null;
+  if (noOrder(order.data)) return refused(order);
   const prepared = await preparePayment(order.data);
-  return prepared.kind === 'reply' ? decodeWeChatPayParams(prepared.data) : null;
+  if (prepared.kind !== 'reply' || !stillWanted()) return null;
+  return decodeWeChatPayParams(prepared.data) ?? refused(prepared);
 }
 
 /** A paying screen's payment: `pay` prepares and hands it off; `busy` while taps must not start another. */

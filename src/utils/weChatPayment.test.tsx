@@ -53,6 +53,37 @@ describe('prepareWeChatPay', () => {
   });
 });
 
+describe('a refused pay step', () => {
+  const refusal = (message: string): Outcome<unknown> => ({
+    kind: 'reply',
+    message,
+    succeeded: false,
+    code200: false,
+    data: null,
+  });
+  it.each([
+    [
+      'step 1 with its message',
+      refusal('设备书房烟感正在续费中，请勿重复续费'),
+      null,
+      '设备书房烟感正在续费中，请勿重复续费',
+    ],
+    ['step 1 without a message', refusal(''), null, '下单失败，请稍后重试'],
+    [
+      'step 2 with its message',
+      reply('order'),
+      refusal('支付金额与套餐价格不符，请刷新后重试'),
+      '支付金额与套餐价格不符，请刷新后重试',
+    ],
+  ])('%s: tells the user why and starts no payment', async (_name, first, second, shown) => {
+    const step2 = vi.fn(async () => second ?? prepared('wx1'));
+    expect(await prepareWeChatPay(async () => first, step2)).toBeNull();
+    expect(step2).toHaveBeenCalledTimes(second ? 1 : 0);
+    expect(toasts).toEqual([shown]);
+    expect(fake.payments).toEqual([]);
+  });
+});
+
 /** A paying screen: its payment handle, and how often it was paid. */
 function mountPaying() {
   const paid = vi.fn();

@@ -2,35 +2,43 @@ import { useSyncExternalStore } from 'react';
 import { ActivityIndicator } from './PageLoading';
 import { colors } from './theme';
 
-// One app-wide overlay: show replaces whatever is shown, close closes it whoever opened it.
-let current: string | null = null;
+// One app-wide overlay, counted: it stays while any opener has not closed it, and shows the text
+// of the latest opener still open, so loads sent together keep it up until the last reply.
+const openers: { text: string }[] = [];
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
+const shownText = () => openers.at(-1)?.text ?? null;
 
 export const LoadingOverlay = {
-  show(text = '加载中...'): void {
-    current = text;
+  /** Opens the overlay for one opener; the returned close ends that opener only (twice is once). */
+  show(text = '加载中...'): () => void {
+    const opener = { text };
+    openers.push(opener);
     emit();
+    return () => {
+      const at = openers.indexOf(opener);
+      if (at < 0) return;
+      openers.splice(at, 1);
+      emit();
+    };
   },
+  /** Ends every opener: for a screen that drives the overlay by hand, and for resetting tests. */
   close(): void {
-    if (current === null) return;
-    current = null;
+    if (openers.length === 0) return;
+    openers.length = 0;
     emit();
   },
   isShowing(): boolean {
-    return current !== null;
+    return openers.length > 0;
   },
 };
 
 /** Host of the overlay, mounted once above all screens by the app shell. */
 export function LoadingOverlayHost() {
-  const text = useSyncExternalStore(
-    (cb) => {
-      listeners.add(cb);
-      return () => listeners.delete(cb);
-    },
-    () => current,
-  );
+  const text = useSyncExternalStore((cb) => {
+    listeners.add(cb);
+    return () => listeners.delete(cb);
+  }, shownText);
   if (text === null) return null;
   return (
     <div

@@ -51,7 +51,14 @@ export function CardList<T>({
   const above = drawn[0]?.start ?? 0;
   const below = rows.getTotalSize() - (drawn.at(-1)?.end ?? 0);
   return (
-    <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    // Focusable and named, so a keyboard can scroll cards that hold nothing else to focus.
+    <div
+      ref={scroller}
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+    >
       <div role="list" aria-label={label} style={{ paddingTop: above, paddingBottom: below + endSpace }}>
         {drawn.map((row) => (
           <div

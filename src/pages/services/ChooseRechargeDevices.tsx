@@ -17,6 +17,7 @@ import { showToast } from '../../widget/toast';
 import { CardList } from './CardList';
 import { PAID_TOAST_MS } from './DoolLockRecharge';
 import {
+  canTick,
   choiceOf,
   renewalTotal,
   selectAllDevices,
@@ -50,13 +51,16 @@ function DeviceCard({
   return (
     <div className="sl-device-card">
       <span className="sl-device-mark">
-        {device.isRechargeable ? (
+        {canTick(device) ? (
           <RoundCheckbox
             value={device.select}
             onChanged={(ticked) => onTick(device, ticked === true)}
             activeColor={colors.orange}
             label={`选择${device.deviceName}`}
           />
+        ) : device.existRecharging ? (
+          // Being renewed: shown as a box that cannot be ticked, so a second renewal cannot start.
+          <RoundCheckbox value={false} label={`选择${device.deviceName}`} />
         ) : (
           <MinusCircleOutline aria-label="不可续费" role="img" />
         )}
@@ -65,6 +69,7 @@ function DeviceCard({
         <div>设备名称：{device.deviceName}</div>
         <div>设备IMEI：{device.imei}</div>
         <div>设备流量到期时间：{device.expDate ?? '未查询到到期时间'}</div>
+        {device.existRecharging && <div className="sl-device-renewing">续费中</div>}
       </div>
     </div>
   );
@@ -81,7 +86,8 @@ export function ChooseRechargeDevices({ operatorCode, price, rechargeDuration }:
   const [choice, setChoice] = useState<DeviceChoice>({ devices: [], chosen: [], selectAll: false });
 
   const payment = useWeChatPayment(() => {
-    showToast(PAID_MESSAGE, PAID_TOAST_MS);
+    // Low on the screen: the message sends the user to "充值记录", which a centred toast would hide.
+    showToast(PAID_MESSAGE, PAID_TOAST_MS, { position: 'bottom' });
     if (route && nav.top()?.key === route.key) nav.pop();
   });
 

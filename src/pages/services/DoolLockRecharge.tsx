@@ -6,7 +6,6 @@ import {
   voiceSmsRules,
   type VoiceSmsRule,
 } from '../../http/rechargeApi';
-import { shownText } from '../../http/replyFields';
 import { useRequest } from '../../http/useRequest';
 import { useNavigator } from '../../navigation';
 import { moneyText } from '../../utils/money';
@@ -32,11 +31,6 @@ const KINDS = [
   { key: String(RechargeType.sms), lines: ['短信'] },
 ];
 
-/** A package's price as shown after "¥"; a price that is no number is shown as it came. */
-export function packagePriceText(rule: Pick<VoiceSmsRule, 'price' | 'priceValue'>): string {
-  return rule.priceValue === null ? shownText(rule.price) : moneyText(rule.priceValue);
-}
-
 /**
  * The voice and SMS allowance top-up of door magnets: the packages of the chosen kind, the
  * account's balances, and the payment of the chosen package through WeChat Pay.
@@ -45,7 +39,7 @@ export function DoolLockRecharge({ isSms }: DoolLockRechargeProps) {
   const nav = useNavigator();
   const requests = useRequest();
   const [kind, setKind] = useState<number>(isSms ? RechargeType.sms : RechargeType.voice);
-  const [rules, setRules] = useState<VoiceSmsRule[]>([]);
+  const [rules, setRules] = useState<readonly VoiceSmsRule[]>([]);
   const [chosen, setChosen] = useState(0);
   const [balances, loadBalances] = useDoorMagnetBalances(requests);
 
@@ -100,7 +94,7 @@ export function DoolLockRecharge({ isSms }: DoolLockRechargeProps) {
             key: String(index),
             lines: [
               `充值${rule.rechargeAmount}${packageUnit(rule.rechargeType)}`,
-              `¥${packagePriceText(rule)}`,
+              `¥${moneyText(rule.priceValue)}`,
             ],
           }))}
           chosen={String(chosen)}

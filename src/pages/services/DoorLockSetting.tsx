@@ -1,4 +1,4 @@
-import { Checkbox, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
 import { ClockCircleOutline, QuestionCircleOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { getDeviceScene, saveDeviceScene } from '../../http/deviceSceneApi';
@@ -12,6 +12,7 @@ import { plainButton } from '../../widget/plainButton';
 import { RoundCheckbox } from '../../widget/RoundCheckbox';
 import { showDialog } from '../../widget/showDialog';
 import { colors } from '../../widget/theme';
+import { TickBox } from '../../widget/TickBox';
 import { LONG_TOAST_MS, showToast } from '../../widget/toast';
 import {
   INITIAL_SETTING,
@@ -52,6 +53,8 @@ export function DoorLockSetting({ imei }: DoorLockSettingProps) {
   const [settingRead, setSettingRead] = useState(false);
   const latest = useRef(setting);
   latest.current = setting;
+  // What the user changed before the stored setting arrived stays as the user left it.
+  const edited = useRef(new Set<keyof DoorMagnetSetting>());
 
   useEffect(() => {
     void (async () => {
@@ -61,13 +64,16 @@ export function DoorLockSetting({ imei }: DoorLockSettingProps) {
         showToast(reply.message);
         return;
       }
-      setSetting((shown) => readDeviceScene(reply.data, shown));
+      setSetting((shown) => readDeviceScene(reply.data, shown, edited.current));
       setSettingRead(true);
     })();
     void getUserVolumeOfFlow();
   }, [requests, imei, getUserVolumeOfFlow]);
 
-  const change = (patch: Partial<DoorMagnetSetting>) => setSetting((shown) => ({ ...shown, ...patch }));
+  const change = (patch: Partial<DoorMagnetSetting>) => {
+    for (const field of Object.keys(patch)) edited.current.add(field as keyof DoorMagnetSetting);
+    setSetting((shown) => ({ ...shown, ...patch }));
+  };
 
   const topUp = (isSms: boolean) => {
     void nav.open(DoolLockRecharge, { isSms }).finally(() => void getUserVolumeOfFlow());
@@ -221,7 +227,7 @@ function BoxRow({
 }) {
   return (
     <div style={styles.row}>
-      <Checkbox
+      <TickBox
         checked={checked}
         disabled={disabled}
         onChange={onChange}
@@ -232,7 +238,7 @@ function BoxRow({
         }}
       >
         {label}
-      </Checkbox>
+      </TickBox>
       {onTopUp && (
         <button type="button" onClick={onTopUp} style={styles.topUp}>
           去充值

@@ -21,7 +21,7 @@ function RenewalCard({ record }: { record: CardRechargeRecord }) {
           )}
         </span>
       </RecordRow>
-      <RecordRow label="总金额：">{record.price}</RecordRow>
+      <RecordRow label="总金额：">{record.price ?? ''}</RecordRow>
       <RecordRow label="续费时间：">{record.createTime}</RecordRow>
       <RecordRow label="充值进度：">
         <span className="sl-record-status">{renewalProgressText(record.rechargeStatus)}</span>

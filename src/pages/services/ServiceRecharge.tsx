@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
-import { cardRechargeRules, netOperatorList, type CardRechargeRule } from '../../http/deviceCardApi';
+import { cardRechargeRules, renewalOperators, type CardRechargeRule } from '../../http/deviceCardApi';
 import { useRequest } from '../../http/useRequest';
 import { useNavigator } from '../../navigation';
 import { moneyText } from '../../utils/money';
 import { AppPage } from '../../widget/AppPage';
 import { colors } from '../../widget/theme';
 import { showToast } from '../../widget/toast';
-import { firstOperator, OPERATOR_NAMES, operatorButtons, operatorCodes } from './renewalChoice';
+import { firstOperator, OPERATOR_NAMES, operatorButtons } from './renewalChoice';
 import { ChooseRechargeDevices, PayHistory } from './screens';
 import { ChoiceRow, RecordsLink, ServiceButton, ServiceCard, ServiceHeading } from './ServiceParts';
 
@@ -17,9 +17,9 @@ import { ChoiceRow, RecordsLink, ServiceButton, ServiceCard, ServiceHeading } fr
 export function ServiceRecharge() {
   const nav = useNavigator();
   const requests = useRequest();
-  const [operators, setOperators] = useState<number[]>([]);
+  const [operators, setOperators] = useState<readonly number[]>([]);
   const [operator, setOperator] = useState<number | null>(null);
-  const [rules, setRules] = useState<CardRechargeRule[]>([]);
+  const [rules, setRules] = useState<readonly CardRechargeRule[]>([]);
   const [chosen, setChosen] = useState(0);
 
   const getType = useCallback(
@@ -32,9 +32,9 @@ export function ServiceRecharge() {
 
   useEffect(() => {
     void (async () => {
-      const reply = await requests.load('operators', netOperatorList);
+      const reply = await requests.load('operators', renewalOperators);
       if (reply?.kind !== 'reply') return;
-      const codes = operatorCodes(reply.data);
+      const codes = reply.data;
       const first = firstOperator(codes);
       setOperators(codes);
       setOperator(first);

@@ -11,7 +11,7 @@ function TopUpCard({ record }: { record: VoiceSmsRechargeRecord }) {
         {record.rechargeAmount}
         {topUpRecordUnit(record.rechargeType)}
       </RecordRow>
-      <RecordRow label="充值金额：">{record.payPrice}元</RecordRow>
+      <RecordRow label="充值金额：">{record.payPrice === null ? '' : `${record.payPrice}元`}</RecordRow>
       <RecordRow label="充值状态：">
         <span className="sl-record-status">{topUpStatusText(record.rechargeStatus)}</span>
       </RecordRow>

@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs, StoreKey } from '../../platform/storage/index';
-import { byPath, installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
+import {
+  byPath,
+  heldReply,
+  installFakeServer,
+  type ScriptedReply,
+  type SentRequest,
+} from '../../test/fakeServer';
 import { mountScreen, routeNames, topScreen } from '../../test/mountScreen';
 import { setClockForTests } from '../../utils/clock';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
@@ -107,6 +113,25 @@ describe('door-magnet alarm settings', () => {
     await confirmIn('未能读取当前设置，保存将覆盖设备现有设置，确定保存吗？');
     await waitFor(() => expect(server.to(ADD)).toHaveLength(1));
     expect(dataOf(server.to(ADD)[0])).toEqual({ imei: 'IMEI-D1', notifyType: 0, notifyMode: 1 });
+  });
+
+  it('a stored setting that arrives after the user changed a box keeps the change', async () => {
+    const held = heldReply(ok({ notifyType: 0, notifyModeAllTime: 0 }));
+    replies[GET] = held;
+    const nav = mountScreen(<p>设备详情</p>, 'DeviceDetailPage');
+    void nav.push(<DoorLockSetting imei="IMEI-D1" />, { name: 'DoorLockSetting' });
+    const [allDaySms] = await screen.findAllByRole('checkbox', { name: '短信（剩余20条）' });
+    expect(allDaySms).toHaveAttribute('aria-checked', 'true');
+    fireEvent.keyDown(allDaySms, { key: ' ' });
+    expect(allDaySms).toHaveAttribute('aria-checked', 'false');
+
+    held.release();
+    const allDayPhone = screen.getByRole('checkbox', { name: '电话（剩余15分钟）' });
+    await waitFor(() => expect(allDayPhone).toHaveAttribute('aria-checked', 'true'));
+    expect(allDaySms).toHaveAttribute('aria-checked', 'false');
+    fireEvent.click(screen.getByRole('button', { name: '保存设置' }));
+    await waitFor(() => expect(server.to(ADD)).toHaveLength(1));
+    expect(dataOf(server.to(ADD)[0])).toEqual({ imei: 'IMEI-D1', notifyType: 0, notifyMode: 2 });
   });
 
   it('picks a bound at the present time, and shows the help as a long toast', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeDeviceScene } from '../../http/deviceSceneApi';
 import {
   allDayBoxes,
   INITIAL_SETTING,
@@ -48,7 +49,10 @@ describe('reading a stored door-magnet setting', () => {
       { quietMode: true },
     ],
   ])('%s', (_name, record, changed) => {
-    expect(readDeviceScene(record, INITIAL_SETTING)).toEqual({ ...INITIAL_SETTING, ...changed });
+    expect(readDeviceScene(decodeDeviceScene(record), INITIAL_SETTING)).toEqual({
+      ...INITIAL_SETTING,
+      ...changed,
+    });
   });
 });
 

@@ -1,5 +1,4 @@
 import type { DeviceSceneForm, DeviceSceneRecord } from '../../http/deviceSceneApi';
-import { intOrNull } from '../../http/replyFields';
 
 /** What the door-magnet settings screen holds. */
 export interface DoorMagnetSetting {
@@ -51,29 +50,36 @@ export function quietBoxes(mode: number | null): { sms: boolean; phone: boolean 
 
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 /** A stored time that is not "HH:mm" counts as unset, so saving asks for it anew. */
-const timeOrUnset = (value: unknown) => (typeof value === 'string' && TIME.test(value) ? value : '');
+const timeOrUnset = (value: string) => (TIME.test(value) ? value : '');
 
-/** The setting after a stored record is read over `setting`; absent fields change nothing. */
-export function readDeviceScene(record: DeviceSceneRecord, setting: DoorMagnetSetting): DoorMagnetSetting {
+/**
+ * The setting after a stored record is read over `setting`; absent fields change nothing, and
+ * neither do the fields in `edited`, which the user changed before the record arrived.
+ */
+export function readDeviceScene(
+  record: DeviceSceneRecord,
+  setting: DoorMagnetSetting,
+  edited: Iterable<keyof DoorMagnetSetting> = [],
+): DoorMagnetSetting {
   const next = { ...setting };
   if (record.notifyModeAllTime !== undefined) {
-    const boxes = allDayBoxes(intOrNull(record.notifyModeAllTime));
+    const boxes = allDayBoxes(record.notifyModeAllTime);
     next.allDaySms = boxes.sms;
     next.allDayPhone = boxes.phone;
   }
   if (record.notifyModeSelectTime !== undefined) {
-    const boxes = quietBoxes(intOrNull(record.notifyModeSelectTime));
+    const boxes = quietBoxes(record.notifyModeSelectTime);
     next.quietSms = boxes.sms;
     next.quietPhone = boxes.phone;
   }
-  const notifyType = intOrNull(record.notifyType);
-  if (notifyType === 0) next.quietMode = false;
-  if (notifyType === 1) {
+  if (record.notifyType === 0) next.quietMode = false;
+  if (record.notifyType === 1) {
     next.quietMode = true;
     next.startTime = timeOrUnset(record.startTime);
     next.endTime = timeOrUnset(record.endTime);
-    next.endsNextDay = intOrNull(record.selectType) !== 1;
+    next.endsNextDay = record.selectType !== 1;
   }
+  for (const field of edited) Object.assign(next, { [field]: setting[field] });
   return next;
 }
 

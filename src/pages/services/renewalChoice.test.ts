@@ -36,8 +36,14 @@ describe('choosing the devices to renew', () => {
   it.each<[string, (c: DeviceChoice) => DeviceChoice, string[], boolean, string]>([
     ['select-all', selectAllDevices, ['A'], true, '30.0'],
     ['select-all, then untick A', (c) => untickDevice(selectAllDevices(c), 'A'), [], false, '0.0'],
-    ['select-all, then tick B', (c) => tickDevice(selectAllDevices(c), 'B'), ['A', 'B'], true, '60.0'],
-    ['tick B alone', (c) => tickDevice(c, 'B'), ['B'], false, '30.0'],
+    [
+      'select-all, then tick B, which is being renewed',
+      (c) => tickDevice(selectAllDevices(c), 'B'),
+      ['A'],
+      true,
+      '30.0',
+    ],
+    ['tick B alone', (c) => tickDevice(c, 'B'), [], false, '0.0'],
     ['tick C, which has no box', (c) => tickDevice(c, 'C'), [], false, '0.0'],
     ['tick A twice', (c) => tickDevice(tickDevice(c, 'A'), 'A'), ['A'], false, '30.0'],
     [
@@ -56,9 +62,10 @@ describe('choosing the devices to renew', () => {
     expect(renewalTotal(choice.chosen.length, 30)).toBe(total);
   });
 
-  it('a device that arrives ticked is chosen, unless it cannot be renewed', () => {
+  it('a device that arrives ticked is chosen, unless it cannot be renewed or is being renewed', () => {
     const arrived = choiceOf([
       { ...device('A', true, false), select: true },
+      { ...device('B', true, true), select: true },
       { ...device('C', false, false), select: true },
     ]);
     expect(arrived.chosen).toEqual(['A']);

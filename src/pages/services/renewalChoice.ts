@@ -1,15 +1,9 @@
 import Decimal from 'decimal.js';
 import type { RechargeableDevice } from '../../http/deviceCardApi';
-import { intOrNull } from '../../http/replyFields';
 import { moneyText, timesMoney } from '../../utils/money';
 
 /** The operators a device's SIM card can be on (`NetOperatorCode`), with their button texts. */
 export const OPERATOR_NAMES: Readonly<Record<number, string>> = { 0: '移动', 1: '电信', 2: '联通' };
-
-/** The operator codes of a reply, in its order; entries that are no integer are dropped. */
-export function operatorCodes(data: readonly unknown[]): number[] {
-  return data.map(intOrNull).filter((code): code is number => code !== null);
-}
 
 /** The codes that get a button, in the list's order. */
 export function operatorButtons(codes: readonly number[]): number[] {
@@ -33,10 +27,10 @@ export interface DeviceChoice {
 
 /**
  * The choice as the devices arrive: records that come ticked are chosen, so the ticks shown
- * always are the chosen list. Only a rechargeable device can be ticked at all.
+ * always are the chosen list. Only a device that `canTick` can be ticked at all.
  */
 export function choiceOf(devices: readonly RechargeableDevice[]): DeviceChoice {
-  const chosen = devices.filter((d) => d.select && d.isRechargeable).map((d) => d.imei);
+  const chosen = devices.filter((d) => d.select && canTick(d)).map((d) => d.imei);
   return withTicks({ devices, chosen: [...new Set(chosen)], selectAll: false });
 }
 
@@ -46,10 +40,13 @@ function withTicks(choice: DeviceChoice): DeviceChoice {
   return { ...choice, devices: choice.devices.map((d) => ({ ...d, select: chosen.has(d.imei) })) };
 }
 
-/** Ticking a rechargeable device chooses it, whether or not it is being renewed already. */
+/** A device can be chosen when it is rechargeable and no renewal of it is under way. */
+export const canTick = (device: RechargeableDevice) => device.isRechargeable && !device.existRecharging;
+
+/** Ticking a device that `canTick` chooses it. */
 export function tickDevice(choice: DeviceChoice, imei: string): DeviceChoice {
   const device = choice.devices.find((d) => d.imei === imei);
-  if (!device?.isRechargeable || choice.chosen.includes(imei)) return choice;
+  if (!device || !canTick(device) || choice.chosen.includes(imei)) return choice;
   return withTicks({ ...choice, chosen: [...choice.chosen, imei] });
 }
 
@@ -57,9 +54,9 @@ export function untickDevice(choice: DeviceChoice, imei: string): DeviceChoice {
   return withTicks({ ...choice, chosen: choice.chosen.filter((c) => c !== imei), selectAll: false });
 }
 
-/** Select-all chooses exactly the rechargeable devices without a renewal in progress. */
+/** Select-all chooses exactly the devices that `canTick`. */
 export function selectAllDevices(choice: DeviceChoice): DeviceChoice {
-  const eligible = choice.devices.filter((d) => d.isRechargeable && !d.existRecharging).map((d) => d.imei);
+  const eligible = choice.devices.filter(canTick).map((d) => d.imei);
   return withTicks({ ...choice, chosen: [...new Set(eligible)], selectAll: true });
 }
 

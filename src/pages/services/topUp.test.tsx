@@ -163,6 +163,7 @@ const DEVICES = [
   { deviceName: '客厅烟感', imei: 'A1', expDate: '2027-03-01', isRechargeable: true, existRecharging: false },
   { deviceName: '书房烟感', imei: 'B1', expDate: '2027-01-15', isRechargeable: true, existRecharging: true },
   { deviceName: '主卧烟感', imei: 'C1', isRechargeable: false, existRecharging: false },
+  { deviceName: '餐厅烟感', imei: 'D1', expDate: '2027-05-01', isRechargeable: true, existRecharging: false },
 ];
 
 async function openDevices(price: number) {
@@ -180,7 +181,7 @@ async function openDevices(price: number) {
 }
 
 describe('choosing the devices to renew', () => {
-  it('selects the renewable devices, totals them exactly and pays for them', async () => {
+  it('selects the renewable devices but none being renewed, totals them exactly and pays for them', async () => {
     const nav = await openDevices(19.9);
     expect(dataOf(server.to(SHOW)[0])).toBe('0');
     screen.getByText('设备流量到期时间：未查询到到期时间');
@@ -188,15 +189,17 @@ describe('choosing the devices to renew', () => {
     tap('去支付');
     expect(toasts).toEqual([['请先选择要充值的设备', undefined]]);
 
+    const renewing = screen.getByRole('checkbox', { name: '选择书房烟感' });
+    expect(renewing).toBeDisabled();
+    expect(screen.getAllByText('续费中')).toHaveLength(1);
     fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
-    fireEvent.click(screen.getByRole('checkbox', { name: '选择书房烟感' }));
-    fireEvent.click(screen.getByRole('checkbox', { name: '选择书房烟感' }));
-    fireEvent.click(screen.getByRole('checkbox', { name: '选择书房烟感' }));
+    fireEvent.click(renewing);
+    expect(renewing).not.toBeChecked();
     screen.getByText('合计：¥39.8');
     tap('去支付');
     await waitFor(() => expect(fake.payments).toHaveLength(1));
     expect(dataOf(server.to(CARD_ORDER)[0])).toEqual({
-      imeis: ['A1', 'B1'],
+      imeis: ['A1', 'D1'],
       rechargeRulesId: '2',
       payPrice: '39.8',
     });

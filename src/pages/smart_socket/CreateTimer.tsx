@@ -1,5 +1,4 @@
 import { CheckOutline, ClockCircleOutline, CloseOutline } from 'antd-mobile-icons';
-import { Checkbox } from 'antd-mobile';
 import { useState } from 'react';
 import { addOutletTimer, deleteOutletTimer, editOutletTimer, type OutletTimer } from '../../http/outletApi';
 import { useRequest } from '../../http/useRequest';
@@ -12,6 +11,7 @@ import { hourMinuteText, pickHourMinute, timeOfDay } from '../../widget/HourMinu
 import { plainButton } from '../../widget/plainButton';
 import { showDialog } from '../../widget/showDialog';
 import { colors } from '../../widget/theme';
+import { TickBox } from '../../widget/TickBox';
 import { showToast } from '../../widget/toast';
 import { Arrow, SocketRow } from './socketParts';
 import {
@@ -88,13 +88,14 @@ function WeekdaySheet({ close, onConfirm }: { close(): void; onConfirm(days: num
               borderBottom: `0.5px solid ${colors.borderLight}`,
             }}
           >
-            <Checkbox
+            <TickBox
               checked={ticked.includes(day)}
               onChange={() => flip(day)}
-              style={{ '--icon-size': '18px', width: '100%' }}
+              block
+              style={{ '--icon-size': '18px' }}
             >
               {name}
-            </Checkbox>
+            </TickBox>
           </div>
         ))}
       </div>

@@ -5,9 +5,7 @@ import {
   outletSchedule,
   switchOutlet,
   switchOutletTimer,
-  type OutletTimer,
 } from '../../http/outletApi';
-import { shownText } from '../../http/replyFields';
 import { useRequest } from '../../http/useRequest';
 import { useNavigator } from '../../navigation';
 import { AppPage } from '../../widget/AppPage';
@@ -15,7 +13,15 @@ import { pickHourMinute } from '../../widget/HourMinutePicker';
 import { showToast } from '../../widget/toast';
 import { TimerListPage } from './screens';
 import { Arrow, ControlledSwitch, SocketRow, TimerSummary } from './socketParts';
-import { countdownMillis, formatSeconds, NO_COUNTDOWN, pickedDurationText } from './socketRules';
+import {
+  countdownMillis,
+  formatSeconds,
+  NO_COUNTDOWN,
+  NO_COUNTDOWN_PICKED,
+  pickedDurationText,
+  timerRowOf,
+  type TimerRow,
+} from './socketRules';
 
 export interface DeviceSettingProps {
   /** The socket's device code. */
@@ -29,7 +35,7 @@ interface SocketState {
   countdownText: string;
   /** The countdown's id as text; '' while the screen knows of none. */
   countdownId: string;
-  firstTimer: OutletTimer | null;
+  timerRow: TimerRow;
 }
 
 const INITIAL: SocketState = {
@@ -37,12 +43,12 @@ const INITIAL: SocketState = {
   countdownEnabled: false,
   countdownText: NO_COUNTDOWN,
   countdownId: '',
-  firstTimer: null,
+  timerRow: { text: NO_COUNTDOWN },
 };
 
 /**
  * The control screen of one smart socket: power at once, its countdown and a summary of its
- * first timer. Each switch shows the server's value: a tap asks, and only a success changes it.
+ * timers. Each switch shows the server's value: a tap asks, and only a success changes it.
  */
 export function DeviceSetting({ imei }: DeviceSettingProps) {
   const nav = useNavigator();
@@ -60,7 +66,7 @@ export function DeviceSetting({ imei }: DeviceSettingProps) {
     const { timers, countdown } = reply.data;
     setState((shown) => {
       const next = { ...shown };
-      if (timers && timers.length > 0) next.firstTimer = timers[0].isCancel === 0 ? timers[0] : null;
+      if (timers && timers.length > 0) next.timerRow = timerRowOf(timers);
       if (countdown) {
         next.countdownEnabled = countdown.isCancel === 0;
         // The countdown switches to `startStatus`, so the power is its opposite.
@@ -88,6 +94,8 @@ export function DeviceSetting({ imei }: DeviceSettingProps) {
   const pickCountdown = async () => {
     const picked = await pickHourMinute({ hour: 0, minute: 0 });
     if (!picked || !requests.isOpen) return;
+    // A countdown of nothing would switch the socket at once while the row reads "未开启".
+    if (picked.hour === 0 && picked.minute === 0) return showToast(NO_COUNTDOWN_PICKED);
     const ms = countdownMillis(picked.hour, picked.minute);
     const durationText = pickedDurationText(picked.hour, picked.minute);
     const id = state.countdownId;
@@ -95,7 +103,7 @@ export function DeviceSetting({ imei }: DeviceSettingProps) {
       const reply = await requests.submit('countdown', () => addCountdown(imei, ms));
       if (reply?.kind !== 'reply') return;
       if (!reply.succeeded) return showToast(reply.message);
-      change({ countdownText: durationText, countdownId: shownText(reply.data), countdownEnabled: true });
+      change({ countdownText: durationText, countdownId: reply.data, countdownEnabled: true });
     } else {
       const reply = await requests.submit('countdown', () => editCountdown(imei, ms, id));
       if (reply?.kind !== 'reply') return;
@@ -138,8 +146,8 @@ export function DeviceSetting({ imei }: DeviceSettingProps) {
       </SocketRow>
       <SocketRow name="定时">
         <button type="button" className="sl-socket-tap" onClick={openTimers}>
-          {state.firstTimer ? <TimerSummary timer={state.firstTimer} /> : NO_COUNTDOWN}
-          {!state.firstTimer && <Arrow />}
+          {'first' in state.timerRow ? <TimerSummary timer={state.timerRow.first} /> : state.timerRow.text}
+          {!('first' in state.timerRow) && <Arrow />}
         </button>
       </SocketRow>
     </AppPage>

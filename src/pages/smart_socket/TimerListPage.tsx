@@ -19,7 +19,7 @@ export interface TimerListPageProps {
 export function TimerListPage({ imei }: TimerListPageProps) {
   const nav = useNavigator();
   const requests = useRequest();
-  const [timers, setTimers] = useState<OutletTimer[]>([]);
+  const [timers, setTimers] = useState<readonly OutletTimer[]>([]);
 
   const getSetting = useCallback(async () => {
     const reply = await requests.load('timers', () => outletSchedule(imei));

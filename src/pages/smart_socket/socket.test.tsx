@@ -4,11 +4,18 @@ import { Prefs, StoreKey } from '../../platform/storage/index';
 import { byPath, installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
 import { mountScreen, routeNames, topScreen } from '../../test/mountScreen';
 import { setClockForTests } from '../../utils/clock';
+import { pickHourMinute } from '../../widget/HourMinutePicker';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import * as toast from '../../widget/toast';
 import { CreateTimer } from './CreateTimer';
 import { DeviceSetting } from './DeviceSetting';
 import { TimerListPage } from './TimerListPage';
+
+// jsdom cannot turn the picker's wheels: a test that needs another time answers for the picker.
+vi.mock('../../widget/HourMinutePicker', async (actual) => {
+  const picker = await actual<typeof import('../../widget/HourMinutePicker')>();
+  return { ...picker, pickHourMinute: vi.fn(picker.pickHourMinute) };
+});
 
 const LIST = 'app/outlet/timerList';
 const ADD = 'app/outlet/addOutletTimer';
@@ -106,21 +113,31 @@ describe('socket control', () => {
     else expect(toggle?.getAttribute('aria-checked')).toBe(String(enabled));
   });
 
-  it('a first pick adds a countdown, the next changes it by the id from the reply', async () => {
+  it('a zero countdown is not sent; a first pick adds one, the next changes it by the id from the reply', async () => {
     replies[LIST] = schedule({ timerId: 5, startStatus: 1, isCancel: 0, countDownMillis: 0 });
     await openControl();
+    // The picker opens at 00:00, whatever is set.
     fireEvent.click(countdownValue());
     await confirmPicker();
-    await waitFor(() => expect(server.to(ADD)).toHaveLength(1));
-    expect(dataOf(server.to(ADD)[0])).toEqual({ imei: 'S1', countDownTime: 0, timerType: 1 });
-    await settle();
+    await waitFor(() => expect(toasts).toEqual(['请选择倒计时时间']));
+    expect(server.to(ADD)).toEqual([]);
     expect(countdownValue()).toHaveTextContent('未开启');
 
-    // The picker opens at 00:00 again, whatever is set.
+    vi.mocked(pickHourMinute).mockResolvedValueOnce({ hour: 0, minute: 30 });
     fireEvent.click(countdownValue());
-    await confirmPicker();
+    await waitFor(() => expect(server.to(ADD)).toHaveLength(1));
+    expect(dataOf(server.to(ADD)[0])).toEqual({ imei: 'S1', countDownTime: 1_800_000, timerType: 1 });
+    await waitFor(() => expect(countdownValue()).toHaveTextContent('30分钟后开启'));
+
+    vi.mocked(pickHourMinute).mockResolvedValueOnce({ hour: 2, minute: 0 });
+    fireEvent.click(countdownValue());
     await waitFor(() => expect(server.to(EDIT)).toHaveLength(1));
-    expect(dataOf(server.to(EDIT)[0])).toEqual({ imei: 'S1', countDownTime: 0, timerId: '77', timerType: 1 });
+    expect(dataOf(server.to(EDIT)[0])).toEqual({
+      imei: 'S1',
+      countDownTime: 7_200_000,
+      timerId: '77',
+      timerType: 1,
+    });
     expect(server.to(ADD)).toHaveLength(1);
   });
 
@@ -140,11 +157,25 @@ describe('socket control', () => {
     expect(countdownValue()).toHaveTextContent('30分钟后关闭');
   });
 
-  it('summarises the first timer only when enabled, and reads it again when the list closes', async () => {
-    replies[LIST] = schedule(undefined, [
-      { ...PERIOD, isCancel: 1 },
-      { ...PERIOD, timerId: 32 },
-    ]);
+  it.each([
+    ['no timer on', [{ ...PERIOD, isCancel: 1 }], '未开启'],
+    [
+      'a later timer on',
+      [
+        { ...PERIOD, isCancel: 1 },
+        { ...PERIOD, timerId: 32 },
+      ],
+      '已开启',
+    ],
+    ['the first timer on', [PERIOD, { ...PERIOD, timerId: 32, isCancel: 1 }], '08:05-22:30开启时段 | 每天'],
+  ])('the timer row with %s reads %s', async (_name, timers, shown) => {
+    replies[LIST] = schedule(undefined, timers);
+    await openControl();
+    expect(topScreen().getByText('定时').parentElement!).toHaveTextContent(shown);
+  });
+
+  it('reads the timers again when the list closes', async () => {
+    replies[LIST] = schedule(undefined, [{ ...PERIOD, isCancel: 1 }]);
     const nav = await openControl();
     const timerRow = () => topScreen().getByText('定时').parentElement!;
     expect(timerRow()).toHaveTextContent('未开启');

@@ -52,6 +52,19 @@ export function formatSeconds(ms: number): string {
 }
 
 export const NO_COUNTDOWN = '未开启';
+export const SOME_TIMER_ON = '已开启';
+export const NO_COUNTDOWN_PICKED = '请选择倒计时时间';
+
+/**
+ * What the control screen's timer row shows: the first timer while it is on; else "已开启"
+ * while a later one is on, so an enabled timer is never reported as off; else nothing.
+ */
+export type TimerRow = { first: OutletTimer } | { text: typeof SOME_TIMER_ON | typeof NO_COUNTDOWN };
+
+export function timerRowOf(timers: readonly OutletTimer[]): TimerRow {
+  if (timers[0]?.isCancel === 0) return { first: timers[0] };
+  return { text: timers.some((timer) => timer.isCancel === 0) ? SOME_TIMER_ON : NO_COUNTDOWN };
+}
 
 /** The text of a picked countdown duration. */
 export function pickedDurationText(hours: number, minutes: number): string {

@@ -5,4 +5,4 @@ import { showToast, type ToastLook } from '../../../widget/toast';
 export const BLUFI_TOAST_LOOK: ToastLook = { ground: colors.accent, text: colors.textPrimary };
 
 export const showBlufiToast = (message: string, duration?: number) =>
-  showToast(message, duration, BLUFI_TOAST_LOOK);
+  showToast(message, duration, { look: BLUFI_TOAST_LOOK });
