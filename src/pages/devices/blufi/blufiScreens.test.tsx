@@ -277,7 +277,7 @@ describe('the Bluetooth screens’ toasts', () => {
     blufi.available = false;
     nav = mountScreen(<BlufiSearchPage.Component />, 'BlufiSearchPage');
     await waitFor(() => expect(texts()).toEqual(['当前环境不支持蓝牙配网']));
-    expect(vi.mocked(toast.showToast).mock.calls[0][2]).toBe(BLUFI_TOAST_LOOK);
+    expect(vi.mocked(toast.showToast).mock.calls[0][2]).toEqual({ look: BLUFI_TOAST_LOOK });
     expect(Object.values(colors)).toContain(BLUFI_TOAST_LOOK.ground);
     expect(contrast(BLUFI_TOAST_LOOK.ground, BLUFI_TOAST_LOOK.text)).toBeGreaterThanOrEqual(4.5);
   });
