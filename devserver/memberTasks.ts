@@ -167,7 +167,7 @@ export class MemberTaskStore {
     return true;
   }
 
-  /** One make-up card per submitted mall order. */
+  /** One make-up card per paid mall order. */
   grantCountersignCard(userId: number): void {
     this.member(userId).countersignCards += 1;
   }

@@ -33,7 +33,7 @@ export function mallCartRoutes(api: ApiRouter): void {
     const lines = shopper(db).carts.get(user.id) ?? [];
     return ok(
       lines.flatMap((line) => {
-        const g = goodsById(line.goodsId);
+        const g = goodsById(line.goodsId, db.seedCart);
         if (!g) return [];
         return [
           {
@@ -52,7 +52,7 @@ export function mallCartRoutes(api: ApiRouter): void {
 
   api.post('/mall/shoppingCart/add', ({ db, user, data }) => {
     const body = (data ?? {}) as { amount?: unknown; goodsId?: unknown };
-    const goods = goodsById(body.goodsId);
+    const goods = goodsById(body.goodsId, db.seedCart);
     const amount = typeof body.amount === 'number' && Number.isInteger(body.amount) ? body.amount : NaN;
     if (!goods) return refuse('商品不存在');
     if (!Number.isFinite(amount) || Math.abs(amount) > MAX_PER_LINE) return refuse('数量错误');

@@ -7,6 +7,8 @@ import type { FileStore } from '../files';
 import type { ApiRouter } from '../router';
 import { preparePayment } from '../wechatPay';
 import { COUPONS, catalogue, goodsById, type OfferedCoupon } from '../mallCatalogue';
+import { memberTasks } from '../memberTasks';
+import { decimalOf } from '../payload';
 import { addressArea } from './addresses';
 
 /** Seconds an unpaid order may be paid (a setting of the demo). */
@@ -320,11 +322,15 @@ export function qrPicture(textValue: string): string {
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
 }
 
-/** Marks an order paid: delivery waits for shipment, pickup gets its code. */
-export function markPaid(order: MallOrder, method: 0 | 1): boolean {
+/**
+ * Marks an order paid: delivery waits for shipment, pickup gets its code, and the buyer earns one
+ * make-up card for the sign-in.
+ */
+export function markPaid(db: Db, order: MallOrder, method: 0 | 1): boolean {
   if (currentStatus(order) !== 0) return false;
   order.payTime = Date.now();
   order.paymentMethod = method;
+  memberTasks(db).grantCountersignCard(order.userId);
   if (order.receivingMethod === 1) {
     order.status = 6;
     order.pickupCode = String(randomInt(10_000_000, 100_000_000));
@@ -435,6 +441,15 @@ function trackReply(order: MallOrder): string {
   return JSON.stringify({ nu: order.trackNo, status: '200', data: steps.reverse() });
 }
 
+const isWebAddress = (value: string): boolean => {
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+
 /** Orders, their coupons, payment by WeChat Pay and exchange codes. */
 export function orderRoutes(api: ApiRouter, files: FileStore): void {
   const unusedCoupons = (db: Db, userId: number) =>
@@ -462,12 +477,17 @@ export function orderRoutes(api: ApiRouter, files: FileStore): void {
     if (infos.length === 0 || infos.length > MAX_LINES) return refuse('商品信息有误');
     const goods = catalogue(origin);
     const lines: OrderLine[] = [];
+    // One goods may come on several lines: its limits hold for what they ask together.
+    const perGoods = new Map<number, number>();
     for (const info of infos) {
       const goodsId = asInt(isMap(info) ? info.goodsId : null);
       const amount = asInt(isMap(info) ? info.goodsAmount : null);
       const item = goodsId === null ? undefined : goods.get(String(goodsId));
       if (!item || amount === null || amount < 1 || amount > MAX_AMOUNT) return refuse('商品信息有误');
-      if (Number(item.stock) < amount) return refuse('库存不足');
+      const together = (perGoods.get(goodsId as number) ?? 0) + amount;
+      perGoods.set(goodsId as number, together);
+      if (together > MAX_AMOUNT) return refuse('商品信息有误');
+      if (Number(item.stock) < together) return refuse('库存不足');
       lines.push({
         goodsId: goodsId as number,
         goodsName: String(item.name),
@@ -505,7 +525,8 @@ export function orderRoutes(api: ApiRouter, files: FileStore): void {
     }
     const pay = Decimal.max(0, new Decimal(total).minus(coupon?.minusPrice ?? 0));
     const orderAmount = moneyText(pay);
-    if (String(data.payPrice ?? '') !== orderAmount) return refuse('订单金额有误，请重新下单');
+    // "19.90" and 19.9 are the same amount; only the value counts.
+    if (!decimalOf(data.payPrice)?.eq(pay)) return refuse('订单金额有误，请重新下单');
 
     if (coupon) coupon.used = true;
     const order: MallOrder = {
@@ -596,6 +617,8 @@ export function orderRoutes(api: ApiRouter, files: FileStore): void {
       if (content.length > 150) return refuse('评价最多150个字');
       if (!(stars >= 1 && stars <= 5)) return refuse('请选择评分');
       if (urls.length > 3 || urls.some((u) => u.length > 500)) return refuse('最多可上传三张图片');
+      // Everyone who reads the goods' reviews loads these, so only web pictures are kept.
+      if (!urls.every(isWebAddress)) return refuse('图片地址无效');
       comments.push({
         goodsId: order.lines[index].goodsId,
         userId: user.id,
@@ -619,7 +642,11 @@ export function orderRoutes(api: ApiRouter, files: FileStore): void {
     if (!order) return refuse('订单不存在');
     if (currentStatus(order) !== 0) return refuse(`订单${ORDER_LABELS[order.status]}，无法支付`);
     return ok(
-      preparePayment(db, { userId: user.id, amount: order.orderAmount, onPaid: () => markPaid(order, 0) }),
+      preparePayment(db, {
+        userId: user.id,
+        amount: order.orderAmount,
+        onPaid: () => markPaid(db, order, 0),
+      }),
       '获取支付信息成功',
     );
   });
@@ -663,7 +690,7 @@ export function orderRoutes(api: ApiRouter, files: FileStore): void {
         const entry = codes.get(code);
         if (entry) entry.used = true;
       }
-      markPaid(order, 1);
+      markPaid(db, order, 1);
     }
     return ok(items, '兑换请求成功');
   });
