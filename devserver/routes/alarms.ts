@@ -1,5 +1,5 @@
 import { ok, refuse } from '../envelope';
-import { household } from '../household';
+import { household } from '../stores/household';
 import type { ApiRouter } from '../router';
 
 type Body = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { ok, refuse } from '../envelope';
-import { household, type Camera } from '../household';
+import { household, type Camera } from '../stores/household';
 import type { ApiRouter } from '../router';
 
 type Body = Record<string, unknown>;

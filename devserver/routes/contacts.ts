@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
-import { household, type Contact, type Place } from '../household';
+import { household, type Contact, type Place } from '../stores/household';
 import type { ApiRouter } from '../router';
 import { anyone, sendCode } from './account';
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
-import { DOOR, household, SOCKET, type Device } from '../household';
+import { DOOR, household, SOCKET, type Device } from '../stores/household';
 import type { ApiRouter } from '../router';
 
 /** Most timers a socket keeps, and the longest countdown taken (a day). */

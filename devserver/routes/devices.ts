@@ -1,5 +1,5 @@
 import { ok, refuse } from '../envelope';
-import { deviceRecord, household, type Device } from '../household';
+import { deviceRecord, household, type Device } from '../stores/household';
 import { currentStatus } from '../liveStatus';
 import type { ApiRouter } from '../router';
 

@@ -9,10 +9,10 @@ import {
   reviewsOf,
   type Goods,
   type Review,
-} from '../mallCatalogue';
-import { shopper } from '../mallShopper';
+} from '../stores/mallCatalogue';
+import { shopper } from '../stores/mallCart';
 import type { ApiRouter } from '../router';
-import { currentStatus, orderArea } from './orders';
+import { currentStatus, orderArea } from '../stores/orders';
 
 /** Longest search text the service takes. */
 const MAX_SEARCH = 30;

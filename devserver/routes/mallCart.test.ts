@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE, SHARER_MOBILE, STORE_MOBILE } from '../db';
-import { PICKUP_CODES } from './orders';
+import { PICKUP_CODES } from '../seeds/orders';
 import { testClient } from '../testClient';
 
 let client: Awaited<ReturnType<typeof testClient>>;

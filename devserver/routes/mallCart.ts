@@ -1,10 +1,10 @@
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
-import { COUPONS, goodsById, pictureUrl, type Goods, type OfferedCoupon } from '../mallCatalogue';
-import { shopper } from '../mallShopper';
-import { memberTasks } from '../memberTasks';
+import { COUPONS, goodsById, pictureUrl, type Goods, type OfferedCoupon } from '../stores/mallCatalogue';
+import { shopper } from '../stores/mallCart';
+import { memberTasks } from '../stores/memberTasks';
 import type { ApiRouter } from '../router';
-import { heldCoupon, orderArea } from './orders';
+import { heldCoupon, orderArea } from '../stores/orders';
 
 /** The most of one goods a cart line holds. */
 const MAX_PER_LINE = 99;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE } from '../db';
 import { testClient } from '../testClient';
-import { goodsById, type Goods } from '../mallCatalogue';
-import { memberTasks } from '../memberTasks';
-import { orderArea, shipOrder, userOrder } from './orders';
+import { goodsById, type Goods } from '../stores/mallCatalogue';
+import { memberTasks } from '../stores/memberTasks';
+import { orderArea, shipOrder, userOrder } from '../stores/orders';
 
 let client: Awaited<ReturnType<typeof testClient>>;
 

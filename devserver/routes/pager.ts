@@ -1,6 +1,6 @@
 import { ok, refuse } from '../envelope';
 import type { Db } from '../db';
-import { household } from '../household';
+import { household } from '../stores/household';
 import type { ApiRouter } from '../router';
 
 type Body = Record<string, unknown>;

@@ -1,7 +1,7 @@
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import type { FileStore } from '../files';
-import { deviceKindsOf, household, simOperatorsOf } from '../household';
+import { deviceKindsOf, household, simOperatorsOf } from '../stores/household';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { ApiRouter } from '../router';
 

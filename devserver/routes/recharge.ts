@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 import Decimal from 'decimal.js';
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
-import { household, type Device } from '../household';
+import { household, type Device } from '../stores/household';
 import type { ApiRouter } from '../router';
-import { preparePayment } from '../wechatPay';
+import { preparePayment } from '../stores/payments';
 
 /** How long the operator takes to carry out a paid renewal (tests in this process may change it). */
 export const rechargeTiming = { renewalMs: Number(process.env.SIM_RENEWAL_MS ?? 3000) };

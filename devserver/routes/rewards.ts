@@ -8,9 +8,9 @@ import {
   addDays,
   memberTasks,
   type MemberTaskStore,
-} from '../memberTasks';
+} from '../stores/memberTasks';
 import type { ApiRouter } from '../router';
-import { QUESTION_BANK, type BankQuestion } from './questionBank';
+import { QUESTION_BANK, type BankQuestion } from '../seeds/questionBank';
 
 const QUIZ_LENGTH = 5;
 const WINDOW_DAYS = 7;

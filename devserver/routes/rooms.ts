@@ -1,5 +1,6 @@
 import { ok, refuse } from '../envelope';
-import { deviceRecord, household, type Room } from '../household';
+import { deviceRecord, household, type Room } from '../stores/household';
+import type { FileStore } from '../files';
 import type { ApiRouter } from '../router';
 
 /** A room as the room lists give it. */
@@ -23,8 +24,14 @@ const wholeNumber = (value: unknown): number | null =>
       ? Number(value)
       : null;
 
-/** Rooms of a place and the devices of a room. */
-export function roomRoutes(api: ApiRouter): void {
+/** Rooms of a place, the devices of a room and the pictures taken there. */
+export function roomRoutes(api: ApiRouter, files: FileStore): void {
+  // The pictures of the devices' site photos (and of goods reviews) are stored here.
+  api.upload('/app/room/upload', ({ file, origin }) => {
+    if (!file || !file.mimetype.startsWith('image/')) return refuse('请上传图片');
+    return ok(origin + files.save(file), '上传成功');
+  });
+
   api.post('/app/room/showRoom', ({ db, user, data }) => {
     const home = household(db);
     const place = home.placeOf(user.id, bodyOf(data).placeId);

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from '../db';
 import { GENERATED_FIRST_ID } from './mallCatalogue';
 
 /** One line of a cart: the goods and how many. */
