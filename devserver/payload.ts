@@ -11,6 +11,13 @@ export const bodyOf = (data: unknown): Record<string, unknown> => (isMap(data) ?
 /** A text field, or the empty text for anything else. */
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** A text or a number as text, or the empty text for anything else (ids come as either). */
+export const textOrNumberOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** A field of a map payload as text ('' when absent). */
+export const fieldText = (data: unknown, key: string): string => textOrNumberOf(bodyOf(data)[key]);
+
 /** A text field of at most `max` characters, or null. */
 export const boundedText = (value: unknown, max: number): string | null =>
   typeof value === 'string' && value.length <= max ? value : null;
