@@ -81,7 +81,7 @@ export function mallCartRoutes(api: ApiRouter): void {
     return ok(null, '删除成功');
   });
 
-  // The held coupons, used or not, are the order routes' own: what is taken here pays there.
+  // The held coupons, used or not, are the order store's: what is taken here pays there.
   const takenIds = (db: Db, userId: number) =>
     new Set((orderArea(db).coupons.get(userId) ?? []).map((c) => c.id));
 

@@ -100,7 +100,7 @@ const priceMatches = (sent: unknown, expected: Decimal) => {
 const newest = <T extends { createTime: string }>(records: T[]) =>
   [...records].sort((a, b) => b.createTime.localeCompare(a.createTime)).slice(0, MAX_RECORDS);
 
-/** Voice and SMS top-ups and SIM service renewals; their payments settle in `../wechatPay`. */
+/** Voice and SMS top-ups and SIM service renewals; their payments settle in `../stores/payments`. */
 export function rechargeRoutes(api: ApiRouter): void {
   api.post('/app/account/volumeOfFlow', ({ db, user }) => {
     const { sms, voice } = balancesOf(rechargeArea(db), user.id);

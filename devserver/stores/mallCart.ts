@@ -7,7 +7,7 @@ export interface CartEntry {
   goodsNum: number;
 }
 
-/** Each user's cart (the coupons a user holds are the order routes' store). */
+/** Each user's cart (the coupons a user holds are kept by the order store). */
 export interface ShopperArea {
   carts: Map<number, CartEntry[]>;
   removeUser(id: number): void;
