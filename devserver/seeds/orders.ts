@@ -12,8 +12,10 @@ import {
 } from '../stores/orderModel';
 
 const CODES_PER_GOODS = 20;
+/** The demo account's user id: it holds the seeded orders and coupons. */
 export const DEMO_USER = 1;
 
+/** The demo user's coupons: goods-bound and open ones, and one of the mall's offers. */
 export function demoCoupons(): UserCoupon[] {
   const common = { invalidTime: '2027-12-31 23:59:59', validityDays: 30, used: false };
   return [
@@ -43,6 +45,7 @@ export function demoCoupons(): UserCoupon[] {
   ];
 }
 
+/** A fresh set of single-use exchange codes for each goods. */
 export function newCodes(goodsIds: number[]): Map<string, ExchangeCode> {
   const codes = new Map<string, ExchangeCode>();
   for (const goodsId of goodsIds) {

@@ -1,3 +1,5 @@
+// The household's records, apart from its store so that the seeds build them without a circle.
+
 /** A place of a user; coordinates are texts, as the service keeps them. */
 export interface Place {
   placeId: number;

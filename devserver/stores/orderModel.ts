@@ -1,3 +1,4 @@
+// The order area's records, apart from its store so that the seeds build them without a circle.
 import type Decimal from 'decimal.js';
 import { goodsById, type OfferedCoupon } from './mallCatalogue';
 import { timeText } from '../timeText';
