@@ -6,7 +6,7 @@ import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import { registerClientFiles } from './clientFiles';
 import { Db } from './db';
-import { registerAlarmControl, registerDeviceControl } from './deviceControl';
+import { registerDevControls } from './controls';
 import { FileStore } from './files';
 import { refuse } from './envelope';
 import { Overrides, type Override } from './overrides';
@@ -98,8 +98,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<DevSe
   });
   registerRoutes(api, files);
   registerPlaceSearch(app);
-  registerDeviceControl(app, () => db);
-  registerAlarmControl(app, () => db);
+  registerDevControls(app, api, () => db);
   registerStreamGateway(app, () => db);
 
   app.get('/files/uploads/:name', async (request, reply) => {

@@ -1,4 +1,4 @@
-import type { Device } from './household';
+import type { Device } from './stores/household';
 
 /** The data point each detector fault code raises. */
 const FAULT_POINTS: Record<string, string> = {

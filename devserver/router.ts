@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Db, User } from './db';
 import { failed, notSignedIn, type Envelope } from './envelope';
+import { isMap } from './payload';
 
 export interface UploadedFile {
   filename: string;
@@ -45,10 +46,6 @@ export interface ApiRouter {
 interface RouterOptions {
   db: () => Db;
   appKey: string;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export function createRouter(app: FastifyInstance, options: RouterOptions): ApiRouter {

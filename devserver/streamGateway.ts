@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db';
-import { streamTickets } from './routes/cameras';
+import { streamTickets } from './stores/streamTickets';
 
 /** Where the stand-in's RTSP-to-HLS gateway answers (the default of VITE_STREAM_GATEWAY). */
 export const GATEWAY_PREFIX = '/stream';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { household } from '../devserver/household';
+import { household } from '../devserver/stores/household';
 import { AGREED, demoToken, HOME_GUIDED, setUpPhones } from './harness';
 import { screenOf } from './steps';
 

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { AGREED, HOME_GUIDED, demoToken, launchBrowser, openPhone, startStack, type Stack } from './harness';
 import { qrCameraFile, qrPicture } from './qrCamera';
-import { PushIds } from '../devserver/routes/push';
+import { PushIds } from '../devserver/stores/push';
 
 let stack: Stack;
 let browser: Browser;

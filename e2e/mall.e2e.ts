@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { STORE_MOBILE } from '../devserver/db';
-import { PICKUP_CODES } from '../devserver/routes/orders';
+import { PICKUP_CODES } from '../devserver/seeds/orders';
 import { AGREED, HOME_GUIDED, demoToken, setUpPhones } from './harness';
 import { screenOf, skipStartUp } from './steps';
 

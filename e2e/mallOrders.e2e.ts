@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { orderArea, shipOrder, userOrder } from '../devserver/routes/orders';
+import { orderArea, shipOrder, userOrder } from '../devserver/stores/orders';
 import { AGREED, HOME_GUIDED, demoToken, setUpPhones } from './harness';
 import { screenOf, skipStartUp } from './steps';
 

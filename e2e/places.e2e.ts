@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { household } from '../devserver/household';
+import { household } from '../devserver/stores/household';
 import { AGREED, demoToken, setUpPhones } from './harness';
 import { screenOf, skipStartUp, smsCode } from './steps';
 

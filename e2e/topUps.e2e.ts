@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { rechargeTiming } from '../devserver/routes/recharge';
+import { rechargeTiming } from '../devserver/stores/recharge';
 import type { Locator, Page } from 'playwright-core';
 import { axeFindings } from './axeScan';
 import { AGREED, HOME_GUIDED, demoToken, setUpPhones } from './harness';

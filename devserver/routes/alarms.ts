@@ -1,9 +1,7 @@
 import { ok, refuse } from '../envelope';
-import { household } from '../household';
+import { household } from '../stores/household';
+import { bodyOf } from '../payload';
 import type { ApiRouter } from '../router';
-
-type Body = Record<string, unknown>;
-const bodyOf = (data: unknown): Body => (typeof data === 'object' && data !== null ? (data as Body) : {});
 
 /** The ways of dealing with an event that a report may name. */
 export const HANDLING_TYPES = [

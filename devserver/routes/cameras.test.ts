@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE, SHARER_MOBILE } from '../db';
-import { household } from '../household';
+import { household } from '../stores/household';
 import { testClient } from '../testClient';
-import { STREAM_TICKET_MS, streamTickets } from './cameras';
+import { STREAM_TICKET_MS, streamTickets } from '../stores/streamTickets';
 
 let client: Awaited<ReturnType<typeof testClient>>;
 

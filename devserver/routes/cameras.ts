@@ -1,30 +1,12 @@
-import { randomBytes } from 'node:crypto';
 import { ok, refuse } from '../envelope';
-import { household, type Camera } from '../household';
+import { household, type Camera } from '../stores/household';
+import { bodyOf, textOrNumberOf } from '../payload';
 import type { ApiRouter } from '../router';
-
-type Body = Record<string, unknown>;
-const bodyOf = (data: unknown): Body => (typeof data === 'object' && data !== null ? (data as Body) : {});
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+import { streamTickets } from '../stores/streamTickets';
 
 export const MAX_SN_LENGTH = 64;
 export const MAX_CAMERA_NAME_LENGTH = 32;
 export const MAX_CAMERAS_PER_ROOM = 20;
-/** How long a stream address stays valid. */
-export const STREAM_TICKET_MS = 5 * 60 * 1000;
-/** The most stream addresses valid at once; the oldest gives way. */
-export const MAX_LIVE_TICKETS = 1000;
-/** Where the stand-in's stream addresses point (no RTSP server listens there). */
-export const STREAM_HOST = 'rtsp://127.0.0.1:8554/live/';
-
-/** A stream address handed out: for whom, for which camera, and until when. */
-export interface StreamTicket {
-  ticket: string;
-  userId: number;
-  sn: string;
-  expiresAt: number;
-}
 
 const cameraRecord = (c: Camera) => ({
   deviceName: c.deviceName,
@@ -33,41 +15,12 @@ const cameraRecord = (c: Camera) => ({
   canBeViewedBySysUser: c.canBeViewedBySysUser,
 });
 
-/** The tickets of a server's stream addresses, so a gateway can check what it is asked to relay. */
-export class StreamTickets {
-  readonly issued: StreamTicket[] = [];
-
-  issue(userId: number, sn: string, now = Date.now()): string {
-    // Expired tickets go, so the list stays bounded by what is live.
-    for (let i = this.issued.length - 1; i >= 0; i--)
-      if (this.issued[i].expiresAt <= now) this.issued.splice(i, 1);
-    if (this.issued.length >= MAX_LIVE_TICKETS) this.issued.shift();
-    const ticket = randomBytes(16).toString('hex');
-    this.issued.push({ ticket, userId, sn, expiresAt: now + STREAM_TICKET_MS });
-    return `${STREAM_HOST}${encodeURIComponent(sn)}?t=${ticket}`;
-  }
-
-  /** True while a ticket this server issued is valid. */
-  live(ticket: string, now = Date.now()): boolean {
-    return this.issued.some((t) => t.ticket === ticket && t.expiresAt > now);
-  }
-
-  /** The live ticket an address carries; null for an address this server did not issue. */
-  check(address: string, now = Date.now()): StreamTicket | null {
-    const match = /^rtsp:\/\/127\.0\.0\.1:8554\/live\/([^?]+)\?t=([0-9a-f]{32})$/.exec(address);
-    if (!match) return null;
-    const found = this.issued.find((t) => t.ticket === match[2]);
-    if (!found || found.expiresAt <= now || encodeURIComponent(found.sn) !== match[1]) return null;
-    return found;
-  }
-}
-
 /** A room's cameras, each only to the owner of its room. */
 export function cameraRoutes(api: ApiRouter): void {
   const camerasOf = (roomId: number) => (c: Camera) => c.roomId === roomId;
   const ownCamera = (db: Parameters<typeof household>[0], userId: number, sn: unknown) => {
     const home = household(db);
-    const camera = home.cameras.find((c) => c.sn === textOf(sn));
+    const camera = home.cameras.find((c) => c.sn === textOrNumberOf(sn));
     return camera && home.roomOf(userId, camera.roomId) ? camera : undefined;
   };
 
@@ -83,8 +36,8 @@ export function cameraRoutes(api: ApiRouter): void {
     const home = household(db);
     const room = home.roomOf(user.id, body.roomId);
     if (!room) return refuse('房间不存在');
-    const sn = textOf(body.sn).trim();
-    const name = textOf(body.name);
+    const sn = textOrNumberOf(body.sn).trim();
+    const name = textOrNumberOf(body.name);
     if (sn === '') return refuse('设备SN码不能为空');
     if (sn.length > MAX_SN_LENGTH || !/^[\w-]+$/.test(sn)) return refuse('设备SN码格式有误');
     if (name.trim() === '') return refuse('摄像头名称不能为空');
@@ -110,7 +63,7 @@ export function cameraRoutes(api: ApiRouter): void {
     const flag = body.canBeViewedBySysUser;
     if (flag !== 1 && flag !== 0 && flag !== -1) return refuse('参数错误');
     if (flag === -1) {
-      const name = textOf(body.name);
+      const name = textOrNumberOf(body.name);
       if (name.trim() === '') return refuse('设备名称不能为空');
       if (name.length > MAX_CAMERA_NAME_LENGTH) return refuse('设备名称过长');
       camera.deviceName = name;
@@ -137,7 +90,3 @@ export function cameraRoutes(api: ApiRouter): void {
     return ok(streamTickets(db).issue(user.id, camera.sn), '获取成功');
   });
 }
-
-/** The stream tickets of a server. */
-export const streamTickets = (db: Parameters<typeof household>[0]) =>
-  db.area('streamTickets', () => new StreamTickets());

@@ -1,7 +1,16 @@
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
-import { DOOR, household, SOCKET, type Device } from '../household';
+import { household, type Device } from '../stores/household';
+import { bodyOf } from '../payload';
 import type { ApiRouter } from '../router';
+import {
+  isDoorMagnet,
+  isSocket,
+  servicesArea,
+  type OutletTimer,
+  type ServicesArea,
+  type Socket,
+} from '../stores/deviceServices';
 
 /** Most timers a socket keeps, and the longest countdown taken (a day). */
 const MAX_TIMERS = 30;
@@ -9,71 +18,6 @@ const MAX_COUNTDOWN_MS = 24 * 60 * 60 * 1000;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const TWO_DIGITS = /^\d{2}$/;
 const REPEAT_DAYS = /^[1-7](,[1-7])*$/;
-
-/** A door magnet's stored alarm setting, as "/app/deviceScene/get" answers it. */
-interface DeviceScene {
-  notifyType: number;
-  notifyModeAllTime: number;
-  notifyModeSelectTime: number;
-  startTime?: string;
-  endTime?: string;
-  selectType?: number;
-}
-
-interface OutletTimer {
-  timerId: number;
-  timerType: number;
-  startHour?: number;
-  startMinute?: number;
-  endHour?: number;
-  endMinute?: number;
-  timerRepeat: number;
-  repeatType: string;
-  isCancel: number;
-}
-
-interface Countdown {
-  timerId: number;
-  durationMs: number;
-  /** When it (re)started running; it switches the power at start + duration while enabled. */
-  startedAt: number;
-  isCancel: number;
-}
-
-interface Socket {
-  power: boolean;
-  countdown: Countdown | null;
-  timers: OutletTimer[];
-}
-
-interface ServicesArea {
-  scenes: Map<string, DeviceScene>;
-  sockets: Map<string, Socket>;
-  lastId: number;
-}
-
-function servicesArea(db: Db): ServicesArea {
-  return db.area('deviceServices', () => {
-    const home = household(db);
-    const area: ServicesArea = { scenes: new Map(), sockets: new Map(), lastId: 500 };
-    // The first door magnet keeps a night-time quiet period; the others were never set.
-    const door = home.devices.find((d) => isDoorMagnet(d) && d.ownerId !== null);
-    if (door) {
-      area.scenes.set(door.deviceMac, {
-        notifyType: 1,
-        notifyModeAllTime: 1,
-        notifyModeSelectTime: 1,
-        startTime: '22:00',
-        endTime: '07:00',
-        selectType: 0,
-      });
-    }
-    return area;
-  });
-}
-
-const isDoorMagnet = (d: Device) => d.productName === DOOR.productName || d.productName.includes('门磁');
-const isSocket = (d: Device) => d.productName === SOCKET.productName || d.productName.includes('插座');
 
 /** The user's own device of that kind, by its code. */
 function ownDevice(db: Db, userId: number, imei: unknown, kind: (d: Device) => boolean): Device | undefined {
@@ -83,8 +27,6 @@ function ownDevice(db: Db, userId: number, imei: unknown, kind: (d: Device) => b
     .find((d) => d.deviceMac === imei && kind(d));
 }
 
-const mapOf = (data: unknown): Record<string, unknown> =>
-  typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
 const intOf = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value)
     ? value
@@ -170,7 +112,7 @@ export function deviceServiceRoutes(api: ApiRouter): void {
   });
 
   api.post('/app/deviceScene/add', ({ db, user, data }) => {
-    const form = mapOf(data);
+    const form = bodyOf(data);
     const door = ownDevice(db, user.id, form.imei, isDoorMagnet);
     if (!door) return refuse('设备不存在或不是您的门磁');
     const notifyType = intOf(form.notifyType);
@@ -222,7 +164,7 @@ export function deviceServiceRoutes(api: ApiRouter): void {
   });
 
   api.post('/app/outlet/addOutletTimer', ({ db, user, data }) => {
-    const form = mapOf(data);
+    const form = bodyOf(data);
     const device = ownDevice(db, user.id, form.imei, isSocket);
     if (!device) return refuse('设备不存在或不是您的插座');
     const area = servicesArea(db);
@@ -250,7 +192,7 @@ export function deviceServiceRoutes(api: ApiRouter): void {
   });
 
   api.post('/app/outlet/editOutletTimer', ({ db, user, data }) => {
-    const form = mapOf(data);
+    const form = bodyOf(data);
     const device = ownDevice(db, user.id, form.imei, isSocket);
     if (!device) return refuse('设备不存在或不是您的插座');
     const socket = socketOf(servicesArea(db), device.deviceMac);
@@ -287,7 +229,7 @@ export function deviceServiceRoutes(api: ApiRouter): void {
   });
 
   api.post('/app/outlet/deleteOutletTimer', ({ db, user, data }) => {
-    const form = mapOf(data);
+    const form = bodyOf(data);
     const device = ownDevice(db, user.id, form.imei, isSocket);
     if (!device) return refuse('设备不存在或不是您的插座');
     const socket = socketOf(servicesArea(db), device.deviceMac);

@@ -1,10 +1,8 @@
 import { ok, refuse } from '../envelope';
-import { deviceRecord, household, type Device } from '../household';
+import { deviceRecord, household, type Device } from '../stores/household';
 import { currentStatus } from '../liveStatus';
+import { bodyOf } from '../payload';
 import type { ApiRouter } from '../router';
-
-type Body = Record<string, unknown>;
-const bodyOf = (data: unknown): Body => (typeof data === 'object' && data !== null ? (data as Body) : {});
 
 /** The longest device name and picture address the service keeps. */
 export const DEVICE_NAME_MAX = 20;

@@ -1,6 +1,6 @@
-import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import type { ApiRouter } from '../router';
+import { helpArea } from '../stores/help';
 
 interface HelpQuestion {
   id: number;
@@ -93,19 +93,6 @@ const QUESTIONS: HelpQuestion[] = [
 
 const shown = ({ id, title, content }: HelpQuestion) => ({ id, title, content });
 const recordsOf = (questions: HelpQuestion[]) => ({ records: questions.slice(0, MAX_RECORDS).map(shown) });
-
-/** Who reported which answer as solved (1) or not (0). */
-interface HelpArea {
-  reports: Map<number, Map<number, number>>;
-  removeUser(id: number): void;
-}
-
-function helpArea(db: Db): HelpArea {
-  return db.area('help', () => {
-    const area: HelpArea = { reports: new Map(), removeUser: (id) => area.reports.delete(id) };
-    return area;
-  });
-}
 
 /** The help centre: categories, hot questions, questions by category or title, and reports. */
 export function helpRoutes(api: ApiRouter): void {

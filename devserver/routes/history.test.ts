@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE, SHARER_MOBILE } from '../db';
-import { DEMO_REPORTS } from '../historySeed';
+import { DEMO_REPORTS } from '../seeds/history';
 import { testClient } from '../testClient';
 
 let client: Awaited<ReturnType<typeof testClient>>;

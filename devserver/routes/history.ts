@@ -1,9 +1,7 @@
 import { ok, refuse } from '../envelope';
-import { household, type HistoryRecord } from '../household';
+import { household, type HistoryRecord } from '../stores/household';
+import { bodyOf } from '../payload';
 import type { ApiRouter } from '../router';
-
-type Body = Record<string, unknown>;
-const bodyOf = (data: unknown): Body => (typeof data === 'object' && data !== null ? (data as Body) : {});
 
 /** A report as the history list gives it. */
 const historyItem = (h: HistoryRecord, origin: string) => ({

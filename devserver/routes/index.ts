@@ -24,7 +24,6 @@ import { roomRoutes } from './rooms';
 import { versionRoutes } from './version';
 import { addressRoutes } from './addresses';
 import { orderRoutes } from './orders';
-import { wechatPayRoutes } from '../wechatPay';
 
 /** Every area of the stand-in service. */
 export function registerRoutes(api: ApiRouter, files: FileStore): void {
@@ -37,7 +36,7 @@ export function registerRoutes(api: ApiRouter, files: FileStore): void {
   placeRoutes(api);
   placeChangeRoutes(api);
   contactRoutes(api);
-  roomRoutes(api);
+  roomRoutes(api, files);
   deviceRoutes(api);
   pagerRoutes(api);
   alarmRoutes(api);
@@ -51,6 +50,5 @@ export function registerRoutes(api: ApiRouter, files: FileStore): void {
   taskRoutes(api);
   helpRoutes(api);
   addressRoutes(api);
-  orderRoutes(api, files);
-  wechatPayRoutes(api);
+  orderRoutes(api);
 }

@@ -9,10 +9,10 @@ import {
   reviewsOf,
   type Goods,
   type Review,
-} from '../mallCatalogue';
-import { shopper } from '../mallShopper';
+} from '../stores/mallCatalogue';
+import { shopper } from '../stores/mallCart';
 import type { ApiRouter } from '../router';
-import { currentStatus, orderArea } from './orders';
+import { currentStatus, orderArea } from '../stores/orders';
 
 /** Longest search text the service takes. */
 const MAX_SEARCH = 30;
@@ -106,7 +106,7 @@ const SORTS: Record<number, (a: Goods, b: Goods) => number> = {
 /** The mall catalogue, which anyone may browse, and the signed-in user's order counts. */
 export function mallRoutes(api: ApiRouter): void {
   api.publicPost('/mall/goods/showDetail', ({ db, user, data, origin }) => {
-    const goods = goodsById(data);
+    const goods = goodsById(data, db.seedCart);
     if (!goods || goods.withdrawn) return refuse('商品不存在');
     const inCart = user
       ? shopper(db)
@@ -136,7 +136,7 @@ export function mallRoutes(api: ApiRouter): void {
   );
 
   api.publicPost('/mall/goodsComment/getCommentAmounts', ({ db, data, origin }) => {
-    const goods = goodsById(data);
+    const goods = goodsById(data, db.seedCart);
     if (!goods) return refuse('商品不存在');
     const reviews = reviewsOfGoods(db, origin, goods.id);
     const count = (kind: number) => reviews.filter(REVIEW_KINDS[kind]).length;
@@ -154,7 +154,7 @@ export function mallRoutes(api: ApiRouter): void {
 
   api.publicPost('/mall/goodsComment/getCommentContent', ({ db, data, origin }) => {
     const body = (data ?? {}) as { goodsId?: unknown; type?: unknown };
-    const goods = goodsById(body.goodsId);
+    const goods = goodsById(body.goodsId, db.seedCart);
     const kind = REVIEW_KINDS[Number(body.type)];
     if (!goods) return refuse('商品不存在');
     if (!kind || !Number.isInteger(body.type)) return refuse('评价类型错误');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE, SHARER_MOBILE, STORE_MOBILE } from '../db';
-import { PICKUP_CODES } from './orders';
+import { PICKUP_CODES } from '../seeds/orders';
 import { testClient } from '../testClient';
 
 let client: Awaited<ReturnType<typeof testClient>>;
@@ -56,6 +56,17 @@ describe('the cart', () => {
     client = await testClient({ seedCart: 99 });
     client.signInAs(DEMO_MOBILE);
     expect(await cart()).toHaveLength(103);
+  });
+
+  it('knows made-up goods only as far as the seeded cart reaches', async () => {
+    const add = (goodsId: number) => client.call('/mall/shoppingCart/add', { amount: 1, goodsId });
+    client.signInAs(SHARER_MOBILE);
+    expect((await add(1000)).message).toBe('商品不存在');
+    expect((await client.call('/mall/goods/showDetail', '1499')).message).toBe('商品不存在');
+    client = await testClient({ seedCart: 3 });
+    client.signInAs(SHARER_MOBILE);
+    expect((await add(1002)).message).toBe('添加成功');
+    expect((await add(1003)).message).toBe('商品不存在');
   });
 });
 

@@ -1,10 +1,10 @@
 import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
-import { COUPONS, goodsById, pictureUrl, type Goods, type OfferedCoupon } from '../mallCatalogue';
-import { shopper } from '../mallShopper';
-import { memberTasks } from '../memberTasks';
+import { COUPONS, goodsById, pictureUrl, type Goods, type OfferedCoupon } from '../stores/mallCatalogue';
+import { shopper } from '../stores/mallCart';
+import { memberTasks } from '../stores/memberTasks';
 import type { ApiRouter } from '../router';
-import { heldCoupon, orderArea } from './orders';
+import { heldCoupon, orderArea } from '../stores/orders';
 
 /** The most of one goods a cart line holds. */
 const MAX_PER_LINE = 99;
@@ -33,7 +33,7 @@ export function mallCartRoutes(api: ApiRouter): void {
     const lines = shopper(db).carts.get(user.id) ?? [];
     return ok(
       lines.flatMap((line) => {
-        const g = goodsById(line.goodsId);
+        const g = goodsById(line.goodsId, db.seedCart);
         if (!g) return [];
         return [
           {
@@ -52,7 +52,7 @@ export function mallCartRoutes(api: ApiRouter): void {
 
   api.post('/mall/shoppingCart/add', ({ db, user, data }) => {
     const body = (data ?? {}) as { amount?: unknown; goodsId?: unknown };
-    const goods = goodsById(body.goodsId);
+    const goods = goodsById(body.goodsId, db.seedCart);
     const amount = typeof body.amount === 'number' && Number.isInteger(body.amount) ? body.amount : NaN;
     if (!goods) return refuse('商品不存在');
     if (!Number.isFinite(amount) || Math.abs(amount) > MAX_PER_LINE) return refuse('数量错误');
@@ -81,7 +81,7 @@ export function mallCartRoutes(api: ApiRouter): void {
     return ok(null, '删除成功');
   });
 
-  // The held coupons, used or not, are the order routes' own: what is taken here pays there.
+  // The held coupons, used or not, are the order store's: what is taken here pays there.
   const takenIds = (db: Db, userId: number) =>
     new Set((orderArea(db).coupons.get(userId) ?? []).map((c) => c.id));
 

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE } from '../db';
 import { testClient } from '../testClient';
-import { orderArea, shipOrder, userOrder } from './orders';
+import { goodsById, type Goods } from '../stores/mallCatalogue';
+import { memberTasks } from '../stores/memberTasks';
+import { orderArea, shipOrder, userOrder } from '../stores/orders';
 
 let client: Awaited<ReturnType<typeof testClient>>;
 
@@ -20,6 +22,8 @@ const body = (over: Record<string, unknown> = {}) => ({
   couponId: null,
   ...over,
 });
+
+const PICTURES = 'http://127.0.0.1:8080/files/uploads/a.jpg,https://img.example.com/b.png';
 
 const order = (id: unknown) => userOrder(client.db(), 1, id);
 const codesFor = (goodsId: number) =>
@@ -63,7 +67,12 @@ describe('orders on the stand-in server', () => {
   it('pays through the simulated WeChat only with the prepared sign, once', async () => {
     const placed = await client.call('/mall/order/submit', body());
     const prepared = await client.call('/mall/wechatmini/payForOrderByApp', { orderId: placed.data });
-    const params = prepared.data as { prepayid: string; noncestr: string; sign: string; timestampStr: unknown };
+    const params = prepared.data as {
+      prepayid: string;
+      noncestr: string;
+      sign: string;
+      timestampStr: unknown;
+    };
     const settle = (sign: string) =>
       client.call('/dev/wechat/pay', {
         prepayId: params.prepayid,
@@ -192,7 +201,7 @@ describe('orders on the stand-in server', () => {
       (await client.call('/mall/goodsComment/submitComment', { ...review(), orderId: '9010' })).message,
     ).toBe('该订单无法评价');
     expect(
-      (await client.call('/mall/goodsComment/submitComment', review({ additionalFileUrls: 'u1,u2' })))
+      (await client.call('/mall/goodsComment/submitComment', review({ additionalFileUrls: PICTURES })))
         .message,
     ).toBe('评价成功');
     expect(order(9009)?.status).toBe(5);
@@ -201,7 +210,7 @@ describe('orders on the stand-in server', () => {
         goodsId: 135,
         username: '朔岚用户',
         starRate: 4,
-        additionalFileUrls: 'u1,u2',
+        additionalFileUrls: PICTURES,
       }),
     ]);
     // The goods' reviews list shows it first, among the good ones and those with pictures.
@@ -211,12 +220,108 @@ describe('orders on the stand-in server', () => {
     });
     expect((withPictures.data as Array<Record<string, unknown>>)[0]).toMatchObject({
       commentContent: '好',
-      additionalFileUrls: 'u1,u2',
+      additionalFileUrls: PICTURES,
     });
     expect((await client.call('/mall/goodsComment/getCommentAmounts', '135')).data).toMatchObject({
       totalAmount: 8,
       favorableCommentAmount: 6,
       havPicAmount: 4,
     });
+  });
+
+  it('keeps only web pictures with a review, and its text exactly as typed', async () => {
+    const review = (additionalFileUrls: string, commentContent = '好') =>
+      client.call('/mall/goodsComment/submitComment', {
+        orderId: '9009',
+        goodsCommentSubmitVos: [
+          { commentContent, goodsId: 135, isAnonymous: 0, starRate: 4, additionalFileUrls },
+        ],
+      });
+    for (const address of [
+      'javascript:alert(1)',
+      'data:text/html,<script>alert(1)</script>',
+      '/files/a.jpg',
+    ]) {
+      expect((await review(`http://127.0.0.1/a.jpg,${address}`)).message).toBe('图片地址无效');
+    }
+    expect(order(9009)?.status).toBe(7);
+    const markup = '<img src=x onerror=alert(1)><b>好</b>';
+    expect((await review('', markup)).message).toBe('评价成功');
+    const listed = await client.call('/mall/goodsComment/getCommentContent', { goodsId: 135, type: 0 });
+    expect((listed.data as Array<Record<string, unknown>>)[0]).toMatchObject({
+      commentContent: markup,
+      additionalFileUrls: '',
+    });
+  });
+});
+
+describe('order amounts and quantities', () => {
+  const lines = (...amounts: number[]) => amounts.map((goodsAmount) => ({ goodsAmount, goodsId: 135 }));
+
+  it('holds the 99-unit limit and the stock for one goods across all its lines', async () => {
+    const twenty = await client.call(
+      '/mall/order/submit',
+      body({ goodsInfoVos: lines(...Array(20).fill(99)) }),
+    );
+    expect(twenty.message).toBe('商品信息有误');
+    expect((await client.call('/mall/order/submit', body({ goodsInfoVos: lines(50, 50) }))).message).toBe(
+      '商品信息有误',
+    );
+    const spray = goodsById(124) as Goods;
+    const stock = spray.surplusStock;
+    spray.surplusStock = 40;
+    try {
+      const twoLines = [
+        { goodsAmount: 30, goodsId: 124 },
+        { goodsAmount: 30, goodsId: 124 },
+      ];
+      expect(
+        (await client.call('/mall/order/submit', body({ goodsInfoVos: twoLines, payPrice: '1194.0' })))
+          .message,
+      ).toBe('库存不足');
+    } finally {
+      spray.surplusStock = stock;
+    }
+    const placed = await client.call('/mall/order/submit', body({ goodsInfoVos: lines(2, 3) }));
+    expect(placed.message).toBe('提交成功');
+  });
+
+  it.each([
+    ['99.50', true],
+    [99.5, true],
+    [' 99.5 ', true],
+    ['99.49', false],
+    ['99.5abc', false],
+    ['', false],
+    [null, false],
+  ])('compares the amount %j by its value', async (payPrice, accepted) => {
+    const reply = await client.call('/mall/order/submit', body({ payPrice }));
+    expect(reply.message).toBe(accepted ? '提交成功' : '订单金额有误，请重新下单');
+  });
+});
+
+describe('make-up cards from the mall', () => {
+  it('grants one to the buyer for each paid order, by WeChat Pay or by exchange codes', async () => {
+    const cards = () => memberTasks(client.db()).member(1).countersignCards;
+    const before = cards();
+    const byWeChat = await client.call('/mall/order/submit', body());
+    const unpaid = await client.call('/mall/order/submit', body());
+    expect(cards()).toBe(before);
+    const params = (await client.call('/mall/wechatmini/payForOrderByApp', { orderId: byWeChat.data }))
+      .data as { prepayid: string; noncestr: string; sign: string; timestampStr: unknown };
+    await client.call('/dev/wechat/pay', {
+      prepayId: params.prepayid,
+      nonceStr: params.noncestr,
+      timeStamp: params.timestampStr,
+      sign: params.sign,
+    });
+    expect(cards()).toBe(before + 1);
+    await client.call('/mall/code/exchangeCodeExchange', {
+      codeExchangeGoodsDtos: [{ exchangeCodes: codesFor(135).slice(0, 5), goodsId: 135 }],
+      orderId: unpaid.data,
+    });
+    expect(order(unpaid.data)?.status).toBe(3);
+    expect(cards()).toBe(before + 2);
+    expect(memberTasks(client.db()).member(2).countersignCards).toBe(0);
   });
 });

@@ -1,11 +1,9 @@
 import { ok, refuse } from '../envelope';
 import type { Db } from '../db';
-import { household } from '../household';
+import { household } from '../stores/household';
+import { bodyOf, textOf } from '../payload';
 import type { ApiRouter } from '../router';
 
-type Body = Record<string, unknown>;
-const bodyOf = (data: unknown): Body => (typeof data === 'object' && data !== null ? (data as Body) : {});
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const isMobile = (value: string) => /^1\d{10}$/.test(value);
 
 const MAX_CONTACTS = 5;

@@ -1,6 +1,7 @@
 import { ok, refuse } from '../envelope';
 import type { ApiRouter } from '../router';
-import { currentStatus, orderArea, timeText, type MallOrder } from './orders';
+import { currentStatus, orderArea, type MallOrder } from '../stores/orders';
+import { timeText } from '../timeText';
 
 const MAX_CODE = 32;
 const NOT_A_STORE = '当前账号不是门店账号';

@@ -1,7 +1,8 @@
 import { ok, refuse } from '../envelope';
-import { household, type Place } from '../household';
+import { household, type Place } from '../stores/household';
 import type { ApiRouter } from '../router';
-import { contactProblem, field, newContactOf } from './contacts';
+import { fieldText } from '../payload';
+import { contactProblem, newContactOf } from '../stores/contacts';
 
 /** A coordinate as the client sends it (a number); kept as text, as the service does. */
 const coordinate = (data: unknown, key: string): string | null => {
@@ -26,8 +27,8 @@ interface PlaceFields {
 }
 
 function placeFields(data: unknown): PlaceFields | string {
-  const placeName = field(data, 'placeName');
-  const location = field(data, 'location');
+  const placeName = fieldText(data, 'placeName');
+  const location = fieldText(data, 'location');
   const latitude = coordinate(data, 'latitude');
   const longitude = coordinate(data, 'longitude');
   if (placeName === '' || location === '') return '场所名称和场所地址不能为空';
@@ -40,7 +41,7 @@ function placeFields(data: unknown): PlaceFields | string {
 /** Creating and changing places. */
 export function placeChangeRoutes(api: ApiRouter): void {
   api.post('/app/place/edit', ({ db, user, data }) => {
-    const place = household(db).placeOf(user.id, field(data, 'placeId'));
+    const place = household(db).placeOf(user.id, fieldText(data, 'placeId'));
     if (!place) return refuse('场所不存在');
     const fields = placeFields(data);
     if (typeof fields === 'string') return refuse(fields);

@@ -1,5 +1,5 @@
 import { ok, refuse } from '../envelope';
-import { household, type Place } from '../household';
+import { household, type Place } from '../stores/household';
 import type { ApiRouter } from '../router';
 
 /** A place as the place lists give it. */

@@ -1,31 +1,13 @@
-import type { Db } from '../db';
 import { ok, refuse } from '../envelope';
 import type { FileStore } from '../files';
-import { deviceKindsOf, household, simOperatorsOf } from '../household';
+import { deviceKindsOf, household, simOperatorsOf } from '../stores/household';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { ApiRouter } from '../router';
+import { profileArea } from '../stores/profile';
 
 const MOBILE = /^1\d{10}$/;
 const MAX_ADVICE = 200;
 const MAX_ADVICE_KEPT = 50;
-
-/** The feedback each user sent, newest last. */
-interface ProfileArea {
-  advice: Map<number, string[]>;
-  removeUser(id: number): void;
-}
-
-function profileArea(db: Db): ProfileArea {
-  return db.area('profile', () => {
-    const area: ProfileArea = {
-      advice: new Map(),
-      removeUser(id) {
-        area.advice.delete(id);
-      },
-    };
-    return area;
-  });
-}
 
 /** The personal tab and the account changes made from it. */
 export function profileRoutes(api: ApiRouter, files: FileStore): void {

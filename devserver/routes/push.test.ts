@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, type DevServer } from '../app';
-import { PushIds } from './push';
+import { PushIds } from '../stores/push';
 
 let server: DevServer;
 

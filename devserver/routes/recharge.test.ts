@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_MOBILE, SHARER_MOBILE } from '../db';
 import { testClient } from '../testClient';
-import { extendedExpiry, rechargeTiming } from './recharge';
+import { extendedExpiry, rechargeTiming } from '../stores/recharge';
 
 let client: Awaited<ReturnType<typeof testClient>>;
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE, SHARER_MOBILE } from '../db';
-import { addDays, dateKey, memberTasks } from '../memberTasks';
+import { addDays, dateKey, memberTasks } from '../stores/memberTasks';
 import { testClient } from '../testClient';
-import { QUESTION_BANK } from './questionBank';
+import { QUESTION_BANK } from '../seeds/questionBank';
 
 let client: Awaited<ReturnType<typeof testClient>>;
 const today = dateKey(new Date());

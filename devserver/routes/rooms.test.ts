@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE, SHARER_MOBILE } from '../db';
-import { household } from '../household';
+import { household } from '../stores/household';
 import { testClient } from '../testClient';
 
 let client: Awaited<ReturnType<typeof testClient>>;

@@ -1,13 +1,12 @@
 import { ok, refuse } from '../envelope';
-import { deviceRecord, household, type Room } from '../household';
+import { deviceRecord, household, type Room } from '../stores/household';
+import type { FileStore } from '../files';
+import { bodyOf, textOf } from '../payload';
 import type { ApiRouter } from '../router';
 
 /** A room as the room lists give it. */
 const roomRecord = (r: Room) => ({ roomId: r.roomId, roomName: r.roomName });
 
-type Body = Record<string, unknown>;
-const bodyOf = (data: unknown): Body => (typeof data === 'object' && data !== null ? (data as Body) : {});
-const nameOf = (value: unknown) => (typeof value === 'string' ? value : '');
 /** The longest room name the service stores. */
 export const ROOM_NAME_LIMIT = 20;
 const ROOM_NAME_TOO_LONG = `房间名称不能超过${ROOM_NAME_LIMIT}个字符`;
@@ -23,8 +22,14 @@ const wholeNumber = (value: unknown): number | null =>
       ? Number(value)
       : null;
 
-/** Rooms of a place and the devices of a room. */
-export function roomRoutes(api: ApiRouter): void {
+/** Rooms of a place, the devices of a room and the pictures taken there. */
+export function roomRoutes(api: ApiRouter, files: FileStore): void {
+  // The pictures of the devices' site photos (and of goods reviews) are stored here.
+  api.upload('/app/room/upload', ({ file, origin }) => {
+    if (!file || !file.mimetype.startsWith('image/')) return refuse('请上传图片');
+    return ok(origin + files.save(file), '上传成功');
+  });
+
   api.post('/app/room/showRoom', ({ db, user, data }) => {
     const home = household(db);
     const place = home.placeOf(user.id, bodyOf(data).placeId);
@@ -52,7 +57,7 @@ export function roomRoutes(api: ApiRouter): void {
     const home = household(db);
     const place = home.placeOf(user.id, body.placeId);
     if (!place) return refuse('场所不存在');
-    const roomName = nameOf(body.roomName);
+    const roomName = textOf(body.roomName);
     if (roomName.trim() === '') return refuse('房间名称不能为空');
     if (roomName.length > ROOM_NAME_LIMIT) return refuse(ROOM_NAME_TOO_LONG);
     if (home.roomsOf(place.placeId).some((r) => r.roomName === roomName)) return refuse('该场所已有同名房间');
@@ -66,7 +71,7 @@ export function roomRoutes(api: ApiRouter): void {
     const place = home.placeOf(user.id, body.placeId);
     const room = home.roomOf(user.id, body.roomId);
     if (!place || !room || room.placeId !== place.placeId) return refuse('房间不存在');
-    const newRoomName = nameOf(body.newRoomName);
+    const newRoomName = textOf(body.newRoomName);
     if (newRoomName.trim() === '') return refuse('房间名称不能为空');
     if (newRoomName.length > ROOM_NAME_LIMIT) return refuse(ROOM_NAME_TOO_LONG);
     const taken = home.roomsOf(place.placeId).some((r) => r !== room && r.roomName === newRoomName);
@@ -81,7 +86,7 @@ export function roomRoutes(api: ApiRouter): void {
     const home = household(db);
     const place = home.placeOf(user.id, body.placeId);
     if (!place) return refuse('场所不存在');
-    const roomName = nameOf(body.roomName);
+    const roomName = textOf(body.roomName);
     const rooms = home.roomsOf(place.placeId).filter((r) => r.roomName === roomName);
     if (rooms.length === 0) return refuse('房间不存在');
     for (const room of rooms) home.deleteRoom(room);

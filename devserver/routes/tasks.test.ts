@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_MOBILE, SHARER_MOBILE } from '../db';
-import { memberTasks } from '../memberTasks';
+import { memberTasks } from '../stores/memberTasks';
 import { testClient } from '../testClient';
 
 let client: Awaited<ReturnType<typeof testClient>>;

@@ -1,5 +1,5 @@
 import { ok, refuse } from '../envelope';
-import { memberTasks } from '../memberTasks';
+import { memberTasks } from '../stores/memberTasks';
 import type { ApiRouter } from '../router';
 
 /** The task centre's list, the invitation code and the follow-account share's report. */

@@ -1,33 +1,11 @@
 import { ok } from '../envelope';
 import type { ApiRouter } from '../router';
-
-/** The latest release of the Android client, as the version record reports it. */
-export interface LatestVersion {
-  versionCode: number;
-  /** 0 = the update is forced. */
-  forceUpdate: number;
-  versionNum: string;
-  versionDesc: string;
-  downloadUrl: string;
-  /** Size of the package in KB, as a text of digits. */
-  fileSize: string;
-}
-
-const DEMO_RELEASE: LatestVersion = {
-  versionCode: 1,
-  forceUpdate: 1,
-  versionNum: '1.0.0',
-  versionDesc: '1. 首页设备状态一目了然\n2. 报警、故障消息实时推送',
-  downloadUrl: 'https://download.example.com/shuolan/shuolan-1.0.0.apk',
-  fileSize: '24576',
-};
+import { latestVersion } from '../stores/version';
 
 /** Start-up advertisement and version records. */
 export function versionRoutes(api: ApiRouter): void {
   api.publicPost('/app/version/openScreenAd', ({ db, origin }) =>
     ok(db.ads.map((ad) => ({ ...ad, picUrl: ad.picUrl.startsWith('/') ? origin + ad.picUrl : ad.picUrl }))),
   );
-  api.publicPost('/app/version/latestVersion', ({ db }) =>
-    ok({ ...db.area('version', () => ({ ...DEMO_RELEASE })) }),
-  );
+  api.publicPost('/app/version/latestVersion', ({ db }) => ok({ ...latestVersion(db) }));
 }

@@ -1,7 +1,5 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { Db } from './db';
-import { ok, refuse } from './envelope';
-import type { ApiRouter } from './router';
+import { createHmac, randomBytes } from 'node:crypto';
+import type { Db } from '../db';
 
 /** The stand-in's WeChat Pay key (a setting: the real key never lives in code). */
 const PAY_KEY = process.env.DEV_WECHAT_PAY_KEY ?? 'sl-dev-wechat-pay-key';
@@ -9,13 +7,12 @@ const APP_ID = process.env.VITE_WECHAT_APP_ID ?? 'wx0000000000demo';
 const MERCHANT_ID = process.env.VITE_WECHAT_MERCHANT_ID ?? '1900000000';
 const PACKAGE = 'Sign=WXPay';
 const MAX_PENDING = 1000;
-const MAX_PREPAY_ID = 64;
 
 /**
  * A payment prepared for WeChat Pay, settled by the simulated WeChat. Every paying area (mall
  * orders, top-ups, renewals) prepares its payments here, so one settle path serves them all.
  */
-interface PreparedPayment {
+export interface PreparedPayment {
   prepayId: string;
   userId: number;
   /** The amount as the payer sees it. */
@@ -30,12 +27,12 @@ interface PreparedPayment {
   onPaid: () => boolean;
 }
 
-interface PaymentArea {
+export interface PaymentArea {
   byId: Map<string, PreparedPayment>;
   removeUser(id: number): void;
 }
 
-const payments = (db: Db): PaymentArea =>
+export const payments = (db: Db): PaymentArea =>
   db.area('wechatPayments', () => {
     const area: PaymentArea = {
       byId: new Map(),
@@ -75,46 +72,4 @@ export function preparePayment(
     onPaid: input.onPaid,
   });
   return { prepayid: prepayId, noncestr, timestampStr: timestamp, sign };
-}
-
-const sameText = (a: string, b: string) =>
-  a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
-
-const fieldOf = (data: unknown, key: string): unknown =>
-  typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined;
-
-/** The simulated WeChat's side: what a prepared payment is, and paying it. */
-export function wechatPayRoutes(api: ApiRouter): void {
-  // Only the payer's own payments are found: another account's prepay id reads as unknown.
-  const find = (db: Db, userId: number, data: unknown) => {
-    const prepayId = fieldOf(data, 'prepayId');
-    const payment =
-      typeof prepayId === 'string' ? payments(db).byId.get(prepayId.slice(0, MAX_PREPAY_ID)) : undefined;
-    return payment && payment.userId === userId ? payment : null;
-  };
-
-  api.post('/dev/wechat/payment', ({ db, user, data }) => {
-    const payment = find(db, user.id, data);
-    if (!payment) return refuse('支付单不存在');
-    return ok({ amount: payment.amount, description: payment.description, paid: payment.paid });
-  });
-
-  // WeChat pays only what it was handed whole: the prepay id, its nonce and time, and their sign.
-  api.post('/dev/wechat/pay', ({ db, user, data }) => {
-    const payment = find(db, user.id, data);
-    if (!payment) return refuse('支付单不存在');
-    if (payment.paid) return refuse('该订单已支付');
-    const sign = fieldOf(data, 'sign');
-    if (
-      fieldOf(data, 'nonceStr') !== payment.noncestr ||
-      String(fieldOf(data, 'timeStamp')) !== String(payment.timestamp) ||
-      typeof sign !== 'string' ||
-      !sameText(sign, payment.sign)
-    ) {
-      return refuse('签名错误');
-    }
-    if (!payment.onPaid()) return refuse('订单已失效');
-    payment.paid = true;
-    return ok(null, '支付成功');
-  });
 }

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { Db } from './db';
-import { household } from './household';
+import type { Db } from '../db';
+import { isMap } from '../payload';
+import { household } from '../stores/household';
+import { timeText } from '../timeText';
 
 /** The statuses the control sets, as `deviceStatusInfo` codes. */
 const STATUS_CODES: Record<string, number> = { alarm: 0, offline: 1, fault: 2, normal: 3 };
@@ -8,8 +10,6 @@ const MAX_CODES = 9;
 const MAX_POINTS = 30;
 const MAX_TEXT = 64;
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const shortText = (v: unknown): v is string => typeof v === 'string' && v.length > 0 && v.length <= MAX_TEXT;
 const pointValue = (v: unknown) =>
   v === null ||
@@ -63,14 +63,6 @@ export interface AlarmPush {
 
 const KIND_WORDS: Record<string, string> = { fire: '火警', gas: '可燃气体泄露', fault: '故障' };
 
-function pad(n: number) {
-  return String(n).padStart(2, '0');
-}
-const now = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
-
 /**
  * `POST /dev/alarm` {mac, kind: "fire" | "gas" | "fault", faultCode?}: raises an event on a bound
  * device and sends its alert to the owner; `GET /dev/notifications`, with the token in the
@@ -119,7 +111,7 @@ export function registerAlarmControl(app: FastifyInstance, db: () => Db): void {
       extras: {
         fireOrFaultName: word,
         deviceName: device.deviceName,
-        happenTime: now(),
+        happenTime: timeText(Date.now()),
         placeName: place?.placeName ?? '',
         placeLocation: place?.location ?? '',
         latitude: place?.latitude ?? '',

@@ -120,12 +120,18 @@ export const generatedGoods = (n: number): Goods => {
 };
 const MAX_GENERATED = 500;
 
-export const goodsById = (id: unknown): Goods | undefined => {
+/**
+ * A goods by its id as number or text. Made-up goods exist only as far as `madeUp` (the long
+ * demo cart's lines) reaches; beyond it their ids are as unknown as any other.
+ */
+export const goodsById = (id: unknown, madeUp = 0): Goods | undefined => {
   const wanted = String(id ?? '').trim();
   const listed = GOODS.find((g) => String(g.id) === wanted) ?? WITHDRAWN.find((g) => String(g.id) === wanted);
   if (listed) return listed;
   const n = Number(wanted) - GENERATED_FIRST_ID;
-  return /^\d+$/.test(wanted) && n >= 0 && n < MAX_GENERATED ? generatedGoods(n) : undefined;
+  return /^\d+$/.test(wanted) && n >= 0 && n < Math.min(madeUp, MAX_GENERATED)
+    ? generatedGoods(n)
+    : undefined;
 };
 
 /** The goods recommended beside every detail. */

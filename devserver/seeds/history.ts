@@ -1,4 +1,4 @@
-import type { Device, HistoryRecord, Household } from './household';
+import type { Device, HistoryRecord, Household } from '../stores/householdModel';
 
 type Status = '报警' | '故障' | '离线' | '正常';
 

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from '../db';
 import { GENERATED_FIRST_ID } from './mallCatalogue';
 
 /** One line of a cart: the goods and how many. */
@@ -7,7 +7,7 @@ export interface CartEntry {
   goodsNum: number;
 }
 
-/** Each user's cart (the coupons a user holds are the order routes' store). */
+/** Each user's cart (the coupons a user holds are kept by the order store). */
 export interface ShopperArea {
   carts: Map<number, CartEntry[]>;
   removeUser(id: number): void;

@@ -1,4 +1,4 @@
-import type { Db } from './db';
+import type { Db } from '../db';
 
 /** The member levels in rising order; a task earns the level's index + 1 points at that level. */
 export const LEVEL_NAMES = ['新星', '青铜', '白银', '黄金', '王者'] as const;
@@ -167,7 +167,7 @@ export class MemberTaskStore {
     return true;
   }
 
-  /** One make-up card per submitted mall order. */
+  /** One make-up card per paid mall order. */
   grantCountersignCard(userId: number): void {
     this.member(userId).countersignCards += 1;
   }
