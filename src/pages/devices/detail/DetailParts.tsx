@@ -152,14 +152,11 @@ export const DataRows = memo(function DataRows({
               data-shaded={index % 2 === 0 || undefined}
               style={index % 2 === 0 ? styles.shadedRow : styles.row}
             >
-              <button
-                type="button"
-                role="rowheader"
-                onClick={() => showGlossary(row.name)}
-                style={{ ...plainButton, ...styles.nameCell }}
-              >
-                {row.name}
-              </button>
+              <span role="rowheader" style={styles.nameCell}>
+                <button type="button" onClick={() => showGlossary(row.name)} style={styles.nameButton}>
+                  {row.name}
+                </button>
+              </span>
               <span role="cell" style={{ ...styles.valueCell, color: getColor(row.name, row.value) }}>
                 {row.value}
               </span>
@@ -250,8 +247,10 @@ const styles = {
   smallIcon: { display: 'block' },
   row: { display: 'flex', minHeight: 36, alignItems: 'center' },
   shadedRow: { display: 'flex', minHeight: 36, alignItems: 'center', background: colors.backgroundLight },
-  nameCell: {
-    flex: 4,
+  nameCell: { flex: 4, display: 'flex' },
+  nameButton: {
+    ...plainButton,
+    flex: 1,
     textAlign: 'left',
     padding: '6px 8px',
     fontSize: 14,

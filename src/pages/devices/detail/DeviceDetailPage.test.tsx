@@ -95,9 +95,8 @@ describe('device detail', () => {
     expect(within(rows[0]).getByRole('cell')).toHaveStyle({ color: colors.status.alarm });
     expect(within(rows[1]).getByRole('cell')).toHaveStyle({ color: colors.status.fault });
     expect(within(rows[2]).getByRole('cell')).toHaveStyle({ color: colors.textValue });
-    fireEvent.click(screen.getByRole('rowheader', { name: '温度' }));
-    fireEvent.click(screen.getByRole('rowheader', { name: '信号强度' }));
-    fireEvent.click(screen.getByRole('rowheader', { name: 'RSSI' }));
+    for (const name of ['温度', '信号强度', 'RSSI'])
+      fireEvent.click(within(screen.getByRole('rowheader', { name })).getByRole('button'));
     expect(toastTexts(kit)).toEqual(['设备内部温度，供有报警时辅助判断真是火警使用', '信号接收强度']);
     expect(kit.map.last.props).toMatchObject({
       zoom: 16,
