@@ -251,7 +251,7 @@ describe('device detail', () => {
     expect(kit.server.requests).toHaveLength(3);
   });
 
-  it('builds the column from replies in any order: the product after the status and the list', async () => {
+  it('builds the column from replies in any order: the product after the statuses and the list', async () => {
     const late = heldReply(product({ productType: 1 }));
     await openDetail({
       [PRODUCT_INFO_BY_MAC]: late,
@@ -259,6 +259,8 @@ describe('device detail', () => {
     });
     // The status shows without waiting for the product; the column waits for both.
     expect(screen.getByText('最近通信时间：2026-12-27 08:00:00')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await settle();
     expect(column()).toBeNull();
     late.release();
     await waitFor(() => expect(columnLabels()).toEqual(['联系人管理', '消音']));

@@ -71,8 +71,12 @@ export function DeviceDetailPage({ deviceDetailModel: device }: DeviceDetailPage
     return next.statusProductName;
   };
 
+  // The column names the pager contacts by the product's reply, so it waits for that reply to end.
+  const productEnded = useRef<Promise<void>>(Promise.resolve());
+
   const getDeviceCurrentStatus = async () => {
     const productName = await requestStatus();
+    await productEnded.current;
     if (productName !== null) commands.getCommandButton(pagerKind.current, productName);
   };
 
@@ -88,7 +92,8 @@ export function DeviceDetailPage({ deviceDetailModel: device }: DeviceDetailPage
   // put together once the product, the status and the command list have all answered.
   const openDetail = async () => {
     const commandList = commands.loadCommands();
-    const [, productName] = await Promise.all([getDeviceInfo(), requestStatus()]);
+    productEnded.current = getDeviceInfo();
+    const [, productName] = await Promise.all([productEnded.current, requestStatus()]);
     if (productName !== null) commands.getCommandButton(pagerKind.current, productName, commandList);
   };
 
