@@ -223,6 +223,19 @@ describe('device detail', () => {
     expect(kit.server.to(ROOM_UPLOAD)).toHaveLength(4);
   });
 
+  it('sets no site photo whose stored address is not ours to show, and says so', async () => {
+    const { kit } = await openDetail({ [ROOM_UPLOAD]: ok('javascript:alert(1)', '上传成功') });
+    kit.picker.next = new File(['x'], 'site.jpg', { type: 'image/jpeg' });
+    fireEvent.click(screen.getByRole('button', { name: '上传现场照片' }));
+    fireEvent.click(
+      await within(await screen.findByRole('dialog', { name: '选择' })).findByRole('button', {
+        name: '拍照',
+      }),
+    );
+    await waitFor(() => expect(toastTexts(kit)).toEqual(['图片上传失败']));
+    expect(kit.server.to(UPDATE_INSTALL_IMG)).toHaveLength(0);
+  });
+
   it('shares the device with its code and product picture', async () => {
     const { kit } = await openDetail({
       [DEV_CURRENT_STATUS]: status({ productImgUrl: 'http://127.0.0.1/p.png' }),
