@@ -48,7 +48,7 @@ describe('room devices', () => {
     await detail.getByRole('button', { name: '刷新' }).click();
     await expect.poll(() => temperature.textContent()).not.toBe(before);
 
-    await detail.getByRole('button', { name: '消音' }).click();
+    await detail.getByRole('button', { name: '消音', exact: true }).click();
     await page
       .getByText('指令下发成功。远程功能仅在设备处于唤醒状态下才可正常响应，休眠状态下不可用')
       .waitFor();
