@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { household } from '../devserver/stores/household';
+import { allViolations } from './axeCheck';
 import { AGREED, demoToken, setUpPhones } from './harness';
 import { screenOf, smsCode } from './steps';
 
@@ -47,7 +48,7 @@ describe('room devices', () => {
     await detail.getByRole('button', { name: '刷新' }).click();
     await expect.poll(() => temperature.textContent()).not.toBe(before);
 
-    await detail.getByRole('button', { name: '消音' }).click();
+    await detail.getByRole('button', { name: '消音', exact: true }).click();
     await page
       .getByText('指令下发成功。远程功能仅在设备处于唤醒状态下才可正常响应，休眠状态下不可用')
       .waitFor();
@@ -75,6 +76,40 @@ describe('room devices', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   });
 
+  it('names every control of a device detail and of its pager contacts, map pin included', async () => {
+    const { page, list } = await openRoom('我的家', '客厅');
+    await card(list, '客厅烟感').getByText('设备名称：客厅烟感').click();
+    const detail = screenOf(page, 'DeviceDetailPage');
+    await detail.getByRole('row').filter({ hasText: '温度' }).waitFor(SCREEN_LOAD);
+    await detail.getByRole('button', { name: '我的家' }).waitFor(SCREEN_LOAD);
+    expect(await allViolations(page)).toEqual({});
+    await detail.getByRole('button', { name: '返回' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await list.getByRole('button', { name: '返回' }).click();
+    await list.waitFor({ state: 'detached' });
+
+    await page.getByRole('region', { name: '小店' }).getByText('房间：店铺').click();
+    await card(list, '老人呼叫器').getByText('设备名称：老人呼叫器').click();
+    await detail.getByRole('button', { name: '联系人管理' }).click(SCREEN_LOAD);
+    const manage = page.getByRole('dialog', { name: '呼叫器紧急联系人' });
+    await manage.getByRole('button', { name: '添加联系人' }).waitFor();
+    expect(await allViolations(page)).toEqual({});
+    await manage.getByRole('button', { name: '取消' }).click();
+    await manage.waitFor({ state: 'detached' });
+  });
+
+  it('says why a device unbound from another phone shows no data', async () => {
+    const { page, list } = await openRoom('我的家', '客厅');
+    await card(list, '客厅烟感').getByText('设备名称：客厅烟感').click();
+    const detail = screenOf(page, 'DeviceDetailPage');
+    await detail.getByRole('row').filter({ hasText: '温度' }).waitFor(SCREEN_LOAD);
+    const home = household(phones.stack.server.db());
+    const device = home.device(macOf('客厅烟感') ?? '');
+    if (device) home.unbind(device);
+    await detail.getByRole('button', { name: '刷新' }).click();
+    await detail.getByRole('status').getByText('无权操作该设备').waitFor();
+  });
+
   it('renames a device and the list shows the new name', async () => {
     const { page, list } = await openRoom('我的家', '客厅');
     await list.getByRole('button', { name: '管理客厅烟感' }).click();
@@ -93,7 +128,12 @@ describe('room devices', () => {
     const link = encodeURIComponent(`slfirefighting://binddevice?mac=${mac}`);
     await page.evaluate((l) => (window.location.hash = `link=${l}`), link);
     const binding = screenOf(page, 'BindDevicePage');
-    await binding.getByText('设备型号：独立式光电感烟火灾探测报警器').waitFor(SCREEN_LOAD);
+    const model = binding.getByText('设备型号：独立式光电感烟火灾探测报警器');
+    await model.waitFor(SCREEN_LOAD);
+    // The model name is read whole, and the photo tile is a finger's width.
+    expect(await model.evaluate((line) => line.scrollWidth <= line.clientWidth)).toBe(true);
+    const tile = await binding.getByRole('button', { name: '现场照片' }).boundingBox();
+    expect(Math.min(tile?.width ?? 0, tile?.height ?? 0)).toBeGreaterThanOrEqual(44);
     // The newest place comes first: 小店, with its rooms newest first.
     expect(await binding.getByRole('combobox', { name: '请选择场所' }).inputValue()).toBe('0');
     await expect

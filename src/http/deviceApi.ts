@@ -1,8 +1,21 @@
 /** The device lists of the home tab and what is done to their devices. */
 import { call, ignoreData, type Decoder } from './call';
+import { decodeDataPoints, type DataPoint } from './dataPoints';
 import { DEVICE_LIST } from './guestListPaths';
-import { intOrNull, isMap, mapList, numberOrNull, replyAddress, text, textListOrNull } from './replyFields';
+import {
+  intOrNull,
+  isMap,
+  mapList,
+  numberOrNull,
+  pointOrNull,
+  replyAddress,
+  text,
+  textListOrNull,
+  type GlobePoint,
+} from './replyFields';
 
+export type { DataPoint } from './dataPoints';
+export type { GlobePoint } from './replyFields';
 export { DEVICE_LIST } from './guestListPaths';
 
 /** GET: "data" is the list of devices other users share with this one. */
@@ -110,35 +123,119 @@ export const SEND_COMMAND = '/app/deviceCommand/sendCommand';
 /** `NetOperatorCode` of a device without a SIM of its own (a Bluetooth Wi-Fi device). */
 export const NO_NET_OPERATOR = 4;
 
+/** Which pager contacts a device keeps: contacts, or contacts and three family numbers. */
+export type PagerKind = 'contacts' | 'contactsAndFamily';
+
 /** The product information of a device code. */
 export interface ProductInfo {
-  productName: string;
-  productImgUrl: string;
-  /** A `NetOperatorCode`; null when absent or not an integer. */
-  netOperator: number | null;
-  /** The Bluetooth name; meant only when `netOperator` is 4. */
-  deviceName: string;
-  /** 1: the user follows the device through another user's share. */
-  isSharedBy: number | null;
-  /** null: the device keeps no pager contacts; 0 also keeps family numbers. */
-  productType: unknown;
+  readonly productName: string;
+  readonly productImgUrl: string;
+  /** The Bluetooth name of a device without a SIM of its own; '' for any other. */
+  readonly bluetoothName: string;
+  /** The user follows the device through another user's share. */
+  readonly shared: boolean;
+  /** null: the device keeps no pager contacts (its `productType` is null or absent; 0 adds family numbers). */
+  readonly pagerKind: PagerKind | null;
   /** The device's room, as text ('' when absent). */
-  roomId: string;
+  readonly roomId: string;
+}
+
+function pagerKindOf(productType: unknown): PagerKind | null {
+  if (productType === null || productType === undefined) return null;
+  return productType === 0 ? 'contactsAndFamily' : 'contacts';
 }
 
 /** null when the reply has no product information (a code the server does not know). */
-export const decodeProductInfo: Decoder<ProductInfo | null> = (data) =>
+export const decodeProductInfo = (data: unknown): ProductInfo | null =>
   isMap(data)
     ? {
         productName: text(data.productName),
-        productImgUrl: text(data.productImgUrl),
-        netOperator: intOrNull(data.netOperator),
-        deviceName: text(data.deviceName),
-        isSharedBy: intOrNull(data.isSharedBy),
-        productType: data.productType ?? null,
+        productImgUrl: replyAddress(data.productImgUrl),
+        bluetoothName: intOrNull(data.netOperator) === NO_NET_OPERATOR ? text(data.deviceName) : '',
+        shared: intOrNull(data.isSharedBy) === 1,
+        pagerKind: pagerKindOf(data.productType),
         roomId: text(data.roomId),
       }
     : null;
+
+/** The pager values a current status carries; an absent one keeps what the screen holds. */
+export interface StatusPagerValues {
+  /** The imsi as text ('' for a null one). */
+  readonly imsi?: string;
+  /** The IoT card number; absent also when it is null or a flag text. */
+  readonly accessNumber?: string;
+  /** The contact changes made this month; absent when not an integer (the count stays). */
+  readonly changeCount?: number;
+}
+
+/** What the device detail reads of a current status. */
+export interface DeviceCurrentStatus {
+  /** Whether the status names a `deviceStatusInfo` at all (without one the opener's label shows). */
+  readonly hasStatusCode: boolean;
+  /** The status code; null when absent or not an integer. */
+  readonly statusCode: number | null;
+  /** `dataPointMap.faultInfos`; null when there is no such list. */
+  readonly faultInfos: readonly string[] | null;
+  /** The last communication time; null when the status has none (the time shown stays). */
+  readonly statusTime: string | null;
+  readonly productName: string;
+  readonly productImgUrl: string;
+  /** The site photo's address; '' when absent, empty or not an address we show. */
+  readonly installImgUrl: string;
+  readonly pager: StatusPagerValues;
+  /** Every other key, in the reply's order. */
+  readonly dataPoints: readonly DataPoint[];
+}
+
+// Status fields and bookkeeping of the current status: none of them is a data point.
+const STATUS_FIELDS = new Set([
+  'productKey:',
+  'productName',
+  'status_time',
+  'dataPointMap',
+  'onlineStatus',
+  'installImgUrl',
+  'productImgUrl',
+  'whiteSetNums',
+  '小区信息',
+  'deviceStatusInfo',
+]);
+
+function statusPagerValues(data: Record<string, unknown>): StatusPagerValues {
+  const changeCount = intOrNull(data.whiteSetNums);
+  const card = data.accessNumber;
+  // A flag text or null is shown as a value word, and names no card.
+  const hasCard = card !== undefined && card !== null && card !== 'true' && card !== 'false';
+  return {
+    ...('imsi' in data ? { imsi: data.imsi === null ? '' : text(data.imsi) } : {}),
+    ...(hasCard ? { accessNumber: text(card) } : {}),
+    ...(changeCount === null ? {} : { changeCount }),
+  };
+}
+
+/** null when "data" is not a map. */
+export function decodeCurrentStatus(data: unknown): DeviceCurrentStatus | null {
+  if (!isMap(data)) return null;
+  const points = isMap(data.dataPointMap) ? data.dataPointMap : {};
+  return {
+    hasStatusCode: 'deviceStatusInfo' in data,
+    statusCode: intOrNull(data.deviceStatusInfo),
+    faultInfos: textListOrNull(points.faultInfos),
+    statusTime: 'status_time' in data ? text(data.status_time) : null,
+    productName: text(data.productName),
+    productImgUrl: replyAddress(data.productImgUrl),
+    installImgUrl: replyAddress(data.installImgUrl),
+    pager: statusPagerValues(data),
+    dataPoints: decodeDataPoints(data, STATUS_FIELDS),
+  };
+}
+
+/**
+ * The point of a device's place as the lists hand it on (texts of decimal degrees); null off the
+ * globe or unparsable, so no map or navigation is offered.
+ */
+export const devicePlacePoint = (place: { latitude: unknown; longitude: unknown }): GlobePoint | null =>
+  pointOrNull(place.latitude, place.longitude);
 
 /** One remote command of a device: its button label and the word sent back unchanged. */
 export interface DeviceCommand {
@@ -166,14 +263,11 @@ const decodeCommandReply: Decoder<CommandReply | null> = (data) =>
     : null;
 
 export const getProductInfoByMac = (mac: string) => call('post', PRODUCT_INFO_BY_MAC, mac, decodeProductInfo);
-/** The status map as the server ordered it; null when "data" is not a map. */
 export const getDevCurrentStatus = (mac: string) =>
-  call('post', DEV_CURRENT_STATUS, { mac }, (data) => (isMap(data) ? data : null));
-/** "data", the stored picture's URL; null when the reply has none. Site photos and review photos alike. */
+  call('post', DEV_CURRENT_STATUS, { mac }, decodeCurrentStatus);
+/** "data", the stored picture's URL; null when the reply has none we show. Site photos and review photos alike. */
 export const uploadPicture = (picture: File) =>
-  call('post', ROOM_UPLOAD, { multipartFile: picture }, (data) =>
-    typeof data === 'string' && data !== '' ? data : null,
-  );
+  call('post', ROOM_UPLOAD, { multipartFile: picture }, (data) => replyAddress(data) || null);
 export const updateInstallImg = (installImgUrl: string, mac: string) =>
   call('post', UPDATE_INSTALL_IMG, { installImgUrl, mac }, ignoreData);
 export const editDeviceName = (mac: string, deviceName: string) =>
@@ -197,20 +291,23 @@ export const SET_FAMILY_NUMBER_PHONE = '/app/device/setFamilyNumberPhone';
 /** A pager's contacts and family numbers as loaded. */
 export interface PagerLists {
   /** null when the reply has no list. */
-  contactPhones: Array<{ contactName: string; phone: string }> | null;
-  /** As received (a list of numbers, or anything else for none). */
-  familyNumberPhone: unknown;
+  readonly contactPhones: ReadonlyArray<{ readonly contactName: string; readonly phone: string }> | null;
+  /** The family numbers in key order ('' for an entry that is no number); null when not a list. */
+  readonly familyNumbers: readonly string[] | null;
 }
 
-const decodePagerLists: Decoder<PagerLists> = (data) => {
+const familyNumber = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+export function decodePagerLists(data: unknown): PagerLists {
   const map = isMap(data) ? data : {};
   return {
     contactPhones: Array.isArray(map.contactPhones)
       ? mapList(map.contactPhones).map((c) => ({ contactName: text(c.contactName), phone: text(c.phone) }))
       : null,
-    familyNumberPhone: map.familyNumberPhone,
+    familyNumbers: Array.isArray(map.familyNumberPhone) ? map.familyNumberPhone.map(familyNumber) : null,
   };
-};
+}
 
 export const getContactsPhone = (mac: string) => call('post', GET_CONTACTS_PHONE, mac, decodePagerLists);
 export const sendSmsForPager = (imei: string, phone: string) =>

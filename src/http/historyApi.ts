@@ -1,8 +1,10 @@
 /** The history of what the user's devices reported. */
 import { call } from './call';
+import { decodeDataPoints, type DataPoint } from './dataPoints';
 import { QUERY_HISTORY_BY_USER } from './guestListPaths';
 import { isMap, mapList, replyAddress, text, textListOrNull } from './replyFields';
 
+export type { DataPoint } from './dataPoints';
 export { QUERY_HISTORY_BY_USER } from './guestListPaths';
 
 /** {"id": the record's id as text}: "data" holds the report's header and its data points. */
@@ -50,22 +52,32 @@ export const queryHistoryByUser = (currentPage: number) =>
     decodeMessagePage,
   );
 
-/** A report's header and data points; `fullDataPoint` stays the server's JSON text. */
+// Bookkeeping entries of a report, not data points.
+const REPORT_BOOKKEEPING = new Set([
+  'productKey:',
+  'productName',
+  'status_time',
+  'dataPointMap',
+  'onlineStatus',
+]);
+
+/** A report's header and its data points, read from the server's JSON text `fullDataPoint`. */
 export interface MessageDetail {
-  deviceName: string;
-  reportingTime: string;
-  location: string;
-  fullDataPoint: unknown;
+  readonly deviceName: string;
+  readonly reportingTime: string;
+  readonly location: string;
+  /** In the report's order; none when `fullDataPoint` is not the JSON text of an object. */
+  readonly dataPoints: readonly DataPoint[];
 }
 
 /** null when the reply has no "data" map. */
-const decodeMessageDetail = (data: unknown): MessageDetail | null =>
+export const decodeMessageDetail = (data: unknown): MessageDetail | null =>
   isMap(data)
     ? {
         deviceName: text(data.deviceName),
         reportingTime: text(data.reportingTime),
         location: text(data.location),
-        fullDataPoint: data.fullDataPoint,
+        dataPoints: decodeDataPoints(data.fullDataPoint, REPORT_BOOKKEEPING),
       }
     : null;
 

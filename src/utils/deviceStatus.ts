@@ -41,6 +41,24 @@ export function faultLabel(faultInfos: readonly string[] | null): string {
 export type SignalLevel = 'offline' | 'weak' | 'normal' | 'strong';
 export type BatteryLevel = 'empty' | 'low' | 'center2' | 'center' | 'high2' | 'high';
 
+/** What a screen reader says of each signal icon. */
+export const SIGNAL_NAMES: Readonly<Record<SignalLevel, string>> = {
+  offline: '无信号',
+  weak: '信号弱',
+  normal: '信号正常',
+  strong: '信号强',
+};
+
+/** What a screen reader says of each battery icon. */
+export const BATTERY_NAMES: Readonly<Record<BatteryLevel, string>> = {
+  empty: '电量耗尽',
+  low: '电量低',
+  center2: '电量较低',
+  center: '电量中等',
+  high2: '电量较高',
+  high: '电量充足',
+};
+
 /** A device of the home list, normalised once per load. */
 export interface ShownDevice {
   record: DeviceRecord;

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import uploadTile from '../../../assets/image/image_upload.svg';
 import { addCamera } from '../../../http/cameraApi';
-import { getProductInfoByMac, NO_NET_OPERATOR, roomBindDevice, uploadPicture } from '../../../http/deviceApi';
+import { getProductInfoByMac, roomBindDevice, uploadPicture } from '../../../http/deviceApi';
 import { listPlaces, type PlaceRecord } from '../../../http/placeApi';
 import { addRoom, showRoom, type RoomRecord } from '../../../http/roomApi';
 import { useRequest } from '../../../http/useRequest';
@@ -124,7 +124,7 @@ export function BindDevicePage({ code, placeId, roomId, isMain }: BindDevicePage
     setProduct({
       name: info.productName,
       picture: info.productImgUrl,
-      bluetoothName: info.netOperator === NO_NET_OPERATOR ? info.deviceName : '',
+      bluetoothName: info.bluetoothName,
     });
     void getPlaceNameList();
   };
@@ -300,7 +300,7 @@ export function BindDevicePage({ code, placeId, roomId, isMain }: BindDevicePage
           <div style={styles.productRow}>
             {product.picture !== '' && <img src={product.picture} alt="产品图片" style={styles.picture} />}
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={styles.line}>设备型号：{product.name}</div>
+              <div style={styles.wrappedLine}>设备型号：{product.name}</div>
               <div style={styles.line}>IMEI：{mac}</div>
               {product.bluetoothName !== '' && (
                 <div style={styles.line}>设备蓝牙名称：{product.bluetoothName}</div>
@@ -379,7 +379,8 @@ const styles = {
   card: { margin: 12, padding: 15, background: colors.white, borderRadius: radii.card },
   productRow: { display: 'flex', alignItems: 'center', gap: 10 },
   picture: { width: 60, height: 60, objectFit: 'contain' },
-  tile: { width: 30, height: 30, objectFit: 'cover', display: 'block' },
+  // A finger's width: the tile is the photo's only way in.
+  tile: { width: 44, height: 44, objectFit: 'cover', display: 'block' },
   line: {
     color: colors.textHint,
     fontSize: 14,
@@ -388,6 +389,8 @@ const styles = {
     whiteSpace: 'nowrap',
     textOverflow: 'ellipsis',
   },
+  // A model name is long ("独立式光电感烟火灾探测报警器") and is read whole.
+  wrappedLine: { color: colors.textHint, fontSize: 14, lineHeight: '24px', overflowWrap: 'anywhere' },
   divider: { height: 1, background: colors.divider, margin: '12px 0' },
   heading: { fontSize: 15, color: colors.textPrimary, marginBottom: 10 },
   columns: { display: 'flex', gap: 12 },

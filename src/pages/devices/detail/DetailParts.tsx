@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import uploadPicture from '../../../assets/image/image_upload.svg';
 import defaultPicture from '../../../assets/images/default.svg';
 import supportQr from '../../../assets/images/Rectangle.svg';
-import { numberOrNull } from '../../../http/replyFields';
+import type { GlobePoint } from '../../../http/deviceApi';
 import { getColor, showToast as showGlossary } from '../../../utils/dataGlossary';
 import { labelBadgeKind } from '../../../utils/deviceStatus';
 import { LongPressToSave } from '../../../widget/LongPressToSave';
@@ -107,13 +107,18 @@ export function SitePhotoRow({
   );
 }
 
-/** "数据信息" with its explanation and refresh icons, then the rows, shaded from the first. */
+/**
+ * "数据信息" with its explanation and refresh icons, then the note that says why there is no
+ * fresh data (null: none), then the rows, shaded from the first.
+ */
 export const DataRows = memo(function DataRows({
   rows,
+  note,
   onExplain,
   onRefresh,
 }: {
   rows: readonly DataPointRow[];
+  note: string | null;
   onExplain(): void;
   onRefresh(): void;
 }) {
@@ -133,6 +138,11 @@ export const DataRows = memo(function DataRows({
           <Icon name="refresh_icon" width={18} height={18} style={styles.smallIcon} />
         </button>
       </div>
+      {note !== null && (
+        <p role="status" style={styles.note}>
+          {note}
+        </p>
+      )}
       {rows.length > 0 && (
         <div role="table" aria-label="数据信息">
           {rows.map((row, index) => (
@@ -142,14 +152,11 @@ export const DataRows = memo(function DataRows({
               data-shaded={index % 2 === 0 || undefined}
               style={index % 2 === 0 ? styles.shadedRow : styles.row}
             >
-              <button
-                type="button"
-                role="rowheader"
-                onClick={() => showGlossary(row.name)}
-                style={{ ...plainButton, ...styles.nameCell }}
-              >
-                {row.name}
-              </button>
+              <span role="rowheader" style={styles.nameCell}>
+                <button type="button" onClick={() => showGlossary(row.name)} style={styles.nameButton}>
+                  {row.name}
+                </button>
+              </span>
               <span role="cell" style={{ ...styles.valueCell, color: getColor(row.name, row.value) }}>
                 {row.value}
               </span>
@@ -161,12 +168,13 @@ export const DataRows = memo(function DataRows({
   );
 });
 
-/** The place on a map that zooms but does not move; nothing without numeric coordinates. */
-export function PlaceMap({ latitude, longitude }: { latitude: string; longitude: string }) {
-  const lat = numberOrNull(latitude);
-  const lng = numberOrNull(longitude);
-  if (lat === null || lng === null) return null;
-  const center = { latitude: lat, longitude: lng };
+/**
+ * The place on a map that zooms but does not move, its pin named `name`; nothing without a
+ * point on the globe.
+ */
+export function PlaceMap({ point, name }: { point: GlobePoint | null; name: string }) {
+  if (point === null) return null;
+  const center = { latitude: point.latitude, longitude: point.longitude };
   return (
     <MapFrame
       frameStyle={styles.map}
@@ -177,7 +185,7 @@ export function PlaceMap({ latitude, longitude }: { latitude: string; longitude:
       markers={[
         {
           position: center,
-          title: '',
+          title: name,
           snippet: '',
           draggable: false,
           infoWindowEnable: false,
@@ -239,14 +247,17 @@ const styles = {
   smallIcon: { display: 'block' },
   row: { display: 'flex', minHeight: 36, alignItems: 'center' },
   shadedRow: { display: 'flex', minHeight: 36, alignItems: 'center', background: colors.backgroundLight },
-  nameCell: {
-    flex: 4,
+  nameCell: { flex: 4, display: 'flex' },
+  nameButton: {
+    ...plainButton,
+    flex: 1,
     textAlign: 'left',
     padding: '6px 8px',
     fontSize: 14,
     color: colors.textSecondary,
   },
   valueCell: { flex: 6, padding: '6px 8px', fontSize: 14, wordBreak: 'break-all' },
+  note: { margin: '4px 0 10px', fontSize: 14, color: colors.textHint, textAlign: 'center' },
   map: { height: 200, margin: '12px 0', borderRadius: 8, overflow: 'hidden' },
   support: { display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '10px 0 20px' },
   supportText: {

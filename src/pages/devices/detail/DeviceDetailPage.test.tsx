@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GlobalConfig } from '../../../http/GlobalConfig';
 import {
   COMMAND_LIST,
   DEV_CURRENT_STATUS,
@@ -9,7 +10,8 @@ import {
   UPDATE_INSTALL_IMG,
 } from '../../../http/deviceApi';
 import { heldReply } from '../../../test/fakeServer';
-import { routeNames } from '../../../test/mountScreen';
+import { mountScreen, routeNames } from '../../../test/mountScreen';
+import { LoadingOverlay } from '../../../widget/LoadingOverlay';
 import { EventBusUtils, RefreshEvent } from '../../../utils/EventBusUtils';
 import { colors } from '../../../widget/theme';
 import {
@@ -28,7 +30,10 @@ import {
 import { WAKE_NOTE } from './commandColumn';
 import { DeviceDetailPage } from './DeviceDetailPage';
 
-afterEach(tearDownDevices);
+afterEach(() => {
+  vi.useRealTimers();
+  tearDownDevices();
+});
 
 const product = (fields: Record<string, unknown> = {}) =>
   ok({ productName: '光电烟感', netOperator: 1, isSharedBy: 0, productType: null, ...fields }, '查询成功');
@@ -38,7 +43,7 @@ const status = (fields: Record<string, unknown> = {}) =>
     '查询成功',
   );
 
-async function openDetail(replies: DevicesKit['replies'] = {}) {
+async function openDetail(replies: DevicesKit['replies'] = {}, model = detailModel()) {
   const kit = setUpDevices({
     [PRODUCT_INFO_BY_MAC]: product(),
     [DEV_CURRENT_STATUS]: status(),
@@ -46,7 +51,7 @@ async function openDetail(replies: DevicesKit['replies'] = {}) {
     ...replies,
   });
   const nav = await mountDeviceScreen(
-    <DeviceDetailPage deviceDetailModel={detailModel()} />,
+    <DeviceDetailPage deviceDetailModel={model} />,
     'DeviceDetailPage',
     '客厅烟感',
   );
@@ -90,9 +95,8 @@ describe('device detail', () => {
     expect(within(rows[0]).getByRole('cell')).toHaveStyle({ color: colors.status.alarm });
     expect(within(rows[1]).getByRole('cell')).toHaveStyle({ color: colors.status.fault });
     expect(within(rows[2]).getByRole('cell')).toHaveStyle({ color: colors.textValue });
-    fireEvent.click(screen.getByRole('rowheader', { name: '温度' }));
-    fireEvent.click(screen.getByRole('rowheader', { name: '信号强度' }));
-    fireEvent.click(screen.getByRole('rowheader', { name: 'RSSI' }));
+    for (const name of ['温度', '信号强度', 'RSSI'])
+      fireEvent.click(within(screen.getByRole('rowheader', { name })).getByRole('button'));
     expect(toastTexts(kit)).toEqual(['设备内部温度，供有报警时辅助判断真是火警使用', '信号接收强度']);
     expect(kit.map.last.props).toMatchObject({
       zoom: 16,
@@ -219,6 +223,19 @@ describe('device detail', () => {
     expect(kit.server.to(ROOM_UPLOAD)).toHaveLength(4);
   });
 
+  it('sets no site photo whose stored address is not ours to show, and says so', async () => {
+    const { kit } = await openDetail({ [ROOM_UPLOAD]: ok('javascript:alert(1)', '上传成功') });
+    kit.picker.next = new File(['x'], 'site.jpg', { type: 'image/jpeg' });
+    fireEvent.click(screen.getByRole('button', { name: '上传现场照片' }));
+    fireEvent.click(
+      await within(await screen.findByRole('dialog', { name: '选择' })).findByRole('button', {
+        name: '拍照',
+      }),
+    );
+    await waitFor(() => expect(toastTexts(kit)).toEqual(['图片上传失败']));
+    expect(kit.server.to(UPDATE_INSTALL_IMG)).toHaveLength(0);
+  });
+
   it('shares the device with its code and product picture', async () => {
     const { kit } = await openDetail({
       [DEV_CURRENT_STATUS]: status({ productImgUrl: 'http://127.0.0.1/p.png' }),
@@ -230,5 +247,75 @@ describe('device detail', () => {
       path: '/pages_category1/device_observer/device_observer?mac=869662000000001',
       thumbnail: 'http://127.0.0.1/p.png',
     });
+  });
+
+  it('costs a silent server one time-out: the product, the status and the commands leave together', async () => {
+    vi.useFakeTimers();
+    const silent = { silent: true };
+    const opening = [PRODUCT_INFO_BY_MAC, DEV_CURRENT_STATUS, COMMAND_LIST];
+    const kit = setUpDevices(Object.fromEntries(opening.map((path) => [path, silent])));
+    mountScreen(<DeviceDetailPage deviceDetailModel={detailModel()} />, 'DeviceDetailPage');
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(opening.map((path) => kit.server.to(path).length)).toEqual([1, 1, 1]);
+
+    await act(() => vi.advanceTimersByTimeAsync(GlobalConfig.requestTimeoutMs));
+    expect(LoadingOverlay.isShowing()).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(GlobalConfig.requestTimeoutMs));
+    expect(kit.server.requests).toHaveLength(3);
+  });
+
+  it('builds the column from replies in any order: the product after the statuses and the list', async () => {
+    const late = heldReply(product({ productType: 1 }));
+    await openDetail({
+      [PRODUCT_INFO_BY_MAC]: late,
+      [COMMAND_LIST]: ok([{ commandName: '消音', commandWord: 7 }]),
+    });
+    // The status shows without waiting for the product; the column waits for both.
+    expect(screen.getByText('最近通信时间：2026-12-27 08:00:00')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await settle();
+    expect(column()).toBeNull();
+    late.release();
+    await waitFor(() => expect(columnLabels()).toEqual(['联系人管理', '消音']));
+  });
+
+  it('says why the data area is empty when the server refuses the status of an unbound device', async () => {
+    const { kit } = await openDetail({ [DEV_CURRENT_STATUS]: refused('无权操作该设备') });
+    expect(screen.getByRole('status')).toHaveTextContent('无权操作该设备');
+    expect(screen.queryByRole('table')).not.toBeInTheDocument();
+
+    kit.replies[DEV_CURRENT_STATUS] = refused('');
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('设备已解绑'));
+    expect(kit.toasts).toEqual([]);
+
+    kit.replies[DEV_CURRENT_STATUS] = status({ 温度: 26 });
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await waitFor(() => expect(rowTexts()).toEqual([['温度', '26']]));
+    expect(screen.queryByRole('status')).not.toBeInTheDocument();
+  });
+
+  it('draws no picture from an address that is not ours to show', async () => {
+    await openDetail({
+      [DEV_CURRENT_STATUS]: status({
+        productImgUrl: 'javascript:alert(1)',
+        installImgUrl: '//elsewhere.example.com/site.jpg',
+      }),
+    });
+    expect(screen.queryByRole('img', { name: '产品图片' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: '现场照片' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '上传现场照片' })).toBeInTheDocument();
+  });
+
+  it('names the map’s pin after the place', async () => {
+    const { kit } = await openDetail();
+    expect(kit.map.last.props.markers?.map((m) => m.title)).toEqual(['我的家']);
+  });
+
+  it('draws no map for a point off the globe', async () => {
+    const { kit } = await openDetail({}, detailModel({ latitude: '95', longitude: '116.4' }));
+    expect(rowTexts()).toEqual([]);
+    expect(kit.map.controllers).toHaveLength(0);
+    expect(screen.queryByTestId('map')).not.toBeInTheDocument();
   });
 });

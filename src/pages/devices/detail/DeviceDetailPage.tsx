@@ -1,6 +1,11 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getDevCurrentStatus, getProductInfoByMac, NO_NET_OPERATOR } from '../../../http/deviceApi';
+import {
+  devicePlacePoint,
+  getDevCurrentStatus,
+  getProductInfoByMac,
+  type PagerKind,
+} from '../../../http/deviceApi';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
 import type { ImageSource } from '../../../platform/imagePicker';
@@ -16,13 +21,16 @@ import { DataInfoDescPage } from '../../home/tab/screens';
 import type { DeviceDetailModel } from '../models';
 import { replaceSitePhoto } from '../sitePhoto';
 import { DataRows, DetailHeader, DetailLine, PlaceMap, SitePhotoRow, SupportQrSection } from './DetailParts';
-import { INITIAL_STATUS, nextDetailStatus, type DetailStatus, type PagerValues } from './detailStatus';
+import { INITIAL_STATUS, nextDetailStatus, type DetailStatus } from './detailStatus';
 import { useCommandColumn } from './useCommandColumn';
-import { usePagerContacts } from './usePagerContacts';
+import { usePagerContacts, type PagerReadings } from './usePagerContacts';
 
 export interface DeviceDetailPageProps {
   deviceDetailModel: DeviceDetailModel;
 }
+
+/** What the data area says when the server refuses the status without a word of its own. */
+export const UNBOUND_NOTE = '设备已解绑';
 
 /** What the product information sets, once. */
 interface ProductLines {
@@ -38,43 +46,59 @@ export function DeviceDetailPage({ deviceDetailModel: device }: DeviceDetailPage
   const nav = useNavigator();
   const [product, setProduct] = useState<ProductLines>({ modelName: '', bluetoothName: '', shared: false });
   const [status, setStatus] = useState<DetailStatus>(INITIAL_STATUS);
+  // Why the data area is empty: the server's words when it refuses the status (an unbound device).
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const [point] = useState(() => devicePlacePoint(device));
   const shown = useRef(status);
   shown.current = status;
   // Read by the command column and the pager contacts, not drawn.
-  const productType = useRef<unknown>(null);
-  const pager = useRef<Required<PagerValues>>({ imsi: '', accessNumber: '', changeCount: 0 });
+  const pagerKind = useRef<PagerKind | null>(null);
+  const pager = useRef<PagerReadings>({ imsi: '', accessNumber: '', changeCount: 0 });
 
-  const contacts = usePagerContacts(mac, requests, { productType, pager });
+  const contacts = usePagerContacts(mac, requests, { pagerKind, pager });
   const commands = useCommandColumn(mac, requests, contacts.getContactsPhone);
 
-  const getDeviceCurrentStatus = async () => {
+  /** Shows the current status; resolves its product name, or null when nothing was shown. */
+  const requestStatus = async (): Promise<string | null> => {
     const reply = await requests.load('status', () => getDevCurrentStatus(mac));
-    if (reply?.kind !== 'reply' || !reply.succeeded || reply.data === null) return;
-    const { pager: values, ...next } = nextDetailStatus(shown.current, reply.data, device.statusText);
-    pager.current = { ...pager.current, ...values };
+    if (reply?.kind !== 'reply') return null;
+    setRefusal(reply.succeeded ? null : reply.message || UNBOUND_NOTE);
+    if (!reply.succeeded || reply.data === null) return null;
+    const next = nextDetailStatus(shown.current, reply.data, device.statusText);
+    pager.current = { ...pager.current, ...reply.data.pager };
     shown.current = next;
     setStatus(next);
-    commands.getCommandButton(productType.current, next.statusProductName);
+    return next.statusProductName;
+  };
+
+  // The column names the pager contacts by the product's reply, so it waits for that reply to end.
+  const productEnded = useRef<Promise<void>>(Promise.resolve());
+
+  const getDeviceCurrentStatus = async () => {
+    const productName = await requestStatus();
+    await productEnded.current;
+    if (productName !== null) commands.getCommandButton(pagerKind.current, productName);
   };
 
   const getDeviceInfo = async () => {
     const reply = await requests.load('product', () => getProductInfoByMac(mac));
-    if (reply === null) return;
-    const info = reply.kind === 'reply' && reply.succeeded ? reply.data : null;
-    if (info) {
-      productType.current = info.productType;
-      setProduct({
-        modelName: info.productName,
-        bluetoothName: info.netOperator === NO_NET_OPERATOR ? info.deviceName : '',
-        shared: info.isSharedBy === 1,
-      });
-    }
-    // Asked after any outcome, so a failed product request still leaves a live screen.
-    await getDeviceCurrentStatus();
+    const info = reply?.kind === 'reply' && reply.succeeded ? reply.data : null;
+    if (!info) return;
+    pagerKind.current = info.pagerKind;
+    setProduct({ modelName: info.productName, bluetoothName: info.bluetoothName, shared: info.shared });
+  };
+
+  // The opening loads need none of each other's replies, so they leave together; the column is
+  // put together once the product, the status and the command list have all answered.
+  const openDetail = async () => {
+    const commandList = commands.loadCommands();
+    productEnded.current = getDeviceInfo();
+    const [, productName] = await Promise.all([productEnded.current, requestStatus()]);
+    if (productName !== null) commands.getCommandButton(pagerKind.current, productName, commandList);
   };
 
   useEffect(() => {
-    void getDeviceInfo();
+    void openDetail();
     // Asked once on opening; the status is asked again by the pull-down, the icon and events.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -128,8 +152,8 @@ export function DeviceDetailPage({ deviceDetailModel: device }: DeviceDetailPage
             />
           )}
           <div style={styles.divider} />
-          <DataRows rows={status.rows} onExplain={explain} onRefresh={refresh} />
-          <PlaceMap latitude={device.latitude} longitude={device.longitude} />
+          <DataRows rows={status.rows} note={refusal} onExplain={explain} onRefresh={refresh} />
+          <PlaceMap point={point} name={device.placeName || device.deviceName} />
           {status.label.includes('故障') && <SupportQrSection />}
         </div>
       </PullToRefresh>

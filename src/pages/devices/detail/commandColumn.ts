@@ -1,4 +1,4 @@
-import type { DeviceCommand } from '../../../http/deviceApi';
+import type { DeviceCommand, PagerKind } from '../../../http/deviceApi';
 
 /** One button of the detail's command column. */
 export type CommandButton =
@@ -8,9 +8,9 @@ export type CommandButton =
   | { kind: 'doorMagnet'; label: '报警模式设置' }
   | { kind: 'command'; label: string; commandWord: unknown };
 
-/** The buttons ahead of the command list: pager contacts for any product type but none. */
-export function contactsButton(productType: unknown): CommandButton[] {
-  return productType === null || productType === undefined ? [] : [{ kind: 'contacts', label: '联系人管理' }];
+/** The buttons ahead of the command list: pager contacts for a device that keeps them. */
+export function contactsButton(pagerKind: PagerKind | null): CommandButton[] {
+  return pagerKind === null ? [] : [{ kind: 'contacts', label: '联系人管理' }];
 }
 
 /**
@@ -19,11 +19,11 @@ export function contactsButton(productType: unknown): CommandButton[] {
  * command in list order. `commands` is null when the reply had no list.
  */
 export function commandColumn(
-  productType: unknown,
+  pagerKind: PagerKind | null,
   productName: string,
   commands: readonly DeviceCommand[] | null,
 ): CommandButton[] {
-  const column = contactsButton(productType);
+  const column = contactsButton(pagerKind);
   if (productName.includes('wifi')) column.push({ kind: 'provisioning', label: '设备配网' });
   if (productName.includes('插座')) column.push({ kind: 'socket', label: '设备控制' });
   if (productName.includes('门磁')) column.push({ kind: 'doorMagnet', label: '报警模式设置' });

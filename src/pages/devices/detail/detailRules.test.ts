@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { DeviceCommand } from '../../../http/deviceApi';
+import { decodeCurrentStatus, type DeviceCommand, type PagerKind } from '../../../http/deviceApi';
 import { labelBadgeKind } from '../../../utils/deviceStatus';
 import { commandColumn, commandToast, WAKE_NOTE } from './commandColumn';
 import { INITIAL_STATUS, nextDetailStatus } from './detailStatus';
 import { currentStatusRows } from './statusRows';
 
-const rowsOf = (status: Record<string, unknown>) =>
-  currentStatusRows(status).rows.map((r) => [r.name, r.value]);
+/** A current status as its area module hands it on. */
+const statusOf = (data: Record<string, unknown>) => decodeCurrentStatus(data)!;
+const rowsOf = (data: Record<string, unknown>) =>
+  currentStatusRows(statusOf(data).dataPoints).map((r) => [r.name, r.value]);
 
 describe('data-point rows of a current status', () => {
   it.each([
@@ -55,18 +57,16 @@ describe('data-point rows of a current status', () => {
       imsi: null,
       accessNumber: null,
     };
-    expect(currentStatusRows(status)).toEqual({
-      rows: [
-        { name: 'imsi', value: '暂无数据' },
-        { name: 'accessNumber', value: '暂无数据' },
-      ],
-      imsi: '',
-      changeCount: 2,
-    });
+    expect(rowsOf(status)).toEqual([
+      ['imsi', '暂无数据'],
+      ['accessNumber', '暂无数据'],
+    ]);
+    expect(statusOf(status).pager).toEqual({ imsi: '', changeCount: 2 });
     // A count that is not a text of an integer leaves the count as it was.
     for (const whiteSetNums of [null, 'two', '1.5'])
-      expect(currentStatusRows({ whiteSetNums }).changeCount).toBeUndefined();
-    expect(currentStatusRows({ accessNumber: 1440 }).accessNumber).toBe('1440');
+      expect(statusOf({ whiteSetNums }).pager.changeCount).toBeUndefined();
+    expect(statusOf({ accessNumber: 1440 }).pager.accessNumber).toBe('1440');
+    expect(statusOf({ accessNumber: 'true' }).pager).toEqual({});
   });
 });
 
@@ -74,14 +74,14 @@ describe('the detail after each status', () => {
   it('takes one badge source: a fault, then the opener’s label, then normal', () => {
     const fault = nextDetailStatus(
       INITIAL_STATUS,
-      { deviceStatusInfo: 2, dataPointMap: { faultInfos: ['PollutionFault'] } },
+      statusOf({ deviceStatusInfo: 2, dataPointMap: { faultInfos: ['PollutionFault'] } }),
       '正常',
     );
     expect([fault.label, labelBadgeKind(fault.label)]).toEqual(['污染故障', 'fault']);
     // Without a status code the opener's label shows, in its own colour, not the fault's.
-    const noStatus = nextDetailStatus(fault, {}, '正常');
+    const noStatus = nextDetailStatus(fault, statusOf({}), '正常');
     expect([noStatus.label, labelBadgeKind(noStatus.label)]).toEqual(['正常', 'normal']);
-    const normal = nextDetailStatus(noStatus, { deviceStatusInfo: 3 }, '离线');
+    const normal = nextDetailStatus(noStatus, statusOf({ deviceStatusInfo: 3 }), '离线');
     expect([normal.label, labelBadgeKind(normal.label)]).toEqual(['正常', 'normal']);
   });
 
@@ -102,20 +102,24 @@ describe('the detail after each status', () => {
     ['alarm', { deviceStatusInfo: 0 }, '报警'],
     ['offline', { deviceStatusInfo: 1 }, '离线'],
   ])('%s', (_case, data, label) => {
-    expect(nextDetailStatus({ ...INITIAL_STATUS, label: '报警' }, data, '').label).toBe(label);
+    expect(nextDetailStatus({ ...INITIAL_STATUS, label: '报警' }, statusOf(data), '').label).toBe(label);
   });
 
   it('keeps the photo and time shown when a later status has none', () => {
     const first = nextDetailStatus(
       INITIAL_STATUS,
-      { installImgUrl: 'http://a/1.jpg', status_time: '10:00' },
+      statusOf({ installImgUrl: 'http://a/1.jpg', status_time: '10:00' }),
       '',
     );
-    expect(nextDetailStatus(first, { installImgUrl: '' }, '')).toMatchObject({
+    expect(nextDetailStatus(first, statusOf({ installImgUrl: '' }), '')).toMatchObject({
       photo: 'http://a/1.jpg',
       statusTime: '10:00',
     });
-    expect(nextDetailStatus(first, {}, '').photo).toBe('http://a/1.jpg');
+    expect(nextDetailStatus(first, statusOf({}), '').photo).toBe('http://a/1.jpg');
+    // An address we do not show counts as none.
+    expect(nextDetailStatus(first, statusOf({ installImgUrl: 'javascript:alert(1)' }), '').photo).toBe(
+      'http://a/1.jpg',
+    );
   });
 });
 
@@ -125,9 +129,15 @@ const commands: DeviceCommand[] = [
 ];
 
 describe('the command column', () => {
-  it.each([
-    ['pager type 0', 0, '紧急呼叫器', commands, ['联系人管理', '消音', '自检']],
-    ['pager type 1', 1, '紧急呼叫器', null, ['联系人管理']],
+  it.each<[string, PagerKind | null, string, DeviceCommand[] | null, string[]]>([
+    [
+      'a pager with family numbers',
+      'contactsAndFamily',
+      '紧急呼叫器',
+      commands,
+      ['联系人管理', '消音', '自检'],
+    ],
+    ['a pager with contacts only', 'contacts', '紧急呼叫器', null, ['联系人管理']],
     ['no type, no list', null, '烟感', null, []],
     ['no type, an empty list', null, '烟感', [], []],
     [
@@ -139,8 +149,8 @@ describe('the command column', () => {
     ],
     ['a product button without a list', null, '智能插座', null, ['设备控制']],
     ['"WiFi" in another case', null, 'WiFi烟感', [], []],
-  ])('%s', (_case, productType, name, list, labels) => {
-    expect(commandColumn(productType, name, list).map((b) => b.label)).toEqual(labels);
+  ])('%s', (_case, pagerKind, name, list, labels) => {
+    expect(commandColumn(pagerKind, name, list).map((b) => b.label)).toEqual(labels);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { intOrNull, isMap, text, textListOrNull } from '../../../http/replyFields';
+import type { DeviceCurrentStatus } from '../../../http/deviceApi';
 import { statusLabel } from '../../../utils/deviceStatus';
 import type { DataPointRow } from '../../home/messages/dataPointRows';
 import { currentStatusRows } from './statusRows';
@@ -6,15 +6,15 @@ import { currentStatusRows } from './statusRows';
 /** What the device detail shows of the current status. */
 export interface DetailStatus {
   /** The badge's label. */
-  label: string;
+  readonly label: string;
   /** The last communication time. */
-  statusTime: string;
-  productImgUrl: string;
+  readonly statusTime: string;
+  readonly productImgUrl: string;
   /** The product name of the status, which picks the product's own buttons. */
-  statusProductName: string;
+  readonly statusProductName: string;
   /** The site photo's address; null until there is one. */
-  photo: string | null;
-  rows: DataPointRow[];
+  readonly photo: string | null;
+  readonly rows: readonly DataPointRow[];
 }
 
 export const INITIAL_STATUS: DetailStatus = {
@@ -26,38 +26,25 @@ export const INITIAL_STATUS: DetailStatus = {
   rows: [],
 };
 
-/** The pager values a status carries (absent ones keep what the screen holds). */
-export interface PagerValues {
-  imsi?: string;
-  accessNumber?: string;
-  changeCount?: number;
-}
-
 /**
- * The detail after a current status `data`: a status without `deviceStatusInfo` takes the
- * opener's label, a code outside 0 to 3 keeps the label shown, and a missing or empty site
- * photo keeps the photo shown.
+ * The detail after a current status: a status without `deviceStatusInfo` takes the opener's
+ * label, a code outside 0 to 3 keeps the label shown, and a missing or empty site photo keeps
+ * the photo shown.
  */
 export function nextDetailStatus(
   shown: DetailStatus,
-  data: Record<string, unknown>,
+  status: DeviceCurrentStatus,
   statusText: string,
-): DetailStatus & { pager: PagerValues } {
-  let label = shown.label;
-  if (!('deviceStatusInfo' in data)) label = statusText;
-  else {
-    const points = isMap(data.dataPointMap) ? data.dataPointMap : {};
-    label = statusLabel(intOrNull(data.deviceStatusInfo), textListOrNull(points.faultInfos)) ?? label;
-  }
-  const photo = text(data.installImgUrl);
-  const { rows, ...pager } = currentStatusRows(data);
+): DetailStatus {
+  const label = status.hasStatusCode
+    ? (statusLabel(status.statusCode, status.faultInfos) ?? shown.label)
+    : statusText;
   return {
     label,
-    statusTime: 'status_time' in data ? text(data.status_time) : shown.statusTime,
-    productImgUrl: text(data.productImgUrl),
-    statusProductName: text(data.productName),
-    photo: photo !== '' ? photo : shown.photo,
-    rows,
-    pager,
+    statusTime: status.statusTime ?? shown.statusTime,
+    productImgUrl: status.productImgUrl,
+    statusProductName: status.productName,
+    photo: status.installImgUrl !== '' ? status.installImgUrl : shown.photo,
+    rows: currentStatusRows(status.dataPoints),
   };
 }

@@ -44,12 +44,9 @@ export const addBlocked = (accessNumber: string, changeCount: number) =>
  * The family slots a load gives: the reply's first three numbers, and empty slots past the end
  * of a shorter list; without a list (or with an empty one) the slots loaded before.
  */
-export function loadedSlots(before: FamilySlots, familyNumberPhone: unknown): FamilySlots {
-  if (!Array.isArray(familyNumberPhone) || familyNumberPhone.length === 0) return before;
-  const at = (i: number) => {
-    const value: unknown = familyNumberPhone[i];
-    return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  };
+export function loadedSlots(before: FamilySlots, familyNumbers: readonly string[] | null): FamilySlots {
+  if (familyNumbers === null || familyNumbers.length === 0) return before;
+  const at = (i: number) => familyNumbers[i] ?? '';
   return [at(0), at(1), at(2)];
 }
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { selectorEnableList, sendCommand } from '../../../http/deviceApi';
+import { selectorEnableList, sendCommand, type PagerKind } from '../../../http/deviceApi';
 import type { RequestGuards } from '../../../http/requestGuards';
 import { useNavigator } from '../../../navigation';
 import { showToast } from '../../../widget/toast';
@@ -22,15 +22,22 @@ export function useCommandColumn(mac: string, requests: RequestGuards, openConta
     setColumn(buttons);
   };
 
+  /** The command list's load; the detail sends its first one with its other opening loads. */
+  const loadCommands = () => requests.load('commands', () => selectorEnableList(mac));
+
   // One load at a time: a second status reply while the list is on its way adds nothing twice.
-  const getCommandButton = (productType: unknown, statusProductName: string) => {
+  const getCommandButton = (
+    pagerKind: PagerKind | null,
+    statusProductName: string,
+    commands?: ReturnType<typeof loadCommands>,
+  ) => {
     if (filled.current) return;
     void requests.submit('commandColumn', async () => {
-      show(contactsButton(productType));
-      const reply = await requests.load('commands', () => selectorEnableList(mac));
+      show(contactsButton(pagerKind));
+      const reply = await (commands ?? loadCommands());
       // Without an answer the column keeps the pager contacts; an empty one is asked again later.
       if (reply?.kind !== 'reply') return;
-      show(commandColumn(productType, statusProductName, reply.data));
+      show(commandColumn(pagerKind, statusProductName, reply.data));
     });
   };
 
@@ -58,5 +65,5 @@ export function useCommandColumn(mac: string, requests: RequestGuards, openConta
     }
   };
 
-  return { column, getCommandButton, press };
+  return { column, loadCommands, getCommandButton, press };
 }

@@ -5,13 +5,13 @@ import {
   sendSmsForPager,
   setContactsPhone,
   setFamilyNumberPhone,
+  type PagerKind,
 } from '../../../http/deviceApi';
 import type { RequestGuards } from '../../../http/requestGuards';
 import { ConfirmDialog } from '../../../widget/ConfirmDialog';
 import { showDialog, type DialogHandle } from '../../../widget/showDialog';
 import { showToast } from '../../../widget/toast';
 import { useContactCountdown } from '../../home/places/contactCountdown';
-import type { PagerValues } from './detailStatus';
 import { FamilyNumberChooser, PagerContactDialog, PagerManageDialog } from './PagerDialogs';
 import {
   addBlocked,
@@ -27,10 +27,17 @@ import {
 } from './pagerRules';
 import { PagerStore } from './pagerStore';
 
+/** The pager values the detail's status loads keep; the change count is raised here too. */
+export interface PagerReadings {
+  imsi: string;
+  accessNumber: string;
+  changeCount: number;
+}
+
 /** What the pager contacts read of the detail screen. */
 export interface PagerState {
-  productType: MutableRefObject<unknown>;
-  pager: MutableRefObject<Required<PagerValues>>;
+  pagerKind: MutableRefObject<PagerKind | null>;
+  pager: MutableRefObject<PagerReadings>;
 }
 
 const NO_REPORT = '未收到设备上传信息，请将设备开机后重试';
@@ -40,7 +47,7 @@ const FINISH_TIPS = '如设备未播报全部紧急号码，请双击设备呼�
  * A pager's emergency contacts and family numbers, managed in dialogs over the detail screen:
  * nothing is sent until the management dialog is confirmed, and then only what changed.
  */
-export function usePagerContacts(mac: string, requests: RequestGuards, { productType, pager }: PagerState) {
+export function usePagerContacts(mac: string, requests: RequestGuards, { pagerKind, pager }: PagerState) {
   const [store] = useState(() => new PagerStore());
   const countdown = useContactCountdown((phone) => sendSmsForPager(mac, phone));
   // The management dialog on screen, and whether a saved contact list still owes its tips
@@ -49,7 +56,7 @@ export function usePagerContacts(mac: string, requests: RequestGuards, { product
     dialog: null,
     tipsOwed: false,
   });
-  const withFamily = () => productType.current === 0;
+  const withFamily = () => pagerKind.current === 'contactsAndFamily';
 
   const closeManage = () => manage.dialog?.close();
 
@@ -188,11 +195,11 @@ export function usePagerContacts(mac: string, requests: RequestGuards, { product
       showToast(reply.message);
       return;
     }
-    const { contactPhones, familyNumberPhone } = reply.data;
+    const { contactPhones, familyNumbers } = reply.data;
     const snapshot = store.get();
     const loaded = contactPhones ?? snapshot.loaded;
     const slots: FamilySlots = withFamily()
-      ? loadedSlots(snapshot.loadedSlots, familyNumberPhone)
+      ? loadedSlots(snapshot.loadedSlots, familyNumbers)
       : snapshot.loadedSlots;
     // Each load starts the working lists afresh from what the server holds.
     manage.tipsOwed = false;

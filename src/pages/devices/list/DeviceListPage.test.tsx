@@ -68,7 +68,7 @@ describe('room device list', () => {
     expect(names()).toEqual(['设备名称：设备1', '设备名称：设备2', '设备名称：设备3']);
     const [fault, magnet, offline] = screen.getAllByRole('listitem');
     expect(within(magnet).queryByText('查看如何解决')).not.toBeInTheDocument();
-    expect(within(offline).getByRole('img', { name: 'offline' })).toBeInTheDocument();
+    expect(within(offline).getByRole('img', { name: '无信号' })).toBeInTheDocument();
     expect(within(offline).getByText('正常')).toBeInTheDocument();
     fireEvent.click(within(fault).getByText('查看如何解决'));
     expect(await screen.findByRole('dialog')).toHaveTextContent(/^污染故障，可能由于烟雾浓度过高/);

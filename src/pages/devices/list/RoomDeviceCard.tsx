@@ -1,7 +1,13 @@
 import { memo } from 'react';
 import defaultPicture from '../../../assets/images/default.svg';
 import { BATTERY_ICONS, SIGNAL_ICONS } from '../../../utils/deviceIcons';
-import { hasFaultHelp, listBadgeKind, type ShownDevice } from '../../../utils/deviceStatus';
+import {
+  BATTERY_NAMES,
+  hasFaultHelp,
+  listBadgeKind,
+  SIGNAL_NAMES,
+  type ShownDevice,
+} from '../../../utils/deviceStatus';
 import { Icon } from '../../../widget/Icon';
 import { colors } from '../../../widget/theme';
 import { RowAction } from '../../home/tab/homeListParts';
@@ -68,12 +74,12 @@ export const RoomDeviceCard = memo(function RoomDeviceCard({
       <div style={styles.middle}>
         <div style={styles.line}>
           信号强度：
-          <Icon name={SIGNAL_ICONS[device.signal]} label={device.signal} height={11} />
+          <Icon name={SIGNAL_ICONS[device.signal]} label={SIGNAL_NAMES[device.signal]} height={11} />
         </div>
         {device.battery && (
           <div style={styles.line}>
             模组电池电量：
-            <Icon name={BATTERY_ICONS[device.battery]} label={device.battery} height={11} />
+            <Icon name={BATTERY_ICONS[device.battery]} label={BATTERY_NAMES[device.battery]} height={11} />
           </div>
         )}
         <div style={styles.line}>设备名称：{record.deviceName}</div>

@@ -34,9 +34,9 @@ export function MessageDetailPage({ id, deviceImage, deviceStatus }: MessageDeta
   const getDeviceCurrentStatus = async () => {
     const reply = await requests.load('detail', () => historyDetail(id));
     if (reply?.kind !== 'reply' || !reply.succeeded || reply.data === null) return;
-    const { deviceName, reportingTime, location, fullDataPoint } = reply.data;
+    const { deviceName, reportingTime, location, dataPoints } = reply.data;
     setHeader({ deviceName, reportingTime, location });
-    setRows(dataPointRows(fullDataPoint));
+    setRows(dataPointRows(dataPoints));
   };
 
   useEffect(() => {

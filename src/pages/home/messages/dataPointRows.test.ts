@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { decodeMessageDetail } from '../../../http/historyApi';
 import { dataPointRows } from './dataPointRows';
 
+/** The rows of a report whose `fullDataPoint` is the given JSON text (or that object as one). */
 const rows = (points: unknown) =>
-  dataPointRows(typeof points === 'string' ? points : JSON.stringify(points)).map((r) => [r.name, r.value]);
+  dataPointRows(
+    decodeMessageDetail({ fullDataPoint: typeof points === 'string' ? points : JSON.stringify(points) })!
+      .dataPoints,
+  ).map((r) => [r.name, r.value]);
 
 describe('data-point rows', () => {
   it('renames, adds units and reads flags, in the report order', () => {
@@ -63,6 +68,6 @@ describe('data-point rows', () => {
   });
 
   it('a missing data point text gives no rows', () => {
-    expect(dataPointRows(undefined)).toEqual([]);
+    expect(decodeMessageDetail({})?.dataPoints).toEqual([]);
   });
 });

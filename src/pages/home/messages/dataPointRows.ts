@@ -1,30 +1,15 @@
-import { isMap, text } from '../../../http/replyFields';
+import type { DataPoint } from '../../../http/historyApi';
 
 /** One name/value row of a report's data points. */
 export interface DataPointRow {
-  name: string;
-  value: string;
+  readonly name: string;
+  readonly value: string;
 }
 
-// Bookkeeping entries of a report, not data points.
-const SKIPPED_KEYS = new Set(['productKey:', 'productName', 'status_time', 'dataPointMap', 'onlineStatus']);
-
-/** A report's data points: a map as it is, a JSON text of an object read; anything else none. */
-export function decodeDataPoints(fullDataPoint: unknown): Record<string, unknown> {
-  if (isMap(fullDataPoint)) return fullDataPoint;
-  if (typeof fullDataPoint !== 'string') return {};
-  try {
-    const decoded: unknown = JSON.parse(fullDataPoint);
-    return isMap(decoded) ? decoded : {};
-  } catch {
-    return {};
-  }
-}
-
-function dataPointRow(key: string, raw: unknown): DataPointRow {
+function dataPointRow(key: string, raw: DataPoint['value']): DataPointRow {
   if (raw === null) return { name: key, value: '暂无数据' };
-  // A number or boolean reads as its text, so true is "是" like the text "true".
-  const value = text(raw);
+  // A JSON flag reads as its text, so true is "是" like the text "true".
+  const value = String(raw);
   if (value === 'false') return { name: key, value: '否' };
   if (value === 'true') return { name: key, value: '是' };
   switch (key) {
@@ -42,16 +27,13 @@ function dataPointRow(key: string, raw: unknown): DataPointRow {
   }
 }
 
-/**
- * The rows of a report's `fullDataPoint` (a JSON text of an object), in its order; a name that
- * comes again keeps its first place and takes the later value. Anything but an object gives none.
- */
-export function dataPointRows(fullDataPoint: unknown): DataPointRow[] {
-  const rows = new Map<string, string>();
-  for (const [key, raw] of Object.entries(decodeDataPoints(fullDataPoint))) {
-    if (SKIPPED_KEYS.has(key)) continue;
-    const row = dataPointRow(key, raw);
-    rows.set(row.name, row.value);
-  }
-  return [...rows].map(([name, value]) => ({ name, value }));
+/** Rows held by name: a name that comes again keeps its first place and takes the later value. */
+export function rowsByName(rows: readonly DataPointRow[]): DataPointRow[] {
+  const byName = new Map<string, string>();
+  for (const row of rows) byName.set(row.name, row.value);
+  return [...byName].map(([name, value]) => ({ name, value }));
 }
+
+/** The rows of a report's data points, in its order, renamed and with their units. */
+export const dataPointRows = (points: readonly DataPoint[]): DataPointRow[] =>
+  rowsByName(points.map((p) => dataPointRow(p.key, p.value)));

@@ -1,7 +1,13 @@
 import { memo } from 'react';
 import defaultPicture from '../../../assets/images/default.svg';
 import { BATTERY_ICONS, SIGNAL_ICONS } from '../../../utils/deviceIcons';
-import { hasFaultHelp, listBadgeKind, type ShownDevice } from '../../../utils/deviceStatus';
+import {
+  BATTERY_NAMES,
+  hasFaultHelp,
+  listBadgeKind,
+  SIGNAL_NAMES,
+  type ShownDevice,
+} from '../../../utils/deviceStatus';
 import { Icon } from '../../../widget/Icon';
 import { RowAction } from './homeListParts';
 
@@ -70,12 +76,12 @@ export const HomeDeviceRow = memo(function HomeDeviceRow({
       <div className="home-device-lines">
         <div className="home-line">
           信号强度：
-          <Icon name={SIGNAL_ICONS[device.signal]} label={device.signal} height={11} />
+          <Icon name={SIGNAL_ICONS[device.signal]} label={SIGNAL_NAMES[device.signal]} height={11} />
         </div>
         {device.battery && (
           <div className="home-line">
             模组电池电量：
-            <Icon name={BATTERY_ICONS[device.battery]} label={device.battery} height={11} />
+            <Icon name={BATTERY_ICONS[device.battery]} label={BATTERY_NAMES[device.battery]} height={11} />
           </div>
         )}
         <div className="home-line">设备名称：{record.deviceName}</div>
