@@ -1,3 +1,4 @@
+import type { CartGoods } from '../../http/mallApi';
 import type { CouponRecord } from '../../http/orderApi';
 
 // Records the mall's screens hand each other. They stay the server's maps: screens read the
@@ -30,10 +31,8 @@ export const OrderStatusCode = {
   awaitingReview: 7,
 } as const;
 
-/** A line of the user's cart: a checkout line with its availability and the cart's tick. */
-export interface CartLine extends CheckoutLine {
-  /** 0 available, 1 out of stock, any other value no longer sold. */
-  goodsStatus: number;
-  /** Ticked in the cart; added by the client. */
-  select: boolean;
+/** A line of the user's cart with the cart's own tick. */
+export interface CartLine extends CartGoods {
+  /** Ticked in the cart; the client's, not the server's. */
+  readonly select: boolean;
 }
