@@ -17,11 +17,13 @@ const reply = (data: unknown) => ({ data });
 describe('a price from a reply', () => {
   it.each<[unknown, string | null]>([
     ['19.9', '19.9'],
-    ['19.90', '19.9'],
+    ['45.0', '45.0'],
     [29.9, '29.9'],
+    [45, '45'],
     [' 5 ', '5'],
     [0, '0'],
     ['-0', '0'],
+    ['-0.00', '0.00'],
     [-0, '0'],
     ['-1', null],
     [-0.01, null],
@@ -107,7 +109,7 @@ describe('mall records from a reply', () => {
       id: 135,
       name: '烟感报警器专用9V电池',
       columnPicture: 'https://img.example.com/battery.png',
-      price: '19.9',
+      price: '19.90',
       details: '',
       pictures: ['https://img.example.com/1.png'],
       video: null,

@@ -30,11 +30,15 @@ export const ORDER_NUMBER = '/mall/order/orderNumber';
 export const showGoodsDetail = (goodsId: string) => call('post', GOODS_SHOW_DETAIL, goodsId, ignoreData);
 
 /**
- * A price as the decimal text it is shown and sent as ("19.9", "5"), or null when the reply's
- * value is unparsable, non-finite or negative: such goods are not offered for sale.
+ * A price in the decimal text form the reply gave it ("45.0", "5"), which is shown and sent on,
+ * or null when the value is unparsable, non-finite or negative: such goods are not for sale.
  */
 export function priceOrNull(value: unknown): string | null {
-  return moneyOf(value)?.toFixed() ?? null;
+  const amount = moneyOf(value);
+  if (amount === null) return null;
+  if (typeof value !== 'string') return amount.toFixed();
+  // "-0" and "-0.00" are zero, shown without their sign.
+  return amount.isZero() ? value.trim().replace(/^-/, '') : value.trim();
 }
 
 /** A server id sent back unchanged: a number or a text; anything else is ''. */

@@ -35,7 +35,7 @@ import { showToast } from '../../../widget/toast';
 import { useVideoPlayerController, type VideoPlayerController } from '../../../widget/VideoPlayerController';
 import { backToMallCart, backToMallHome, MALL_ROUTE } from '../mallEvents';
 import type { CheckoutLine } from '../models';
-import { CountBadge } from '../mine/CountBadge';
+import { CountBadge, countedName } from '../mine/CountBadge';
 import { ConfirmOrderPage } from '../order/screens';
 import { GoodsDetailPage as GoodsDetailScreen } from '../screens';
 import { DeliveryRows, RecommendedGoods, ReviewBox } from './goodsDetailParts';
@@ -309,7 +309,12 @@ function BottomBar(props: {
         <img src={homeIcon} alt="" width={20} height={20} />
         首页
       </button>
-      <button type="button" onClick={props.onCar} style={{ ...styles.barIcon, position: 'relative' }}>
+      <button
+        type="button"
+        aria-label={countedName('购物车', props.cartCount)}
+        onClick={props.onCar}
+        style={{ ...styles.barIcon, position: 'relative' }}
+      >
         <img src={cartIcon} alt="" width={20} height={20} />
         购物车
         <CountBadge count={props.cartCount} style={{ top: 2, left: 'calc(50% + 2px)' }} />

@@ -21,7 +21,7 @@ import { colors, radii } from '../../../widget/theme';
 import { AddressListPage } from '../address/screens';
 import { OrderStatusCode } from '../models';
 import { OrderPage } from '../order/screens';
-import { CountBadge } from './CountBadge';
+import { CountBadge, countedName } from './CountBadge';
 import { NO_ORDERS, countsOf, type CountedState, type OrderCounts } from './orderBadge';
 import { CouponPage } from './screens';
 
@@ -150,7 +150,7 @@ function OrderCellView({
   onTap(): void;
 }) {
   return (
-    <button type="button" onClick={onTap} style={styles.cell}>
+    <button type="button" aria-label={countedName(label, count)} onClick={onTap} style={styles.cell}>
       <span style={styles.cellPicture}>
         <img src={picture} alt="" width={width} />
       </span>
