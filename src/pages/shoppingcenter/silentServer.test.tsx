@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -14,14 +13,11 @@ import {
 import { setScreenMetricsForTests } from '../../platform/screenMetrics';
 import { FakeScreenMetrics } from '../../platform/screenMetrics/fake';
 import { installFakeServer } from '../../test/fakeServer';
-import { mountScreen } from '../../test/mountScreen';
+import { expectOneTimeOut } from '../../test/silentServer';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import * as toast from '../../widget/toast';
 import { TabHomePage } from './catalogue/TabHomePage';
 import { GoodsDetailPage } from './goods/GoodsDetailPage';
-
-/** The client's own time-out of one request. */
-const TIME_OUT_MS = 15000;
 
 let server: ReturnType<typeof installFakeServer>;
 
@@ -48,16 +44,8 @@ describe('a silent server', () => {
       [GOODS_SHOW_DETAIL, COUPON_LIST, RECOMMENDED_GOODS_LIST, COMMENT_AMOUNTS],
     ],
   ])('costs %s one time-out: its independent loads go out together', async (_, screen, together) => {
-    mountScreen(screen(), 'MallScreen');
-    await act(() => vi.advanceTimersByTimeAsync(50));
-    expect(together.map((path) => server.to(path).length)).toEqual(together.map(() => 1));
-    const sent = server.requests.length;
-
-    await act(() => vi.advanceTimersByTimeAsync(TIME_OUT_MS));
-    expect(LoadingOverlay.isShowing()).toBe(false);
-    await act(() => vi.advanceTimersByTimeAsync(TIME_OUT_MS));
+    await expectOneTimeOut(server, screen(), together);
     // The reviews wait for counts that never came.
-    expect(server.requests).toHaveLength(sent);
     expect(server.to(COMMENT_CONTENT)).toHaveLength(0);
   });
 });
