@@ -1,9 +1,7 @@
 import type { CartGoods } from '../../http/mallApi';
 import type { CouponRecord } from '../../http/orderApi';
 
-// Records the mall's screens hand each other. They stay the server's maps: screens read the
-// named fields and pass the maps on as the same objects, so fields the client does not name
-// travel with them.
+// Records the mall's screens hand each other.
 
 /** A goods line handed to order confirmation and on to the payment screen. */
 export interface CheckoutLine extends Record<string, unknown> {
