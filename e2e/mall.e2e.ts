@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { STORE_MOBILE } from '../devserver/db';
@@ -70,7 +71,9 @@ describe('mall', () => {
 
   it('suggests goods for "灭" and opens the results of a suggestion', async () => {
     const page = await openMall();
-    await mall(page).getByRole('button', { name: '搜索商品' }).click();
+    await mall(page)
+      .getByRole('button', { name: /搜索商品/ })
+      .click();
     const search = screenOf(page, 'SearchGoodsPage');
     await search.getByRole('searchbox', { name: '搜索商品' }).fill('灭');
     await search.getByRole('button', { name: '家用灭火毯1.2m' }).click(LAZY);
@@ -102,7 +105,9 @@ describe('mall goods and cart', () => {
   it('adds a goods to the cart, then ticks two lines for their total and swipes one away', async () => {
     const page = await openMall();
     await goodsCards(page, '全部商品').first().waitFor();
-    await mall(page).getByRole('button', { name: '搜索商品' }).click();
+    await mall(page)
+      .getByRole('button', { name: /搜索商品/ })
+      .click();
     const search = screen(page, 'SearchGoodsPage');
     await search.getByRole('searchbox', { name: '搜索商品' }).fill('家用干粉');
     await search.getByRole('searchbox', { name: '搜索商品' }).press('Enter');
@@ -195,5 +200,69 @@ describe('store pickup check', () => {
     await done.getByRole('heading', { name: '已核销订单列表' }).waitFor(LAZY);
     await done.getByRole('listitem').filter({ hasText: '商品名称：家用干粉灭火器1kg' }).waitFor();
     expect(await done.getByRole('listitem').count()).toBe(2);
+  });
+});
+
+const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+/** The brand's own colours (accent, mall yellow, price red, hint greys, white) pass as designed. */
+const BRAND = new Set([
+  ...['#ffab40', '#ff9800', '#fbae17', '#ff8a1f', '#f44336', '#9e9e9e', '#999999', '#cccccc'],
+  '#ffffff',
+]);
+
+/** Every axe rule but the viewport's (the shell does not zoom), contrast held to the brand. */
+async function axeFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE_SOURCE });
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    // The name-and-text rule is marked experimental, so it is switched on by name.
+    const result = await axe.run(document, {
+      rules: { 'meta-viewport': { enabled: false }, 'label-content-name-mismatch': { enabled: true } },
+    });
+    return result.violations.flatMap((v) =>
+      v.nodes.map((n) => ({
+        rule: v.id,
+        target: n.target.join(' '),
+        colours: n.any.flatMap((c) => {
+          const data = c.data as { fgColor?: string; bgColor?: string } | null;
+          return data?.fgColor ? [data.fgColor, data.bgColor ?? ''] : [];
+        }),
+      })),
+    );
+  });
+  return found
+    .filter((f) => f.rule !== 'color-contrast' || !f.colours.some((c) => BRAND.has(c.toLowerCase())))
+    .map((f) => `${f.rule}: ${f.target} ${f.colours.join('/')}`.trim());
+}
+
+describe('mall accessibility with its data', () => {
+  it('the goods detail, with its reviews, their pictures and the description', async () => {
+    const page = await openMall();
+    await mall(page)
+      .getByRole('button', { name: /搜索商品/ })
+      .click();
+    const search = screen(page, 'SearchGoodsPage');
+    await search.getByRole('searchbox', { name: '搜索商品' }).fill('9V电池');
+    expect(await axeFindings(page)).toEqual([]);
+    await search.getByRole('searchbox', { name: '搜索商品' }).press('Enter');
+    await screen(page, 'SearchResultPage').getByRole('listitem').first().click(LAZY);
+    const detail = screen(page, 'GoodsDetailPage');
+    await detail.getByRole('group', { name: '评价图片' }).first().waitFor(LAZY);
+    await detail.locator('.sl-html img').first().waitFor({ state: 'attached' });
+    expect(await axeFindings(page)).toEqual([]);
+  });
+
+  it('the cart, with its lines', async () => {
+    const page = await openMall();
+    await mall(page).getByRole('tab', { name: '购物车' }).click();
+    await mall(page).getByRole('list', { name: '购物车商品' }).getByRole('listitem').first().waitFor(LAZY);
+    expect(await axeFindings(page)).toEqual([]);
+  });
+
+  it('the personal tab, with its order counts', async () => {
+    const page = await openMall();
+    await mall(page).getByRole('tab', { name: '我的' }).click();
+    await mall(page).getByRole('button', { name: '待支付，1' }).waitFor(LAZY);
+    expect(await axeFindings(page)).toEqual([]);
   });
 });

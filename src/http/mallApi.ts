@@ -1,12 +1,14 @@
 /** Mall paths. */
+import { moneyOf } from '../utils/money';
 import { call, ignoreData, type Decoder } from './call';
 import {
+  amountOrNull,
   intOrNull,
   isMap,
   mapListOrNull,
   numberOrNull,
   replyAddress,
-  text,
+  shownText,
   textListOrNull,
 } from './replyFields';
 
@@ -27,52 +29,68 @@ export const ORDER_NUMBER = '/mall/order/orderNumber';
 
 export const showGoodsDetail = (goodsId: string) => call('post', GOODS_SHOW_DETAIL, goodsId, ignoreData);
 
+/**
+ * A price in the decimal text form the reply gave it ("45.0", "5"), which is shown and sent on,
+ * or null when the value is unparsable, non-finite or negative: such goods are not for sale.
+ */
+export function priceOrNull(value: unknown): string | null {
+  const amount = moneyOf(value);
+  if (amount === null) return null;
+  if (typeof value !== 'string') return amount.toFixed();
+  // "-0" and "-0.00" are zero, shown without their sign.
+  return amount.isZero() ? value.trim().replace(/^-/, '') : value.trim();
+}
+
+/** A server id sent back unchanged: a number or a text; anything else is ''. */
+const idOf = (value: unknown): string | number =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
+
 /** A goods card of the mall's grids, whichever list it came from. */
 export interface GoodsCard {
   /** The goods id as text, which opens its detail. */
-  id: string;
-  title: string;
-  picture: string;
-  /** The price in the text form the reply gave it ("19.9", "5"). */
-  price: string;
+  readonly id: string;
+  readonly title: string;
+  readonly picture: string;
+  /** null: the goods is not for sale and shows no price. */
+  readonly price: string | null;
 }
 
 /** A goods category: `id` is kept as received, since it goes back as "goodsCategoryId". */
 export interface GoodsCategory {
-  id: unknown;
-  categoryName: string;
-  categoryPicture: string;
+  readonly id: string | number;
+  readonly categoryName: string;
+  readonly categoryPicture: string;
 }
 
 /** One entry of the order count: a state and the number of the user's orders in it. */
 export interface OrderCount {
-  orderStatus: number | null;
+  readonly orderStatus: number | null;
   /** null when the entry carries no integer count. */
-  orderNum: number | null;
+  readonly orderNum: number | null;
 }
 
 const cardsOf =
   (fields: { id: string; title: string; picture: string }): Decoder<GoodsCard[] | null> =>
   (data) =>
     mapListOrNull(data)?.map((entry) => ({
-      id: text(entry[fields.id]),
-      title: text(entry[fields.title]),
+      id: shownText(entry[fields.id]),
+      title: shownText(entry[fields.title]),
       picture: replyAddress(entry[fields.picture]),
-      price: text(entry.actualPrice),
+      price: priceOrNull(entry.actualPrice),
     })) ?? null;
 
 /** `GoodsListEntry` maps of "/mall/goods/showList"; null when "data" is not a list. */
-const decodeGoodsList = cardsOf({ id: 'id', title: 'name', picture: 'columnPicture' });
+export const decodeGoodsList = cardsOf({ id: 'id', title: 'name', picture: 'columnPicture' });
 /** `CategoryGoodsEntry` maps: the card's title is the entry's `categoryName`. */
-const decodeCategoryGoods = cardsOf({ id: 'goodsId', title: 'categoryName', picture: 'goodsPic' });
+export const decodeCategoryGoods = cardsOf({ id: 'goodsId', title: 'categoryName', picture: 'goodsPic' });
 
-const decodeBanner: Decoder<string[] | null> = (data) =>
+export const decodeBanner: Decoder<string[] | null> = (data) =>
   mapListOrNull(data)?.map((entry) => replyAddress(entry.picUrl)) ?? null;
 
-const decodeCategories: Decoder<GoodsCategory[] | null> = (data) =>
+export const decodeCategories: Decoder<GoodsCategory[] | null> = (data) =>
   mapListOrNull(data)?.map((entry) => ({
-    id: entry.id,
-    categoryName: text(entry.categoryName),
+    id: idOf(entry.id),
+    categoryName: shownText(entry.categoryName),
     categoryPicture: replyAddress(entry.categoryPicture),
   })) ?? null;
 
@@ -106,7 +124,7 @@ export interface GoodsSort {
 }
 
 /** The goods of one category, unsorted or sorted by the server. */
-export const categoryGoodsList = (goodsCategoryId: unknown, sort?: GoodsSort) =>
+export const categoryGoodsList = (goodsCategoryId: string | number, sort?: GoodsSort) =>
   call('post', CATEGORY_GOODS_LIST, { goodsCategoryId, ...sort }, decodeCategoryGoods);
 
 /** The user's order counts; null when "data" is not a list. */
@@ -137,32 +155,32 @@ export const PICKUP_VERIFY = '/mall/order/pickupVerify';
 /** The store's pickup orders of one state: {"orderStatus": 6 awaiting pickup, 5 picked up}. */
 export const PICKUP_ORDER_LIST = '/mall/order/pickupOrderList';
 
-/** The goods detail as the screen reads it; `record` is the reply's map itself. */
+/** The goods detail as the screen reads it. */
 export interface GoodsDetail {
-  record: Record<string, unknown>;
   /** The id as the server gave it (share card, buy-now line). */
-  id: unknown;
-  name: string;
-  columnPicture: string;
-  actualPrice: string;
+  readonly id: string | number;
+  readonly name: string;
+  readonly columnPicture: string;
+  /** null: not for sale, no price and no buying. */
+  readonly price: string | null;
   /** The description, as server HTML (sanitised where it is drawn). */
-  details: string;
+  readonly details: string;
   /** The banner pictures of "detailPicture". */
-  pictures: string[];
+  readonly pictures: readonly string[];
   /** The banner video, or null for none. */
-  video: string | null;
-  installVideo: string | null;
+  readonly video: string | null;
+  readonly installVideo: string | null;
   /** The monthly sales as shown, or null when not shown (absent, "null", empty, 0). */
-  salesVolume: string | null;
-  deliveryTime: string;
-  soldOut: boolean;
+  readonly salesVolume: string | null;
+  readonly deliveryTime: string;
+  readonly soldOut: boolean;
   /** How many of the goods the user's cart holds. */
-  cartCount: number;
+  readonly cartCount: number;
 }
 
 /** The picture addresses of a text that joins them with ","; an address the reply rule refuses is left out. */
 const pictureList = (value: unknown): string[] =>
-  text(value)
+  shownText(value)
     .split(',')
     .map(replyAddress)
     .filter((p) => p !== '');
@@ -175,36 +193,35 @@ const videoOf = (value: unknown): string | null => {
 
 export const decodeGoodsDetail: Decoder<GoodsDetail | null> = (data) => {
   if (!isMap(data)) return null;
-  const sales = text(data.salesVolumeShow).trim();
+  const sales = shownText(data.salesVolumeShow).trim();
   return {
-    record: data,
-    id: data.id,
-    name: text(data.name),
+    id: idOf(data.id),
+    name: shownText(data.name),
     columnPicture: replyAddress(data.columnPicture),
-    actualPrice: text(data.actualPrice),
-    details: text(data.details),
+    price: priceOrNull(data.actualPrice),
+    details: shownText(data.details),
     pictures: pictureList(data.detailPicture),
     video: videoOf(data.videoPicture),
     installVideo: videoOf(data.installVideoUrl),
     salesVolume: sales === '' || sales === 'null' || numberOrNull(sales) === 0 ? null : sales,
-    deliveryTime: text(data.deliveryTime),
+    deliveryTime: shownText(data.deliveryTime),
     soldOut: numberOrNull(data.surplusStock) === 0,
-    cartCount: intOrNull(data.shoppingCartNumber) ?? 0,
+    cartCount: Math.max(0, intOrNull(data.shoppingCartNumber) ?? 0),
   };
 };
 
 /** The review counts of one goods. */
 export interface ReviewCounts {
-  totalAmount: number;
-  favorableCommentAmount: number;
-  mediumCommentAmount: number;
-  badCommentAmount: number;
-  havPicAmount: number;
+  readonly totalAmount: number;
+  readonly favorableCommentAmount: number;
+  readonly mediumCommentAmount: number;
+  readonly badCommentAmount: number;
+  readonly havPicAmount: number;
 }
 
 const decodeReviewCounts: Decoder<ReviewCounts | null> = (data) => {
   if (!isMap(data)) return null;
-  const count = (v: unknown) => intOrNull(v) ?? 0;
+  const count = (v: unknown) => Math.max(0, intOrNull(v) ?? 0);
   return {
     totalAmount: count(data.totalAmount),
     favorableCommentAmount: count(data.favorableCommentAmount),
@@ -216,20 +233,20 @@ const decodeReviewCounts: Decoder<ReviewCounts | null> = (data) => {
 
 /** One review of a goods. */
 export interface GoodsReview {
-  username: string;
-  createTime: string;
-  commentContent: string;
+  readonly username: string;
+  readonly createTime: string;
+  readonly commentContent: string;
   /** The pictures of "additionalFileUrls". */
-  pictures: string[];
+  readonly pictures: readonly string[];
   /** Filled stars, 0 to 5. */
-  starRate: number;
+  readonly starRate: number;
 }
 
-const decodeReviews: Decoder<GoodsReview[] | null> = (data) =>
+export const decodeReviews: Decoder<GoodsReview[] | null> = (data) =>
   mapListOrNull(data)?.map((r) => ({
-    username: text(r.username),
-    createTime: text(r.createTime),
-    commentContent: text(r.commentContent),
+    username: shownText(r.username),
+    createTime: shownText(r.createTime),
+    commentContent: shownText(r.commentContent),
     pictures: pictureList(r.additionalFileUrls),
     starRate: Math.max(0, Math.min(5, numberOrNull(r.starRate) ?? 0)),
   })) ?? null;
@@ -242,32 +259,33 @@ const decodeCoupons: Decoder<RecordMap[] | null> = (data) => mapListOrNull(data)
 
 /** A goods line covered by a pickup code or order. */
 export interface PickupGoods {
-  goodsName: string;
-  goodsAmount: string;
+  readonly goodsName: string;
+  /** null when the reply carries no usable count. */
+  readonly goodsAmount: number | null;
 }
 
 const pickupGoodsOf = (value: unknown): PickupGoods[] =>
   (mapListOrNull(value) ?? []).map((g) => ({
-    goodsName: text(g.goodsName),
-    goodsAmount: text(g.goodsAmount),
+    goodsName: shownText(g.goodsName),
+    goodsAmount: amountOrNull(g.goodsAmount),
   }));
 
 /** A store pickup order. */
 export interface PickupOrder {
-  tradeNo: string;
-  createTime: string;
-  goods: PickupGoods[];
-  orderMobile: string;
-  pickupTime: string;
+  readonly tradeNo: string;
+  readonly createTime: string;
+  readonly goods: readonly PickupGoods[];
+  readonly orderMobile: string;
+  readonly pickupTime: string;
 }
 
-const decodePickupOrders: Decoder<PickupOrder[]> = (data) =>
+export const decodePickupOrders: Decoder<PickupOrder[]> = (data) =>
   (mapListOrNull(data) ?? []).map((o) => ({
-    tradeNo: text(o.tradeNo),
-    createTime: text(o.createTime),
+    tradeNo: shownText(o.tradeNo),
+    createTime: shownText(o.createTime),
     goods: pickupGoodsOf(o.goodsInfoVos),
-    orderMobile: text(o.orderMobile),
-    pickupTime: text(o.pickupTime),
+    orderMobile: shownText(o.orderMobile),
+    pickupTime: shownText(o.pickupTime),
   }));
 
 /** The detail of a goods; null when "data" is not a map. */
@@ -288,25 +306,41 @@ export const commentAmounts = (goodsId: string) =>
 export const commentContent = (goodsId: string, type: number) =>
   call('postNoLoading', COMMENT_CONTENT, { goodsId, type }, decodeReviews);
 
-/** The cart lines, as the server's maps (the cart adds `select`); null when "data" is not a list. */
-export const shoppingCartList = () =>
-  call(
-    'get',
-    SHOPPING_CART_LIST,
-    '',
-    (data) =>
-      mapListOrNull(data)?.map((line) => ({ ...line, columnPicture: replyAddress(line.columnPicture) })) ??
-      null,
-  );
-export const addToCart = (goodsId: unknown, amount: number) =>
+/** A line of the user's cart as the server keeps it. */
+export interface CartGoods {
+  /** The goods id as the server gave it, sent back unchanged. */
+  readonly id: string | number;
+  readonly name: string;
+  readonly columnPicture: string;
+  /** null: not for sale, so the line cannot be ticked or bought. */
+  readonly price: string | null;
+  readonly goodsNum: number;
+  /** 0 available, 1 out of stock, any other value (or none) no longer sold. */
+  readonly goodsStatus: number | null;
+}
+
+export const decodeCartLines: Decoder<CartGoods[] | null> = (data) =>
+  mapListOrNull(data)?.map((line) => ({
+    id: idOf(line.id),
+    name: shownText(line.name),
+    columnPicture: replyAddress(line.columnPicture),
+    price: priceOrNull(line.actualPrice),
+    goodsNum: Math.max(0, intOrNull(line.goodsNum) ?? 0),
+    goodsStatus: intOrNull(line.goodsStatus),
+  })) ?? null;
+
+/** The cart lines; null when "data" is not a list. */
+export const shoppingCartList = () => call('get', SHOPPING_CART_LIST, '', decodeCartLines);
+export const addToCart = (goodsId: string | number, amount: number) =>
   call('post', SHOPPING_CART_ADD, { amount, goodsId }, ignoreData);
 export const deleteFromCart = (ids: string[]) => call('post', SHOPPING_CART_DELETE, ids, ignoreData);
 
 export const browseGoods = () => call('postNoLoading', BROWSE_GOODS, '{}', ignoreData);
 
 /** The goods of a pickup code; null when "data" is not a list. */
-export const pickupGoodsInfo = (code: string) =>
-  call('post', PICKUP_GOODS_INFO, code, (data) => (Array.isArray(data) ? pickupGoodsOf(data) : null));
+export const decodePickupGoods: Decoder<PickupGoods[] | null> = (data) =>
+  Array.isArray(data) ? pickupGoodsOf(data) : null;
+export const pickupGoodsInfo = (code: string) => call('post', PICKUP_GOODS_INFO, code, decodePickupGoods);
 export const pickupVerify = (code: string) => call('post', PICKUP_VERIFY, code, (data) => data === true);
 export const pickupOrderList = (orderStatus: number) =>
   call('post', PICKUP_ORDER_LIST, { orderStatus }, decodePickupOrders);

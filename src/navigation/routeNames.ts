@@ -1,7 +1,9 @@
-/** Arguments of "/shoppingHome" when the task centre opens the mall for a browse task. */
+/** Arguments of "/shoppingHome": the task centre's browse task, or the tab to open on. */
 export interface ShoppingHomeArgs {
   isTask?: boolean;
   points?: number | string;
+  /** The tab shown first; the home tab when absent. */
+  tab?: 'cart';
 }
 
 /** The client's named routes and the arguments each takes. */

@@ -24,4 +24,15 @@ describe('server HTML', () => {
     links[0].click();
     expect(ran).not.toHaveBeenCalled();
   });
+
+  it('gives a picture without alt text an empty one and keeps the alt text it has', () => {
+    const { container } = render(
+      <HtmlView html={'<img src="/a.png"><img src="/b.png" alt="安装示意"><img src="/c.png" alt="">'} />,
+    );
+    expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual([
+      '',
+      '安装示意',
+      '',
+    ]);
+  });
 });

@@ -54,16 +54,21 @@ function Dots({ total, current }: { total: number; current: number }) {
   );
 }
 
+// At the top: a leading video's seek bar runs along the bottom. The dark pill keeps it readable
+// on a light picture.
 function Fraction({ total, current }: { total: number; current: number }) {
   return (
     <div
       style={{
         position: 'absolute',
         right: 10,
-        bottom: 10,
-        fontSize: 14,
+        top: 10,
+        padding: '1px 8px',
+        borderRadius: 10,
+        background: 'rgba(0, 0, 0, 0.55)',
+        fontSize: 13,
+        lineHeight: '18px',
         color: colors.white,
-        textShadow: '0 0 2px #0006',
       }}
     >
       {current + 1}/{total}

@@ -4,7 +4,8 @@ import { links } from '../../platform/links/index';
 import { deviceCodeFromLink } from '../../utils/deviceLink';
 import { scanDeviceCode } from '../../utils/scanDeviceCode';
 import { whenIdle } from '../../utils/whenIdle';
-import { Icon, type IconName } from '../../widget/Icon';
+import { FrameTab, frameTabStyle, type FrameTabSpec } from '../../widget/FrameTab';
+import { Icon } from '../../widget/Icon';
 import { MainLandmark } from '../../widget/MainLandmark';
 import { PageLoading } from '../../widget/PageLoading';
 import { BindDevicePage } from '../devices/binding/screens';
@@ -15,19 +16,12 @@ import { MyInfoPage } from '../profile/screens';
 import { MainFramePush } from './mainFramePush';
 import { colors } from '../../widget/theme';
 
-const SELECTED_COLOUR = colors.accent;
-const NORMAL_COLOUR = colors.textHint;
 /** The slot under the scan button: tapping it scans, it never becomes the current tab. */
 const SCAN_SLOT = 2;
 /** How far the scan button rises above the bar. */
 const SCAN_RISE = 28;
 
-interface Tab {
-  label: string;
-  icon: IconName;
-  selectedIcon: IconName;
-  size: number;
-  selectedSize: number;
+interface Tab extends FrameTabSpec {
   Body: ComponentType;
 }
 
@@ -124,10 +118,15 @@ export function SLFireFighting() {
                 data-testid="scan-slot"
                 aria-hidden
                 onClick={() => onTabTap(index)}
-                style={styles.tab}
+                style={frameTabStyle}
               />
             ) : (
-              <TabItem key={tab.label} tab={tab} selected={index === current} onTap={() => onTabTap(index)} />
+              <FrameTab
+                key={tab.label}
+                tab={tab}
+                selected={index === current}
+                onTap={() => onTabTap(index)}
+              />
             ),
           )}
         </div>
@@ -136,24 +135,6 @@ export function SLFireFighting() {
         </button>
       </nav>
     </div>
-  );
-}
-
-function TabItem({ tab, selected, onTap }: { tab: Tab; selected: boolean; onTap: () => void }) {
-  const size = selected ? tab.selectedSize : tab.size;
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      style={{ ...styles.tab, color: selected ? SELECTED_COLOUR : NORMAL_COLOUR }}
-    >
-      <span style={styles.iconBox}>
-        <Icon name={selected ? tab.selectedIcon : tab.icon} width={size} height={size} />
-      </span>
-      <span style={{ fontSize: 12, lineHeight: '16px' }}>{tab.label}</span>
-    </button>
   );
 }
 
@@ -178,19 +159,6 @@ const styles: Record<string, CSSProperties> = {
     paddingBottom: 'env(safe-area-inset-bottom)',
   },
   tabs: { display: 'flex', height: 56 },
-  tab: {
-    flex: 1,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 3,
-    border: 0,
-    padding: 0,
-    background: 'transparent',
-    cursor: 'pointer',
-  },
-  iconBox: { width: 20, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' },
   scanButton: {
     position: 'absolute',
     top: -SCAN_RISE,

@@ -1,21 +1,17 @@
-import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, it, vi } from 'vitest';
 import { DEVICE_SHARER_LIST } from '../../http/deviceApi';
 import { DEVICE_LIST, QUERY_HISTORY_BY_USER, SELECT_PLACES_BY_USER } from '../../http/guestListPaths';
 import { SHOW_LINK_MAN } from '../../http/placeApi';
 import { SHOW_ROOM } from '../../http/roomApi';
 import { installFakeServer } from '../../test/fakeServer';
-import { mountScreen } from '../../test/mountScreen';
+import { expectOneTimeOut } from '../../test/silentServer';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import * as toast from '../../widget/toast';
 import { store } from './tab/homeTestKit';
 import { HomeListPage } from './tab/HomeListPage';
 import { MessagePage } from './messages/MessagePage';
 import { PlaceDetailPage } from './places/PlaceDetailPage';
-
-/** The client's own time-out of one request. */
-const TIME_OUT_MS = 15000;
 
 let server: ReturnType<typeof installFakeServer>;
 
@@ -47,14 +43,6 @@ describe('a silent server', () => {
       [SHOW_LINK_MAN, SHOW_ROOM],
     ],
   ])('costs %s one time-out: its independent loads go out together', async (_, screen, together) => {
-    mountScreen(screen(), 'SLFireFighting');
-    await act(() => vi.advanceTimersByTimeAsync(50));
-    expect(together.map((path) => server.to(path).length)).toEqual(together.map(() => 1));
-    const sent = server.requests.length;
-
-    await act(() => vi.advanceTimersByTimeAsync(TIME_OUT_MS));
-    expect(LoadingOverlay.isShowing()).toBe(false);
-    await act(() => vi.advanceTimersByTimeAsync(TIME_OUT_MS));
-    expect(server.requests).toHaveLength(sent);
+    await expectOneTimeOut(server, screen(), together);
   });
 });

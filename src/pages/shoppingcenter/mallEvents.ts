@@ -25,20 +25,3 @@ function backToFrame(nav: NavigatorController, event: object): void {
 export const backToMallHome = (nav: NavigatorController) => backToFrame(nav, new GoHomeEvent());
 /** Shows the mall's cart tab and closes every screen above the frame ("购物车"). */
 export const backToMallCart = (nav: NavigatorController) => backToFrame(nav, new GoCarEvent());
-
-// Screens waiting for the next mall frame to listen (a goods detail from outside the mall that
-// pushed one), called once each.
-const frameWaiters = new Set<() => void>();
-
-/** Runs `listener` once, when the next mall frame has subscribed to the mall events. */
-export function onNextMallFrame(listener: () => void): () => void {
-  frameWaiters.add(listener);
-  return () => frameWaiters.delete(listener);
-}
-
-/** Told by the mall frame once it listens. */
-export function mallFrameListening(): void {
-  const waiting = [...frameWaiters];
-  frameWaiters.clear();
-  for (const listener of waiting) listener();
-}

@@ -1,8 +1,7 @@
+import type { CartGoods } from '../../http/mallApi';
 import type { CouponRecord } from '../../http/orderApi';
 
-// Records the mall's screens hand each other. They stay the server's maps: screens read the
-// named fields and pass the maps on as the same objects, so fields the client does not name
-// travel with them.
+// Records the mall's screens hand each other.
 
 /** A goods line handed to order confirmation and on to the payment screen. */
 export interface CheckoutLine extends Record<string, unknown> {
@@ -30,10 +29,8 @@ export const OrderStatusCode = {
   awaitingReview: 7,
 } as const;
 
-/** A line of the user's cart: a checkout line with its availability and the cart's tick. */
-export interface CartLine extends CheckoutLine {
-  /** 0 available, 1 out of stock, any other value no longer sold. */
-  goodsStatus: number;
-  /** Ticked in the cart; added by the client. */
-  select: boolean;
+/** A line of the user's cart with the cart's own tick. */
+export interface CartLine extends CartGoods {
+  /** Ticked in the cart; the client's, not the server's. */
+  readonly select: boolean;
 }

@@ -28,7 +28,7 @@ async function openCart() {
 }
 
 describe('cart', () => {
-  it('totals the ticked lines and hands the ticked maps themselves to checkout', async () => {
+  it('totals the ticked lines and hands checkout exactly their goods lines', async () => {
     const nav = await openCart();
     expect(payButton()).toBeDisabled();
     tick('商品1');
@@ -37,10 +37,9 @@ describe('cart', () => {
     expect(screen.getByRole('checkbox', { name: '全选' })).toBeChecked();
     fireEvent.click(payButton());
     await waitFor(() => expect(topProps(nav).isCar).toBe(true));
-    const handed = topProps(nav).goodsList as Array<Record<string, unknown>>;
-    expect(handed.map((l) => [l.id, l.select, l.extra])).toEqual([
-      [1, true, 'kept'],
-      [2, true, 'kept'],
+    expect(topProps(nav).goodsList).toEqual([
+      { id: 1, name: '商品1', columnPicture: '', actualPrice: '19.9', goodsNum: 3 },
+      { id: 2, name: '商品2', columnPicture: '', actualPrice: '0.1', goodsNum: 1 },
     ]);
   });
 
@@ -64,12 +63,10 @@ describe('cart', () => {
     mallKit().replies[SHOPPING_CART_ADD] = { body: { state: 1, code: '500', message: '库存不足' } };
     fireEvent.click(within(first).getByRole('button', { name: '增加' }));
     await waitFor(() => expect(mallKit().toasts.map((t) => t.text)).toContain('库存不足'));
-    expect(within(first).getByRole('button', { name: '修改数量' })).toHaveTextContent('3');
+    expect(within(first).getByRole('button', { name: '3，修改商品数量' })).toBeInTheDocument();
     mallKit().replies[SHOPPING_CART_ADD] = ok(null, '添加成功');
     fireEvent.click(within(first).getByRole('button', { name: '减少' }));
-    await waitFor(() =>
-      expect(within(first).getByRole('button', { name: '修改数量' })).toHaveTextContent('2'),
-    );
+    await within(first).findByRole('button', { name: '2，修改商品数量' });
     expect(mallKit().server.to(SHOPPING_CART_ADD).map(dataOf)).toEqual([
       { amount: 1, goodsId: 1 },
       { amount: -1, goodsId: 1 },
@@ -78,8 +75,23 @@ describe('cart', () => {
 
   it('names why an unavailable line cannot open, and shows the empty cart', async () => {
     await openCart();
-    fireEvent.click(screen.getByRole('button', { name: '商品3' }));
+    fireEvent.click(screen.getByRole('button', { name: '无库存～，商品3' }));
     expect(mallKit().toasts.map((t) => t.text)).toContain('无库存');
     expect(screen.queryByRole('checkbox', { name: '选择商品3' })).toBeNull();
+  });
+
+  it('offers no line whose price is unusable: no price, no tick, not in the total', async () => {
+    mallKit().replies[SHOPPING_CART_LIST] = ok([
+      cartLine(1, '19.9', 1),
+      { ...cartLine(4, 'NaN', 1), actualPrice: '-1' },
+      cartLine(5, '1e999', 2),
+    ]);
+    await openCart();
+    expect(screen.queryByRole('checkbox', { name: '选择商品4' })).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: '选择商品5' })).toBeNull();
+    fireEvent.click(screen.getByRole('checkbox', { name: '全选' }));
+    // The line's own price and the total: the two unusable lines add nothing.
+    expect(screen.getAllByText('¥19.9')).toHaveLength(2);
+    expect(screen.queryByText(/¥-|NaN|Infinity|1e999/)).toBeNull();
   });
 });

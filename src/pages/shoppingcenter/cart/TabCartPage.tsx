@@ -3,7 +3,6 @@ import { SwipeAction } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import emptyCart from '../../../assets/images/shopping/empty_car.svg';
 import { addToCart, deleteFromCart, shoppingCartList } from '../../../http/mallApi';
-import { numberOrNull, text } from '../../../http/replyFields';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
 import { moneyText } from '../../../utils/money';
@@ -22,6 +21,7 @@ import { GoodsDetailPage } from '../screens';
 import { drawnRange, mallListDrawing, observeScroller } from '../virtualRows';
 import {
   allSelected,
+  checkoutLineOf,
   enteredStep,
   isAvailable,
   minusStep,
@@ -29,6 +29,8 @@ import {
   quantityOf,
   selectedLines,
   totalOf,
+  unavailableText,
+  unticked,
   type QuantityStep,
 } from './cartRules';
 
@@ -45,24 +47,19 @@ export function TabCartPage() {
   const nav = useNavigator();
   const requests = useRequest();
   const [lines, setLines] = useState<CartLine[]>([]);
-  // What a reload resets: the lines on screen, also when it is called from an older render.
-  const shownLines = useRef(lines);
-  shownLines.current = lines;
   const [editing, setEditing] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
-  // The lines are the server's maps, changed in place (they travel on to checkout as they are).
-  const [, setVersion] = useState(0);
-  const redraw = () => setVersion((v) => v + 1);
+
+  /** Replaces the line of `line`'s goods, as the latest render holds it. */
+  const changeLine = (line: CartLine, change: (shown: CartLine) => CartLine) =>
+    setLines((shown) => shown.map((l) => (l.id === line.id ? change(l) : l)));
 
   const getGoods = async () => {
     // Nothing stays ticked across a reload, whether or not it succeeds.
-    for (const line of shownLines.current) line.select = false;
-    redraw();
+    setLines(unticked);
     const reply = await requests.load('cart', shoppingCartList);
     if (reply?.kind !== 'reply') return;
-    const next = (reply.data ?? []) as CartLine[];
-    for (const line of next) if (typeof line.select !== 'boolean') line.select = false;
-    setLines(next);
+    setLines(unticked(reply.data ?? []));
   };
 
   useEffect(() => {
@@ -71,29 +68,23 @@ export function TabCartPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [requests]);
 
-  const tick = (line: CartLine, on: boolean) => {
-    line.select = on;
-    redraw();
-  };
+  const tick = (line: CartLine, on: boolean) => changeLine(line, (l) => ({ ...l, select: on }));
 
-  const tickAll = (on: boolean) => {
-    for (const line of lines) if (isAvailable(line)) line.select = on;
-    redraw();
-  };
+  const tickAll = (on: boolean) =>
+    setLines((shown) => shown.map((l) => (isAvailable(l) ? { ...l, select: on } : l)));
 
   const change = async (line: CartLine, step: QuantityStep) => {
     if ('toast' in step) {
       showToast(step.toast);
       return;
     }
-    const reply = await requests.submit(`quantity-${text(line.id)}`, () => addToCart(line.id, step.amount));
+    const reply = await requests.submit(`quantity-${line.id}`, () => addToCart(line.id, step.amount));
     if (reply?.kind !== 'reply') return;
     if (!reply.succeeded) {
       showToast(reply.message);
       return;
     }
-    line.goodsNum = quantityOf(line) + step.amount;
-    redraw();
+    changeLine(line, (l) => ({ ...l, goodsNum: quantityOf(l) + step.amount }));
   };
 
   const showEditNameDialog = (line: CartLine) => {
@@ -113,12 +104,12 @@ export function TabCartPage() {
   };
 
   const delGood = async (line: CartLine) => {
-    const reply = await requests.submit('delete', () => deleteFromCart([text(line.id)]));
+    const reply = await requests.submit('delete', () => deleteFromCart([String(line.id)]));
     if (reply?.kind === 'reply') void getGoods();
   };
 
   const delCheckGood = async () => {
-    const ids = selectedLines(lines).map((l) => text(l.id));
+    const ids = selectedLines(lines).map((l) => String(l.id));
     const reply = await requests.submit('delete', () => deleteFromCart(ids));
     if (reply?.kind === 'reply' && reply.succeeded) void getGoods();
   };
@@ -130,16 +121,16 @@ export function TabCartPage() {
       void delCheckGood();
       return;
     }
-    await nav.open(ConfirmOrderPage, { goodsList: chosen, isCar: true });
+    await nav.open(ConfirmOrderPage, { goodsList: chosen.map(checkoutLineOf), isCar: true });
     void getGoods();
   };
 
   const openLine = async (line: CartLine) => {
     if (!isAvailable(line)) {
-      showToast(numberOrNull(line.goodsStatus) === 1 ? '无库存' : '失效了');
+      showToast(unavailableText(line));
       return;
     }
-    await nav.open(GoodsDetailPage, { productId: text(line.id) });
+    await nav.open(GoodsDetailPage, { productId: String(line.id) });
     void getGoods();
   };
 
@@ -235,7 +226,7 @@ function CartLines({
     count: lines.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => LINE_HEIGHT,
-    getItemKey: (i) => `${i}-${text(lines[i]?.id)}`,
+    getItemKey: (i) => `${i}-${lines[i]?.id}`,
     measureElement: (el) => el.getBoundingClientRect().height,
     overscan: mallListDrawing.overscan,
     rangeExtractor: cartRange,
@@ -269,7 +260,9 @@ function CartLineView(props: {
 }) {
   const { line } = props;
   const available = isAvailable(line);
-  const name = text(line.name);
+  const name = line.name;
+  const quantity = quantityOf(line);
+  const veil = `${unavailableText(line)}～`;
   return (
     <SwipeAction
       rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: props.onDelete }]}
@@ -279,7 +272,7 @@ function CartLineView(props: {
       <div style={styles.line}>
         {available ? (
           <RoundCheckbox
-            value={line.select === true}
+            value={line.select}
             onChanged={(v) => props.onTick(v === true)}
             activeColor={colors.accent}
             label={`选择${name}`}
@@ -287,14 +280,15 @@ function CartLineView(props: {
         ) : (
           <span aria-hidden style={styles.removed} />
         )}
-        <button type="button" aria-label={name} onClick={props.onOpen} style={styles.open}>
+        <button
+          type="button"
+          aria-label={available ? name : `${veil}，${name}`}
+          onClick={props.onOpen}
+          style={styles.open}
+        >
           <span style={styles.picture}>
-            {text(line.columnPicture) && <img src={text(line.columnPicture)} alt="" width={70} height={70} />}
-            {!available && (
-              <span style={styles.veil}>
-                {numberOrNull(line.goodsStatus) === 1 ? '无库存～' : '失效了～'}
-              </span>
-            )}
+            {line.columnPicture && <img src={line.columnPicture} alt="" width={70} height={70} />}
+            {!available && <span style={styles.veil}>{veil}</span>}
           </span>
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -302,7 +296,7 @@ function CartLineView(props: {
             {name}
           </div>
           <div style={styles.priceRow}>
-            <span style={{ color: colors.price }}>¥{text(line.actualPrice)}</span>
+            {line.price !== null && <span style={{ color: colors.price }}>¥{line.price}</span>}
             {available && (
               <span style={styles.stepper}>
                 <button type="button" aria-label="减少" onClick={props.onMinus} style={styles.step}>
@@ -310,11 +304,11 @@ function CartLineView(props: {
                 </button>
                 <button
                   type="button"
-                  aria-label="修改数量"
+                  aria-label={`${quantity}，修改商品数量`}
                   onClick={props.onQuantity}
                   style={styles.quantity}
                 >
-                  {quantityOf(line)}
+                  {quantity}
                 </button>
                 <button type="button" aria-label="增加" onClick={props.onPlus} style={styles.step}>
                   +

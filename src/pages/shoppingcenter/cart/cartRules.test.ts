@@ -3,11 +3,11 @@ import { moneyText } from '../../../utils/money';
 import type { CartLine } from '../models';
 import { allSelected, enteredStep, minusStep, plusStep, totalOf } from './cartRules';
 
-const line = (actualPrice: string, goodsNum: number, goodsStatus: number, select: boolean): CartLine => ({
-  id: `${actualPrice}-${goodsNum}`,
+const line = (price: string | null, goodsNum: number, goodsStatus: number, select: boolean): CartLine => ({
+  id: `${price}-${goodsNum}`,
   name: '',
   columnPicture: '',
-  actualPrice,
+  price,
   goodsNum,
   goodsStatus,
   select,
@@ -21,6 +21,12 @@ describe('cart total and select-all', () => {
     [
       'a ticked unavailable line counts nothing',
       [line('5', 1, 1, true), line('9.9', 1, 0, true)],
+      '9.9',
+      true,
+    ],
+    [
+      'a ticked line without a price counts nothing and is not for sale',
+      [line(null, 2, 0, true), line('9.9', 1, 0, true)],
       '9.9',
       true,
     ],

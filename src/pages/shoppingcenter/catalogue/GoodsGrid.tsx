@@ -149,7 +149,7 @@ const GoodsCardView = memo(function GoodsCardView({
         )}
       </span>
       <span style={styles.name}>{card.title}</span>
-      <span style={styles.price}>¥{card.price}</span>
+      {card.price !== null && <span style={styles.price}>¥{card.price}</span>}
     </button>
   );
 });

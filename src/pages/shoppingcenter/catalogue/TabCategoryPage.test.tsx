@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CATEGORY_GOODS_LIST, GOODS_CATEGORY } from '../../../http/mallApi';
 import { heldReply, type ScriptedReply } from '../../../test/fakeServer';
 import { routeNames } from '../../../test/mountScreen';
@@ -108,5 +108,24 @@ describe('category tab', () => {
     fireEvent.click(screen.getByRole('tab', { name: '分类1' }));
     expect(screen.getByRole('button', { name: '销量' })).toBeInTheDocument();
     await waitFor(() => expect(sent().at(-1)).toEqual({ goodsCategoryId: 1 }));
+  });
+
+  it('puts the bar on the chosen row alone as the choice moves, without style conflicts', async () => {
+    const errors = vi.spyOn(console, 'error');
+    await openCategoryTab();
+    fireEvent.click(screen.getByRole('tab', { name: '分类2' }));
+    fireEvent.click(screen.getByRole('tab', { name: '分类3' }));
+    await settle();
+    const bars = screen
+      .getAllByRole('tab')
+      .filter((t) => t.closest('[aria-label="商品分类"]'))
+      .map((t) => [t.textContent, t.style.borderLeftColor, t.style.fontWeight]);
+    expect(bars.slice(0, 4)).toEqual([
+      ['分类1', 'transparent', '400'],
+      ['分类2', 'transparent', '400'],
+      ['分类3', 'rgb(251, 174, 23)', '600'],
+      ['分类4', 'transparent', '400'],
+    ]);
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/conflicting property/);
   });
 });

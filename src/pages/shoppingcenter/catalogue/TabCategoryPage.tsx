@@ -145,17 +145,24 @@ export function TabCategoryPage() {
   );
 }
 
+// Longhands only, the same ones on both rows: a shorthand beside them (font, border) left the
+// previous row's bar and weight behind when the choice moved.
 const row: CSSProperties = {
-  ...plainButton,
-  font: 'inherit',
   display: 'block',
   width: '100%',
   minHeight: 50,
+  margin: 0,
   padding: '0 8px 0 12px',
+  background: 'transparent',
+  cursor: 'pointer',
   textAlign: 'left',
+  fontFamily: 'inherit',
   fontSize: 14,
+  fontWeight: 400,
   color: colors.textHint,
-  borderLeft: '3px solid transparent',
+  borderWidth: '0 0 0 3px',
+  borderStyle: 'solid',
+  borderColor: 'transparent',
 };
 
 const styles = {
@@ -166,7 +173,7 @@ const styles = {
     background: colors.white,
     color: colors.textPrimary,
     fontWeight: 600,
-    borderLeftColor: colors.mall,
+    borderColor: `transparent transparent transparent ${colors.mall}`,
   },
   right: {
     flex: 1,

@@ -93,7 +93,7 @@ describe('mall home tab', () => {
     await waitFor(() => expect(routeNames(nav).at(-1)).toBe('GoodsDetailPage'));
     expect(topProps(nav)).toEqual({ productId: '3', isTask: true, points: 20 });
     act(() => void nav.pop());
-    fireEvent.click(screen.getByRole('button', { name: '搜索商品' }));
+    fireEvent.click(screen.getByRole('button', { name: '请输入关键字，搜索商品' }));
     await waitFor(() => expect(topProps(nav)).toEqual({ isTask: true, points: 20 }));
   });
 

@@ -42,20 +42,19 @@ export function TabHomePage({ isTask = false, points = 0 }: TabHomePageProps) {
   const [categories, setCategories] = useState<GoodsCategory[]>([]);
   const [goods, setGoods] = useState<GoodsCard[] | null>(null);
 
-  // Still one step after the other, but a failed step no longer keeps the later ones from
-  // loading: a lost banner used to leave the tab without categories and goods.
+  // None of the three needs another's reply: they go out together, so a silent server costs
+  // one time-out and a lost banner keeps nothing else from loading.
   useEffect(() => {
     if (isTask) showToast(TASK_TOAST, LONG_TOAST_MS);
-    void (async () => {
-      const top = await requests.load('banner', rotatePicturesForTop);
-      if (top === null || (top.kind === 'none' && top.signedOut)) return;
-      if (top.kind === 'reply' && top.data) setBanner(top.data);
-      const kinds = await requests.load('categories', goodsCategory);
-      if (kinds === null || (kinds.kind === 'none' && kinds.signedOut)) return;
-      if (kinds.kind === 'reply' && kinds.data) setCategories(kinds.data);
-      const reply = await requests.load('goods', allGoods);
+    void requests.load('banner', rotatePicturesForTop).then((top) => {
+      if (top?.kind === 'reply' && top.data) setBanner(top.data);
+    });
+    void requests.load('categories', goodsCategory).then((kinds) => {
+      if (kinds?.kind === 'reply' && kinds.data) setCategories(kinds.data);
+    });
+    void requests.load('goods', allGoods).then((reply) => {
       if (reply?.kind === 'reply') setGoods(reply.data ?? []);
-    })();
+    });
   }, [requests, isTask]);
 
   const openGoods = (card: GoodsCard) =>

@@ -8,7 +8,7 @@ export const MALL_TITLE = '朔岚在线商城';
 export function SearchStrip({ onTap, icon }: { onTap(): void; icon: string }) {
   return (
     <div style={styles.strip}>
-      <button type="button" aria-label="搜索商品" onClick={onTap} style={styles.box}>
+      <button type="button" aria-label="请输入关键字，搜索商品" onClick={onTap} style={styles.box}>
         <img src={icon} alt="" width={16} height={16} />
         <span style={{ color: colors.textHint, fontSize: 14 }}>请输入关键字</span>
       </button>

@@ -105,4 +105,17 @@ describe('mall frame', () => {
       expect(dataOf(mallKit().server.to(CATEGORY_GOODS_LIST)[0])).toEqual({ goodsCategoryId: 9 }),
     );
   });
+
+  it('opens on the tab its route asks for, with no event to wait for', async () => {
+    const heard: unknown[] = [];
+    const subscription = EventBusUtils.getInstance().on(GoCarEvent, (e) => heard.push(e));
+    const nav = mountOpener();
+    act(() => void nav.pushNamed('/shoppingHome', { tab: 'cart' }));
+    await screen.findByRole('heading', { name: '购物车' }, LAZY);
+    subscription.cancel();
+    expect(screen.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');
+    expect(heard).toEqual([]);
+    // The home tab was never built on the way.
+    expect(mallKit().server.to(GOODS_SHOW_LIST)).toHaveLength(0);
+  });
 });

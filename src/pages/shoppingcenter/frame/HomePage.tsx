@@ -1,46 +1,32 @@
 import { Fragment, Suspense, useEffect, useState, type CSSProperties } from 'react';
-import category from '../../../assets/images/navbar/shopping_category.svg';
-import category2 from '../../../assets/images/navbar/shopping_category2.svg';
-import cart from '../../../assets/images/navbar/shopping_car.svg';
-import cart2 from '../../../assets/images/navbar/shopping_car2.svg';
-import home from '../../../assets/images/navbar/shopping_home.svg';
-import home2 from '../../../assets/images/navbar/shopping_home2.svg';
-import mine from '../../../assets/images/navbar/shopping_my.svg';
-import mine2 from '../../../assets/images/navbar/shopping_my2.svg';
-import { numberOrNull } from '../../../http/replyFields';
 import { useCurrentRoute, useNavigator } from '../../../navigation';
 import type { ShoppingHomeArgs } from '../../../navigation/routeNames';
 import { Prefs, StoreKey } from '../../../platform/storage';
 import { debugLog } from '../../../utils/log';
 import { whenIdle } from '../../../utils/whenIdle';
+import { FrameTab, type FrameTabSpec } from '../../../widget/FrameTab';
 import { MainLandmark } from '../../../widget/MainLandmark';
 import { PageLoading } from '../../../widget/PageLoading';
 import { colors } from '../../../widget/theme';
 import { TabCartPage } from '../cart/screens';
 import { TabCategoryPage, TabHomePage } from '../catalogue/screens';
-import {
-  GoCarEvent,
-  GoCategoryEvent,
-  GOBack,
-  GoHomeEvent,
-  MALL_ROUTE,
-  mallFrameListening,
-  useBusEvent,
-} from '../mallEvents';
+import { GoCarEvent, GoCategoryEvent, GOBack, GoHomeEvent, MALL_ROUTE, useBusEvent } from '../mallEvents';
 import { TabMinePage } from '../mine/screens';
 
-interface MallTab {
-  label: string;
-  icon: string;
-  chosenIcon: string;
-}
+const tabOf = (label: string, icon: 'home' | 'category' | 'car' | 'my'): FrameTabSpec => ({
+  label,
+  icon: `shopping_${icon}`,
+  selectedIcon: `shopping_${icon}2`,
+  size: 18,
+  selectedSize: 20,
+});
 
 /** The tabs in bar order: 0 home, 1 category, 2 cart, 3 personal. */
-const TABS: readonly MallTab[] = [
-  { label: '首页', icon: home, chosenIcon: home2 },
-  { label: '分类', icon: category, chosenIcon: category2 },
-  { label: '购物车', icon: cart, chosenIcon: cart2 },
-  { label: '我的', icon: mine, chosenIcon: mine2 },
+const TABS: readonly FrameTabSpec[] = [
+  tabOf('首页', 'home'),
+  tabOf('分类', 'category'),
+  tabOf('购物车', 'car'),
+  tabOf('我的', 'my'),
 ];
 const TAB_SCREENS = [TabHomePage, TabCategoryPage, TabCartPage, TabMinePage];
 export const HOME_TAB = 0;
@@ -52,12 +38,13 @@ export const CART_TAB = 2;
  * tab exists, so choosing a tab builds it anew and it loads again; the mall's events switch the
  * tab or close the top-most screen.
  */
-export function HomePage({ isTask, points }: ShoppingHomeArgs) {
+export function HomePage({ isTask, points, tab }: ShoppingHomeArgs) {
   const nav = useNavigator();
   const route = useCurrentRoute();
-  const [shown, setShown] = useState(HOME_TAB);
+  const [shown, setShown] = useState(tab === 'cart' ? CART_TAB : HOME_TAB);
   const task = isTask === true;
-  const taskPoints = Math.trunc(numberOrNull(points) ?? 0);
+  const pointsNumber = Number(points);
+  const taskPoints = Number.isFinite(pointsNumber) ? Math.trunc(pointsNumber) : 0;
 
   useEffect(
     () =>
@@ -89,9 +76,6 @@ export function HomePage({ isTask, points }: ShoppingHomeArgs) {
   useBusEvent(GOBack, () => {
     if (answers()) nav.pop();
   });
-  // After the subscriptions above, which effects make in order.
-  useEffect(() => mallFrameListening(), []);
-
   const body =
     shown === HOME_TAB ? (
       task ? (
@@ -118,11 +102,11 @@ export function HomePage({ isTask, points }: ShoppingHomeArgs) {
       </MainLandmark>
       <nav style={styles.bar}>
         <div role="tablist" aria-label="商城" style={styles.tabs}>
-          {TABS.map((tab, index) => (
-            <MallTabItem
-              key={tab.label}
-              tab={tab}
-              chosen={index === shown}
+          {TABS.map((item, index) => (
+            <FrameTab
+              key={item.label}
+              tab={item}
+              selected={index === shown}
               onTap={() => {
                 if (index !== shown) setShown(index);
               }}
@@ -131,24 +115,6 @@ export function HomePage({ isTask, points }: ShoppingHomeArgs) {
         </div>
       </nav>
     </div>
-  );
-}
-
-function MallTabItem({ tab, chosen, onTap }: { tab: MallTab; chosen: boolean; onTap(): void }) {
-  const size = chosen ? 20 : 18;
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={chosen}
-      onClick={onTap}
-      style={{ ...styles.tab, color: chosen ? colors.accent : colors.textHint }}
-    >
-      <span style={styles.iconBox}>
-        <img src={chosen ? tab.chosenIcon : tab.icon} alt="" width={size} height={size} />
-      </span>
-      <span style={{ fontSize: 12, lineHeight: '16px' }}>{tab.label}</span>
-    </button>
   );
 }
 
@@ -162,17 +128,4 @@ const styles: Record<string, CSSProperties> = {
     paddingBottom: 'env(safe-area-inset-bottom)',
   },
   tabs: { display: 'flex', height: 52 },
-  tab: {
-    flex: 1,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 3,
-    border: 0,
-    padding: 0,
-    background: 'transparent',
-    cursor: 'pointer',
-  },
-  iconBox: { width: 20, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' },
 };

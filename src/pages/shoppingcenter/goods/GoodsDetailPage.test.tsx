@@ -74,6 +74,18 @@ describe('goods detail', () => {
     expect(screen.getByRole('button', { name: '立即购买' })).toBeDisabled();
   });
 
+  it.each(['NaN', 'Infinity', '1e999', '-1', -0.5, null])(
+    'offers goods priced %j neither for the cart nor for buying, and shows no price',
+    async (actualPrice) => {
+      mallKit().replies[GOODS_SHOW_DETAIL] = ok(goods({ actualPrice }));
+      mountScreen(<GoodsDetailPage productId="135" />, 'GoodsDetailPage');
+      await screen.findByText('烟感报警器专用9V电池');
+      expect(screen.queryByText(/¥/, { ignore: '[aria-label="为你推荐"] *' })).toBeNull();
+      expect(screen.getByRole('button', { name: '加入购物车' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: '立即购买' })).toBeDisabled();
+    },
+  );
+
   it('counts the cart up to 99, then refuses without a request', async () => {
     mallKit().replies[GOODS_SHOW_DETAIL] = ok(goods({ shoppingCartNumber: 98 }));
     mallKit().replies[SHOPPING_CART_ADD] = ok(null, '添加成功');
@@ -114,7 +126,7 @@ describe('goods detail', () => {
     await waitFor(() => expect(texts()).toContain('你未安装微信,请先安装微信'));
   });
 
-  it('opened from outside the mall, "购物车" opens a mall that shows its cart once it listens', async () => {
+  it('opened from outside the mall, "购物车" opens the mall on its cart', async () => {
     const nav = await openDetail({ flag: true });
     fireEvent.click(screen.getByRole('button', { name: '购物车' }));
     await waitFor(() => expect(routeNames(nav)).toEqual(['GoodsDetailPage', '/shoppingHome']));

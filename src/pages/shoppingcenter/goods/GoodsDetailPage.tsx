@@ -15,6 +15,7 @@ import {
   type GoodsReview,
   type ReviewCounts,
 } from '../../../http/mallApi';
+// The offered coupons are still the server's maps (the coupon record is decoded elsewhere).
 import { text } from '../../../http/replyFields';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
@@ -32,16 +33,9 @@ import { TakeCouponDialog } from '../../../widget/TakeCouponDialog';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import { useVideoPlayerController, type VideoPlayerController } from '../../../widget/VideoPlayerController';
-import {
-  backToMallCart,
-  backToMallHome,
-  fireMallEvent,
-  GoCarEvent,
-  MALL_ROUTE,
-  onNextMallFrame,
-} from '../mallEvents';
+import { backToMallCart, backToMallHome, MALL_ROUTE } from '../mallEvents';
 import type { CheckoutLine } from '../models';
-import { CountBadge } from '../mine/CountBadge';
+import { CountBadge, countedName } from '../mine/CountBadge';
 import { ConfirmOrderPage } from '../order/screens';
 import { GoodsDetailPage as GoodsDetailScreen } from '../screens';
 import { DeliveryRows, RecommendedGoods, ReviewBox } from './goodsDetailParts';
@@ -60,8 +54,6 @@ export interface GoodsDetailPageProps {
 
 export const SOLD_OUT_TOAST = '商品卖完了，正在努力补货中';
 export const CART_LIMIT_TOAST = '购物车单个商品最多添加99个';
-/** The outside mall shows its cart this long after it listens. */
-const CART_EVENT_DELAY_MS = 300;
 
 /** A player that counts only once its video is prepared; one that cannot be counts as none. */
 function usePreparedVideo(url: string | null | undefined): VideoPlayerController | undefined {
@@ -106,33 +98,42 @@ export function GoodsDetailPage({
   const bannerVideo = usePreparedVideo(detail?.video);
   const installVideo = usePreparedVideo(detail?.installVideo);
 
-  // The detail shows as soon as it arrives; the players join when they are prepared. A failed
-  // step no longer keeps the unrelated ones after it from loading.
+  // The detail shows as soon as it arrives; the players join when they are prepared. Only the
+  // reviews wait, for the counts that say whether there are any: a silent server costs one time-out.
   useEffect(() => {
-    void (async () => {
+    const loadDetail = async () => {
       const reply = await requests.load('detail', () => goodsDetail(productId));
       if (reply?.kind !== 'reply' || !reply.data) return;
       const goods = reply.data;
       setDetail(goods);
       setCartCount(goods.cartCount);
       if (goods.soldOut) showToast(SOLD_OUT_TOAST);
-      // A guest sees the goods itself, without coupons, recommendations and reviews.
-      if (await readGuestFlag()) return;
+    };
+    const loadCoupons = async () => {
       const offers = await requests.load('coupons', couponList);
-      if (offers === null) return;
-      if (offers.kind === 'reply' && offers.data) setCoupons(offers.data);
+      if (offers?.kind === 'reply' && offers.data) setCoupons(offers.data);
+    };
+    const loadRecommended = async () => {
       const others = await requests.load('recommended', recommendedGoodsList);
-      if (others === null) return;
-      if (others.kind === 'reply') {
-        if (others.succeeded) setRecommended(others.data ?? []);
-        else showToast(others.message);
-      }
+      if (others?.kind !== 'reply') return;
+      if (others.succeeded) setRecommended(others.data ?? []);
+      else showToast(others.message);
+    };
+    const loadReviews = async () => {
       const amounts = await requests.load('reviewCounts', () => commentAmounts(productId));
       if (amounts?.kind !== 'reply' || !amounts.data) return;
       setCounts(amounts.data);
       if (amounts.data.totalAmount === 0) return;
       const firstReviews = await requests.load('reviews', () => commentContent(productId, 0));
       if (firstReviews?.kind === 'reply') setReviews(firstReviews.data ?? []);
+    };
+    void loadDetail();
+    void (async () => {
+      // A guest sees the goods itself, without coupons, recommendations and reviews.
+      if (await readGuestFlag()) return;
+      void loadCoupons();
+      void loadRecommended();
+      void loadReviews();
     })();
   }, [requests, productId]);
 
@@ -141,15 +142,11 @@ export function GoodsDetailPage({
     else backToMallHome(nav);
   };
 
-  // The mall pushed from here is lazy and may take a while to load: the cart event waits for
-  // the new frame to listen rather than for the push.
+  // With no mall beneath, the mall pushed from here opens on its cart: no event has to reach a
+  // frame that may still be loading.
   const goCar = () => {
-    if (!flag) {
-      backToMallCart(nav);
-      return;
-    }
-    onNextMallFrame(() => setTimeout(() => fireMallEvent(new GoCarEvent()), CART_EVENT_DELAY_MS));
-    void nav.pushNamed(MALL_ROUTE);
+    if (flag) void nav.pushNamed(MALL_ROUTE, { tab: 'cart' });
+    else backToMallCart(nav);
   };
 
   const addCart = async () => {
@@ -168,13 +165,13 @@ export function GoodsDetailPage({
   };
 
   const buy = () => {
-    if (!detail) return;
+    if (!detail || detail.price === null) return;
     const line: CheckoutLine = {
       id: detail.id,
       name: detail.name,
       columnPicture: detail.columnPicture,
       goodsNum: 1,
-      actualPrice: detail.actualPrice,
+      actualPrice: detail.price,
     };
     void nav.open(ConfirmOrderPage, { goodsList: [line], isCar: false });
   };
@@ -189,7 +186,7 @@ export function GoodsDetailPage({
 
   const share = () => {
     if (detail)
-      void shareToWeChat('goodsDetail', { query: text(detail.id), thumbnail: detail.columnPicture });
+      void shareToWeChat('goodsDetail', { query: String(detail.id), thumbnail: detail.columnPicture });
   };
 
   const openGoods = (card: GoodsCard) =>
@@ -197,7 +194,8 @@ export function GoodsDetailPage({
     // close every screen when no mall lies beneath.
     void nav.open(GoodsDetailScreen, { productId: card.id, isTask, points, flag });
 
-  const buyable = detail !== null && !detail.soldOut;
+  // Goods without a usable price are not offered: neither the cart nor buy-now.
+  const buyable = detail !== null && !detail.soldOut && detail.price !== null;
 
   return (
     <AppPage
@@ -221,7 +219,7 @@ export function GoodsDetailPage({
           <>
             {detail.pictures.length > 0 && (
               <TabHomeBanner
-                images={detail.pictures}
+                images={[...detail.pictures]}
                 videoController={bannerVideo}
                 hasVideo={bannerVideo ? 'true' : ''}
                 fractionPagination="true"
@@ -229,7 +227,9 @@ export function GoodsDetailPage({
             )}
             <div style={styles.block}>
               <div style={styles.priceRow}>
-                <span style={{ color: colors.price, fontSize: 22 }}>¥{detail.actualPrice}</span>
+                {detail.price !== null && (
+                  <span style={{ color: colors.price, fontSize: 22 }}>¥{detail.price}</span>
+                )}
                 {detail.salesVolume !== null && <span style={styles.faint}>月销量:{detail.salesVolume}</span>}
               </div>
               <div style={styles.nameRow}>
@@ -311,17 +311,13 @@ function BottomBar(props: {
       </button>
       <button
         type="button"
-        aria-label={
-          props.cartCount > 0 ? `购物车，${props.cartCount > 99 ? '99+' : props.cartCount}` : '购物车'
-        }
+        aria-label={countedName('购物车', props.cartCount)}
         onClick={props.onCar}
-        style={styles.barIcon}
+        style={{ ...styles.barIcon, position: 'relative' }}
       >
-        <span style={{ position: 'relative', lineHeight: 0 }}>
-          <img src={cartIcon} alt="" width={20} height={20} />
-          <CountBadge count={props.cartCount} style={{ top: -6, left: 12 }} />
-        </span>
+        <img src={cartIcon} alt="" width={20} height={20} />
         购物车
+        <CountBadge count={props.cartCount} style={{ top: 2, left: 'calc(50% + 2px)' }} />
       </button>
       <button type="button" onClick={props.onService} style={styles.barIcon}>
         <img src={kefuIcon} alt="" width={20} height={20} />

@@ -19,11 +19,17 @@ export function Stars({ rate }: { rate: number }) {
 }
 
 /** The review's pictures in one row, each at most a quarter of the screen wide. */
-export function ReviewPictures({ pictures }: { pictures: string[] }) {
+export function ReviewPictures({ pictures }: { pictures: readonly string[] }) {
   if (pictures.length === 0) return null;
   const side = window.innerWidth / 4;
+  // The strip scrolls sideways, so it takes keyboard focus to be scrolled without a finger.
   return (
-    <div style={{ display: 'flex', gap: 15, overflowX: 'auto', marginTop: 8 }}>
+    <div
+      role="group"
+      aria-label="评价图片"
+      tabIndex={0}
+      style={{ display: 'flex', gap: 15, overflowX: 'auto', marginTop: 8 }}
+    >
       {pictures.map((url, i) => (
         <img
           key={i}

@@ -49,7 +49,7 @@ export function RecommendedGoods({ goods, onOpen }: { goods: GoodsCard[]; onOpen
               )}
             </span>
             <span style={styles.goodsName}>{card.title}</span>
-            <span style={{ color: colors.price, fontSize: 13 }}>¥{card.price}</span>
+            {card.price !== null && <span style={{ color: colors.price, fontSize: 13 }}>¥{card.price}</span>}
           </button>
         ))}
       </div>

@@ -2,7 +2,11 @@ import type { CSSProperties } from 'react';
 import { colors } from '../../../widget/theme';
 import { orderBadge } from './orderBadge';
 
-/** The small orange count over a picture: none at 0, "99+" from 100, its width by its text. */
+/**
+ * The small orange count over a picture: none at 0, "99+" from 100, its width by its text. It is
+ * placed after its control's label, which names the count itself ("待支付，8"), so the name
+ * starts with the text the control shows.
+ */
 export function CountBadge({ count, style }: { count: number; style?: CSSProperties }) {
   const badge = orderBadge(count);
   if (!badge) return null;
@@ -11,6 +15,12 @@ export function CountBadge({ count, style }: { count: number; style?: CSSPropert
       {badge.text}
     </span>
   );
+}
+
+/** The name of a control that shows a count badge after its label. */
+export function countedName(label: string, count: number): string {
+  const badge = orderBadge(count);
+  return badge ? `${label}，${badge.text}` : label;
 }
 
 const badgeStyle: CSSProperties = {

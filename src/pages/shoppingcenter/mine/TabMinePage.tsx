@@ -21,8 +21,8 @@ import { colors, radii } from '../../../widget/theme';
 import { AddressListPage } from '../address/screens';
 import { OrderStatusCode } from '../models';
 import { OrderPage } from '../order/screens';
-import { CountBadge } from './CountBadge';
-import { NO_ORDERS, countsOf, orderBadge, type CountedState, type OrderCounts } from './orderBadge';
+import { CountBadge, countedName } from './CountBadge';
+import { NO_ORDERS, countsOf, type CountedState, type OrderCounts } from './orderBadge';
 import { CouponPage } from './screens';
 
 interface OrderCell {
@@ -149,19 +149,13 @@ function OrderCellView({
   count: number;
   onTap(): void;
 }) {
-  const badge = orderBadge(count);
   return (
-    <button
-      type="button"
-      aria-label={badge ? `${label}，${badge.text}` : label}
-      onClick={onTap}
-      style={styles.cell}
-    >
+    <button type="button" aria-label={countedName(label, count)} onClick={onTap} style={styles.cell}>
       <span style={styles.cellPicture}>
         <img src={picture} alt="" width={width} />
-        <CountBadge count={count} style={styles.badge} />
       </span>
       <span style={{ fontSize: 13, color: colors.textPrimary }}>{label}</span>
+      <CountBadge count={count} style={styles.badge} />
     </button>
   );
 }
@@ -205,6 +199,7 @@ const styles = {
   cell: {
     ...plainButton,
     font: 'inherit',
+    position: 'relative',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -212,7 +207,8 @@ const styles = {
     minWidth: 56,
   },
   cellPicture: { position: 'relative', height: 30, display: 'flex', alignItems: 'center' },
-  badge: { top: -8, left: '60%' },
+  // Over the picture's top right, as when it sat inside the picture's box.
+  badge: { top: -8, left: 'calc(50% + 4px)' },
   couponRow: {
     ...plainButton,
     font: 'inherit',

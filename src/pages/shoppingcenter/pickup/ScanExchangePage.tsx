@@ -109,8 +109,8 @@ function VerifyDialog({ code, goods }: { code: string; goods: PickupGoods[] }) {
       <ul style={{ margin: 0, padding: '10px 20px', listStyle: 'none' }}>
         {goods.map((g, i) => (
           <li key={i} style={styles.goodsRow}>
-            <span>商品名称：{g.goodsName}</span>
-            <span>数量：{g.goodsAmount}</span>
+            <span style={styles.goodsName}>商品名称：{g.goodsName}</span>
+            <span style={styles.goodsAmount}>数量：{g.goodsAmount}</span>
           </li>
         ))}
       </ul>
@@ -146,4 +146,7 @@ const styles = {
   links: { display: 'flex', justifyContent: 'space-around', marginTop: 30 },
   link: { ...plainButton, font: 'inherit', fontSize: 14, color: colors.link, textDecoration: 'underline' },
   goodsRow: { display: 'flex', justifyContent: 'space-between', gap: 10, fontSize: 14, padding: '4px 0' },
+  // A long name wraps within its share; the count keeps "数量：" and its number on one line.
+  goodsName: { flex: 1, minWidth: 0, wordBreak: 'break-word' },
+  goodsAmount: { flex: 'none', whiteSpace: 'nowrap' },
 } satisfies Record<string, CSSProperties>;

@@ -1,0 +1,29 @@
+import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { expect, vi } from 'vitest';
+import { LoadingOverlay } from '../widget/LoadingOverlay';
+import type { installFakeServer } from './fakeServer';
+import { mountScreen } from './mountScreen';
+
+/** The client's own time-out of one request. */
+export const TIME_OUT_MS = 15000;
+
+/**
+ * Mounts `screen` against a server that never answers (fake clock): the paths `together` go out
+ * at once, the overlay is gone after one time-out, and nothing more is asked after a second one.
+ */
+export async function expectOneTimeOut(
+  server: ReturnType<typeof installFakeServer>,
+  screen: ReactNode,
+  together: readonly string[],
+): Promise<void> {
+  mountScreen(screen, 'SLFireFighting');
+  await act(() => vi.advanceTimersByTimeAsync(50));
+  expect(together.map((path) => server.to(path).length)).toEqual(together.map(() => 1));
+  const sent = server.requests.length;
+
+  await act(() => vi.advanceTimersByTimeAsync(TIME_OUT_MS));
+  expect(LoadingOverlay.isShowing()).toBe(false);
+  await act(() => vi.advanceTimersByTimeAsync(TIME_OUT_MS));
+  expect(server.requests).toHaveLength(sent);
+}
