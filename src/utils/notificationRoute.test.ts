@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { androidTapTarget, decodeAlarmNotice, iosNotificationTarget } from './notificationRoute';
+import {
+  androidTapTarget,
+  decodeAlarmNotice,
+  iosNotificationTarget,
+  launchNotificationTarget,
+} from './notificationRoute';
 
 type Extras = Record<string, unknown>;
 const faultExtras: Extras = {
@@ -74,6 +79,15 @@ describe('iOS notification routing', () => {
     ],
   ])('%s', (_case, n, target) => {
     expect(iosNotificationTarget(n)).toEqual(target);
+  });
+
+  it.each([
+    ['none', null, null],
+    ['an empty map', {}, null],
+    ['a list', [notification('签到', '')], null],
+    ['a notification', notification('今日签到', ''), { kind: 'signEveryday' }],
+  ])('reads a launch notification of %s', (_case, launch, target) => {
+    expect(launchNotificationTarget(launch)).toEqual(target);
   });
 });
 

@@ -112,3 +112,11 @@ export function iosNotificationTarget(notification: unknown): NotificationTarget
   const aps = isMap(n.aps) ? n.aps : {};
   return routeIos(alertText(aps.alert), text(n.fireOrFaultName), isMap(n.extras) ? n.extras : null);
 }
+
+/** The notification that launched the client, if the SDK handed one over (a non-empty map). */
+export function launchNotificationTarget(launch: unknown): NotificationTarget | null {
+  return isMap(launch) && Object.keys(launch).length > 0 ? iosNotificationTarget(launch) : null;
+}
+
+/** The registration id a push service reported ('' when it reported none). */
+export const registrationIdOf = (value: unknown): string => text(value);
