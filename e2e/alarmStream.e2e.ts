@@ -89,3 +89,43 @@ describe('the alarm stream follows the account', () => {
     expect(await screenOf(page, 'FireAlarmDetailPage').count()).toBe(0);
   });
 });
+
+describe('an alarm whose point lies off the globe', () => {
+  it.each([
+    ['on the globe', 116.4, true],
+    ['past any safe integer', 9007199254741000, false],
+    ['of 1e308', 1e308, false],
+  ])(
+    'opens the fire-alarm screen at once for a longitude %s, with a map only on the globe',
+    async (_c, longitude, drawn) => {
+      const page = await phones.open({
+        stored: { ...AGREED, ...HOME_GUIDED, token: demoToken(phones.stack) },
+      });
+      // The push simulation loads on the frame's first push call.
+      await page.waitForFunction(() => 'slSimulatedPush' in window, undefined, SCREEN_LOAD);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const extras = {
+        fireOrFaultName: '火警',
+        deviceName: '客厅烟感',
+        latitude: 39.9,
+        longitude,
+        cycleId: 1,
+      };
+      await page.evaluate((e) => {
+        const simulated = (window as unknown as { slSimulatedPush?: { tap(a: string, e: unknown): void } })
+          .slSimulatedPush;
+        simulated?.tap('客厅烟感发生火警', e);
+      }, extras);
+      const alarm = screenOf(page, 'FireAlarmDetailPage');
+      await alarm.getByText('设备名称：客厅烟感').waitFor(SCREEN_LOAD);
+      if (drawn) await alarm.locator('.leaflet-container').waitFor(SCREEN_LOAD);
+      else await page.waitForTimeout(1000);
+      expect(await alarm.locator('.leaflet-container').count()).toBe(drawn ? 1 : 0);
+      expect(await alarm.getByRole('button', { name: '导航' }).count()).toBe(drawn ? 1 : 0);
+      await alarm.getByRole('button', { name: '关闭' }).click({ timeout: 2000 });
+      await alarm.waitFor({ state: 'detached' });
+      expect(errors).toEqual([]);
+    },
+  );
+});
