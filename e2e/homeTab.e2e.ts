@@ -65,11 +65,12 @@ describe('home tab', () => {
     expect(await home(page).getByRole('listitem').allTextContents()).toEqual(['父母家', '我的家']);
   });
 
-  it('keeps a guest on the home tab with the server message', async () => {
+  it('keeps a guest on the home tab, never told a sign-in expired', async () => {
     const page = await openSignIn(phones);
     await page.getByRole('button', { name: '暂不登录' }).click();
-    await page.getByText('登录已过期，请重新登录').waitFor(FIRST_SCREEN);
+    await home(page).getByText(/当前没有设备/).waitFor(FIRST_SCREEN);
     await page.waitForTimeout(500);
+    expect(await page.getByText('登录已过期，请重新登录').count()).toBe(0);
     expect(await home(page).getByRole('heading', { name: '全部设备' }).isVisible()).toBe(true);
     expect(await page.getByRole('heading', { name: '密码登录' }).count()).toBe(0);
     expect(await home(page).getByRole('button', { name: '添加设备' }).isVisible()).toBe(true);

@@ -5,11 +5,15 @@ import { registerCameraScanner } from './widget/registerCameraScanner';
 
 /**
  * Hands the lower layers what they may not import themselves: the request client gets the
- * screen change of an expired sign-in, the web scanner its camera screen, the simulated WeChat
+ * screen change of an expired sign-in (which also ends the push layer's account), the web scanner its camera screen, the simulated WeChat
  * its toast and the stand-in's payment settling. Called once at start (and by the test set-up).
  */
 export function registerStartHandlers(): void {
-  setSignInExpiredHandler(openLoginPage);
+  setSignInExpiredHandler(() => {
+    // The expired account's alarms stop with it; the push layer loads with the main frame, not at start.
+    void import('./platform/push').then(({ push }) => push().account?.signedOut());
+    openLoginPage();
+  });
   registerCameraScanner();
   // The toast's widget kit loads with the first message, not with the start-up screen.
   setWeChatNotifier((message) => void import('./widget/toast').then(({ showToast }) => showToast(message)));

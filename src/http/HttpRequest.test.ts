@@ -276,18 +276,20 @@ describe('expired sign-in of requests sent together', () => {
 
 describe('expired sign-in of a guest', () => {
   it.each([
-    ['/app/place/selectPlacesByUser', false],
-    ['/app/device/list', false],
-    ['/app/devDataHistory/queryHistoryByUser', false],
-    ['/app/user/userInfo', true],
-  ])('on %s the sign-in screen opens: %s', async (path, opensLogin) => {
+    ['/app/place/selectPlacesByUser', null],
+    ['/app/device/list', null],
+    ['/app/devDataHistory/queryHistoryByUser', null],
+    ['/app/user/userInfo', '请先登录'],
+    ['/app/device/list/more', '请先登录'],
+  ])('on %s the guest is never told of an expiry; asked to sign in: %s', async (path, message) => {
     const toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
     await (await Prefs.getInstance()).setBool(StoreKey.noLogin, true);
-    answer({ body: { code: '1000000', message: '未登录' } });
-    await call('post', '0', path);
-    await waitFor(() => expect(toastSpy).toHaveBeenCalledWith('未登录'));
+    answer({ body: { code: '505', message: '登录已过期，请重新登录' } });
+    const end = await http().post(apiUrl(path), '0', vi.fn());
+    expect(end).toBe(message === null ? undefined : 'signedOut');
+    expect(toastSpy.mock.calls).toEqual(message === null ? [] : [[message]]);
     expect(Global.navigatorKey.current.routes().map((r) => r.name)).toEqual(
-      opensLogin ? ['LoginPage'] : ['home'],
+      message === null ? ['home'] : ['LoginPage'],
     );
   });
 });

@@ -1,6 +1,6 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { apiUrl, GlobalConfig } from './GlobalConfig';
-import { GUEST_LIST_PATHS } from './guestListPaths';
+import { GUEST_LIST_PATHS, GUEST_SIGN_IN_MESSAGE } from './guestListPaths';
 import { signInExpired } from './signInExpired';
 import { isMap } from './replyFields';
 import type { FailureCallback, Payload, ReplyMap, SuccessCallback } from './types';
@@ -224,15 +224,15 @@ export class HttpRequest {
   }
 
   private async signInExpired(url: string, reply: ReplyMap, expiriesAtSend: number): Promise<RequestEnd> {
+    // A guest never signed in, so is never told a sign-in expired: the lists a guest browses
+    // stay empty, anything else asks for a sign-in.
     const guest = await readGuestFlag();
-    const stay = guest && GUEST_LIST_PATHS.some((p) => url === apiUrl(p));
-    if (!stay && this.expiries !== expiriesAtSend) return 'signedOut';
-    if (!stay) {
-      this.expiries += 1;
-      signInExpired();
-    }
-    showToast(reply.message);
-    return stay ? undefined : 'signedOut';
+    if (guest && GUEST_LIST_PATHS.some((p) => url === apiUrl(p))) return undefined;
+    if (this.expiries !== expiriesAtSend) return 'signedOut';
+    this.expiries += 1;
+    signInExpired();
+    showToast(guest ? GUEST_SIGN_IN_MESSAGE : reply.message);
+    return 'signedOut';
   }
 }
 

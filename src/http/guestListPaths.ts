@@ -12,3 +12,6 @@ export const GUEST_LIST_PATHS: readonly string[] = [
   DEVICE_LIST,
   QUERY_HISTORY_BY_USER,
 ];
+
+/** What a guest is told when a request needs an account, instead of the expired sign-in's text. */
+export const GUEST_SIGN_IN_MESSAGE = '请先登录';

@@ -79,12 +79,14 @@ export interface SignInOptions {
 
 /**
  * What every accepted sign-in does before the next screen: store the token (first, so the
- * uploads carry it), report the push id and the phone, and end guest mode. Only the device and
+ * uploads carry it), bind the push layer to the account, report the push id and the phone, and
+ * end guest mode. Only the device and
  * package reads are waited for; the uploads finish whenever they do.
  */
 export async function finishSignIn(token: string, options: SignInOptions): Promise<void> {
   const prefs = await Prefs.getInstance();
   await prefs.setString(StoreKey.token, token);
+  push().account?.signedIn(token);
   if (options.phone !== undefined) await prefs.setString(StoreKey.phone, options.phone);
   uploadPushId();
   if (options.describeDevice) await uploadDeviceInfo();

@@ -1,11 +1,40 @@
-import { isMap, text } from '../http/replyFields';
+import { isMap, pointOrNull, shownText, text, type GlobePoint } from '../http/replyFields';
 
 /**
- * The extras of an alarm or fault notification ("fireOrFaultName", "deviceName", "happenTime",
- * "placeName", "placeLocation", "latitude", "longitude", "imei", and "cycleId" or "faultId"),
- * kept as the map that arrived.
+ * The extras of an alarm or fault notification as its screens draw them: the texts shown (a
+ * missing or structured one is empty), the device's point, and the event's ids.
  */
-export type AlarmNotice = Record<string, unknown>;
+export interface AlarmNotice {
+  readonly fireOrFaultName: string;
+  readonly deviceName: string;
+  readonly happenTime: string;
+  readonly placeName: string;
+  readonly placeLocation: string;
+  readonly imei: string;
+  /** Where the device is; null without numeric coordinates or off the globe (no map, no navigation). */
+  readonly point: GlobePoint | null;
+  /** The ids of the event, sent back unchanged with the handling report. */
+  readonly cycleId: unknown;
+  readonly faultId: unknown;
+}
+
+/**
+ * Reads the extras map ("fireOrFaultName", "deviceName", "happenTime", "placeName",
+ * "placeLocation", "latitude", "longitude", "imei", and "cycleId" or "faultId").
+ */
+export function decodeAlarmNotice(extras: Record<string, unknown>): AlarmNotice {
+  return {
+    fireOrFaultName: shownText(extras.fireOrFaultName),
+    deviceName: shownText(extras.deviceName),
+    happenTime: shownText(extras.happenTime),
+    placeName: shownText(extras.placeName),
+    placeLocation: shownText(extras.placeLocation),
+    imei: shownText(extras.imei),
+    point: pointOrNull(extras.latitude, extras.longitude),
+    cycleId: extras.cycleId,
+    faultId: extras.faultId,
+  };
+}
 
 /** Where a notification leads. */
 export type NotificationTarget =
@@ -22,15 +51,19 @@ const NOTHING: NotificationTarget = { kind: 'nothing' };
 const namesAlarm = (kind: string) => ALARM_WORDS.some((w) => kind.includes(w));
 
 /** The alarm or fault screen named by the kind; they open only with extras. */
-function deviceScreen(kind: string, extras: AlarmNotice | null): NotificationTarget | null {
+function deviceScreen(kind: string, extras: Record<string, unknown> | null): NotificationTarget | null {
   if (extras === null) return null;
-  if (kind.includes('故障')) return { kind: 'fault', data: extras };
-  if (namesAlarm(kind)) return { kind: 'fireAlarm', data: extras };
+  if (kind.includes('故障')) return { kind: 'fault', data: decodeAlarmNotice(extras) };
+  if (namesAlarm(kind)) return { kind: 'fireAlarm', data: decodeAlarmNotice(extras) };
   return null;
 }
 
 /** Android order: recovery, fault, alarm, then sign-in. */
-export function routeAndroid(alert: string, kind: string, extras: AlarmNotice | null): NotificationTarget {
+export function routeAndroid(
+  alert: string,
+  kind: string,
+  extras: Record<string, unknown> | null,
+): NotificationTarget {
   if (alert.includes('恢复')) return { kind: 'toast', text: alert };
   const screen = deviceScreen(kind, extras);
   if (screen) return screen;
@@ -39,14 +72,18 @@ export function routeAndroid(alert: string, kind: string, extras: AlarmNotice | 
 }
 
 /** iOS order: recovery, sign-in, then fault and alarm. */
-export function routeIos(alert: string, kind: string, extras: AlarmNotice | null): NotificationTarget {
+export function routeIos(
+  alert: string,
+  kind: string,
+  extras: Record<string, unknown> | null,
+): NotificationTarget {
   if (alert.includes('恢复')) return { kind: 'toast', text: alert };
   if (alert.includes('签到')) return { kind: 'signEveryday' };
   return deviceScreen(kind, extras) ?? NOTHING;
 }
 
 /** Extras that arrived as a JSON text of an object (or already as a map); anything else is none. */
-function extrasOf(value: unknown): AlarmNotice | null {
+function extrasOf(value: unknown): Record<string, unknown> | null {
   if (isMap(value)) return value;
   if (typeof value !== 'string') return null;
   try {
@@ -75,3 +112,11 @@ export function iosNotificationTarget(notification: unknown): NotificationTarget
   const aps = isMap(n.aps) ? n.aps : {};
   return routeIos(alertText(aps.alert), text(n.fireOrFaultName), isMap(n.extras) ? n.extras : null);
 }
+
+/** The notification that launched the client, if the SDK handed one over (a non-empty map). */
+export function launchNotificationTarget(launch: unknown): NotificationTarget | null {
+  return isMap(launch) && Object.keys(launch).length > 0 ? iosNotificationTarget(launch) : null;
+}
+
+/** The registration id a push service reported ('' when it reported none). */
+export const registrationIdOf = (value: unknown): string => text(value);

@@ -13,6 +13,7 @@ import { FakeScanner } from '../../platform/scanner/fake';
 import { Prefs, StoreKey } from '../../platform/storage/index';
 import { installFakeServer } from '../../test/fakeServer';
 import { EventBusUtils, RefreshEvent } from '../../utils/EventBusUtils';
+import { decodeAlarmNotice } from '../../utils/notificationRoute';
 import * as toast from '../../widget/toast';
 import { SLFireFighting } from './SLFireFighting';
 
@@ -154,6 +155,23 @@ describe('device links while running', () => {
     expect(topProps()).toEqual({ code: '860001', isMain: false });
   });
 
+  it.each([
+    ['a bound device reloads the home tab', -1, 1],
+    ['binding left without a bind does not', undefined, 0],
+  ])('%s', async (_case, result, reloads) => {
+    await openFrame();
+    let refreshes = 0;
+    const sub = EventBusUtils.getInstance().on(RefreshEvent, () => (refreshes += 1));
+    act(() => linkStream.emit('slfirefighting://binddevice?mac=860001'));
+    await settle();
+    expect(topProps()).toEqual({ code: '860001', isMain: false });
+    act(() => void nav.pop(result));
+    await settle();
+    sub.cancel();
+    expect(refreshes).toBe(reloads);
+    expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting']);
+  });
+
   it('stops listening to links and push channels when the frame leaves the stack', async () => {
     await openFrame();
     expect(pushService.listenerCount()).toBe(2);
@@ -194,7 +212,7 @@ describe('push on Android', () => {
     fire.mockRestore();
     expect(routesAtRefresh).toEqual([1]);
     expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting', 'FireAlarmDetailPage']);
-    expect(topProps()).toEqual({ data: extras });
+    expect(topProps()).toEqual({ data: decodeAlarmNotice(extras) });
     // The alarm screen's chunk loads lazily.
     await vi.waitFor(() => expect(screen.getByText('设备名称：<b>厨房</b>')).toBeInTheDocument(), {
       timeout: 5000,
@@ -250,7 +268,7 @@ describe('push on iOS', () => {
     expect(pushService.authorities).toEqual([{ sound: true, alert: true, badge: false }]);
     expect(refreshes).toBe(1);
     expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting', 'FaultDetailPage']);
-    expect(topProps()).toEqual({ data: { faultId: 4 } });
+    expect(topProps()).toEqual({ data: decodeAlarmNotice({ faultId: 4 }) });
   });
 
   it('routes notifications while the user has not yet answered the permission request', async () => {

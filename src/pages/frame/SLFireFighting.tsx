@@ -1,6 +1,7 @@
 import { Fragment, Suspense, useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import { useNavigator } from '../../navigation/index';
 import { links } from '../../platform/links/index';
+import { EventBusUtils, RefreshEvent } from '../../utils/EventBusUtils';
 import { deviceCodeFromLink } from '../../utils/deviceLink';
 import { scanDeviceCode } from '../../utils/scanDeviceCode';
 import { whenIdle } from '../../utils/whenIdle';
@@ -20,6 +21,8 @@ import { colors } from '../../widget/theme';
 const SCAN_SLOT = 2;
 /** How far the scan button rises above the bar. */
 const SCAN_RISE = 28;
+/** What binding hands back once a device is bound. */
+const BOUND = -1;
 
 interface Tab extends FrameTabSpec {
   Body: ComponentType;
@@ -71,7 +74,11 @@ export function SLFireFighting() {
     pushSession.startBridge();
     const stopLinks = links().onLink((link) => {
       const code = deviceCodeFromLink(link);
-      if (code !== null) void nav.open(BindDevicePage, { code, isMain: false });
+      if (code === null) return;
+      // Binding from a link leaves the reload to its opener: the home tab shows the new device.
+      void nav.open(BindDevicePage, { code, isMain: false }).then((result) => {
+        if (result === BOUND) EventBusUtils.getInstance().fire(new RefreshEvent());
+      });
     });
     pushSession.startLaunchTimer();
     // Every tab's chunk is fetched once the frame is idle, so a first tap waits only for its requests.

@@ -1,5 +1,4 @@
 import { GlobalConfig } from '../../http/GlobalConfig';
-import { isMap, text } from '../../http/replyFields';
 import { ANDROID_PUSH_ID_PREFIX, setJpushId } from '../../http/pushApi';
 import type { NavigatorController } from '../../navigation/index';
 import { isAndroid, isIOS } from '../../platform/platform';
@@ -10,6 +9,8 @@ import { debugLog } from '../../utils/log';
 import {
   androidTapTarget,
   iosNotificationTarget,
+  launchNotificationTarget,
+  registrationIdOf,
   type NotificationTarget,
 } from '../../utils/notificationRoute';
 import { showToast } from '../../widget/toast';
@@ -42,7 +43,7 @@ const fireRefresh = () => EventBusUtils.getInstance().fire(new RefreshEvent());
 
 /** Keeps the id the push service issued; on Android the frame also tells the server. */
 async function keepRegistrationId(value: unknown): Promise<void> {
-  const id = text(value);
+  const id = registrationIdOf(value);
   if (id === '') return;
   await (await Prefs.getInstance()).setString(StoreKey.regId, id);
   if (isAndroid()) {
@@ -118,7 +119,8 @@ export class MainFramePush {
     );
     fireRefresh();
     const launch = await sdk.getLaunchAppNotification().catch(() => null);
-    if (this.closed || !isMap(launch) || Object.keys(launch).length === 0) return;
-    openTarget(this.nav, iosNotificationTarget(launch));
+    const target = launchNotificationTarget(launch);
+    if (this.closed || target === null) return;
+    openTarget(this.nav, target);
   }
 }

@@ -1,11 +1,16 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type MutableRefObject } from 'react';
 import { GlobalConfig } from '../../http/GlobalConfig';
+import { pointOrNull } from '../../http/replyFields';
 import { debugLog } from '../../utils/log';
 import type { LatLng, MapController, MapPlace, MapViewProps, MarkerOptions, MyLocationStyle } from './types';
 
 const toLeaflet = (p: LatLng): L.LatLngExpression => [p.latitude, p.longitude];
+/** Leaflet asks for endless tiles (or hangs) at a point off the globe: such a point is not drawn. */
+const onGlobe = (p: LatLng | null | undefined): p is LatLng =>
+  !!p && pointOrNull(p.latitude, p.longitude) !== null;
+const DEFAULT_ZOOM = 15;
 const fromLeaflet = (p: L.LatLng): LatLng => ({ latitude: p.lat, longitude: p.lng });
 
 /** The plain ground without tiles: light squares with the latitude and longitude of each corner. */
@@ -65,21 +70,170 @@ function escape(text: string): string {
 }
 
 function placeDots(places: readonly MapPlace[]): L.Layer[] {
-  return places.map((place) =>
-    L.circleMarker(toLeaflet(place.latLng), {
-      radius: 5,
-      color: '#fff',
-      weight: 1.5,
-      fillColor: '#FBAE17',
-      fillOpacity: 1,
-    }).bindTooltip(escape(place.title), { permanent: true, direction: 'right', className: 'sl-map-label' }),
-  );
+  return places
+    .filter((place) => onGlobe(place.latLng))
+    .map((place) =>
+      L.circleMarker(toLeaflet(place.latLng), {
+        radius: 5,
+        color: '#fff',
+        weight: 1.5,
+        fillColor: '#FBAE17',
+        fillOpacity: 1,
+      }).bindTooltip(escape(place.title), { permanent: true, direction: 'right', className: 'sl-map-label' }),
+    );
+}
+
+/** Draws the map in `element` and returns its removal. */
+function drawMap(
+  element: HTMLDivElement,
+  latest: MutableRefObject<MapViewProps>,
+  dots: MutableRefObject<L.LayerGroup | null>,
+  locate: () => Promise<LatLng>,
+): () => void {
+  const first = latest.current;
+  const pinned = first.scrollGesturesEnabled === false;
+  const zoom = Number.isFinite(first.zoom) ? first.zoom : DEFAULT_ZOOM;
+  const map = L.map(element, {
+    center: toLeaflet(first.center),
+    zoom,
+    zoomControl: first.zoomControlsEnabled,
+    // A pinned map zooms about its centre, so its point stays where it is.
+    ...(pinned
+      ? {
+          dragging: false,
+          keyboard: false,
+          touchZoom: 'center',
+          scrollWheelZoom: 'center',
+          doubleClickZoom: 'center',
+        }
+      : {}),
+    attributionControl: false,
+    maxZoom: 19,
+    minZoom: 3,
+  });
+  if (GlobalConfig.mapTileUrl) L.tileLayer(GlobalConfig.mapTileUrl, { maxZoom: 19 }).addTo(map);
+  else {
+    new CoordinateGrid().addTo(map);
+    dots.current = L.layerGroup().addTo(map);
+  }
+  const markers = L.layerGroup().addTo(map);
+  for (const m of first.markers ?? []) if (onGlobe(m.position)) markerLayer(m).addTo(markers);
+  let myLocation: L.Layer[] = [];
+  let locateButton: L.Control | null = null;
+  const handlers = new Set<(center: LatLng) => void>();
+  // A screen may keep this map's controller past its removal (a remount, a slow location
+  // request answered after the screen left): once the map is gone the controller does nothing.
+  let removed = false;
+
+  map.on('moveend', () => {
+    const center = fromLeaflet(map.getCenter());
+    latest.current.onCameraMoveEnd?.(center);
+    for (const handler of [...handlers]) handler(center);
+  });
+
+  const clearMyLocation = () => {
+    for (const layer of myLocation) layer.remove();
+    myLocation = [];
+  };
+  const goToMyLocation = (style: MyLocationStyle) => {
+    locate().then(
+      (position) => {
+        if (removed || !onGlobe(position)) return;
+        clearMyLocation();
+        myLocation = [
+          L.circle(toLeaflet(position), {
+            radius: 30,
+            color: style.circleStrokeColor,
+            weight: style.circleStrokeWidth,
+            fillColor: style.circleFillColor,
+            fillOpacity: 1,
+            interactive: false,
+          }),
+          L.circleMarker(toLeaflet(position), {
+            radius: 7,
+            color: '#fff',
+            weight: 2,
+            fillColor: '#2196F3',
+            fillOpacity: 1,
+          }),
+        ];
+        for (const layer of myLocation) layer.addTo(map);
+        map.setView(toLeaflet(position), map.getZoom());
+      },
+      (error: unknown) => debugLog('定位失败', error),
+    );
+  };
+  let lastStyle: MyLocationStyle | null = null;
+  const LocateControl = L.Control.extend({
+    onAdd() {
+      const button = L.DomUtil.create('button', 'sl-map-locate');
+      button.type = 'button';
+      button.textContent = '◎';
+      button.setAttribute('aria-label', '定位');
+      button.style.cssText =
+        'width:34px;height:34px;border:0;border-radius:4px;background:#fff;font-size:18px;box-shadow:0 1px 4px rgba(0,0,0,.3)';
+      L.DomEvent.disableClickPropagation(button);
+      button.onclick = () => lastStyle && goToMyLocation(lastStyle);
+      return button;
+    },
+  });
+
+  const controller: MapController = {
+    setCenter(point) {
+      if (removed || !onGlobe(point)) return;
+      map.setView(toLeaflet(point), map.getZoom(), { animate: false });
+    },
+    clearOverlays(keepMyLocation) {
+      if (removed) return;
+      markers.clearLayers();
+      if (!keepMyLocation) clearMyLocation();
+    },
+    addMarker(marker) {
+      if (removed || !onGlobe(marker.position)) return;
+      markerLayer(marker).addTo(markers);
+    },
+    showMyLocation(style) {
+      if (removed) return;
+      lastStyle = style;
+      if (style.mode === 'locate' && !locateButton) {
+        locateButton = new LocateControl({ position: 'bottomright' });
+        locateButton.addTo(map);
+      }
+      goToMyLocation(style);
+    },
+    setLocateButtonVisible(visible) {
+      if (removed) return;
+      if (!visible && locateButton) {
+        locateButton.remove();
+        locateButton = null;
+      }
+    },
+    addMoveEndHandler(handler) {
+      if (removed) return () => undefined;
+      handlers.add(handler);
+      return () => void handlers.delete(handler);
+    },
+  };
+
+  // A screen still sliding in or a late layout changes the container's size.
+  const resize = new ResizeObserver(() => map.invalidateSize());
+  resize.observe(element);
+  latest.current.onMapCreated?.(controller);
+  return () => {
+    removed = true;
+    resize.disconnect();
+    handlers.clear();
+    dots.current = null;
+    map.remove();
+    element.remove();
+  };
 }
 
 /**
  * The map view on Leaflet (markers of the props are drawn once; later ones go through the
  * controller; Leaflet draws no rotation). Without a tile address it draws a plain ground with a coordinate
- * grid and the given places as labelled dots, so it needs no network.
+ * grid and the given places as labelled dots, so it needs no network. A centre off the globe
+ * draws the bare ground; markers, moves and positions off the globe are left out.
  */
 export function makeLeafletMapView(locate: () => Promise<LatLng>) {
   return function LeafletMapView(props: MapViewProps) {
@@ -87,146 +241,25 @@ export function makeLeafletMapView(locate: () => Promise<LatLng>) {
     const latest = useRef(props);
     latest.current = props;
     const dots = useRef<L.LayerGroup | null>(null);
+    const centred = onGlobe(props.center);
 
     useEffect(() => {
       const element = host.current;
-      if (!element) return undefined;
-      const first = latest.current;
-      const pinned = first.scrollGesturesEnabled === false;
-      const map = L.map(element, {
-        center: toLeaflet(first.center),
-        zoom: first.zoom,
-        zoomControl: first.zoomControlsEnabled,
-        // A pinned map zooms about its centre, so its point stays where it is.
-        ...(pinned
-          ? {
-              dragging: false,
-              keyboard: false,
-              touchZoom: 'center',
-              scrollWheelZoom: 'center',
-              doubleClickZoom: 'center',
-            }
-          : {}),
-        attributionControl: false,
-        maxZoom: 19,
-        minZoom: 3,
-      });
-      if (GlobalConfig.mapTileUrl) L.tileLayer(GlobalConfig.mapTileUrl, { maxZoom: 19 }).addTo(map);
-      else {
-        new CoordinateGrid().addTo(map);
-        dots.current = L.layerGroup().addTo(map);
-      }
-      const markers = L.layerGroup().addTo(map);
-      for (const m of first.markers ?? []) markerLayer(m).addTo(markers);
-      let myLocation: L.Layer[] = [];
-      let locateButton: L.Control | null = null;
-      const handlers = new Set<(center: LatLng) => void>();
-      // A screen may keep this map's controller past its removal (a remount, a slow location
-      // request answered after the screen left): once the map is gone the controller does nothing.
-      let removed = false;
-
-      map.on('moveend', () => {
-        const center = fromLeaflet(map.getCenter());
-        latest.current.onCameraMoveEnd?.(center);
-        for (const handler of [...handlers]) handler(center);
-      });
-
-      const clearMyLocation = () => {
-        for (const layer of myLocation) layer.remove();
-        myLocation = [];
-      };
-      const goToMyLocation = (style: MyLocationStyle) => {
-        locate().then(
-          (position) => {
-            if (removed) return;
-            clearMyLocation();
-            myLocation = [
-              L.circle(toLeaflet(position), {
-                radius: 30,
-                color: style.circleStrokeColor,
-                weight: style.circleStrokeWidth,
-                fillColor: style.circleFillColor,
-                fillOpacity: 1,
-                interactive: false,
-              }),
-              L.circleMarker(toLeaflet(position), {
-                radius: 7,
-                color: '#fff',
-                weight: 2,
-                fillColor: '#2196F3',
-                fillOpacity: 1,
-              }),
-            ];
-            for (const layer of myLocation) layer.addTo(map);
-            map.setView(toLeaflet(position), map.getZoom());
-          },
-          (error: unknown) => debugLog('定位失败', error),
-        );
-      };
-      let lastStyle: MyLocationStyle | null = null;
-      const LocateControl = L.Control.extend({
-        onAdd() {
-          const button = L.DomUtil.create('button', 'sl-map-locate');
-          button.type = 'button';
-          button.textContent = '◎';
-          button.setAttribute('aria-label', '定位');
-          button.style.cssText =
-            'width:34px;height:34px;border:0;border-radius:4px;background:#fff;font-size:18px;box-shadow:0 1px 4px rgba(0,0,0,.3)';
-          L.DomEvent.disableClickPropagation(button);
-          button.onclick = () => lastStyle && goToMyLocation(lastStyle);
-          return button;
-        },
-      });
-
-      const controller: MapController = {
-        setCenter(point) {
-          if (removed) return;
-          map.setView(toLeaflet(point), map.getZoom(), { animate: false });
-        },
-        clearOverlays(keepMyLocation) {
-          if (removed) return;
-          markers.clearLayers();
-          if (!keepMyLocation) clearMyLocation();
-        },
-        addMarker(marker) {
-          if (removed) return;
-          markerLayer(marker).addTo(markers);
-        },
-        showMyLocation(style) {
-          if (removed) return;
-          lastStyle = style;
-          if (style.mode === 'locate' && !locateButton) {
-            locateButton = new LocateControl({ position: 'bottomright' });
-            locateButton.addTo(map);
-          }
-          goToMyLocation(style);
-        },
-        setLocateButtonVisible(visible) {
-          if (removed) return;
-          if (!visible && locateButton) {
-            locateButton.remove();
-            locateButton = null;
-          }
-        },
-        addMoveEndHandler(handler) {
-          if (removed) return () => undefined;
-          handlers.add(handler);
-          return () => void handlers.delete(handler);
-        },
-      };
-
-      // A screen still sliding in or a late layout changes the container's size.
-      const resize = new ResizeObserver(() => map.invalidateSize());
-      resize.observe(element);
-      latest.current.onMapCreated?.(controller);
-      return () => {
-        removed = true;
-        resize.disconnect();
-        handlers.clear();
+      if (!element || !centred) return undefined;
+      // Each mount draws in a container of its own and removes only that, so a remount or a
+      // failed start never meets a container Leaflet still holds.
+      const own = document.createElement('div');
+      own.style.cssText = 'width:100%;height:100%';
+      element.appendChild(own);
+      try {
+        return drawMap(own, latest, dots, locate);
+      } catch (error) {
+        debugLog('地图无法显示', error);
+        own.remove();
         dots.current = null;
-        map.remove();
-      };
-    }, []);
+        return undefined;
+      }
+    }, [centred]);
 
     const places = props.places;
     useEffect(() => {
@@ -234,7 +267,7 @@ export function makeLeafletMapView(locate: () => Promise<LatLng>) {
       if (!group) return;
       group.clearLayers();
       for (const dot of placeDots(places ?? [])) dot.addTo(group);
-    }, [places]);
+    }, [places, centred]);
 
     return (
       <div ref={host} style={{ width: '100%', height: '100%', background: '#F2EFE9', ...props.style }} />

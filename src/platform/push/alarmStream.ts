@@ -38,35 +38,41 @@ export function alertsIn(events: string): StreamedAlert[] {
 }
 
 /**
- * Reads the stream with the stored token (asked anew at each connection, so a sign-in later is
- * picked up) and hands each alert over; a lost or refused stream is tried again a little later.
+ * Reads the stream of one account (its token) and hands each alert over; a lost or refused
+ * stream is tried again a little later. Returns the closer: after it, no alert of that stream is
+ * handed over and no attempt follows.
  */
-export function readAlertStream(token: () => Promise<string>, onAlert: (alert: StreamedAlert) => void): void {
+export function openAlertStream(authorization: string, onAlert: (alert: StreamedAlert) => void): () => void {
+  const abort = new AbortController();
+  let retry: ReturnType<typeof setTimeout> | null = null;
   const connect = async () => {
-    const authorization = await token();
-    if (authorization !== '') {
-      try {
-        const response = await fetch(apiUrl(NOTIFICATION_STREAM), {
-          headers: { Authorization: authorization },
-        });
-        if (response.ok && response.body) {
-          const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
-          let pending = '';
-          for (;;) {
-            const { value, done } = await reader.read();
-            if (done) break;
-            pending += value;
-            const end = pending.lastIndexOf('\n\n');
-            if (end === -1) continue;
-            alertsIn(pending.slice(0, end)).forEach(onAlert);
-            pending = pending.slice(end + 2);
-          }
+    retry = null;
+    try {
+      const response = await fetch(apiUrl(NOTIFICATION_STREAM), {
+        headers: { Authorization: authorization },
+        signal: abort.signal,
+      });
+      if (response.ok && response.body) {
+        const reader = response.body.pipeThrough(new TextDecoderStream()).getReader();
+        let pending = '';
+        for (;;) {
+          const { value, done } = await reader.read();
+          if (done || abort.signal.aborted) break;
+          pending += value;
+          const end = pending.lastIndexOf('\n\n');
+          if (end === -1) continue;
+          for (const alert of alertsIn(pending.slice(0, end))) if (!abort.signal.aborted) onAlert(alert);
+          pending = pending.slice(end + 2);
         }
-      } catch (error) {
-        debugLog('通知连接中断', error);
       }
+    } catch (error) {
+      if (!abort.signal.aborted) debugLog('通知连接中断', error);
     }
-    setTimeout(() => void connect(), RETRY_MS);
+    if (!abort.signal.aborted) retry = setTimeout(() => void connect(), RETRY_MS);
   };
   void connect();
+  return () => {
+    abort.abort();
+    if (retry !== null) clearTimeout(retry);
+  };
 }

@@ -10,6 +10,8 @@ export class FakePush implements PushPlatform {
   setUps: PushSetUp[] = [];
   authorities: Array<{ sound: boolean; alert: boolean; badge: boolean }> = [];
   launchNotification: unknown = null;
+  /** What the sign-ins and sign-outs told the push layer: "in:<token>" and "out". */
+  accountChanges: string[] = [];
   /** The user has not answered the notification permission request yet. */
   authorityUnanswered = false;
   private readonly regIdListeners = new Set<Listener>();
@@ -41,6 +43,11 @@ export class FakePush implements PushPlatform {
     },
     getLaunchAppNotification: async () => this.launchNotification,
     getRegistrationId: async () => this.registrationId,
+  };
+
+  readonly account = {
+    signedIn: (token: string) => void this.accountChanges.push(`in:${token}`),
+    signedOut: () => void this.accountChanges.push('out'),
   };
 
   /** The bridge reports a registration id on "refreshRegId". */

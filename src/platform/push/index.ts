@@ -5,7 +5,14 @@ import { androidPush, iosPush } from './native';
 import type { PushPlatform } from './types';
 import { webPush } from './web';
 
-export type { PushPlatform, PushBridge, PushSdk, PushSetUp, NotificationHandlers } from './types';
+export type {
+  PushPlatform,
+  PushAccount,
+  PushBridge,
+  PushSdk,
+  PushSetUp,
+  NotificationHandlers,
+} from './types';
 
 let override: PushPlatform | null = null;
 
@@ -18,6 +25,11 @@ const simulatedPush: PushPlatform = {
     startPush: async () => (await loadSimulated()).bridge.startPush(),
     onRefreshRegId: (listener) => listenWhenLoaded(loadSimulated(), (p) => p.bridge.onRefreshRegId(listener)),
     onNotifyClick: (listener) => listenWhenLoaded(loadSimulated(), (p) => p.bridge.onNotifyClick(listener)),
+  },
+  // Handed on in the order given, so a sign-out and the next sign-in never swap.
+  account: {
+    signedIn: (token) => void loadSimulated().then((p) => p.account.signedIn(token)),
+    signedOut: () => void loadSimulated().then((p) => p.account.signedOut()),
   },
 };
 

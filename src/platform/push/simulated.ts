@@ -1,6 +1,6 @@
 import { readToken } from '../storage';
-import { readAlertStream } from './alarmStream';
-import type { PushBridge, PushPlatform } from './types';
+import { openAlertStream } from './alarmStream';
+import type { PushAccount, PushBridge, PushPlatform } from './types';
 
 declare global {
   interface Window {
@@ -10,15 +10,17 @@ declare global {
 }
 
 /** The simulation always offers the Android bridge. */
-export type SimulatedPush = PushPlatform & { bridge: PushBridge };
+export type SimulatedPush = PushPlatform & { bridge: PushBridge; account: PushAccount };
 
 let platform: SimulatedPush | null = null;
 
 /**
  * A stand-in for the Android push bridge in the demo and the end-to-end tests: it issues a
  * registration id soon after the push service starts, and `window.slSimulatedPush.tap` plays a
- * tapped notification (its extras go over as JSON text, as the bridge sends them). Once started
- * it also plays every alert of the stand-in's notification stream as such a tap.
+ * tapped notification (its extras go over as JSON text, as the bridge sends them). It also plays
+ * every alert of the stand-in's notification stream of the signed-in account as such a tap: the
+ * stream opens with a sign-in's token (or, at the first start of the service, the kept one) and
+ * closes with the sign-out.
  */
 export function simulatedPush(): SimulatedPush {
   if (platform) return platform;
@@ -36,7 +38,13 @@ export function simulatedPush(): SimulatedPush {
     for (const l of [...clickListeners]) l(args);
   };
   window.slSimulatedPush = { tap };
-  let streaming = false;
+  let closeStream: (() => void) | null = null;
+  const stream = (token: string) => {
+    closeStream?.();
+    closeStream = token === '' ? null : openAlertStream(token, ({ alert, extras }) => tap(alert, extras));
+  };
+  // Only a start before any sign-in reads the kept token: a sign-in or sign-out since has said whose.
+  let accountKnown = false;
   platform = {
     async getRegistrationId() {
       return regId;
@@ -44,12 +52,23 @@ export function simulatedPush(): SimulatedPush {
     bridge: {
       async startPush() {
         setTimeout(() => [...regIdListeners].forEach((l) => l(regId)), 300);
-        if (streaming) return;
-        streaming = true;
-        readAlertStream(readToken, ({ alert, extras }) => tap(alert, extras));
+        if (accountKnown) return;
+        accountKnown = true;
+        const token = await readToken();
+        if (closeStream === null) stream(token);
       },
       onRefreshRegId: listen(regIdListeners),
       onNotifyClick: listen(clickListeners),
+    },
+    account: {
+      signedIn(token) {
+        accountKnown = true;
+        stream(token);
+      },
+      signedOut() {
+        accountKnown = true;
+        stream('');
+      },
     },
   };
   return platform;

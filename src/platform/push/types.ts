@@ -38,6 +38,15 @@ export interface PushSdk {
 }
 
 /**
+ * Which account the phone's notifications belong to: the sign-in hands over the new token,
+ * a sign-out or an expired sign-in ends the binding, so no account hears another's alarms.
+ */
+export interface PushAccount {
+  signedIn(token: string): void;
+  signedOut(): void;
+}
+
+/**
  * The push-notification service as the client sees it: the Android bridge, the iOS SDK, or
  * neither (a browser has no push service).
  */
@@ -46,4 +55,6 @@ export interface PushPlatform {
   getRegistrationId(): Promise<string | null>;
   bridge?: PushBridge;
   sdk?: PushSdk;
+  /** Where the service itself binds notifications to an account (the demo's alarm stream). */
+  account?: PushAccount;
 }

@@ -2,7 +2,6 @@ import { LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import deviceIcon from '../../../assets/image/device_icon.svg';
 import { handlingTypes, type HandlingType } from '../../../http/deviceApi';
-import { numberOrNull, shownText } from '../../../http/replyFields';
 import type { Outcome } from '../../../http/call';
 import type { RequestGuards } from '../../../http/requestGuards';
 import { isIOS } from '../../../platform/platform';
@@ -18,16 +17,6 @@ import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import { MapFrame } from '../../home/places/MapFrame';
 import { Icon, type IconName } from '../../../widget/Icon';
-
-/** A text field of the notice as shown: a missing or structured one is empty. */
-export const noticeText = (data: AlarmNotice, field: string) => shownText(data[field]);
-
-/** The notice's point, or null without numeric coordinates (then no map and no navigation). */
-export function noticePoint(data: AlarmNotice) {
-  const latitude = numberOrNull(data.latitude);
-  const longitude = numberOrNull(data.longitude);
-  return latitude === null || longitude === null ? null : { latitude, longitude };
-}
 
 /** The coloured band with the event's name in a rippling circle, and the back arrow. */
 export function AlarmHeader({ colour, name, onBack }: { colour: string; name: string; onBack(): void }) {
@@ -58,6 +47,9 @@ export function PictureButton({ icon, label, onTap }: { icon: IconName; label: s
   );
 }
 
+/** The device's point on the globe, as the notice has decoded it. */
+type NoticePoint = NonNullable<AlarmNotice['point']>;
+
 /**
  * The picture buttons of both screens in their order: report, 119, the fire alarm's sound
  * button (`sound`), navigation (only with a point to go to) and close.
@@ -75,21 +67,20 @@ export function AlarmActions({
   onClose(): void;
   sound?: ReactNode;
 }) {
+  const point = data.point;
   return (
     <>
       <PictureButton icon="confirm_fire" label="处理上报" onTap={onReport} />
       <PictureButton icon="call_help" label="拨打119" onTap={call119} />
       {sound}
-      {noticePoint(data) && (
-        <PictureButton icon="loc" label="导航" onTap={() => chooseMapDialog(mapTitle, data)} />
-      )}
+      {point && <PictureButton icon="loc" label="导航" onTap={() => chooseMapDialog(mapTitle, point)} />}
       <PictureButton icon="close" label="关闭" onTap={onClose} />
     </>
   );
 }
 
 /** The place on a map that cannot be moved, with the device's picture fixed at its centre. */
-export function AlarmMap({ point }: { point: { latitude: number; longitude: number } }) {
+export function AlarmMap({ point }: { point: NoticePoint }) {
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 160 }}>
       <MapFrame
@@ -109,9 +100,7 @@ export function AlarmMap({ point }: { point: { latitude: number; longitude: numb
 export const call119 = () => void urlLauncher().open('tel:119');
 
 /** The installed-map chooser; it stays open so another app can be tried. */
-export function chooseMapDialog(title: string, data: AlarmNotice): void {
-  const longitude = noticeText(data, 'longitude');
-  const latitude = noticeText(data, 'latitude');
+export function chooseMapDialog(title: string, { longitude, latitude }: NoticePoint): void {
   const options: Array<[string, () => void]> = [
     ['百度地图', () => void MapUtil.gotoBaiduMap(longitude, latitude)],
     ['高德地图', () => void MapUtil.gotoAMap(longitude, latitude)],

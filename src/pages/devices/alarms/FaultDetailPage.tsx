@@ -3,37 +3,28 @@ import { useRequest } from '../../../http/useRequest';
 import { useCurrentRoute, useNavigator } from '../../../navigation';
 import type { AlarmNotice } from '../../../utils/notificationRoute';
 import { colors } from '../../../widget/theme';
-import {
-  AlarmActions,
-  AlarmHeader,
-  AlarmMap,
-  NoticeLine,
-  noticePoint,
-  noticeText,
-  reportHandling,
-} from './AlarmParts';
+import { AlarmActions, AlarmHeader, AlarmMap, NoticeLine, reportHandling } from './AlarmParts';
 
 /** A fault a notification reported: what and where, its handling report, 119 and navigation. */
 export function FaultDetailPage({ data }: { data: AlarmNotice }) {
   const nav = useNavigator();
   const route = useCurrentRoute();
   const requests = useRequest();
-  const point = noticePoint(data);
   const close = () => {
     if (route) nav.removeRoute(route.key);
   };
   const showBottomSheet = () =>
     void reportHandling(requests, (type) =>
-      faultDeal({ mac: noticeText(data, 'imei'), checkResult: type.typeCode, faultId: data.faultId }),
+      faultDeal({ mac: data.imei, checkResult: type.typeCode, faultId: data.faultId }),
     );
 
   return (
     <main style={styles.page}>
-      <AlarmHeader colour={colors.orange} name={noticeText(data, 'fireOrFaultName')} onBack={close} />
+      <AlarmHeader colour={colors.orange} name={data.fireOrFaultName} onBack={close} />
       <div style={styles.body}>
         <div style={styles.row}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <NoticeLine bold>{noticeText(data, 'deviceName')}</NoticeLine>
+            <NoticeLine bold>{data.deviceName}</NoticeLine>
           </div>
           <AlarmActions
             data={data}
@@ -42,12 +33,12 @@ export function FaultDetailPage({ data }: { data: AlarmNotice }) {
             onClose={close}
           />
         </div>
-        <NoticeLine>{noticeText(data, 'happenTime')}</NoticeLine>
+        <NoticeLine>{data.happenTime}</NoticeLine>
         <NoticeLine>
-          {noticeText(data, 'placeName')}-{noticeText(data, 'placeLocation')}
+          {data.placeName}-{data.placeLocation}
         </NoticeLine>
       </div>
-      {point && <AlarmMap point={point} />}
+      {data.point && <AlarmMap point={data.point} />}
     </main>
   );
 }

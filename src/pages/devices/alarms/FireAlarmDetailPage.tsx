@@ -17,24 +17,14 @@ import { showToast } from '../../../widget/toast';
 import { getUrl } from '../../camera/openCameraVideo';
 import { CameraManagePage } from '../../camera/screens';
 import { commandToast } from '../detail/commandColumn';
-import {
-  AlarmActions,
-  AlarmHeader,
-  AlarmMap,
-  NoticeLine,
-  noticePoint,
-  noticeText,
-  PictureButton,
-  reportHandling,
-} from './AlarmParts';
+import { AlarmActions, AlarmHeader, AlarmMap, NoticeLine, PictureButton, reportHandling } from './AlarmParts';
 
 /** A fire alarm a notification reported: it sounds until closed, and offers mute and live video. */
 export function FireAlarmDetailPage({ data }: { data: AlarmNotice }) {
   const nav = useNavigator();
   const route = useCurrentRoute();
   const requests = useRequest();
-  const imei = noticeText(data, 'imei');
-  const point = noticePoint(data);
+  const imei = data.imei;
   const [picture, setPicture] = useState('');
   const [roomId, setRoomId] = useState('');
   const [mute, setMute] = useState<DeviceCommand | null>(null);
@@ -66,11 +56,13 @@ export function FireAlarmDetailPage({ data }: { data: AlarmNotice }) {
     setMute(reply.data?.find((c) => c.commandName.includes('消音')) ?? null);
   };
 
-  const play = async () => {
+  const play = async (sound = player.current) => {
+    if (!sound) return;
     setPlaying(true);
-    // A browser that wants a gesture first refuses: the button then offers to play.
-    const started = (await player.current?.play()) ?? false;
-    if (!started && player.current) setPlaying(false);
+    // A browser that wants a gesture first refuses: the button then offers to play. Only this
+    // screen's live player answers: a remount's discarded one ends its play refused.
+    const started = await sound.play();
+    if (!started && player.current === sound) setPlaying(false);
   };
   const pause = () => {
     player.current?.pause();
@@ -82,9 +74,9 @@ export function FireAlarmDetailPage({ data }: { data: AlarmNotice }) {
     void getCommandButton();
     const sound = alarmSound().createPlayer();
     player.current = sound;
-    void play();
+    void play(sound);
     return () => {
-      player.current = null;
+      if (player.current === sound) player.current = null;
       sound.stop();
       sound.release();
     };
@@ -115,7 +107,7 @@ export function FireAlarmDetailPage({ data }: { data: AlarmNotice }) {
 
   return (
     <main style={styles.page}>
-      <AlarmHeader colour={colors.status.alarm} name={noticeText(data, 'fireOrFaultName')} onBack={close} />
+      <AlarmHeader colour={colors.status.alarm} name={data.fireOrFaultName} onBack={close} />
       <div style={styles.body}>
         <div style={styles.device}>
           <div style={styles.left}>
@@ -134,10 +126,10 @@ export function FireAlarmDetailPage({ data }: { data: AlarmNotice }) {
             )}
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <NoticeLine>设备名称：{noticeText(data, 'deviceName')}</NoticeLine>
-            <NoticeLine>时间：{noticeText(data, 'happenTime')}</NoticeLine>
+            <NoticeLine>设备名称：{data.deviceName}</NoticeLine>
+            <NoticeLine>时间：{data.happenTime}</NoticeLine>
             <NoticeLine>
-              位置：{noticeText(data, 'placeName')}-{noticeText(data, 'placeLocation')}
+              位置：{data.placeName}-{data.placeLocation}
             </NoticeLine>
           </div>
         </div>
@@ -157,7 +149,7 @@ export function FireAlarmDetailPage({ data }: { data: AlarmNotice }) {
           />
         </div>
       </div>
-      {point && <AlarmMap point={point} />}
+      {data.point && <AlarmMap point={data.point} />}
     </main>
   );
 }

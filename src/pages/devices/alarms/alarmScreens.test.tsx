@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CAMERA_DEVICE_DETAIL, CAMERA_LIST } from '../../../http/cameraApi';
 import {
@@ -9,12 +10,16 @@ import {
   PRODUCT_INFO_BY_MAC,
   SEND_COMMAND,
 } from '../../../http/deviceApi';
-import { setAlarmSoundForTests } from '../../../platform/alarmSound';
+import { Global } from '../../../Global';
+import { NavigatorController, NavigatorHost } from '../../../navigation';
+import { namedRoutes } from '../../../appRoutes';
+import { setAlarmSoundForTests, type AlarmSoundPlatform } from '../../../platform/alarmSound';
 import { FakeAlarmSound } from '../../../platform/alarmSound/fake';
 import { setUrlLauncherForTests } from '../../../platform/urlLauncher';
 import { FakeUrlLauncher } from '../../../platform/urlLauncher/fake';
 import { heldReply } from '../../../test/fakeServer';
 import { routeNames } from '../../../test/mountScreen';
+import { decodeAlarmNotice } from '../../../utils/notificationRoute';
 import { AppPage } from '../../../widget/AppPage';
 import {
   dataOf,
@@ -77,7 +82,9 @@ async function openAlarm(
     ...replies,
   });
   const nav = await mountDeviceScreen(<AppPage title="首页" />, 'SLFireFighting', '首页');
-  void nav.open(kind === 'fire' ? FireAlarmDetailPage : FaultDetailPage, { data: notice });
+  void nav.open(kind === 'fire' ? FireAlarmDetailPage : FaultDetailPage, {
+    data: decodeAlarmNotice(notice),
+  });
   await screen.findByRole('heading', { name: String(notice.fireOrFaultName ?? '') }, { timeout: 5000 });
   await settle();
   return { kit, nav };
@@ -95,6 +102,8 @@ describe('fire-alarm screen', () => {
     expect(kit.server.to(CAMERA_LIST).map(dataOf)).toEqual([{ roomId: '7' }]);
     expect(screen.getByText('设备名称：厨房烟感')).toBeInTheDocument();
     expect(screen.getByText('位置：我的家-示例路1号')).toBeInTheDocument();
+    expect(await screen.findByTestId('map')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '导航' })).toBeInTheDocument();
   });
 
   it.each([
@@ -186,6 +195,60 @@ describe('fire-alarm screen', () => {
   });
 });
 
+/** Players whose play ends as a browser's does: refused once stopped, started when the test says. */
+class HeldPlays implements AlarmSoundPlatform {
+  readonly players: Array<{ calls: string[]; start(): void }> = [];
+  createPlayer() {
+    const calls: string[] = [];
+    let pending: ((started: boolean) => void) | null = null;
+    const end = (started: boolean) => {
+      pending?.(started);
+      pending = null;
+    };
+    this.players.push({ calls, start: () => end(true) });
+    return {
+      play: () => {
+        calls.push('play');
+        return new Promise<boolean>((resolve) => (pending = resolve));
+      },
+      pause: () => void calls.push('pause'),
+      stop: () => {
+        calls.push('stop');
+        end(false);
+      },
+      release: () => void calls.push('release'),
+    };
+  }
+}
+
+describe('fire-alarm screen mounted twice (development mode)', () => {
+  it('keeps the live sound’s button: the discarded player’s refused play changes nothing', async () => {
+    const plays = new HeldPlays();
+    setAlarmSoundForTests(plays);
+    setUpDevices({ [COMMAND_LIST]: ok([]), [CAMERA_LIST]: ok([]) });
+    const nav = new NavigatorController(namedRoutes);
+    Global.navigatorKey.current = nav;
+    void nav.push(<p>首页</p>, { name: 'SLFireFighting' });
+    render(
+      <StrictMode>
+        <NavigatorHost controller={nav} />
+      </StrictMode>,
+    );
+    void nav.open(FireAlarmDetailPage, { data: decodeAlarmNotice(NOTICE) });
+    await screen.findByRole('heading', { name: '火警' }, { timeout: 5000 });
+    await waitFor(() => expect(plays.players).toHaveLength(2));
+    const [discarded, live] = plays.players;
+    expect(discarded.calls).toEqual(['play', 'stop', 'release']);
+    await act(async () => live.start());
+    await settle();
+
+    fireEvent.click(screen.getByRole('button', { name: '暂停报警声' }));
+    expect(await screen.findByRole('button', { name: '播放报警声' })).toBeInTheDocument();
+    expect(live.calls).toEqual(['play', 'pause']);
+    expect(discarded.calls).toEqual(['play', 'stop', 'release']);
+  });
+});
+
 describe('fault screen', () => {
   it('asks nothing until a report, then reports by the fault id', async () => {
     const { kit } = await openAlarm(
@@ -210,4 +273,20 @@ describe('fault screen', () => {
     expect(screen.queryByTestId('map')).toBeNull();
     expect(screen.getByText('-')).toBeInTheDocument();
   });
+});
+
+describe('an alarm whose point lies off the globe', () => {
+  it.each([
+    ['fire', 9007199254741000],
+    ['fire', 1e308],
+    ['fault', -1e308],
+  ] as const)(
+    'opens the %s screen with a longitude of %s without map or navigation',
+    async (kind, longitude) => {
+      await openAlarm(kind, {}, { ...NOTICE, longitude });
+      expect(screen.queryByRole('button', { name: '导航' })).toBeNull();
+      expect(screen.queryByTestId('map')).toBeNull();
+      expect(screen.getByRole('button', { name: '关闭' })).toBeInTheDocument();
+    },
+  );
 });

@@ -6,6 +6,7 @@ import {
   DEVICE_SHARER_LIST,
   ROOM_UNBIND_DEVICE,
 } from '../../../http/deviceApi';
+import { SELECT_PLACES_BY_USER } from '../../../http/placeApi';
 import { routeNames, topScreen } from '../../../test/mountScreen';
 import { EventBusUtils, RefreshEvent } from '../../../utils/EventBusUtils';
 import {
@@ -71,6 +72,19 @@ describe('loading', () => {
     const kit = await openHome(setUpHome({ [DEVICE_LIST]: ownDevices(device('O1')) }));
     await screen.findByText(rowText('设备O1'));
     expect(kit.server.to(DEVICE_SHARER_LIST)).toEqual([]);
+  });
+
+  it('a guest the server does not know stays on the tab, not told a sign-in expired, on both sides', async () => {
+    await store({ noLogin: 'true' });
+    const expired = { body: { state: 1, code: '505', message: '登录已过期，请重新登录', data: null } };
+    const kit = await openHome(setUpHome({ [DEVICE_LIST]: expired, [SELECT_PLACES_BY_USER]: expired }));
+    expect(await screen.findByText(/当前没有设备/)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '全部场所' }));
+    await waitFor(() => expect(kit.server.to(SELECT_PLACES_BY_USER)).toHaveLength(1));
+    expect(await screen.findByText(/当前没有场所/)).toBeInTheDocument();
+    await settle();
+    expect(routeNames(kit.nav)).toEqual(['SLFireFighting']);
+    expect(kit.toasts).toEqual([]);
   });
 
   it('an expired sign-in on both lists, asked together, goes to sign-in once with one message', async () => {
