@@ -1,5 +1,6 @@
 /** Mall paths. */
 import { call, ignoreData, type Decoder } from './call';
+import { decodeCoupons } from './orderApi';
 import {
   intOrNull,
   isMap,
@@ -233,12 +234,6 @@ const decodeReviews: Decoder<GoodsReview[] | null> = (data) =>
     pictures: pictureList(r.additionalFileUrls),
     starRate: Math.max(0, Math.min(5, numberOrNull(r.starRate) ?? 0)),
   })) ?? null;
-
-/** A server record kept as its map: screens pass it on, or mark it, as the same object. */
-export type RecordMap = Record<string, unknown>;
-
-/** The coupons of a reply, as the server's maps (a take marks the map itself). */
-const decodeCoupons: Decoder<RecordMap[] | null> = (data) => mapListOrNull(data);
 
 /** A goods line covered by a pickup code or order. */
 export interface PickupGoods {

@@ -1,24 +1,5 @@
-import type { CouponRecord } from '../../http/orderApi';
-
-// Records the mall's screens hand each other. They stay the server's maps: screens read the
-// named fields and pass the maps on as the same objects, so fields the client does not name
-// travel with them.
-
-/** A goods line handed to order confirmation and on to the payment screen. */
-export interface CheckoutLine extends Record<string, unknown> {
-  /** The goods id as the server gave it, sent on unchanged as `goodsId`. */
-  id: unknown;
-  name: string;
-  columnPicture: string;
-  /** Unit price as a decimal text, as received. */
-  actualPrice: string;
-  goodsNum: number;
-  /** The payment screen's exchange-code inputs, one per unit. */
-  codeList?: string[];
-}
-
-/** A coupon as the mall's coupon requests return it (decoded by the order area's calls). */
-export type Coupon = CouponRecord;
+// Records the mall's screens hand each other. The cart's lines stay the server's maps: the cart
+// marks them in place and hands them to checkout, which takes what it needs of them.
 
 /** The mall's order status numbers, as order lists request them and the order count returns them. */
 export const OrderStatusCode = {
@@ -30,8 +11,15 @@ export const OrderStatusCode = {
   awaitingReview: 7,
 } as const;
 
-/** A line of the user's cart: a checkout line with its availability and the cart's tick. */
-export interface CartLine extends CheckoutLine {
+/** A line of the user's cart: the goods, its quantity, its availability and the cart's tick. */
+export interface CartLine extends Record<string, unknown> {
+  /** The goods id as the server gave it. */
+  id: unknown;
+  name: string;
+  columnPicture: string;
+  /** Unit price as a decimal text, as received. */
+  actualPrice: string;
+  goodsNum: number;
   /** 0 available, 1 out of stock, any other value no longer sold. */
   goodsStatus: number;
   /** Ticked in the cart; added by the client. */

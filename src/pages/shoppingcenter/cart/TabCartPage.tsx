@@ -3,6 +3,7 @@ import { SwipeAction } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import emptyCart from '../../../assets/images/shopping/empty_car.svg';
 import { addToCart, deleteFromCart, shoppingCartList } from '../../../http/mallApi';
+import { cartCheckoutLine } from '../../../http/orderApi';
 import { numberOrNull, text } from '../../../http/replyFields';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
@@ -130,7 +131,7 @@ export function TabCartPage() {
       void delCheckGood();
       return;
     }
-    await nav.open(ConfirmOrderPage, { goodsList: chosen, isCar: true });
+    await nav.open(ConfirmOrderPage, { goodsList: chosen.map(cartCheckoutLine), isCar: true });
     void getGoods();
   };
 

@@ -15,13 +15,13 @@ import {
   type GoodsReview,
   type ReviewCounts,
 } from '../../../http/mallApi';
+import { checkoutLine, type CouponRecord } from '../../../http/orderApi';
 import { text } from '../../../http/replyFields';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
 import { readGuestFlag } from '../../../platform/storage';
 import { shareToWeChat } from '../../../utils/shareCard';
 import { AppPage } from '../../../widget/AppPage';
-import type { CouponMap } from '../../../widget/CouponTicket';
 import { CustomDialog } from '../../../widget/CustomDialog';
 import { HtmlView } from '../../../widget/HtmlView';
 import { ImageDialog } from '../../../widget/ImageDialog';
@@ -40,7 +40,6 @@ import {
   MALL_ROUTE,
   onNextMallFrame,
 } from '../mallEvents';
-import type { CheckoutLine } from '../models';
 import { CountBadge } from '../mine/CountBadge';
 import { ConfirmOrderPage } from '../order/screens';
 import { GoodsDetailPage as GoodsDetailScreen } from '../screens';
@@ -97,7 +96,7 @@ export function GoodsDetailPage({
   const points = Math.trunc(Number(pointsValue) || 0);
   const [detail, setDetail] = useState<GoodsDetail | null>(null);
   const [cartCount, setCartCount] = useState(0);
-  const [coupons, setCoupons] = useState<CouponMap[]>([]);
+  const [coupons, setCoupons] = useState<CouponRecord[]>([]);
   const [recommended, setRecommended] = useState<GoodsCard[]>([]);
   const [counts, setCounts] = useState<ReviewCounts | null>(null);
   const [reviews, setReviews] = useState<GoodsReview[]>([]);
@@ -169,13 +168,7 @@ export function GoodsDetailPage({
 
   const buy = () => {
     if (!detail) return;
-    const line: CheckoutLine = {
-      id: detail.id,
-      name: detail.name,
-      columnPicture: detail.columnPicture,
-      goodsNum: 1,
-      actualPrice: detail.actualPrice,
-    };
+    const line = checkoutLine(detail.id, detail.name, detail.columnPicture, detail.actualPrice, 1);
     void nav.open(ConfirmOrderPage, { goodsList: [line], isCar: false });
   };
 
@@ -280,7 +273,7 @@ export function GoodsDetailPage({
 }
 
 /** The take-coupon sheet: it redraws itself after a take, on the screen's own coupon maps. */
-function CouponSheet({ coupons, close, onUse }: { coupons: CouponMap[]; close(): void; onUse(): void }) {
+function CouponSheet({ coupons, close, onUse }: { coupons: CouponRecord[]; close(): void; onUse(): void }) {
   const [, redraw] = useState(0);
   return (
     <TakeCouponDialog

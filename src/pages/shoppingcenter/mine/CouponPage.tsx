@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
 import { staticImageUrl } from '../../../http/GlobalConfig';
-import { userCoupons } from '../../../http/orderApi';
-import { text } from '../../../http/replyFields';
+import { userCoupons, type CouponRecord } from '../../../http/orderApi';
 import { useRequest } from '../../../http/useRequest';
 import { AppPage } from '../../../widget/AppPage';
-import { CouponTicket, couponValidity, type CouponMap } from '../../../widget/CouponTicket';
+import { CouponTicket, couponValidity } from '../../../widget/CouponTicket';
 import { colors } from '../../../widget/theme';
 
 /** The coupons the user holds. */
 export function CouponPage() {
   const requests = useRequest();
-  const [coupons, setCoupons] = useState<CouponMap[]>([]);
+  const [coupons, setCoupons] = useState<readonly CouponRecord[]>([]);
 
   useEffect(() => {
     void requests.load('coupons', userCoupons).then((reply) => {
@@ -28,16 +27,16 @@ export function CouponPage() {
       ) : (
         <ul aria-label="我的优惠券" style={{ margin: 0, padding: 15 }}>
           {coupons.map((coupon, i) => {
-            const goods = text(coupon.relateGoodsName);
+            const goods = coupon.relateGoodsName ?? '';
             return (
               <CouponTicket
-                key={`${i}-${text(coupon.id)}`}
+                key={`${i}-${String(coupon.id)}`}
                 coupon={coupon}
                 stubShare={1 / 3}
                 height={110}
                 name={
                   <>
-                    {text(coupon.couponName)}
+                    {coupon.couponName}
                     {goods !== '' && (
                       <span style={{ fontSize: 11, color: colors.textHint }}>(仅{goods}可用)</span>
                     )}
