@@ -114,7 +114,7 @@ describe('order confirmation', () => {
     const handed = Object.freeze([Object.freeze(line({ quantity: 1, price: '100' }))]);
     await open(handed);
     fireEvent.click(topScreen().getByRole('button', { name: '增加数量' }));
-    expect(topScreen().getByRole('button', { name: '修改商品数量' })).toHaveTextContent('2');
+    expect(topScreen().getByRole('button', { name: /修改商品数量$/ })).toHaveTextContent('2');
     expect(topScreen().getByText('100 x2')).toBeInTheDocument();
     expect(handed[0].quantity).toBe(1);
     fireEvent.click(submitButton());
@@ -235,12 +235,12 @@ describe('order confirmation', () => {
     expect(couponRow()).toHaveTextContent('请选择优惠券');
     expect(within(bar()).getByText('¥200.0')).toBeInTheDocument();
 
-    fireEvent.click(topScreen().getByRole('button', { name: '修改商品数量' }));
+    fireEvent.click(topScreen().getByRole('button', { name: /修改商品数量$/ }));
     const dialog = await screen.findByRole('dialog', { name: '修改商品数量' });
     fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: '0' } });
     await tapIn(dialog, '确定');
     expect(toasts).toContain('商品数量最少为1，最多为99');
-    fireEvent.click(topScreen().getByRole('button', { name: '修改商品数量' }));
+    fireEvent.click(topScreen().getByRole('button', { name: /修改商品数量$/ }));
     const again = await screen.findByRole('dialog', { name: '修改商品数量' });
     fireEvent.change(within(again).getByRole('textbox'), { target: { value: '99' } });
     await tapIn(again, '确定');

@@ -310,7 +310,7 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
                   </button>
                   <button
                     type="button"
-                    aria-label="修改商品数量"
+                    aria-label={`${line.quantity} 修改商品数量`}
                     style={styles.stepperCount}
                     onClick={showEditNameDialog}
                   >
