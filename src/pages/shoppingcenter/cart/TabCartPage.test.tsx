@@ -28,7 +28,7 @@ async function openCart() {
 }
 
 describe('cart', () => {
-  it('totals the ticked lines and hands the ticked maps themselves to checkout', async () => {
+  it('totals the ticked lines and hands them to checkout as checkout lines', async () => {
     const nav = await openCart();
     expect(payButton()).toBeDisabled();
     tick('商品1');
@@ -37,10 +37,9 @@ describe('cart', () => {
     expect(screen.getByRole('checkbox', { name: '全选' })).toBeChecked();
     fireEvent.click(payButton());
     await waitFor(() => expect(topProps(nav).isCar).toBe(true));
-    const handed = topProps(nav).goodsList as Array<Record<string, unknown>>;
-    expect(handed.map((l) => [l.id, l.select, l.extra])).toEqual([
-      [1, true, 'kept'],
-      [2, true, 'kept'],
+    expect(topProps(nav).goodsList).toEqual([
+      { goodsId: 1, name: '商品1', picture: '', price: '19.9', quantity: 3 },
+      { goodsId: 2, name: '商品2', picture: '', price: '0.1', quantity: 1 },
     ]);
   });
 
