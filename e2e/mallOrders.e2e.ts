@@ -1,13 +1,12 @@
-import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { orderArea, shipOrder, userOrder } from '../devserver/routes/orders';
+import { axeViolations } from './axe';
 import { AGREED, HOME_GUIDED, demoToken, setUpPhones } from './harness';
 import { screenOf, skipStartUp } from './steps';
 
 const phones = setUpPhones();
 const LAZY = { timeout: 10_000 };
-const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 // Names of the order screens' controls, and whether a name starts from what the control shows.
 const NAME_RULES = [
@@ -20,15 +19,8 @@ const NAME_RULES = [
   'role-img-alt',
 ];
 
-/** The rules broken on the page as it stands, each with the elements breaking it. */
-async function violations(page: Page): Promise<Record<string, string[]>> {
-  await page.addScriptTag({ path: AXE_SOURCE });
-  return page.evaluate(async (rules) => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, { runOnly: { type: 'rule', values: rules } });
-    return Object.fromEntries(result.violations.map((v) => [v.id, v.nodes.map((n) => n.target.join(' '))]));
-  }, NAME_RULES);
-}
+/** The name rules broken on the page as it stands. */
+const violations = (page: Page) => axeViolations(page, NAME_RULES);
 
 /**
  * The contrast of each shown coupon tag of these texts, its text against its own ground. The
