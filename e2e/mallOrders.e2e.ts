@@ -56,11 +56,17 @@ async function expectReadableTags(page: Page, texts: readonly string[]): Promise
 }
 
 /** The demo user's goods page of the battery (19.9), opened from the personal tab. */
-async function openBattery(): Promise<Page> {
+async function openBatteryGoods(): Promise<Page> {
   const page = await phones.open({ stored: { ...AGREED, ...HOME_GUIDED, token: demoToken(phones.stack) } });
   await skipStartUp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '购买电池' }).click();
+  return page;
+}
+
+/** The order confirmation of one battery, bought now from its goods page. */
+async function openBattery(page?: Page): Promise<Page> {
+  page ??= await openBatteryGoods();
   await screenOf(page, 'GoodsDetailPage').getByRole('button', { name: '立即购买' }).click(LAZY);
   await screenOf(page, 'ConfirmOrderPage').getByText('李朔 13900139000').waitFor(LAZY);
   return page;
@@ -97,7 +103,10 @@ async function confirmQuestion(page: Page, question: string): Promise<void> {
 
 describe('buying in the mall', () => {
   it('buys now with a coupon and pays with exchange codes', async () => {
-    const page = await openBattery();
+    const goods = await openBatteryGoods();
+    await screenOf(goods, 'GoodsDetailPage').getByText('新人专享券').waitFor(LAZY);
+    await expectReadableTags(goods, ['新人专享券']);
+    const page = await openBattery(goods);
     const confirm = screenOf(page, 'ConfirmOrderPage');
     await confirm.getByRole('button', { name: '增加数量' }).click();
     await confirm.getByRole('button', { name: '增加数量' }).click();

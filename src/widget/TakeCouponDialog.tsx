@@ -1,10 +1,9 @@
 import { Button } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { staticImageUrl } from '../http/GlobalConfig';
 import { takeCoupon } from '../http/mallApi';
-import { useRequest } from '../http/useRequest';
 import type { CouponRecord } from '../http/orderApi';
-import { useState } from 'react';
+import { useRequest } from '../http/useRequest';
 import { CouponTicket, couponValidity } from './CouponTicket';
 import { colors, radii } from './theme';
 import { showToast } from './toast';

@@ -345,10 +345,11 @@ const styles = {
   nameRow: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
   name: { width: '60%', fontSize: 16, color: colors.textPrimary, wordBreak: 'break-word' },
   couponRow: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
+  // Dark on the brand's orange: red on pale pink was too faint to read.
   couponLabel: {
     fontSize: 12,
-    color: colors.price,
-    background: '#FFF1F0',
+    color: colors.textPrimary,
+    background: colors.accent,
     padding: '2px 6px',
     borderRadius: 4,
   },

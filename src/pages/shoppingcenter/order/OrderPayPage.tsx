@@ -192,5 +192,10 @@ const styles = {
     boxSizing: 'border-box',
   },
   payButton,
-  payButtonBusy: { ...payButton, borderColor: colors.disabled, color: colors.textHint, cursor: 'default' },
+  payButtonBusy: {
+    ...payButton,
+    border: `1px solid ${colors.disabled}`,
+    color: colors.textHint,
+    cursor: 'default',
+  },
 } as const;
