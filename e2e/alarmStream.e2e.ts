@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, SHARER_MOBILE } from '../devserver/db';
-import { household } from '../devserver/household';
+import { household } from '../devserver/stores/household';
 import { AGREED, demoToken, HOME_GUIDED, setUpPhones } from './harness';
 import { screenOf, signInByPassword } from './steps';
 

@@ -1,18 +1,72 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { orderArea, shipOrder, userOrder } from '../devserver/stores/orders';
+import { axeViolations } from './axe';
 import { AGREED, HOME_GUIDED, demoToken, setUpPhones } from './harness';
 import { screenOf, skipStartUp } from './steps';
 
 const phones = setUpPhones();
 const LAZY = { timeout: 10_000 };
 
+// Names of the order screens' controls, and whether a name starts from what the control shows.
+const NAME_RULES = [
+  'aria-dialog-name',
+  'button-name',
+  'image-alt',
+  'input-button-name',
+  'label',
+  'label-content-name-mismatch',
+  'role-img-alt',
+];
+
+/** The name rules broken on the page as it stands. */
+const violations = (page: Page) => axeViolations(page, NAME_RULES);
+
+/**
+ * The contrast of each shown coupon tag of these texts, its text against its own ground. The
+ * brand's orange texts elsewhere are left to the brand; the tags are small and must be read.
+ */
+async function tagContrasts(page: Page, texts: readonly string[]): Promise<number[]> {
+  return page.evaluate(
+    (wanted) => {
+      const luminance = (colour: string) => {
+        const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
+          const v = Number(c) / 255;
+          return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      return Array.from(document.querySelectorAll('span'))
+        .filter((el) => wanted.includes(el.textContent?.trim() ?? '') && el.checkVisibility())
+        .map((el) => {
+          const style = getComputedStyle(el);
+          const [a, b] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x);
+          return Math.round(((a + 0.05) / (b + 0.05)) * 100) / 100;
+        });
+    },
+    [...texts],
+  );
+}
+
+/** Every shown tag of these texts reads at the AA contrast of small text. */
+async function expectReadableTags(page: Page, texts: readonly string[]): Promise<void> {
+  const contrasts = await tagContrasts(page, texts);
+  expect(contrasts.length).toBeGreaterThan(0);
+  expect(contrasts.filter((c) => c < 4.5)).toEqual([]);
+}
+
 /** The demo user's goods page of the battery (19.9), opened from the personal tab. */
-async function openBattery(): Promise<Page> {
+async function openBatteryGoods(): Promise<Page> {
   const page = await phones.open({ stored: { ...AGREED, ...HOME_GUIDED, token: demoToken(phones.stack) } });
   await skipStartUp(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByRole('button', { name: '购买电池' }).click();
+  return page;
+}
+
+/** The order confirmation of one battery, bought now from its goods page. */
+async function openBattery(page?: Page): Promise<Page> {
+  page ??= await openBatteryGoods();
   await screenOf(page, 'GoodsDetailPage').getByRole('button', { name: '立即购买' }).click(LAZY);
   await screenOf(page, 'ConfirmOrderPage').getByText('李朔 13900139000').waitFor(LAZY);
   return page;
@@ -49,16 +103,24 @@ async function confirmQuestion(page: Page, question: string): Promise<void> {
 
 describe('buying in the mall', () => {
   it('buys now with a coupon and pays with exchange codes', async () => {
-    const page = await openBattery();
+    const goods = await openBatteryGoods();
+    await screenOf(goods, 'GoodsDetailPage').getByText('新人专享券').waitFor(LAZY);
+    await expectReadableTags(goods, ['新人专享券']);
+    const page = await openBattery(goods);
     const confirm = screenOf(page, 'ConfirmOrderPage');
     await confirm.getByRole('button', { name: '增加数量' }).click();
     await confirm.getByRole('button', { name: '增加数量' }).click();
     await confirm.getByText('¥59.7').first().waitFor();
-    await confirm.getByRole('button', { name: '优惠券' }).click();
+    await confirm.getByRole('button', { name: /^优惠券/ }).click();
     const sheet = page.getByRole('dialog', { name: '优惠券' });
     await sheet.getByRole('checkbox', { name: '使用电池满50减10' }).check();
+    expect(await violations(page)).toEqual({});
+    await expectReadableTags(page, ['满减', '无门槛']);
     await sheet.getByRole('button', { name: '确定' }).click();
     await confirm.getByText('-10.0').waitFor();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(await violations(page)).toEqual({});
+    await expectReadableTags(page, ['券']);
     await confirm.getByRole('button', { name: '提交订单' }).click();
 
     const pay = screenOf(page, 'OrderPayPage');
@@ -155,13 +217,13 @@ describe('the orders', () => {
   it('picks an address made with the region picker, and a store whose paid order shows its code', async () => {
     const page = await openBattery();
     const confirm = screenOf(page, 'ConfirmOrderPage');
-    await confirm.getByRole('button', { name: '收货地址' }).click();
+    await confirm.getByRole('button', { name: /收货地址$/ }).click();
     await screenOf(page, 'AddressListPage').getByRole('button', { name: '添加新地址' }).click(LAZY);
     const form = screenOf(page, 'AddressDetailPage');
     await form.getByRole('textbox', { name: '联系人' }).fill('赵岚', LAZY);
     await form.getByRole('textbox', { name: '手机号' }).fill('13700137000');
     await form.getByRole('textbox', { name: '门牌号' }).fill('8号楼');
-    await form.getByRole('button', { name: '地址' }).click();
+    await form.getByRole('button', { name: /^地址/ }).click();
     const picker = page.getByRole('dialog', { name: '选择收货地址' });
     for (const name of ['广东省', '广州市', '天河区', '石牌街道'])
       await picker.getByRole('option', { name }).click();
@@ -172,7 +234,7 @@ describe('the orders', () => {
     await confirm.getByText('赵岚 13700137000').waitFor();
 
     await confirm.getByRole('tab', { name: '自提点自提' }).click();
-    await confirm.getByRole('button', { name: '自提点' }).click();
+    await confirm.getByRole('button', { name: /自提点$/ }).click();
     const area = page.getByRole('dialog', { name: '选择区域' });
     for (const name of ['北京市', '北京市', '东城区']) await area.getByRole('option', { name }).click(LAZY);
     await screenOf(page, 'ChooseStorePage')
@@ -190,6 +252,7 @@ describe('the orders', () => {
       .click(LAZY);
     const detail = screenOf(page, 'OrderDetailPage');
     await detail.getByText(`提货码：${lastOrder()?.pickupCode}`).waitFor(LAZY);
-    expect(await detail.getByRole('img', { name: '提货二维码' }).isVisible()).toBe(true);
+    expect(await violations(page)).toEqual({});
+    await expectReadableTags(page, ['券']);
   });
 });

@@ -5,57 +5,54 @@ import { listOf, mapList, text } from './replyFields';
 /** GET: the user's delivery addresses, the default first. */
 export const ADDRESS_LIST = '/mall/address/addressList';
 
-/** A delivery address as the server lists it (the server's map, with its texts read safely). */
-export interface AddressRecord extends Record<string, unknown> {
+/** A delivery address as the server lists it: what the lists, the form and an order read. */
+export interface AddressRecord {
   /** As the server gave it: sent back unchanged, and as an order's `addressId`. */
-  id: unknown;
-  contactName: string;
-  contactPhone: string;
-  provinceName: string;
-  cityName: string;
+  readonly id: unknown;
+  readonly contactName: string;
+  readonly contactPhone: string;
+  readonly provinceName: string;
+  readonly cityName: string;
   /** Empty for a region without a district level. */
-  areaName: string;
+  readonly areaName: string;
   /** Empty for a region without a street level. */
-  streetName: string;
-  detailAddress: string;
-  /** 0 the default address, 1 not. */
-  defaultFlag: unknown;
+  readonly streetName: string;
+  readonly detailAddress: string;
+  /** `defaultFlag` 0: the default address. */
+  readonly isDefault: boolean;
 }
 
 /** A pickup store of a region. */
-export interface StoreRecord extends Record<string, unknown> {
+export interface StoreRecord {
   /** Sent as an order's `storeAddressId`. */
-  id: unknown;
-  storeName: string;
+  readonly id: unknown;
+  readonly storeName: string;
   /** One or more numbers joined by "#". */
-  contactPhone: string;
-  detailAddress: string;
+  readonly contactPhone: string;
+  readonly detailAddress: string;
 }
 
-const ADDRESS_TEXTS = [
-  'contactName',
-  'contactPhone',
-  'provinceName',
-  'cityName',
-  'areaName',
-  'streetName',
-  'detailAddress',
-] as const;
-
-/** The server's map, kept whole, with the fields the screens show as texts. */
 export function decodeAddress(value: Record<string, unknown>): AddressRecord {
-  const record: Record<string, unknown> = { ...value };
-  for (const field of ADDRESS_TEXTS) record[field] = text(value[field]);
-  return record as AddressRecord;
+  return {
+    id: value.id,
+    contactName: text(value.contactName),
+    contactPhone: text(value.contactPhone),
+    provinceName: text(value.provinceName),
+    cityName: text(value.cityName),
+    areaName: text(value.areaName),
+    streetName: text(value.streetName),
+    detailAddress: text(value.detailAddress),
+    isDefault: value.defaultFlag === 0,
+  };
 }
 
 export function decodeStore(value: Record<string, unknown>): StoreRecord {
   return {
-    ...value,
+    id: value.id,
     storeName: text(value.storeName),
     contactPhone: text(value.contactPhone),
     detailAddress: text(value.detailAddress),
-  } as StoreRecord;
+  };
 }
 
 /** The part of a store's numbers that is shown: before the first "#". */

@@ -1,7 +1,7 @@
 /** The yearly SIM service of devices: renewal packages, renewable devices, renewals and records. */
 import { call, keepData, type Decoder } from './call';
 import { NET_OPERATOR_LIST } from './profileApi';
-import { amountTextOrNull } from './rechargeApi';
+import { amountTextOrNull } from './replyMoney';
 import { amountOrNull, intOrNull, listOf, mapList, shownText, text } from './replyFields';
 import type { Payload } from './types';
 

@@ -9,8 +9,8 @@ import {
   decodePickupGoods,
   decodePickupOrders,
   decodeReviews,
-  priceOrNull,
 } from './mallApi';
+import { amountTextOrNull } from './replyMoney';
 
 const reply = (data: unknown) => ({ data });
 
@@ -40,7 +40,7 @@ describe('a price from a reply', () => {
     [{ value: 5 }, null],
     [true, null],
   ])('%j reads as %j', (value, price) => {
-    expect(priceOrNull(value)).toBe(price);
+    expect(amountTextOrNull(value)).toBe(price);
   });
 
   it('is what each goods record holds, so an unusable one is not for sale', () => {

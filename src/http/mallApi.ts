@@ -1,6 +1,7 @@
 /** Mall paths. */
-import { moneyOf } from '../utils/money';
 import { call, ignoreData, type Decoder } from './call';
+import { amountTextOrNull } from './replyMoney';
+import { decodeCoupons } from './orderApi';
 import {
   amountOrNull,
   intOrNull,
@@ -28,18 +29,6 @@ export const CATEGORY_GOODS_LIST = '/mall/goods/categoryGoodsList';
 export const ORDER_NUMBER = '/mall/order/orderNumber';
 
 export const showGoodsDetail = (goodsId: string) => call('post', GOODS_SHOW_DETAIL, goodsId, ignoreData);
-
-/**
- * A price in the decimal text form the reply gave it ("45.0", "5"), which is shown and sent on,
- * or null when the value is unparsable, non-finite or negative: such goods are not for sale.
- */
-export function priceOrNull(value: unknown): string | null {
-  const amount = moneyOf(value);
-  if (amount === null) return null;
-  if (typeof value !== 'string') return amount.toFixed();
-  // "-0" and "-0.00" are zero, shown without their sign.
-  return amount.isZero() ? value.trim().replace(/^-/, '') : value.trim();
-}
 
 /** A server id sent back unchanged: a number or a text; anything else is ''. */
 const idOf = (value: unknown): string | number =>
@@ -76,7 +65,7 @@ const cardsOf =
       id: shownText(entry[fields.id]),
       title: shownText(entry[fields.title]),
       picture: replyAddress(entry[fields.picture]),
-      price: priceOrNull(entry.actualPrice),
+      price: amountTextOrNull(entry.actualPrice),
     })) ?? null;
 
 /** `GoodsListEntry` maps of "/mall/goods/showList"; null when "data" is not a list. */
@@ -198,7 +187,7 @@ export const decodeGoodsDetail: Decoder<GoodsDetail | null> = (data) => {
     id: idOf(data.id),
     name: shownText(data.name),
     columnPicture: replyAddress(data.columnPicture),
-    price: priceOrNull(data.actualPrice),
+    price: amountTextOrNull(data.actualPrice),
     details: shownText(data.details),
     pictures: pictureList(data.detailPicture),
     video: videoOf(data.videoPicture),
@@ -250,12 +239,6 @@ export const decodeReviews: Decoder<GoodsReview[] | null> = (data) =>
     pictures: pictureList(r.additionalFileUrls),
     starRate: Math.max(0, Math.min(5, numberOrNull(r.starRate) ?? 0)),
   })) ?? null;
-
-/** A server record kept as its map: screens pass it on, or mark it, as the same object. */
-export type RecordMap = Record<string, unknown>;
-
-/** The coupons of a reply, as the server's maps (a take marks the map itself). */
-const decodeCoupons: Decoder<RecordMap[] | null> = (data) => mapListOrNull(data);
 
 /** A goods line covered by a pickup code or order. */
 export interface PickupGoods {
@@ -324,7 +307,7 @@ export const decodeCartLines: Decoder<CartGoods[] | null> = (data) =>
     id: idOf(line.id),
     name: shownText(line.name),
     columnPicture: replyAddress(line.columnPicture),
-    price: priceOrNull(line.actualPrice),
+    price: amountTextOrNull(line.actualPrice),
     goodsNum: Math.max(0, intOrNull(line.goodsNum) ?? 0),
     goodsStatus: intOrNull(line.goodsStatus),
   })) ?? null;

@@ -1,7 +1,19 @@
 /** Mall orders: confirmation, coupons for an order, payment and exchange codes. */
 import { decodeWeChatPayParams } from '../utils/weChatPay';
 import { call } from './call';
-import { intOrNull, isMap, listOf, mapList, numberOrNull, text } from './replyFields';
+import type { CartGoods } from './mallApi';
+import { amountTextOrNull } from './replyMoney';
+import {
+  amountOrNull,
+  intOrNull,
+  isMap,
+  listOf,
+  mapList,
+  numberOrNull,
+  replyAddress,
+  replyPictureOrInline,
+  text,
+} from './replyFields';
 
 /** {"goodsId": the goods id as text}: the user's coupons usable for that goods. */
 export const COUPON_LIST_BY_CONDITION = '/mall/coupon/user/listByCondition';
@@ -16,53 +28,55 @@ export const PAY_FOR_ORDER_BY_APP = '/mall/wechatmini/payForOrderByApp';
 /** {"codeExchangeGoodsDtos": [{"exchangeCodes", "goodsId"}], "orderId"}: pays with codes. */
 export const EXCHANGE_CODE_EXCHANGE = '/mall/code/exchangeCodeExchange';
 
-/** A coupon as the coupon requests return it; the fields the order and coupon screens read, made safe. */
-export interface CouponRecord extends Record<string, unknown> {
+/** A coupon as the coupon requests return it: what the tickets, the coupon choice and a take read. */
+export interface CouponRecord {
   /** Sent back unchanged when taken and as an order's `couponId`. */
-  id: unknown;
-  couponName: string;
-  /** 0 "无门槛", any other value "满减". */
-  discountType: number | null;
-  /** The amount taken off. */
-  minusPrice: number | null;
-  /** The goods total from which the coupon may be used. */
-  fullPrice: number | null;
-  /** Expiry; absent on an offered coupon that runs for `validityDays` from taking. */
-  invalidTime?: string;
-  validityDays: number | null;
-  /** On offered coupons: 0 not yet taken, any other value taken. */
-  drawType: number | null;
-  relateGoodsName?: string;
-  relateGoodsId?: unknown;
+  readonly id: unknown;
+  /** Sent back unchanged when taken; 0 is "无门槛", any other value "满减". */
+  readonly discountType: unknown;
+  readonly kind: '无门槛' | '满减';
+  readonly couponName: string;
+  /** The amount taken off; null when the reply gives no amount. */
+  readonly minusPrice: number | null;
+  /** The goods total from which the coupon may be used; null: from any total. */
+  readonly fullPrice: number | null;
+  /** Expiry; null on an offered coupon that runs for `validityDays` from taking. */
+  readonly invalidTime: string | null;
+  readonly validityDays: number | null;
+  /** On offered coupons: taken by this user (`drawType` other than 0). */
+  readonly taken: boolean;
+  /** The one goods it is bound to, by name; null for a coupon of any goods. */
+  readonly relateGoodsName: string | null;
+  /** Bound to one goods (`relateGoodsId` given). */
+  readonly boundToGoods: boolean;
 }
 
+const present = (value: unknown) => value !== null && value !== undefined;
+const textOrNull = (value: unknown): string | null => (present(value) ? text(value) : null);
+
 export function decodeCoupon(value: Record<string, unknown>): CouponRecord {
-  const coupon: CouponRecord = {
-    ...value,
+  return {
     id: value.id,
+    discountType: value.discountType,
+    kind: numberOrNull(value.discountType) === 0 ? '无门槛' : '满减',
     couponName: text(value.couponName),
-    discountType: numberOrNull(value.discountType),
-    minusPrice: numberOrNull(value.minusPrice),
-    fullPrice: numberOrNull(value.fullPrice),
-    validityDays: numberOrNull(value.validityDays),
-    drawType: numberOrNull(value.drawType),
+    minusPrice: amountOrNull(value.minusPrice),
+    fullPrice: amountOrNull(value.fullPrice),
+    invalidTime: textOrNull(value.invalidTime),
+    validityDays: amountOrNull(value.validityDays),
+    taken: numberOrNull(value.drawType) !== 0,
+    relateGoodsName: textOrNull(value.relateGoodsName),
+    boundToGoods: present(value.relateGoodsId),
   };
-  // Absent and present differ on the ticket (the validity line, the "(仅…可用)" note).
-  const optionalTexts = ['invalidTime', 'relateGoodsName'] as const;
-  for (const field of optionalTexts) {
-    if (value[field] === null || value[field] === undefined) delete coupon[field];
-    else coupon[field] = text(value[field]);
-  }
-  if (value.relateGoodsId === null || value.relateGoodsId === undefined) delete coupon.relateGoodsId;
-  return coupon;
 }
 
 /** The coupons of a reply; null when "data" is not a list (the order then offers none). */
-const decodeCoupons = (data: unknown): CouponRecord[] | null =>
+export const decodeCoupons = (data: unknown): CouponRecord[] | null =>
   Array.isArray(data) ? mapList(data).map(decodeCoupon) : null;
 
-export const couponsForGoods = (goodsId: string) =>
-  call('post', COUPON_LIST_BY_CONDITION, { goodsId }, decodeCoupons);
+/** The goods id goes as text, whatever form the goods reply gave it. */
+export const couponsForGoods = (goodsId: unknown) =>
+  call('post', COUPON_LIST_BY_CONDITION, { goodsId: text(goodsId) }, decodeCoupons);
 export const userCoupons = () => call('post', COUPON_USER_LIST, '{}', decodeCoupons);
 
 /** Whether some province has a pickup store. */
@@ -127,33 +141,125 @@ export const GET_TRACKS = '/mall/track/getTracks';
 
 export const ORDER_PAGE_SIZE = 10;
 
-/** An order as the list and the detail return it: the server's map, with its ids made safe. */
-export interface OrderRecord extends Record<string, unknown> {
+/** A goods line of an order to make or of a made one: what the order screens draw and send. */
+export interface CheckoutLine {
+  /** The goods id as the server gave it, sent on unchanged as `goodsId`. */
+  readonly goodsId: unknown;
+  readonly name: string;
+  /** '' when the reply gives no usable address: the screen shows its default picture. */
+  readonly picture: string;
+  /** The unit price as the reply wrote it; '' when it is not an amount. */
+  readonly price: string;
+  /** Units, a whole number from 0. */
+  readonly quantity: number;
+}
+
+export function checkoutLine(
+  goodsId: unknown,
+  name: unknown,
+  picture: unknown,
+  price: unknown,
+  quantity: unknown,
+): CheckoutLine {
+  return {
+    goodsId,
+    name: text(name),
+    picture: replyAddress(picture),
+    price: amountTextOrNull(price) ?? '',
+    quantity: Math.max(0, intOrNull(quantity) ?? 0),
+  };
+}
+
+/** A ticked cart line as it goes to checkout. */
+export const cartCheckoutLine = (line: CartGoods): CheckoutLine => ({
+  goodsId: line.id,
+  name: line.name,
+  picture: line.columnPicture,
+  price: line.price ?? '',
+  quantity: line.goodsNum,
+});
+
+const orderGoodsLine = (line: Record<string, unknown>): CheckoutLine =>
+  checkoutLine(line.goodsId, line.goodsName, line.columnPicture, line.actualPrice, line.goodsAmount);
+
+/** How an order was paid, when it was. */
+export type PaymentMethod = '现金' | '兑换码';
+
+/** An order as the list and the detail return it; the detail's fields are null on a list card. */
+export interface OrderRecord {
   /** null when the reply's id is not an integer: such an order cannot be acted on. */
-  orderId: number | null;
-  createTime: string;
+  readonly orderId: number | null;
+  readonly createTime: string;
   /** The status label, shown as it comes. */
-  orderStatus: string;
-  orderAmount: string;
-  /** The goods lines, the reply's own maps (handed on unchanged to payment and review). */
-  orderToGoodsShowVos: Record<string, unknown>[];
+  readonly orderStatus: string;
+  /** The amount to pay; null when the reply gives no amount (none is shown). */
+  readonly orderAmount: string | null;
+  readonly orderGoodsNum: string;
+  readonly lines: readonly CheckoutLine[];
+  readonly tradeNo: string;
+  /** Seconds left to pay; null when not given as a whole number. */
+  readonly failureDuration: number | null;
+  /** The carrier's number, sent back unchanged with the trade number; null without a parcel. */
+  readonly trackNo: unknown;
+  /** The tracking request's trade number, as received. */
+  readonly trackOrderNo: unknown;
+  /** The delivery address; null for an order picked up at a store. */
+  readonly address: string | null;
+  readonly consignee: string;
+  readonly phone: string;
+  /** The pickup store's name; null for a delivered order. */
+  readonly storeAddress: string | null;
+  readonly storePhone: string;
+  readonly cancelTime: string | null;
+  readonly payTime: string | null;
+  readonly exchangeTime: string | null;
+  readonly endTime: string | null;
+  readonly invalidTime: string | null;
+  /** The coupon's deduction; null when none was used or the reply gives no amount. */
+  readonly minusPrice: string | null;
+  readonly payAmount: string | null;
+  readonly paymentMethod: PaymentMethod | null;
+  readonly remark: string;
+  readonly pickupCode: string | null;
+  /** The pickup QR code, inline or by address; '' for none. */
+  readonly pickupCodePicture: string;
 }
 
 export function decodeOrder(value: Record<string, unknown>): OrderRecord {
   return {
-    ...value,
     orderId: intOrNull(value.orderId),
     createTime: text(value.createTime),
     orderStatus: text(value.orderStatus),
-    orderAmount: text(value.orderAmount),
-    orderToGoodsShowVos: mapList(value.orderToGoodsShowVos),
+    orderAmount: amountTextOrNull(value.orderAmount),
+    orderGoodsNum: text(value.orderGoodsNum),
+    lines: mapList(value.orderToGoodsShowVos).map(orderGoodsLine),
+    tradeNo: text(value.tradeNo),
+    failureDuration: intOrNull(value.failureDuration),
+    trackNo: present(value.trackNo) ? value.trackNo : null,
+    trackOrderNo: value.tradeNo,
+    address: textOrNull(value.address),
+    consignee: text(value.consignee),
+    phone: text(value.phone),
+    storeAddress: textOrNull(value.storeAddress),
+    storePhone: text(value.storePhone),
+    cancelTime: textOrNull(value.cancelTime),
+    payTime: textOrNull(value.payTime),
+    exchangeTime: textOrNull(value.exchangeTime),
+    endTime: textOrNull(value.endTime),
+    invalidTime: textOrNull(value.invalidTime),
+    minusPrice: amountTextOrNull(value.minusPrice),
+    payAmount: amountTextOrNull(value.payAmount),
+    paymentMethod: present(value.paymentMethod) ? (value.paymentMethod === 0 ? '现金' : '兑换码') : null,
+    remark: typeof value.remark === 'string' ? value.remark : '',
+    pickupCode: textOrNull(value.pickupCode),
+    pickupCodePicture: replyPictureOrInline(value.pickupCodePicUrl),
   };
 }
 
 /** A page of orders; `received` counts the records as sent, to tell a full page. */
 export interface OrderPage {
-  records: OrderRecord[];
-  received: number;
+  readonly records: readonly OrderRecord[];
+  readonly received: number;
 }
 
 const decodeOrderPage = (data: unknown): OrderPage => {

@@ -1,4 +1,5 @@
 /** The voice and SMS allowances of door magnets: balances, packages, top-ups and their records. */
+import { amountTextOrNull } from './replyMoney';
 import { call, keepData, type Decoder } from './call';
 import { amountOrNull, intOrNull, isMap, mapList, shownText, text } from './replyFields';
 import type { Payload } from './types';
@@ -48,13 +49,6 @@ export interface VoiceSmsRechargeRecord {
   /** 0 awaiting payment, 1 lapsed, 2 succeeded; null when absent or not an integer. */
   readonly rechargeStatus: number | null;
 }
-
-/**
- * An amount paid as the server wrote it, or null when it is none (unparsable, infinite,
- * negative); "-0" reads as 0.
- */
-export const amountTextOrNull = (value: unknown): string | null =>
-  amountOrNull(value) === null ? null : shownText(value).trim().replace(/^-/, '');
 
 const decodeBalances: Decoder<DoorMagnetBalances> = (data) => {
   const balances = isMap(data) ? data : {};

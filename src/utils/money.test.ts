@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  addLine,
-  addMoney,
-  linesTotal,
-  moneyOf,
-  moneyText,
-  subtractMoney,
-  sumMoney,
-  timesMoney,
-} from './money';
+import { addLine, addMoney, moneyOf, moneyText, subtractMoney, timesMoney } from './money';
 
 const price = (value: unknown) => {
   const amount = moneyOf(value);
@@ -53,42 +44,6 @@ describe('money', () => {
     ['-2147483648'],
   ])('%s is no amount', (value) => {
     expect(moneyOf(value)).toBeNull();
-  });
-
-  it('sums exactly', () => {
-    expect(moneyText(sumMoney([price(0.1), price(0.2)]))).toBe('0.3');
-    expect(moneyText(sumMoney([]))).toBe('0.0');
-  });
-
-  it.each([
-    [[['19.90', 3]], '59.7'],
-    [[['0.1', 3]], '0.3'],
-    [[['20', 5]], '100.0'],
-    [
-      [
-        ['19.9', 3],
-        ['0.1', 1],
-      ],
-      '59.8',
-    ],
-    [[], '0.0'],
-    [
-      [
-        ['0.1', 1],
-        ['0.2', 1],
-      ],
-      '0.3',
-    ],
-    [[[5, '3']], '15.0'],
-    [
-      [
-        ['abc', 2],
-        ['5', 1],
-      ],
-      '5.0',
-    ],
-  ] as Array<[Array<[unknown, unknown]>, string]>)('lines %j total %s', (lines, expected) => {
-    expect(moneyText(linesTotal(lines.map(([price, count]) => ({ price, count }))))).toBe(expected);
   });
 
   it('subtracts and adds exactly, from texts and numbers', () => {

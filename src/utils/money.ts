@@ -37,11 +37,6 @@ export function timesMoney(count: number, price: Money): Money {
   return stepped(price.times(count));
 }
 
-/** The sum of amounts, one at a time; none sums to 0. */
-export function sumMoney(amounts: readonly Money[]): Money {
-  return amounts.reduce((sum, amount) => stepped(sum.plus(amount)), new Decimal(0));
-}
-
 /**
  * How an amount is shown and sent: its shortest decimal text with at least one decimal place,
  * so a whole amount ends in ".0" ("60.0", "59.7", "0.0"), never in exponent form.
@@ -69,9 +64,4 @@ export function addMoney(a: unknown, b: unknown): number {
 /** a − b as one exact step. */
 export function subtractMoney(a: unknown, b: unknown): number {
   return operandOf(a).minus(operandOf(b)).toNumber();
-}
-
-/** The total of lines, line by line: Σ price × count. */
-export function linesTotal(lines: ReadonlyArray<{ price: unknown; count: unknown }>): number {
-  return lines.reduce((total, line) => addLine(total, line.price, line.count), 0);
 }

@@ -1,26 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
 import couponBg from '../assets/images/shopping/coupon_bg.svg';
 import couponRight from '../assets/images/shopping/coupon_right.svg';
-import { numberOrNull, text } from '../http/replyFields';
+import type { CouponRecord } from '../http/orderApi';
 import { colors, radii } from './theme';
-
-/** A coupon as the server's map; tickets read its fields by name. */
-export type CouponMap = Record<string, unknown>;
-
-/** The coupon's kind label: 0 "无门槛", any other value "满减". */
-export const couponKind = (coupon: CouponMap) =>
-  numberOrNull(coupon.discountType) === 0 ? '无门槛' : '满减';
-
-/** Whether an offered coupon was taken (`drawType` other than 0). */
-export const couponTaken = (coupon: CouponMap) => numberOrNull(coupon.drawType) !== 0;
 
 /**
  * The validity after `label` ("有效期:" in the sheet, "有效期：" in the list): the expiry, or,
  * without one, the days it runs from taking.
  */
-export function couponValidity(coupon: CouponMap, label: string): string {
-  const until = text(coupon.invalidTime);
-  return until !== '' ? label + until : `${label}${text(coupon.validityDays)}天`;
+export function couponValidity(coupon: CouponRecord, label: string): string {
+  const until = coupon.invalidTime ?? '';
+  return until !== '' ? label + until : `${label}${coupon.validityDays ?? ''}天`;
 }
 
 /**
@@ -35,7 +25,7 @@ export function CouponTicket({
   validity,
   action,
 }: {
-  coupon: CouponMap;
+  coupon: CouponRecord;
   /** The stub's share of the ticket's width. */
   stubShare: number;
   height: number;
@@ -47,11 +37,11 @@ export function CouponTicket({
     <li style={{ ...styles.ticket, height }}>
       <div style={{ ...styles.stub, width: `${stubShare * 100}%` }}>
         <span style={{ fontSize: 14 }}>¥</span>
-        <span style={{ fontSize: 28, fontWeight: 700 }}>{text(coupon.minusPrice)}</span>
+        <span style={{ fontSize: 28, fontWeight: 700 }}>{coupon.minusPrice ?? ''}</span>
       </div>
       <div style={styles.body}>
         <div style={{ minWidth: 0, flex: 1 }}>
-          <span style={styles.kind}>{couponKind(coupon)}</span>
+          <span style={styles.kind}>{coupon.kind}</span>
           <div style={styles.name}>{name}</div>
           <div style={styles.validity}>{validity}</div>
         </div>
@@ -89,8 +79,9 @@ const styles = {
     padding: '0 4px',
     fontSize: 10,
     lineHeight: '16px',
-    color: colors.white,
-    background: colors.price,
+    // Dark on the brand's orange, readable at this size (white on red is not).
+    color: colors.textPrimary,
+    background: colors.accent,
     borderRadius: radii.small,
   },
   name: {

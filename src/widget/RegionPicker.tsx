@@ -10,6 +10,8 @@ import { showToast } from './toast';
 
 /** The note of a tab whose upper levels are not chosen yet. */
 export const CHOOSE_UPPER_FIRST = '请先选择上级地区';
+/** A level the server gives no entries for, above the levels that may end the choice early. */
+export const NO_ENTRIES = '暂无数据';
 const NOTE_MS = 2000;
 
 export interface RegionPickerProps {
@@ -117,7 +119,7 @@ export function RegionPicker({
           <CloseOutline />
         </button>
       </div>
-      {list === null || list.entries.length === 0 ? (
+      {list === null ? (
         <PageLoading />
       ) : (
         <>
@@ -138,6 +140,8 @@ export function RegionPicker({
           <div role="listbox" aria-label={placeholders[current]} style={styles.rows}>
             {rows === null ? (
               <PageLoading />
+            ) : rows.length === 0 ? (
+              <div style={styles.empty}>{NO_ENTRIES}</div>
             ) : (
               rows.map((entry, index) => (
                 <button
@@ -193,6 +197,7 @@ const styles = {
   tab,
   tabChosen: { ...tab, color: colors.accent, borderBottom: `2px solid ${colors.accent}` },
   rows: { flex: 1, overflowY: 'auto' },
+  empty: { padding: '40px 0', textAlign: 'center', fontSize: 14, color: colors.textSecondary },
   row: {
     ...plainButton,
     display: 'block',

@@ -1,9 +1,10 @@
 import { Button } from 'antd-mobile';
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { staticImageUrl } from '../http/GlobalConfig';
 import { takeCoupon } from '../http/mallApi';
+import type { CouponRecord } from '../http/orderApi';
 import { useRequest } from '../http/useRequest';
-import { CouponTicket, couponTaken, couponValidity, type CouponMap } from './CouponTicket';
+import { CouponTicket, couponValidity } from './CouponTicket';
 import { colors, radii } from './theme';
 import { showToast } from './toast';
 
@@ -12,13 +13,16 @@ export interface TakeCouponDialogProps {
   /** Kept for the opener's texts; the sheet shows no cancel button. */
   cancel?: string;
   confirmText: string;
-  /** The coupons on offer: the opener's own maps, so a take marks them there too. */
-  coupons: CouponMap[];
+  /** The coupons on offer: the opener's own records, so a take is remembered when it reopens. */
+  coupons: readonly CouponRecord[];
   /** 0: a coupon was just taken (redraw the sheet); 1: "去使用" (lead to the mall home). */
   confirmExchange(result: 0 | 1): void;
   /** Closes the sheet. */
   close(): void;
 }
+
+// Takes since the offer was loaded, by the opener's record: the sheet reopens on the same ones.
+const takenHere = new WeakSet<CouponRecord>();
 
 /** The take-coupon sheet of a goods: each offered coupon with "点击领取" or "去使用". */
 export function TakeCouponDialog({
@@ -29,8 +33,9 @@ export function TakeCouponDialog({
   close,
 }: TakeCouponDialogProps) {
   const requests = useRequest();
+  const [, setTakes] = useState(0);
 
-  const take = async (coupon: CouponMap) => {
+  const take = async (coupon: CouponRecord) => {
     const reply = await requests.submit(`take-${String(coupon.id)}`, () =>
       takeCoupon({ id: coupon.id, discountType: coupon.discountType }),
     );
@@ -39,7 +44,8 @@ export function TakeCouponDialog({
       showToast(reply.message);
       return;
     }
-    coupon.drawType = 1;
+    takenHere.add(coupon);
+    setTakes((n) => n + 1);
     confirmExchange(0);
     showToast('恭喜，优惠券领取成功');
   };
@@ -56,10 +62,10 @@ export function TakeCouponDialog({
             coupon={coupon}
             stubShare={0.3}
             height={100}
-            name={String(coupon.couponName ?? '')}
+            name={coupon.couponName}
             validity={couponValidity(coupon, '有效期:')}
             action={
-              couponTaken(coupon) ? (
+              coupon.taken || takenHere.has(coupon) ? (
                 <span style={{ position: 'relative', flex: 'none' }}>
                   <button
                     type="button"

@@ -1,20 +1,21 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { Coupon } from '../pages/shoppingcenter/models';
+import { decodeCoupon, type CouponRecord } from '../http/orderApi';
 import { UseCouponDialog } from './UseCouponDialog';
 
-const coupon = (over: Partial<Coupon>): Coupon => ({
-  id: 1,
-  couponName: 'A',
-  discountType: 1,
-  minusPrice: 10,
-  fullPrice: 0,
-  validityDays: 30,
-  drawType: 1,
-  ...over,
-});
+const coupon = (over: Record<string, unknown>): CouponRecord =>
+  decodeCoupon({
+    id: 1,
+    couponName: 'A',
+    discountType: 1,
+    minusPrice: 10,
+    fullPrice: 0,
+    validityDays: 30,
+    drawType: 1,
+    ...over,
+  });
 
-function mount(coupons: Coupon[], orderAmount: number) {
+function mount(coupons: CouponRecord[], orderAmount: number) {
   const confirmExchange = vi.fn();
   const onConfirm = vi.fn();
   const close = vi.fn();

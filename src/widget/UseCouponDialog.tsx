@@ -3,8 +3,7 @@ import { useState } from 'react';
 import couponBg from '../assets/images/shopping/coupon_bg.svg';
 import couponBgDisabled from '../assets/images/shopping/coupon_bg_disable.svg';
 import couponRight from '../assets/images/shopping/coupon_right.svg';
-import { text } from '../http/replyFields';
-import type { Coupon } from '../pages/shoppingcenter/models';
+import type { CouponRecord } from '../http/orderApi';
 import { plainButton } from './plainButton';
 import { RoundCheckbox } from './RoundCheckbox';
 import { colors, radii } from './theme';
@@ -13,7 +12,7 @@ export const SELECTED_COUPON_HINT = '已选中推荐优惠券，使用优惠券1
 export const PICK_COUPON_HINT = '请选择要使用的优惠券';
 
 export interface UseCouponDialogProps {
-  coupons: readonly Coupon[];
+  coupons: readonly CouponRecord[];
   /** A one-element list with the chosen coupon's id, or '' when none is chosen. */
   selectedIds: readonly unknown[] | '';
   /** One element: the hint under the title, rewritten on each choice. */
@@ -29,7 +28,7 @@ export interface UseCouponDialogProps {
 }
 
 /** A coupon's threshold is reached from its `fullPrice` on; absent means none. */
-const enabledAt = (coupon: Coupon, orderAmount: number) => orderAmount >= (coupon.fullPrice ?? 0);
+const enabledAt = (coupon: CouponRecord, orderAmount: number) => orderAmount >= (coupon.fullPrice ?? 0);
 
 /**
  * The coupon choice: one ticket per offered coupon, those below their threshold greyed out; at
@@ -49,9 +48,9 @@ export function UseCouponDialog({
   const [hint, setHint] = useState(hints[0] ?? '');
   const chosenId = selected === '' ? undefined : selected[0];
 
-  const toggle = (coupon: Coupon, ticked: boolean) => {
+  const toggle = (coupon: CouponRecord, ticked: boolean) => {
     if (ticked) {
-      hints[0] = SELECTED_COUPON_HINT + text(coupon.minusPrice);
+      hints[0] = SELECTED_COUPON_HINT + String(coupon.minusPrice ?? '');
       confirmExchange(coupon.id, coupon.minusPrice ?? 0);
       setSelected([coupon.id]);
     } else {
@@ -97,26 +96,24 @@ function CouponTicket({
   ticked,
   onToggle,
 }: {
-  coupon: Coupon;
+  coupon: CouponRecord;
   enabled: boolean;
   ticked: boolean;
   onToggle: (ticked: boolean) => void;
 }) {
-  const validity = coupon.invalidTime !== undefined ? coupon.invalidTime : `${text(coupon.validityDays)}天`;
+  const validity = coupon.invalidTime ?? `${coupon.validityDays ?? ''}天`;
   return (
     <div role="listitem" aria-label={coupon.couponName} aria-disabled={!enabled} style={styles.ticket}>
       <div style={enabled ? styles.stubEnabled : styles.stubDisabled}>
         <span style={{ fontSize: 14 }}>¥</span>
-        <span style={styles.amount}>{text(coupon.minusPrice)}</span>
+        <span style={styles.amount}>{coupon.minusPrice ?? ''}</span>
       </div>
       <div style={styles.body}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ ...styles.label, background: enabled ? colors.status.alarm : colors.grey }}>
-            {coupon.discountType === 0 ? '无门槛' : '满减'}
-          </span>
+          <span style={enabled ? styles.label : styles.labelDisabled}>{coupon.kind}</span>
           <div style={styles.name}>
             {coupon.couponName}
-            {coupon.relateGoodsName !== undefined && (
+            {coupon.relateGoodsName !== null && (
               <span style={styles.only}>(仅{coupon.relateGoodsName}可用)</span>
             )}
           </div>
@@ -147,6 +144,16 @@ const stub = {
   boxSizing: 'border-box',
   color: colors.white,
   backgroundSize: '100% 100%',
+} as const;
+
+// Dark text on the brand's orange: the small label stays readable (white on red was too faint).
+const label = {
+  display: 'inline-block',
+  color: colors.textPrimary,
+  background: colors.accent,
+  fontSize: 11,
+  borderRadius: radii.small,
+  padding: '1px 6px',
 } as const;
 
 const styles = {
@@ -180,13 +187,8 @@ const styles = {
     backgroundImage: `url("${couponRight}")`,
     backgroundSize: '100% 100%',
   },
-  label: {
-    display: 'inline-block',
-    color: colors.white,
-    fontSize: 11,
-    borderRadius: radii.small,
-    padding: '1px 6px',
-  },
+  label,
+  labelDisabled: { ...label, background: colors.border },
   name: {
     fontSize: 14,
     color: colors.textPrimary,

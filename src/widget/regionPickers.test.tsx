@@ -100,6 +100,23 @@ describe('the delivery region picker', () => {
     expect(server.to('mall/address/province')).toHaveLength(1);
   });
 
+  it.each([
+    ['province', [] as string[], 'mall/address/province'],
+    ['city', ['北京市'], 'mall/address/city'],
+  ])(
+    'shows "暂无数据" for an empty %s list, with its tabs and a close icon that closes',
+    async (_case, names, path) => {
+      replies[path] = ok([]);
+      const { valueCb, close } = openPicker();
+      await choose(...names);
+      expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+      expect(screen.getAllByRole('tab')).toHaveLength(4);
+      fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(valueCb).not.toHaveBeenCalled();
+    },
+  );
+
   it('ignores a reply that arrives after a newer level was asked', async () => {
     const late = heldReply(ok([{ areaName: '旧区', areaCode: '1' }]));
     replies['mall/address/area'] = late;
@@ -113,6 +130,20 @@ describe('the delivery region picker', () => {
 });
 
 describe('the store chooser', () => {
+  it('offers the picker again after it was closed by a tap outside', async () => {
+    replies['mall/storeAddress/province'] = ok(['广东省']);
+    const nav = mountScreen(<div />, 'ConfirmOrderPage');
+    act(() => void nav.push(<ChooseStorePage />, { name: 'ChooseStorePage' }));
+    await screen.findByRole('dialog', { name: '选择区域' });
+    expect(screen.queryByRole('button', { name: '选择区域' })).toBeNull();
+    act(() => void fireEvent.click(document.querySelector('.adm-mask') as Element));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '选择区域' }));
+    const picker = await screen.findByRole('dialog', { name: '选择区域' });
+    expect(await within(picker).findByRole('option', { name: '广东省' })).toBeInTheDocument();
+    expect(routeNames(nav)).toEqual(['ConfirmOrderPage', 'ChooseStorePage']);
+  });
+
   it('opens no picker when left within 200 ms', async () => {
     vi.useFakeTimers();
     const nav = mountScreen(<div />, 'ConfirmOrderPage');
@@ -140,6 +171,14 @@ describe('the store chooser', () => {
       ]),
     );
     expect(bodyOf('mall/storeAddress/city')).toEqual(['广东省']);
+
+    // A region without stores leaves the way to another one.
+    const offer = await screen.findByRole('button', { name: '选择区域' });
+    fireEvent.click(offer);
+    await screen.findByRole('dialog', { name: '选择区域' });
+    act(() => void fireEvent.click(document.querySelector('.adm-mask') as Element));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.getByRole('button', { name: '选择区域' })).toBeInTheDocument();
 
     act(() => void nav.push(<ChooseStorePage />, { name: 'ChooseStorePage' }));
     const again = await screen.findByRole('dialog', { name: '选择区域' });

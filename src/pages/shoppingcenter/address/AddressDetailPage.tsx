@@ -94,7 +94,13 @@ export function AddressDetailPage({ address, isEdit }: AddressDetailPageProps) {
           />
         </Field>
         <Field label="地址">
-          <button type="button" aria-label="地址" style={styles.region} onClick={show}>
+          <button
+            type="button"
+            // The row's label, then the region as it is shown.
+            aria-label={`地址 ${form.regionText || '请选择省/市/区'}`}
+            style={styles.region}
+            onClick={show}
+          >
             {form.regionText ? (
               form.regionText
             ) : (

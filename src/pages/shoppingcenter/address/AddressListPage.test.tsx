@@ -72,7 +72,7 @@ describe('the address list', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.click(within(rows()[0]).getAllByRole('button')[0]);
     await screen.findByRole('heading', { name: '编辑地址' });
-    expect(topScreen().getByRole('button', { name: '地址' })).toHaveTextContent('广东省东莞市');
+    expect(topScreen().getByRole('button', { name: /^地址/ })).toHaveTextContent('广东省东莞市');
     expect(topScreen().getByRole('switch', { name: '设为默认' })).toBeChecked();
     fireEvent.change(topScreen().getByRole('textbox', { name: '手机号' }), {
       target: { value: '1380013800a' },

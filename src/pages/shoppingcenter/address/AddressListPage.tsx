@@ -51,7 +51,7 @@ export function AddressListPage({ isExchange }: AddressListPageProps) {
           <div key={index} role="listitem" style={styles.row}>
             <button type="button" style={styles.rowText} onClick={() => tapRow(address)}>
               <span style={styles.first}>
-                {address.defaultFlag === 0 && <span style={styles.tag}>默认</span>}
+                {address.isDefault && <span style={styles.tag}>默认</span>}
                 <span style={styles.line}>{addressLine(address)}</span>
               </span>
               <span style={styles.second}>

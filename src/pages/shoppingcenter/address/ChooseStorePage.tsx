@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { firstPhone, storesOfRegion, type StoreRecord, type StoreRegion } from '../../../http/addressApi';
 import { useRequest } from '../../../http/useRequest';
 import { useCurrentRoute, useNavigator } from '../../../navigation';
@@ -6,7 +6,7 @@ import { AppPage } from '../../../widget/AppPage';
 import { ChooseAreaWidget } from '../../../widget/ChooseAreaWidget';
 import { CustomDialog } from '../../../widget/CustomDialog';
 import { plainButton } from '../../../widget/plainButton';
-import { colors } from '../../../widget/theme';
+import { colors, radii } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 
 /** How long after opening the region picker comes up. */
@@ -17,44 +17,56 @@ export function ChooseStorePage() {
   const nav = useNavigator();
   const route = useCurrentRoute();
   const requests = useRequest();
-  const [stores, setStores] = useState<StoreRecord[]>([]);
+  const [stores, setStores] = useState<readonly StoreRecord[]>([]);
+  // Whether the region picker stands: a tap outside closes it, and the screen then offers it again.
+  const [picking, setPicking] = useState(true);
+  const [asking, setAsking] = useState(false);
 
   const leave = (store?: StoreRecord) => {
     if (route) nav.removeRoute(route.key, store);
   };
 
   const getStoreName = async (region: StoreRegion) => {
+    setAsking(true);
     const reply = await requests.load('stores', () => storesOfRegion(region));
-    if (reply?.kind !== 'reply') return;
+    if (reply === null) return;
+    setAsking(false);
+    if (reply.kind !== 'reply') return;
     if (reply.succeeded) setStores(reply.data);
     else showToast(reply.message);
   };
 
+  const showPicker = () =>
+    CustomDialog.showBottomSheet(
+      (close) => (
+        <WhileShown onShown={() => setPicking(true)} onGone={() => setPicking(false)}>
+          <ChooseAreaWidget
+            valueCb={(region) => void getStoreName(region)}
+            close={close}
+            onCloseIcon={() => {
+              close();
+              leave();
+            }}
+          />
+        </WhileShown>
+      ),
+      { label: '选择区域' },
+    );
+
   useEffect(() => {
     // The picker comes up once the chooser is shown; leaving before then opens none.
-    const timer = setTimeout(
-      () =>
-        CustomDialog.showBottomSheet(
-          (close) => (
-            <ChooseAreaWidget
-              valueCb={(region) => void getStoreName(region)}
-              close={close}
-              onCloseIcon={() => {
-                close();
-                leave();
-              }}
-            />
-          ),
-          { label: '选择区域' },
-        ),
-      PICKER_DELAY_MS,
-    );
+    const timer = setTimeout(showPicker, PICKER_DELAY_MS);
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
     <AppPage title="选择门店">
+      {!picking && !asking && stores.length === 0 && (
+        <button type="button" style={styles.again} onClick={showPicker}>
+          选择区域
+        </button>
+      )}
       <div role="list" aria-label="门店">
         {stores.map((store, index) => (
           <div key={index} role="listitem">
@@ -70,7 +82,37 @@ export function ChooseStorePage() {
   );
 }
 
+/** Reports while its content is on screen; a sheet closed any way takes it away. */
+function WhileShown({
+  onShown,
+  onGone,
+  children,
+}: {
+  onShown: () => void;
+  onGone: () => void;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    onShown();
+    return onGone;
+    // Mounted and unmounted with the sheet.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return children;
+}
+
 const styles = {
+  again: {
+    ...plainButton,
+    display: 'block',
+    width: 'calc(100% - 30px)',
+    height: 44,
+    margin: '40px 15px',
+    border: `1px solid ${colors.accent}`,
+    borderRadius: radii.pill,
+    color: colors.textPrimary,
+    fontSize: 15,
+  },
   row: {
     ...plainButton,
     display: 'flex',

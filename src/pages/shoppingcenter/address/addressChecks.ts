@@ -37,7 +37,7 @@ export function formOf(record: AddressRecord): AddressForm {
       selectDistrictStr: record.areaName,
       selectStreetStr: record.streetName,
     },
-    isDefault: record.defaultFlag === 0,
+    isDefault: record.isDefault,
   };
 }
 

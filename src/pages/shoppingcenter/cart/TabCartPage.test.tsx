@@ -28,7 +28,7 @@ async function openCart() {
 }
 
 describe('cart', () => {
-  it('totals the ticked lines and hands checkout exactly their goods lines', async () => {
+  it('totals the ticked lines and hands them to checkout as checkout lines', async () => {
     const nav = await openCart();
     expect(payButton()).toBeDisabled();
     tick('商品1');
@@ -38,8 +38,8 @@ describe('cart', () => {
     fireEvent.click(payButton());
     await waitFor(() => expect(topProps(nav).isCar).toBe(true));
     expect(topProps(nav).goodsList).toEqual([
-      { id: 1, name: '商品1', columnPicture: '', actualPrice: '19.9', goodsNum: 3 },
-      { id: 2, name: '商品2', columnPicture: '', actualPrice: '0.1', goodsNum: 1 },
+      { goodsId: 1, name: '商品1', picture: '', price: '19.9', quantity: 3 },
+      { goodsId: 2, name: '商品2', picture: '', price: '0.1', quantity: 1 },
     ]);
   });
 

@@ -3,6 +3,7 @@ import { SwipeAction } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import emptyCart from '../../../assets/images/shopping/empty_car.svg';
 import { addToCart, deleteFromCart, shoppingCartList } from '../../../http/mallApi';
+import { cartCheckoutLine } from '../../../http/orderApi';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
 import { moneyText } from '../../../utils/money';
@@ -21,7 +22,6 @@ import { GoodsDetailPage } from '../screens';
 import { drawnRange, mallListDrawing, observeScroller } from '../virtualRows';
 import {
   allSelected,
-  checkoutLineOf,
   enteredStep,
   isAvailable,
   minusStep,
@@ -121,7 +121,7 @@ export function TabCartPage() {
       void delCheckGood();
       return;
     }
-    await nav.open(ConfirmOrderPage, { goodsList: chosen.map(checkoutLineOf), isCar: true });
+    await nav.open(ConfirmOrderPage, { goodsList: chosen.map(cartCheckoutLine), isCar: true });
     void getGoods();
   };
 

@@ -1,6 +1,6 @@
 import { addLine } from '../../../utils/money';
 import type { CartGoods } from '../../../http/mallApi';
-import type { CartLine, CheckoutLine } from '../models';
+import type { CartLine } from '../models';
 
 /** The most of one goods a line holds. */
 export const MAX_QUANTITY = 99;
@@ -25,15 +25,6 @@ export const totalOf = (lines: readonly CartLine[]) =>
 
 /** Select-all is on while no available line is left unticked (also when there is none). */
 export const allSelected = (lines: readonly CartLine[]) => lines.filter(isAvailable).every((l) => l.select);
-
-/** The checkout line of a ticked cart line. */
-export const checkoutLineOf = (line: CartLine): CheckoutLine => ({
-  id: line.id,
-  name: line.name,
-  columnPicture: line.columnPicture,
-  actualPrice: line.price ?? '',
-  goodsNum: line.goodsNum,
-});
 
 /** What a quantity step asks of the server: the change to send, or the toast that refuses it. */
 export type QuantityStep = { amount: number } | { toast: string };

@@ -154,11 +154,11 @@ describe('goods detail', () => {
     expect(topProps(nav)).toEqual({
       goodsList: [
         {
-          id: 135,
+          goodsId: 135,
           name: '烟感报警器专用9V电池',
-          columnPicture: 'http://127.0.0.1/battery.png',
-          goodsNum: 1,
-          actualPrice: '19.9',
+          picture: 'http://127.0.0.1/battery.png',
+          price: '19.9',
+          quantity: 1,
         },
       ],
       isCar: false,

@@ -15,14 +15,12 @@ import {
   type GoodsReview,
   type ReviewCounts,
 } from '../../../http/mallApi';
-// The offered coupons are still the server's maps (the coupon record is decoded elsewhere).
-import { text } from '../../../http/replyFields';
+import { checkoutLine, type CouponRecord } from '../../../http/orderApi';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
 import { readGuestFlag } from '../../../platform/storage';
 import { shareToWeChat } from '../../../utils/shareCard';
 import { AppPage } from '../../../widget/AppPage';
-import type { CouponMap } from '../../../widget/CouponTicket';
 import { CustomDialog } from '../../../widget/CustomDialog';
 import { HtmlView } from '../../../widget/HtmlView';
 import { ImageDialog } from '../../../widget/ImageDialog';
@@ -34,7 +32,6 @@ import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import { useVideoPlayerController, type VideoPlayerController } from '../../../widget/VideoPlayerController';
 import { backToMallCart, backToMallHome, MALL_ROUTE } from '../mallEvents';
-import type { CheckoutLine } from '../models';
 import { CountBadge, countedName } from '../mine/CountBadge';
 import { ConfirmOrderPage } from '../order/screens';
 import { GoodsDetailPage as GoodsDetailScreen } from '../screens';
@@ -89,7 +86,7 @@ export function GoodsDetailPage({
   const points = Math.trunc(Number(pointsValue) || 0);
   const [detail, setDetail] = useState<GoodsDetail | null>(null);
   const [cartCount, setCartCount] = useState(0);
-  const [coupons, setCoupons] = useState<CouponMap[]>([]);
+  const [coupons, setCoupons] = useState<CouponRecord[]>([]);
   const [recommended, setRecommended] = useState<GoodsCard[]>([]);
   const [counts, setCounts] = useState<ReviewCounts | null>(null);
   const [reviews, setReviews] = useState<GoodsReview[]>([]);
@@ -166,13 +163,7 @@ export function GoodsDetailPage({
 
   const buy = () => {
     if (!detail || detail.price === null) return;
-    const line: CheckoutLine = {
-      id: detail.id,
-      name: detail.name,
-      columnPicture: detail.columnPicture,
-      goodsNum: 1,
-      actualPrice: detail.price,
-    };
+    const line = checkoutLine(detail.id, detail.name, detail.columnPicture, detail.price, 1);
     void nav.open(ConfirmOrderPage, { goodsList: [line], isCar: false });
   };
 
@@ -240,7 +231,7 @@ export function GoodsDetailPage({
               </div>
               {coupons.length > 0 && (
                 <div style={styles.couponRow}>
-                  <span style={styles.couponLabel}>{text(coupons[0].couponName)}</span>
+                  <span style={styles.couponLabel}>{coupons[0].couponName}</span>
                   <button type="button" onClick={showCoupons} style={styles.takeLink}>
                     领券&gt;&gt;
                   </button>
@@ -280,7 +271,7 @@ export function GoodsDetailPage({
 }
 
 /** The take-coupon sheet: it redraws itself after a take, on the screen's own coupon maps. */
-function CouponSheet({ coupons, close, onUse }: { coupons: CouponMap[]; close(): void; onUse(): void }) {
+function CouponSheet({ coupons, close, onUse }: { coupons: CouponRecord[]; close(): void; onUse(): void }) {
   const [, redraw] = useState(0);
   return (
     <TakeCouponDialog
@@ -348,10 +339,11 @@ const styles = {
   nameRow: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
   name: { width: '60%', fontSize: 16, color: colors.textPrimary, wordBreak: 'break-word' },
   couponRow: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 },
+  // Dark on the brand's orange: red on pale pink was too faint to read.
   couponLabel: {
     fontSize: 12,
-    color: colors.price,
-    background: '#FFF1F0',
+    color: colors.textPrimary,
+    background: colors.accent,
     padding: '2px 6px',
     borderRadius: 4,
   },

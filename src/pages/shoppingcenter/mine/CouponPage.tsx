@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
 import { staticImageUrl } from '../../../http/GlobalConfig';
-import { userCoupons } from '../../../http/orderApi';
+import { userCoupons, type CouponRecord } from '../../../http/orderApi';
 import { useRequest } from '../../../http/useRequest';
 import { AppPage } from '../../../widget/AppPage';
 import { CouponTicket, couponValidity } from '../../../widget/CouponTicket';
-import type { Coupon } from '../models';
 import { colors } from '../../../widget/theme';
 
 /** The coupons the user holds. */
 export function CouponPage() {
   const requests = useRequest();
-  const [coupons, setCoupons] = useState<Coupon[]>([]);
+  const [coupons, setCoupons] = useState<readonly CouponRecord[]>([]);
 
   useEffect(() => {
     void requests.load('coupons', userCoupons).then((reply) => {

@@ -4,7 +4,7 @@ import type { NavigatorController } from '../../../navigation';
 import { byPath, heldReply, installFakeServer, type ScriptedReply } from '../../../test/fakeServer';
 import { mountScreen, routeNames, topScreen } from '../../../test/mountScreen';
 import { LoadingOverlay } from '../../../widget/LoadingOverlay';
-import type { CheckoutLine } from '../models';
+import type { CheckoutLine } from '../../../http/orderApi';
 import { ConfirmOrderPage } from './ConfirmOrderPage';
 import {
   address,
@@ -58,14 +58,14 @@ afterEach(() => {
   LoadingOverlay.close();
 });
 
-const open = async (lines: CheckoutLine[] = [line()], isCar = false) => {
+const open = async (lines: readonly CheckoutLine[] = [line()], isCar = false) => {
   nav = mountScreen(<ConfirmOrderPage goodsList={lines} isCar={isCar} />, 'ConfirmOrderPage');
   await screen.findByText('王小岚 13800138000');
   await settle();
 };
 const submitButton = () => topScreen().getByRole('button', { name: '提交订单' });
 const bar = () => submitButton().parentElement as HTMLElement;
-const couponRow = () => topScreen().getByRole('button', { name: '优惠券' });
+const couponRow = () => topScreen().getByRole('button', { name: /^优惠券/ });
 const submittedBodies = () => server.to(SUBMIT).map(dataOf);
 
 async function tickCoupon(name: string) {
@@ -76,9 +76,8 @@ async function tickCoupon(name: string) {
 }
 
 describe('order confirmation', () => {
-  it('sends the order body in its fields and order, and hands the same lines to the payment', async () => {
-    const lines = [line()];
-    await open(lines);
+  it('sends the order body in its fields and order, and hands its lines to the payment', async () => {
+    await open();
     expect(within(bar()).getByText('¥100.0')).toBeInTheDocument();
     const dialog = await tickCoupon('满100减10');
     await tapIn(dialog, '确定');
@@ -106,15 +105,56 @@ describe('order confirmation', () => {
     });
     // The payment screen loads lazily.
     await screen.findByText('¥90.0', {}, { timeout: 5000 });
-    expect(lines[0].codeList).toEqual(['', '', '', '', '']);
+    fireEvent.click(topScreen().getByRole('radio', { name: '兑换码支付' }));
+    fireEvent.click(topScreen().getByRole('button', { name: '确认支付' }));
+    expect(within(await sheet()).getAllByPlaceholderText('请输入对应产品兑换码')).toHaveLength(5);
   });
+
+  it('changes the quantity on its own copy: the lines it was handed stay as they were', async () => {
+    const handed = Object.freeze([Object.freeze(line({ quantity: 1, price: '100' }))]);
+    await open(handed);
+    fireEvent.click(topScreen().getByRole('button', { name: '增加数量' }));
+    expect(topScreen().getByRole('button', { name: /修改商品数量$/ })).toHaveTextContent('2');
+    expect(topScreen().getByText('100 x2')).toBeInTheDocument();
+    expect(handed[0].quantity).toBe(1);
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(submittedBodies()).toHaveLength(1));
+    expect(submittedBodies()[0]).toMatchObject({ payPrice: '200.0', goodsInfoVos: [{ goodsAmount: 2 }] });
+  });
+
+  it.each([
+    ['the address reply', ADDRESS_LIST],
+    ['the coupon reply', COUPONS_FOR_GOODS],
+  ])(
+    'waits for %s before it submits, and shows the amounts once the coupons are known',
+    async (_case, path) => {
+      const held = heldReply(replies[path]);
+      replies[path] = held;
+      nav = mountScreen(<ConfirmOrderPage goodsList={[line()]} isCar={false} />, 'ConfirmOrderPage');
+      await settle();
+      expect(submitButton()).toBeDisabled();
+      fireEvent.click(submitButton());
+      expect(toasts).toEqual([]);
+      const amountsShown = path === ADDRESS_LIST;
+      expect(within(bar()).queryByText(/¥/) !== null).toBe(amountsShown);
+      expect(topScreen().queryAllByText('¥100.0')).toHaveLength(amountsShown ? 2 : 0);
+      expect(topScreen().queryByText(/¥0\.0/)).toBeNull();
+      await act(async () => held.release());
+      await waitFor(() => expect(submitButton()).toBeEnabled());
+      expect(topScreen().getAllByText('¥100.0')).toHaveLength(2);
+      fireEvent.click(submitButton());
+      await waitFor(() => expect(submittedBodies()).toHaveLength(1));
+      expect(submittedBodies()[0]).toMatchObject({ addressId: 11 });
+      expect(toasts).toEqual([]);
+    },
+  );
 
   it('sends a pickup order with the chosen store and no address', async () => {
     await open();
     fireEvent.click(topScreen().getByRole('tab', { name: '自提点自提' }));
     fireEvent.click(submitButton());
     expect(toasts).toContain('请先选择自提点信息');
-    fireEvent.click(topScreen().getByRole('button', { name: '自提点' }));
+    fireEvent.click(topScreen().getByRole('button', { name: /自提点$/ }));
     const picker = await screen.findByRole('dialog', { name: '选择区域' }, { timeout: 2000 });
     for (const name of ['北京市', '北京市', '东城区']) {
       fireEvent.click(await within(picker).findByRole('option', { name }));
@@ -186,7 +226,7 @@ describe('order confirmation', () => {
   });
 
   it('resets the coupon on a quantity change, within 1 to 99', async () => {
-    await open([line({ goodsNum: 1, actualPrice: '100' })]);
+    await open([line({ quantity: 1, price: '100' })]);
     await tickCoupon('满100减10');
     act(() => void fireEvent.click(document.querySelector('.adm-mask') as Element));
     fireEvent.click(topScreen().getByRole('button', { name: '减少数量' }));
@@ -195,12 +235,12 @@ describe('order confirmation', () => {
     expect(couponRow()).toHaveTextContent('请选择优惠券');
     expect(within(bar()).getByText('¥200.0')).toBeInTheDocument();
 
-    fireEvent.click(topScreen().getByRole('button', { name: '修改商品数量' }));
+    fireEvent.click(topScreen().getByRole('button', { name: /修改商品数量$/ }));
     const dialog = await screen.findByRole('dialog', { name: '修改商品数量' });
     fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: '0' } });
     await tapIn(dialog, '确定');
     expect(toasts).toContain('商品数量最少为1，最多为99');
-    fireEvent.click(topScreen().getByRole('button', { name: '修改商品数量' }));
+    fireEvent.click(topScreen().getByRole('button', { name: /修改商品数量$/ }));
     const again = await screen.findByRole('dialog', { name: '修改商品数量' });
     fireEvent.change(within(again).getByRole('textbox'), { target: { value: '99' } });
     await tapIn(again, '确定');
@@ -217,7 +257,7 @@ describe('order confirmation', () => {
   });
 
   it('offers only goods-bound coupons for several cart lines, without a quantity stepper', async () => {
-    await open([line(), line({ id: 136, name: '烟感', actualPrice: '0.1', goodsNum: 3 })], true);
+    await open([line(), line({ goodsId: 136, name: '烟感', price: '0.1', quantity: 3 })], true);
     expect(server.to(USER_COUPONS).map(dataOf)).toEqual(['{}']);
     expect(topScreen().queryByRole('button', { name: '增加数量' })).toBeNull();
     expect(within(bar()).getByText('¥100.3')).toBeInTheDocument();
@@ -232,7 +272,7 @@ describe('order confirmation', () => {
 
   it('re-reads the addresses when the list closes with nothing, keeping the chosen one by id', async () => {
     await open();
-    fireEvent.click(topScreen().getByRole('button', { name: '收货地址' }));
+    fireEvent.click(topScreen().getByRole('button', { name: /收货地址$/ }));
     await screen.findByRole('heading', { name: '地址管理' });
     replies[ADDRESS_LIST] = ok([
       { ...address, id: 12, contactName: '李朔' },
@@ -241,7 +281,7 @@ describe('order confirmation', () => {
     act(() => void nav.pop());
     await screen.findByText('王岚 13800138000');
     replies[ADDRESS_LIST] = ok([{ ...address, id: 12, contactName: '李朔' }]);
-    fireEvent.click(topScreen().getByRole('button', { name: '收货地址' }));
+    fireEvent.click(topScreen().getByRole('button', { name: /收货地址$/ }));
     await screen.findByRole('heading', { name: '地址管理' });
     act(() => void nav.pop());
     await screen.findByText('李朔 13800138000');

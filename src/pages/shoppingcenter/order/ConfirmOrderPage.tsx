@@ -8,8 +8,14 @@ import {
   type AddressRecord,
   type StoreRecord,
 } from '../../../http/addressApi';
-import { couponsForGoods, storeProvinces, submitOrder, userCoupons } from '../../../http/orderApi';
-import { text } from '../../../http/replyFields';
+import {
+  couponsForGoods,
+  storeProvinces,
+  submitOrder,
+  userCoupons,
+  type CheckoutLine,
+  type CouponRecord,
+} from '../../../http/orderApi';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
 import { moneyText } from '../../../utils/money';
@@ -24,7 +30,6 @@ import { colors, radii } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import { UseCouponDialog } from '../../../widget/UseCouponDialog';
 import { AddressListPage, ChooseStorePage } from '../address/screens';
-import type { CheckoutLine, Coupon } from '../models';
 import {
   amountToPay,
   couponHint,
@@ -39,13 +44,13 @@ import {
   type CouponChoice,
   type ReceivingMode,
 } from './confirmOrderRules';
-import { AirmailStripe, orderLineStyles } from './orderParts';
+import { AirmailStripe, GoodsPicture, orderLineStyles } from './orderParts';
 import { OrderPayPage } from './screens';
 import { Icon } from '../../../widget/Icon';
 
 export interface ConfirmOrderPageProps {
-  /** The goods lines (the same maps travel on to the payment screen). */
-  goodsList: CheckoutLine[];
+  /** The goods lines; the screen keeps its own copy, whose quantity the buy-now line may change. */
+  goodsList: readonly CheckoutLine[];
   /** From the cart: quantities are fixed. Buy now: the one line's quantity may change. */
   isCar: boolean;
 }
@@ -60,31 +65,26 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
   const [showTabs, setShowTabs] = useState(false);
   const [address, setAddress] = useState<AddressRecord | null>(null);
   const [store, setStore] = useState<StoreRecord | null>(null);
-  const [coupons, setCoupons] = useState<Coupon[]>([]);
-  // Until the coupon reply is handled the amounts are not final, so nothing can be submitted.
+  const [coupons, setCoupons] = useState<readonly CouponRecord[]>([]);
+  // Until the coupon reply is handled the amounts are not final: none is shown or submitted.
   const [couponsKnown, setCouponsKnown] = useState(false);
+  // Until the address reply is handled a delivery would be refused for want of an address.
+  const [addressKnown, setAddressKnown] = useState(false);
   const [choice, setChoice] = useState<CouponChoice>(NO_CHOICE);
-  const [goodsTotal, setGoodsTotal] = useState(0);
-  const [usable, setUsable] = useState(false);
-  // The buy-now quantity lives on the line map itself; this redraws after a change.
-  const [, setQuantityShown] = useState(goodsList[0]?.goodsNum ?? 1);
+  const [lines, setLines] = useState(goodsList);
   const [remark, setRemark] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [quantityInput] = useState(() => new TextEditingController());
 
+  const goodsTotal = goodsTotalOf(lines);
+  const usable = someCouponUsable(coupons, goodsTotal);
   const payPrice = amountToPay(goodsTotal, choice.amount);
-
-  /** The totals from the lines; the chosen coupon is reset, as a new total may not reach it. */
-  const getTotalPrice = (offered: readonly Coupon[]) => {
-    const total = goodsTotalOf(goodsList);
-    setGoodsTotal(total);
-    setUsable(someCouponUsable(offered, total));
-    setChoice(NO_CHOICE);
-  };
 
   const getAddress = async () => {
     const reply = await requests.load('address', addressList);
-    if (reply?.kind !== 'reply') return;
+    if (reply === null) return;
+    setAddressKnown(true);
+    if (reply.kind !== 'reply') return;
     if (!reply.succeeded) {
       showToast(reply.message);
       return;
@@ -96,13 +96,13 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
   const getCoupon = async () => {
     const single = goodsList.length === 1;
     const reply = await requests.load('coupons', () =>
-      single ? couponsForGoods(text(goodsList[0].id)) : userCoupons(),
+      single ? couponsForGoods(goodsList[0].goodsId) : userCoupons(),
     );
     if (reply === null || (reply.kind === 'none' && reply.signedOut)) return;
     // A failed coupon request offers none, so the totals are still computed and can be paid.
     const offered = reply.kind === 'reply' && reply.data ? offeredCoupons(reply.data, goodsList.length) : [];
     setCoupons(offered);
-    getTotalPrice(offered);
+    setChoice(NO_CHOICE);
     setCouponsKnown(true);
   };
 
@@ -126,11 +126,14 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
     if (picked) {
       requests.supersede('address');
       setAddress(picked);
+      setAddressKnown(true);
       return;
     }
     // The list may have edited or deleted the chosen address: keep it by id, as it is now.
     const reply = await requests.load('address', addressList);
-    if (reply?.kind !== 'reply' || !reply.succeeded) return;
+    if (reply === null) return;
+    setAddressKnown(true);
+    if (reply.kind !== 'reply' || !reply.succeeded) return;
     setAddress(
       (chosen) => reply.data.find((a) => chosen !== null && a.id === chosen.id) ?? reply.data[0] ?? null,
     );
@@ -160,21 +163,20 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
     );
   };
 
+  /** A new quantity of the buy-now line; the chosen coupon is reset, as the new total may not reach it. */
   const changeQuantity = (next: number) => {
-    goodsList[0].goodsNum = next;
-    setQuantityShown(next);
-    // A coupon reply still on its way would reset the totals to the old quantity's.
-    if (couponsKnown) getTotalPrice(coupons);
+    setLines((shown) => shown.map((line, index) => (index === 0 ? { ...line, quantity: next } : line)));
+    setChoice(NO_CHOICE);
   };
 
   const increase = () => {
-    const count = goodsList[0].goodsNum;
+    const count = lines[0].quantity;
     if (count > MAX_QUANTITY - 1) showToast('商品数量最大99');
     else changeQuantity(count + 1);
   };
 
   const decrease = () => {
-    const count = goodsList[0].goodsNum;
+    const count = lines[0].quantity;
     if (count <= 1) showToast('宝贝不能再减少了');
     else changeQuantity(count - 1);
   };
@@ -190,7 +192,7 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
   };
 
   const showEditNameDialog = () => {
-    quantityInput.text = String(goodsList[0].goodsNum);
+    quantityInput.text = String(lines[0].quantity);
     showDialog(
       <AppDialog
         title="修改商品数量"
@@ -212,13 +214,17 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
       showToast('请先选择自提点信息');
       return;
     }
-    const body = orderBodyOf({ mode, address, store, payPrice, lines: goodsList, remark, choice });
+    const body = orderBodyOf({ mode, address, store, payPrice, lines, remark, choice });
     setSubmitting(true);
     const reply = await requests.submit('submitOrder', () => submitOrder(body));
     if (reply === null) return;
     if (reply.kind === 'reply' && reply.succeeded && reply.data !== null) {
       // Stays disabled while the payment screen takes this one's place.
-      void nav.replaceWith(OrderPayPage, { orderId: reply.data, totalPrice: body.payPrice, goodsList });
+      void nav.replaceWith(OrderPayPage, {
+        orderId: reply.data,
+        totalPrice: body.payPrice,
+        goodsList: lines,
+      });
       return;
     }
     setSubmitting(false);
@@ -226,7 +232,7 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
     showToast(reply.succeeded ? SUBMIT_FAILED : reply.message);
   };
 
-  const canSubmit = couponsKnown && !submitting;
+  const canSubmit = couponsKnown && addressKnown && !submitting;
 
   return (
     <AppPage
@@ -234,7 +240,7 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
       footer={
         <div style={styles.bar}>
           <span style={styles.barPrice}>
-            实付款 <span style={{ color: colors.orange }}>¥{couponsKnown ? payPrice : ''}</span>
+            实付款 <span style={{ color: colors.orange }}>{couponsKnown ? `¥${payPrice}` : ''}</span>
           </span>
           <button
             type="button"
@@ -288,13 +294,13 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
           <span>朔岚商城</span>
         </div>
         <div role="list" aria-label="商品">
-          {goodsList.map((line, index) => (
+          {lines.map((line, index) => (
             <div role="listitem" key={index} style={styles.line}>
-              <img src={line.columnPicture} alt="" style={orderLineStyles.picture} />
+              <GoodsPicture picture={line.picture} />
               <div style={styles.lineText}>
                 <div style={orderLineStyles.name}>{line.name}</div>
                 <div style={styles.linePrice}>
-                  {line.actualPrice} x{line.goodsNum}
+                  {line.price} x{line.quantity}
                 </div>
               </div>
               {!isCar && index === 0 && (
@@ -304,11 +310,11 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
                   </button>
                   <button
                     type="button"
-                    aria-label="修改商品数量"
+                    aria-label={`${line.quantity} 修改商品数量`}
                     style={styles.stepperCount}
                     onClick={showEditNameDialog}
                   >
-                    {line.goodsNum}
+                    {line.quantity}
                   </button>
                   <button type="button" aria-label="增加数量" style={plainButton} onClick={increase}>
                     <AddOutline />
@@ -318,14 +324,16 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
             </div>
           ))}
         </div>
-        <button type="button" aria-label="优惠券" style={styles.rowButton} onClick={showCouponSheet}>
-          <span style={orderLineStyles.couponTag}>券</span>
+        <button type="button" style={styles.rowButton} onClick={showCouponSheet}>
+          <span aria-hidden style={orderLineStyles.couponTag}>
+            券
+          </span>
           <span style={{ flex: 1, textAlign: 'left' }}>优惠券</span>
           <span style={{ color: colors.orange }}>{couponRowText(couponsKnown, usable, choice)}</span>
         </button>
         <div style={styles.row}>
           <span style={{ flex: 1 }}>商品金额</span>
-          <span>¥{moneyText(goodsTotal)}</span>
+          <span>{couponsKnown ? `¥${moneyText(goodsTotal)}` : ''}</span>
         </div>
         <div style={styles.row}>
           <span style={{ flex: 1 }}>运费</span>
@@ -360,7 +368,13 @@ function ReceiverBlock({
   onTap: () => void;
 }) {
   return (
-    <button type="button" aria-label={label} style={styles.receiver} onClick={onTap}>
+    // Named by what it shows, then by what it is for.
+    <button
+      type="button"
+      aria-label={`${head === null ? empty : `${head}${line}`} ${label}`}
+      style={styles.receiver}
+      onClick={onTap}
+    >
       <Icon name="location" width={22} height={22} />
       <span style={styles.receiverText}>
         {head === null ? (

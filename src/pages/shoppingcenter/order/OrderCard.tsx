@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import type { OrderRecord } from '../../../http/orderApi';
-import { text } from '../../../http/replyFields';
 import { plainButton } from '../../../widget/plainButton';
 import { colors, radii } from '../../../widget/theme';
+import { GoodsPicture } from './orderParts';
 import { buttonsFor, type OrderAction } from './orderRules';
 
 interface OrderCardProps {
@@ -13,36 +13,32 @@ interface OrderCardProps {
 
 /** One order of a list: time and status, goods, totals and the actions its status allows. */
 export const OrderCard = memo(function OrderCard({ order, onAction, onOpen }: OrderCardProps) {
-  const lines = order.orderToGoodsShowVos;
+  const lines = order.lines;
   const buttons = buttonsFor(order.orderStatus);
   return (
-    <article aria-label={`订单${text(order.orderId)}`} style={styles.card} onClick={() => onOpen(order)}>
+    <article aria-label={`订单${order.orderId ?? ''}`} style={styles.card} onClick={() => onOpen(order)}>
       <div style={styles.head}>
         <span>{order.createTime}</span>
         <span style={{ color: colors.accent }}>{order.orderStatus}</span>
       </div>
       {lines.length === 1 ? (
         <div style={styles.single}>
-          <img src={text(lines[0].columnPicture)} alt="" style={styles.picture75} />
+          <GoodsPicture picture={lines[0].picture} style={styles.picture75} />
           <div style={styles.singleText}>
-            <div style={styles.name}>{text(lines[0].goodsName)}</div>
-            <div>x {text(lines[0].goodsAmount)}</div>
-            <div>¥ {text(lines[0].actualPrice)}</div>
+            <div style={styles.name}>{lines[0].name}</div>
+            <div>x {lines[0].quantity}</div>
+            <div>{lines[0].price !== '' && `¥ ${lines[0].price}`}</div>
           </div>
         </div>
       ) : lines.length > 1 ? (
         <div style={styles.pictures}>
-          {lines.map((line, index) =>
-            text(line.columnPicture) !== '' ? (
-              <img key={index} src={text(line.columnPicture)} alt="" style={styles.picture70} />
-            ) : (
-              <span key={index} style={styles.picture70} />
-            ),
-          )}
+          {lines.map((line, index) => (
+            <GoodsPicture key={index} picture={line.picture} style={styles.picture70} />
+          ))}
         </div>
       ) : null}
       <div style={styles.summary}>
-        共 {text(order.orderGoodsNum)} 件商品 总金额 ¥ {order.orderAmount}
+        共 {order.orderGoodsNum} 件商品{order.orderAmount !== null && ` 总金额 ¥ ${order.orderAmount}`}
       </div>
       {buttons.length > 0 && (
         <div style={styles.buttons}>

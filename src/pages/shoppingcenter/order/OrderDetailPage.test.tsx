@@ -65,7 +65,7 @@ describe('the order detail', () => {
       storeAddress: '朔岚示例门店',
       storePhone: '010-1#010-2',
       pickupCode: '88664422',
-      pickupCodePicUrl: 'data:image/svg+xml;base64,AA==',
+      pickupCodePicUrl: 'data:image/png;base64,AA==',
       cancelTimes: 1,
     });
     mountScreen(<OrderDetailPage orderId={9} />, 'OrderDetailPage');

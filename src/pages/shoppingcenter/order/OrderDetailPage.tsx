@@ -9,7 +9,6 @@ import {
   type OrderRecord,
   type TrackStep,
 } from '../../../http/orderApi';
-import { intOrNull, text } from '../../../http/replyFields';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
 import { clipboard } from '../../../platform/clipboard';
@@ -17,7 +16,7 @@ import { AppPage } from '../../../widget/AppPage';
 import { plainButton } from '../../../widget/plainButton';
 import { colors, radii } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
-import { AirmailStripe, askThenSubmit, orderLineStyles } from './orderParts';
+import { AirmailStripe, askThenSubmit, GoodsPicture, orderLineStyles } from './orderParts';
 import {
   AWAITING_PAYMENT,
   AWAITING_PICKUP,
@@ -32,8 +31,6 @@ import { Icon } from '../../../widget/Icon';
 export interface OrderDetailPageProps {
   orderId: number;
 }
-
-const has = (record: OrderRecord, field: string) => record[field] !== undefined && record[field] !== null;
 
 /** "订单详情": one order in full, with its payment countdown, tracking and pickup code. */
 export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
@@ -62,9 +59,9 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
     const next = reply.data;
     setRecord(next);
     // A countdown only for an order still to pay that says how long: a stale value would count on.
-    const left = next.orderStatus === AWAITING_PAYMENT ? (intOrNull(next.failureDuration) ?? 0) : 0;
+    const left = next.orderStatus === AWAITING_PAYMENT ? (next.failureDuration ?? 0) : 0;
     setCountdown((was) => ({ seconds: left, generation: was.generation + 1 }));
-    if (has(next, 'trackNo')) void getTrackStatus(next.tradeNo, next.trackNo);
+    if (next.trackNo !== null) void getTrackStatus(next.trackOrderNo, next.trackNo);
   };
 
   useEffect(() => {
@@ -80,8 +77,8 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
     if (order.orderId === null) return;
     await nav.open(OrderPayPage, {
       orderId: order.orderId,
-      totalPrice: order.orderAmount,
-      goodsList: order.orderToGoodsShowVos,
+      totalPrice: order.orderAmount ?? '',
+      goodsList: order.lines,
     });
     void getOrderDetail();
   };
@@ -94,22 +91,22 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
 
   const label = record.orderStatus;
   const goodsAmount = goodsAmountText(record.orderAmount, record.minusPrice);
-  const pickupCode = has(record, 'pickupCode') ? text(record.pickupCode) : null;
+  const pickupCode = record.pickupCode;
 
   return (
     <AppPage title="订单详情">
-      {has(record, 'address') && (
+      {record.address !== null && (
         <Block>
           <div>
-            <span style={{ fontWeight: 500 }}>{text(record.consignee)}</span> {text(record.phone)}
+            <span style={{ fontWeight: 500 }}>{record.consignee}</span> {record.phone}
           </div>
-          <div style={styles.grey}>{text(record.address)}</div>
+          <div style={styles.grey}>{record.address}</div>
         </Block>
       )}
-      {has(record, 'storeAddress') && (
+      {record.storeAddress !== null && (
         <Block>
-          <div style={styles.oneLine}>自提点名称：{text(record.storeAddress)}</div>
-          <div style={styles.oneLine}>自提点电话：{firstPhone(text(record.storePhone))}</div>
+          <div style={styles.oneLine}>自提点名称：{record.storeAddress}</div>
+          <div style={styles.oneLine}>自提点电话：{firstPhone(record.storePhone)}</div>
         </Block>
       )}
       <AirmailStripe />
@@ -119,25 +116,25 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
           <span style={{ flex: 1 }}>朔岚商城</span>
           <span style={{ color: colors.accent }}>{label}</span>
         </div>
-        {record.orderToGoodsShowVos.map((line, index) => (
+        {record.lines.map((line, index) => (
           <div key={index} style={styles.line}>
-            <img src={text(line.columnPicture)} alt="" style={orderLineStyles.picture} />
+            <GoodsPicture picture={line.picture} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={orderLineStyles.name}>{text(line.goodsName)}</div>
+              <div style={orderLineStyles.name}>{line.name}</div>
               <div style={styles.grey}>
-                {text(line.actualPrice)} x{text(line.goodsAmount)}
+                {line.price} x{line.quantity}
               </div>
             </div>
           </div>
         ))}
         <Row label="订单创建时间">{record.createTime}</Row>
-        {has(record, 'cancelTime') && <Row label="订单取消时间">{text(record.cancelTime)}</Row>}
-        {has(record, 'payTime') && <Row label="订单支付时间">{text(record.payTime)}</Row>}
-        {has(record, 'exchangeTime') && <Row label="订单兑换时间">{text(record.exchangeTime)}</Row>}
-        {has(record, 'endTime') && <Row label="订单完成时间">{text(record.endTime)}</Row>}
-        {has(record, 'invalidTime') && <Row label="订单失效时间">{text(record.invalidTime)}</Row>}
+        {record.cancelTime !== null && <Row label="订单取消时间">{record.cancelTime}</Row>}
+        {record.payTime !== null && <Row label="订单支付时间">{record.payTime}</Row>}
+        {record.exchangeTime !== null && <Row label="订单兑换时间">{record.exchangeTime}</Row>}
+        {record.endTime !== null && <Row label="订单完成时间">{record.endTime}</Row>}
+        {record.invalidTime !== null && <Row label="订单失效时间">{record.invalidTime}</Row>}
         <Row label="订单号">
-          {text(record.tradeNo)} <CopyLink onCopy={() => void copy(text(record.tradeNo))} />
+          {record.tradeNo} <CopyLink onCopy={() => void copy(record.tradeNo)} />
         </Row>
         {trackNo !== null && (
           <Row label="快递单号">
@@ -147,22 +144,24 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
       </section>
       <section style={styles.card}>
         <div style={styles.row}>
-          <span style={orderLineStyles.couponTag}>券</span>
+          <span aria-hidden style={orderLineStyles.couponTag}>
+            券
+          </span>
           <span style={{ flex: 1 }}>优惠券</span>
           <span style={{ color: colors.accent }}>
-            {has(record, 'minusPrice') ? `-${text(record.minusPrice)}` : '未使用优惠券'}
+            {record.minusPrice !== null ? `-${record.minusPrice}` : '未使用优惠券'}
           </span>
         </div>
       </section>
       <section style={styles.card}>
-        <Row label="商品金额">¥{goodsAmount}</Row>
+        <Row label="商品金额">{goodsAmount !== null && `¥${goodsAmount}`}</Row>
         <Row label="运费">免运费</Row>
-        {has(record, 'payAmount') && <Row label="实付金额">¥{text(record.payAmount)}</Row>}
-        {label === AWAITING_PAYMENT && <Row label="待支付金额">¥{record.orderAmount}</Row>}
-        {has(record, 'paymentMethod') && (
-          <Row label="支付方式">{record.paymentMethod === 0 ? '现金' : '兑换码'}</Row>
+        {record.payAmount !== null && <Row label="实付金额">¥{record.payAmount}</Row>}
+        {label === AWAITING_PAYMENT && (
+          <Row label="待支付金额">{record.orderAmount !== null && `¥${record.orderAmount}`}</Row>
         )}
-        {typeof record.remark === 'string' && record.remark !== '' && <Row label="备注">{record.remark}</Row>}
+        {record.paymentMethod !== null && <Row label="支付方式">{record.paymentMethod}</Row>}
+        {record.remark !== '' && <Row label="备注">{record.remark}</Row>}
       </section>
       {steps !== null && <TrackTimeline steps={steps} />}
       <div style={{ padding: '0 15px' }}>
@@ -195,10 +194,10 @@ export function OrderDetailPage({ orderId }: OrderDetailPageProps) {
           </>
         )}
       </div>
-      {(has(record, 'pickupCodePicUrl') || pickupCode !== null) && (
+      {(record.pickupCodePicture !== '' || pickupCode !== null) && (
         <div style={styles.pickup}>
-          {has(record, 'pickupCodePicUrl') && (
-            <img src={text(record.pickupCodePicUrl)} alt="提货二维码" style={{ width: 100, height: 100 }} />
+          {record.pickupCodePicture !== '' && (
+            <img src={record.pickupCodePicture} alt="提货二维码" style={{ width: 100, height: 100 }} />
           )}
           {pickupCode !== null && (
             <>

@@ -36,7 +36,7 @@ const drawnRange = drawnRangeFrom(FIRST_ROWS);
 export function OrderListPage({ showType }: OrderListPageProps) {
   const nav = useNavigator();
   const requests = useRequest();
-  const [records, setRecords] = useState<OrderRecord[]>([]);
+  const [records, setRecords] = useState<readonly OrderRecord[]>([]);
   // Whether the last page was full, so that a further page may exist.
   const [hasMore, setHasMore] = useState(true);
   const [footer, setFooter] = useState<PullUpState>('idle');
@@ -106,8 +106,8 @@ export function OrderListPage({ showType }: OrderListPageProps) {
       case '立即支付':
         await nav.open(OrderPayPage, {
           orderId,
-          totalPrice: order.orderAmount,
-          goodsList: order.orderToGoodsShowVos,
+          totalPrice: order.orderAmount ?? '',
+          goodsList: order.lines,
         });
         break;
       case '查看提货码':
@@ -115,7 +115,7 @@ export function OrderListPage({ showType }: OrderListPageProps) {
         break;
       case '去评价':
         await nav.open(PublishEvaluatePage, {
-          orderGoods: order.orderToGoodsShowVos,
+          orderGoods: order.lines,
           orderId: String(orderId),
         });
         break;

@@ -115,6 +115,33 @@ describe('the order tabs', () => {
     expect(topScreen().getByRole('tab', { name: '待发货', selected: true })).toBeInTheDocument();
   });
 
+  it('shows no amount the reply does not give as one, and the default picture for a refused address', async () => {
+    const line = { goodsName: '电池', actualPrice: -1, goodsAmount: 1 };
+    pages['1'] = ok({
+      records: [
+        orderRecord(1, '待发货', {
+          orderAmount: '-1',
+          orderToGoodsShowVos: [{ ...line, columnPicture: 'javascript:alert(1)' }],
+        }),
+        orderRecord(2, '待发货', {
+          orderAmount: 'Infinity',
+          orderToGoodsShowVos: [
+            { ...line, columnPicture: 'data:text/html,<b>x</b>' },
+            { ...line, columnPicture: '/files/b.svg' },
+          ],
+        }),
+      ],
+    });
+    await open();
+    const [single, double] = cards();
+    expect(single).not.toHaveTextContent('¥');
+    expect(double).toHaveTextContent(/共 1 件商品$/);
+    const sources = [...tab().querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(sources.filter((src) => /javascript:|data:text/.test(src))).toEqual([]);
+    expect(double.querySelectorAll('img')).toHaveLength(2);
+    expect(double.querySelectorAll('img')[1]).toHaveAttribute('src', '/files/b.svg');
+  });
+
   it('changes the tab by a sideways swipe over the list', async () => {
     await open(1);
     const area = tab().parentElement as HTMLElement;

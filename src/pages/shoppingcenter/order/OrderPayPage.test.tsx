@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../../navigation';
 import { setWeChatForTests } from '../../../platform/wechat/index';
 import { FakeWeChat } from '../../../platform/wechat/fake';
-import { byPath, installFakeServer, type ScriptedReply } from '../../../test/fakeServer';
+import { byPath, heldReply, installFakeServer, type ScriptedReply } from '../../../test/fakeServer';
 import { mountScreen, routeNames, topScreen } from '../../../test/mountScreen';
 import { LoadingOverlay } from '../../../widget/LoadingOverlay';
 import { OrderPayPage } from './OrderPayPage';
-import { dataOf, EXCHANGE, ok, PAY, recordToasts, settle, sheet, tapIn } from './orderTestKit';
-import type { PayLine } from './payLines';
+import { dataOf, EXCHANGE, line, ok, PAY, recordToasts, settle, sheet, tapIn } from './orderTestKit';
+import { decodeOrder, type CheckoutLine } from '../../../http/orderApi';
 
 let server: ReturnType<typeof installFakeServer>;
 let replies: Record<string, ScriptedReply>;
@@ -32,16 +32,19 @@ afterEach(() => {
   LoadingOverlay.close();
 });
 
-const checkoutLines = (): PayLine[] => [
-  { id: 135, name: '电池', goodsNum: 1 },
-  { id: 136, name: '烟感', goodsNum: 2 },
+const checkoutLines = (): readonly CheckoutLine[] => [
+  line({ goodsId: 135, name: '电池', quantity: 1 }),
+  line({ goodsId: 136, name: '烟感', quantity: 2 }),
 ];
-const orderLines = (): PayLine[] => [
-  { goodsId: 135, goodsName: '电池', goodsAmount: 1 },
-  { goodsId: 136, goodsName: '烟感', goodsAmount: 2 },
-];
+const orderLines = (): readonly CheckoutLine[] =>
+  decodeOrder({
+    orderToGoodsShowVos: [
+      { goodsId: 135, goodsName: '电池', goodsAmount: 1 },
+      { goodsId: 136, goodsName: '烟感', goodsAmount: 2 },
+    ],
+  }).lines;
 
-function open(goodsList: PayLine[] = checkoutLines()) {
+function open(goodsList: readonly CheckoutLine[] = checkoutLines()) {
   nav = mountScreen(<div />, 'Below');
   act(() => {
     void nav.push(<OrderPayPage orderId={10001} totalPrice="59.7" goodsList={goodsList} />, {
@@ -64,7 +67,7 @@ function typeCodes(dialog: HTMLElement, codes: string[]) {
 }
 
 describe('paying with exchange codes', () => {
-  it('sends one entry per line with its codes as typed, the same for both kinds of line', async () => {
+  it('sends one entry per line with its codes as typed, the same for checkout and order lines', async () => {
     for (const lines of [checkoutLines(), orderLines()]) {
       open(lines);
       const dialog = await openCodes();
@@ -103,7 +106,7 @@ describe('paying with exchange codes', () => {
   });
 
   it.each([
-    ['no "成功"', ok([{ falseVos: [] }], '订单已失效'), null],
+    ['a refusal without "成功"', ok([{ falseVos: [] }], '订单已失效'), '订单已失效'],
     ['a refused code', ok([{ falseVos: [] }, { falseVos: ['B1'] }]), '兑换码有误，请检查后重新输入'],
     ['no "data"', ok(undefined), '兑换码有误，请检查后重新输入'],
     ['"data" not a list', ok({ falseVos: [] }), '兑换码有误，请检查后重新输入'],
@@ -115,7 +118,7 @@ describe('paying with exchange codes', () => {
     await tapIn(dialog, '确认兑换');
     await waitFor(() => expect(server.to(EXCHANGE)).toHaveLength(1));
     await settle();
-    expect(toasts).toEqual(shown === null ? [] : [shown]);
+    expect(toasts).toEqual([shown]);
     expect(routeNames(nav)).toEqual(['Below', 'OrderPayPage']);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(within(dialog).getAllByPlaceholderText('请输入对应产品兑换码')[2]).toHaveValue('B2');
@@ -160,6 +163,19 @@ describe('paying with WeChat Pay', () => {
     act(() => weChat.emit({ kind: 'pay', errCode: 0, prepayId: 'wx1' }));
     await settle();
     expect(routeNames(nav)).toEqual(['Below']);
+  });
+
+  it('looks disabled and ignores taps while a payment is being prepared', async () => {
+    const held = heldReply(ok(PARAMS));
+    replies[PAY] = held;
+    open();
+    const pay = topScreen().getByRole('button', { name: '确认支付' });
+    fireEvent.click(pay);
+    await waitFor(() => expect(pay).toBeDisabled());
+    fireEvent.click(pay);
+    await act(async () => held.release());
+    await waitFor(() => expect(weChat.payments).toHaveLength(1));
+    expect(server.to(PAY)).toHaveLength(1);
   });
 
   it('shows a refused payment request its message and starts no payment', async () => {

@@ -3,7 +3,7 @@ import choose from '../../../assets/images/shopping/choose.svg';
 import circle from '../../../assets/images/shopping/circle.svg';
 import codePay from '../../../assets/images/shopping/code_pay.svg';
 import wxPay from '../../../assets/images/shopping/wx_pay.svg';
-import { exchangeCodes, payForOrderByApp } from '../../../http/orderApi';
+import { exchangeCodes, payForOrderByApp, type CheckoutLine } from '../../../http/orderApi';
 import { useRequest } from '../../../http/useRequest';
 import { useCurrentRoute, useNavigator } from '../../../navigation';
 import { PAY_FAILED_MESSAGE, useWeChatPayment } from '../../../utils/weChatPay';
@@ -14,16 +14,16 @@ import type { DialogHandle } from '../../../widget/showDialog';
 import { plainButton } from '../../../widget/plainButton';
 import { colors, radii } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
-import { addCodeLists, exchangeEntries, goodsNameOf, type PayLine } from './payLines';
+import { emptyCodes, exchangeEntries } from './payLines';
 import { PayResultPage } from './screens';
 
 export interface OrderPayPageProps {
   /** The order's id as the server gave it. */
   orderId: number;
-  /** The amount to pay, shown as it comes. */
+  /** The amount to pay, shown as it comes; '' when the order gives none. */
   totalPrice: string;
-  /** The order's lines: checkout lines or an order's goods lines, the same maps as the opener's. */
-  goodsList: PayLine[];
+  /** The order's lines, one exchange code per unit. */
+  goodsList: readonly CheckoutLine[];
 }
 
 type PayWay = 'wechat' | 'codes';
@@ -35,8 +35,8 @@ export function OrderPayPage({ orderId, totalPrice, goodsList }: OrderPayPagePro
   const nav = useNavigator();
   const requests = useRequest();
   const [way, setWay] = useState<PayWay>('wechat');
-  // Built once, on the lines themselves, so codes typed on an earlier payment screen stay.
-  useState(() => addCodeLists(goodsList));
+  // The typed codes, one list per line; the code sheet edits them in place, so they survive its reopening.
+  const [codes] = useState(() => emptyCodes(goodsList));
   const sheet = useRef<DialogHandle | null>(null);
 
   const route = useCurrentRoute();
@@ -60,13 +60,18 @@ export function OrderPayPage({ orderId, totalPrice, goodsList }: OrderPayPagePro
   };
 
   const exchangeCode = async () => {
-    const entries = exchangeEntries(goodsList);
+    const entries = exchangeEntries(goodsList, codes);
     if (entries === null) {
       showToast('兑换码不能为空');
       return;
     }
     const reply = await requests.submit('exchange', () => exchangeCodes(orderId, entries));
-    if (reply?.kind !== 'reply' || !reply.succeeded) return;
+    if (reply?.kind !== 'reply') return;
+    // An order cancelled or expired meanwhile is refused with the server's reason.
+    if (!reply.succeeded) {
+      showToast(reply.message !== '' ? reply.message : PAY_FAILED_MESSAGE);
+      return;
+    }
     // A reply that does not list the codes' outcome has not shown that the order is paid.
     if (reply.data !== 'accepted') {
       showToast(WRONG_CODES);
@@ -77,7 +82,7 @@ export function OrderPayPage({ orderId, totalPrice, goodsList }: OrderPayPagePro
   };
 
   const showCodeSheet = () => {
-    const lines = goodsList.map((line) => ({ name: goodsNameOf(line), codes: line.codeList ?? [] }));
+    const lines = goodsList.map((line, index) => ({ name: line.name, codes: codes[index] }));
     sheet.current = CustomDialog.showBottomSheet(
       (close) => (
         <CodeExchangeDialog lines={lines} confirmExchange={() => void exchangeCode()} close={close} />
@@ -95,7 +100,7 @@ export function OrderPayPage({ orderId, totalPrice, goodsList }: OrderPayPagePro
     <AppPage title="付款">
       <div style={styles.amountBlock}>
         <div style={{ fontSize: 14, color: colors.textSecondary }}>支付金额</div>
-        <div style={styles.amount}>¥{totalPrice}</div>
+        <div style={styles.amount}>{totalPrice !== '' && `¥${totalPrice}`}</div>
       </div>
       <div role="radiogroup" aria-label="支付方式" style={styles.ways}>
         <PayWayRow
@@ -113,7 +118,12 @@ export function OrderPayPage({ orderId, totalPrice, goodsList }: OrderPayPagePro
           onChoose={() => setWay('codes')}
         />
       </div>
-      <button type="button" style={styles.payButton} onClick={pay}>
+      <button
+        type="button"
+        disabled={weChatPayment.busy}
+        style={weChatPayment.busy ? styles.payButtonBusy : styles.payButton}
+        onClick={pay}
+      >
         确认支付
       </button>
     </AppPage>
@@ -154,6 +164,18 @@ function PayWayRow({
   );
 }
 
+const payButton = {
+  ...plainButton,
+  display: 'block',
+  width: 'calc(100% - 30px)',
+  height: 46,
+  margin: '40px 15px',
+  border: `1px solid ${colors.accent}`,
+  borderRadius: radii.pill,
+  color: colors.accent,
+  fontSize: 16,
+} as const;
+
 const styles = {
   amountBlock: { background: colors.white, padding: '28px 0', textAlign: 'center' },
   amount: { marginTop: 8, fontSize: 30, fontWeight: 600, color: colors.textPrimary },
@@ -169,15 +191,11 @@ const styles = {
     borderBottom: `1px solid ${colors.borderLight}`,
     boxSizing: 'border-box',
   },
-  payButton: {
-    ...plainButton,
-    display: 'block',
-    width: 'calc(100% - 30px)',
-    height: 46,
-    margin: '40px 15px',
-    border: `1px solid ${colors.accent}`,
-    borderRadius: radii.pill,
-    color: colors.accent,
-    fontSize: 16,
+  payButton,
+  payButtonBusy: {
+    ...payButton,
+    border: `1px solid ${colors.disabled}`,
+    color: colors.textHint,
+    cursor: 'default',
   },
 } as const;

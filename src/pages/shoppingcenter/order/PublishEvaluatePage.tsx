@@ -3,8 +3,7 @@ import { useState } from 'react';
 import closeIcon from '../../../assets/image/iv_close.svg';
 import uploadIcon from '../../../assets/image/image_upload.svg';
 import { uploadPicture } from '../../../http/deviceApi';
-import { submitComment } from '../../../http/orderApi';
-import { text } from '../../../http/replyFields';
+import { submitComment, type CheckoutLine } from '../../../http/orderApi';
 import { useRequest } from '../../../http/useRequest';
 import { useCurrentRoute, useNavigator } from '../../../navigation';
 import type { ImageSource } from '../../../platform/imagePicker';
@@ -15,11 +14,12 @@ import { plainButton } from '../../../widget/plainButton';
 import { showDialog } from '../../../widget/showDialog';
 import { colors, radii } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
-import { MAX_PHOTOS, MAX_REVIEW_LENGTH, ratingOf, reviewItems, type LineReview } from './reviewBody';
+import { GoodsPicture } from './orderParts';
+import { freshReview, MAX_PHOTOS, MAX_REVIEW_LENGTH, reviewItems, type LineReview } from './reviewBody';
 
 export interface PublishEvaluatePageProps {
-  /** The order's goods lines; each line's stars are kept on it as `ratingValue`. */
-  orderGoods: Record<string, unknown>[];
+  /** The order's goods lines. */
+  orderGoods: readonly CheckoutLine[];
   /** The order id as text. */
   orderId: string;
 }
@@ -31,14 +31,8 @@ export function PublishEvaluatePage({ orderGoods, orderId }: PublishEvaluatePage
   const nav = useNavigator();
   const route = useCurrentRoute();
   const requests = useRequest();
-  useState(() => {
-    for (const line of orderGoods) if (line.ratingValue === undefined) line.ratingValue = 5.0;
-  });
-  const [reviews, setReviews] = useState<LineReview[]>(() =>
-    orderGoods.map(() => ({ text: '', photos: [] })),
-  );
+  const [reviews, setReviews] = useState<readonly LineReview[]>(() => orderGoods.map(freshReview));
   const [anonymous, setAnonymous] = useState(true);
-  const [, setStars] = useState(0);
 
   const change = (index: number, next: (review: LineReview) => LineReview) =>
     setReviews((all) => all.map((review, i) => (i === index ? next(review) : review)));
@@ -84,13 +78,13 @@ export function PublishEvaluatePage({ orderGoods, orderId }: PublishEvaluatePage
       }
     >
       {orderGoods.map((line, index) => (
-        <section key={index} aria-label={text(line.goodsName)} style={styles.card}>
+        <section key={index} aria-label={line.name} style={styles.card}>
           <div style={{ display: 'flex', gap: 10 }}>
-            <img src={text(line.columnPicture)} alt="" style={styles.picture} />
+            <GoodsPicture picture={line.picture} style={styles.picture} />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={styles.name}>{text(line.goodsName)}</div>
+              <div style={styles.name}>{line.name}</div>
               <div style={styles.grey}>
-                {text(line.actualPrice)}x{text(line.goodsAmount)}
+                {line.price}x{line.quantity}
               </div>
             </div>
           </div>
@@ -98,12 +92,11 @@ export function PublishEvaluatePage({ orderGoods, orderId }: PublishEvaluatePage
             <span>整体评价</span>
             <Rate
               aria-label="整体评价"
-              value={ratingOf(line)}
+              value={reviews[index].stars}
               allowClear={false}
-              onChange={(value) => {
-                line.ratingValue = Math.max(1, Math.round(value));
-                setStars((n) => n + 1);
-              }}
+              onChange={(value) =>
+                change(index, (review) => ({ ...review, stars: Math.max(1, Math.round(value)) }))
+              }
               style={{ '--star-size': '22px', '--active-color': colors.accent } as React.CSSProperties}
             />
           </div>

@@ -5,16 +5,31 @@ import { line } from './orderTestKit';
 
 describe('the amounts of an order', () => {
   it.each([
-    ['19.90 × 3', [line({ actualPrice: '19.90', goodsNum: 3 })], 0, '59.7', '59.7'],
-    ['0.1 × 3', [line({ actualPrice: '0.1', goodsNum: 3 })], 0, '0.3', '0.3'],
-    ['20 × 5 less 10', [line({ actualPrice: '20', goodsNum: 5 })], 10, '100.0', '90.0'],
-    ['a 10 coupon on 5.0', [line({ actualPrice: '5', goodsNum: 1 })], 10, '5.0', '0.0'],
+    ['19.90 × 3', [line({ price: '19.90', quantity: 3 })], 0, '59.7', '59.7'],
+    ['0.1 × 3', [line({ price: '0.1', quantity: 3 })], 0, '0.3', '0.3'],
+    ['20 × 5 less 10', [line({ price: '20', quantity: 5 })], 10, '100.0', '90.0'],
+    ['a 10 coupon on 5.0', [line({ price: '5', quantity: 1 })], 10, '5.0', '0.0'],
     [
       'two lines',
-      [line({ actualPrice: '19.9', goodsNum: 3 }), line({ actualPrice: '0.1', goodsNum: 1 })],
+      [line({ price: '19.9', quantity: 3 }), line({ price: '0.1', quantity: 1 })],
       0.5,
       '59.8',
       '59.3',
+    ],
+    ['no lines', [], 0, '0.0', '0.0'],
+    [
+      '0.1 + 0.2',
+      [line({ price: '0.1', quantity: 1 }), line({ price: '0.2', quantity: 1 })],
+      0,
+      '0.3',
+      '0.3',
+    ],
+    [
+      'a line without a price',
+      [line({ price: '', quantity: 2 }), line({ price: '5', quantity: 1 })],
+      0,
+      '5.0',
+      '5.0',
     ],
   ])('%s', (_case, lines, couponAmount, total, toPay) => {
     const goodsTotal = goodsTotalOf(lines);

@@ -1,8 +1,7 @@
 import type { AddressRecord, StoreRecord } from '../../../http/addressApi';
-import type { OrderBody } from '../../../http/orderApi';
+import type { CheckoutLine, CouponRecord, OrderBody } from '../../../http/orderApi';
 import { addLine, moneyText, subtractMoney } from '../../../utils/money';
 import { PICK_COUPON_HINT, SELECTED_COUPON_HINT } from '../../../widget/UseCouponDialog';
-import type { CheckoutLine, Coupon } from '../models';
 
 /** The receiving modes, as the order body sends them. */
 export const DELIVERY = 0;
@@ -21,14 +20,16 @@ export const NO_CHOICE: CouponChoice = { id: '', amount: 0 };
 
 /** The goods total, line by line, each line an exact step back to a float. */
 export const goodsTotalOf = (lines: readonly CheckoutLine[]): number =>
-  lines.reduce((total, line) => addLine(total, line.actualPrice, line.goodsNum), 0);
+  lines.reduce((total, line) => addLine(total, line.price, line.quantity), 0);
 
 /** With several lines only coupons bound to a goods are offered. */
-export const offeredCoupons = (coupons: readonly Coupon[], lineCount: number): Coupon[] =>
-  lineCount === 1 ? [...coupons] : coupons.filter((c) => c.relateGoodsId !== undefined);
+export const offeredCoupons = (
+  coupons: readonly CouponRecord[],
+  lineCount: number,
+): readonly CouponRecord[] => (lineCount === 1 ? coupons : coupons.filter((c) => c.boundToGoods));
 
 /** Whether some offered coupon reaches its threshold at this total (absent: no threshold). */
-export const someCouponUsable = (coupons: readonly Coupon[], orderAmount: number): boolean =>
+export const someCouponUsable = (coupons: readonly CouponRecord[], orderAmount: number): boolean =>
   coupons.some((coupon) => orderAmount >= (coupon.fullPrice ?? 0));
 
 /**
@@ -67,8 +68,8 @@ export function orderBodyOf(input: {
     payPrice: input.payPrice,
     goodsInfoVos: input.lines.map((line) => ({
       exchangeCode: '',
-      goodsAmount: line.goodsNum,
-      goodsId: line.id,
+      goodsAmount: line.quantity,
+      goodsId: line.goodsId,
     })),
     receivingMethod: input.mode,
     remark: input.remark,

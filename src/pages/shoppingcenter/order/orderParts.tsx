@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+import defaultPicture from '../../../assets/images/default.svg';
 import type { Outcome } from '../../../http/call';
 import type { RequestGuards } from '../../../http/requestGuards';
 import { ConfirmDialog } from '../../../widget/ConfirmDialog';
@@ -19,6 +21,17 @@ const stripeStyle = { display: 'block', width: '100%', height: 3 } as const;
 /** The thin stripe under an order's address or store. */
 export function AirmailStripe() {
   return <img src={STRIPE} alt="" style={stripeStyle} />;
+}
+
+/** A goods line's picture; a line without a usable one shows the default picture. */
+export function GoodsPicture({
+  picture,
+  style = orderLineStyles.picture,
+}: {
+  picture: string;
+  style?: CSSProperties;
+}) {
+  return <img src={picture || defaultPicture} alt="" style={style} />;
 }
 
 /**
@@ -59,8 +72,9 @@ export const orderLineStyles = {
     marginRight: 6,
     padding: '0 3px',
     borderRadius: 3,
-    background: colors.status.alarm,
-    color: colors.white,
+    // Dark on the brand's orange, readable at this size (white on red is not).
+    background: colors.accent,
+    color: colors.textPrimary,
     fontSize: 11,
   },
 } as const;

@@ -34,9 +34,10 @@ describe('order rules', () => {
   ])('a card labelled %s has %j', (label, buttons) => expect(buttonsFor(label)).toEqual(buttons));
 
   it.each([
-    ['89.9', 10, '99.9'],
+    ['89.9', '10', '99.9'],
     ['90', '10', '100.0'],
-    ['90', undefined, '90'],
+    ['90', null, '90'],
+    [null, '10', null],
   ])('goods amount of %s with coupon %s is %s', (amount, minus, shown) =>
     expect(goodsAmountText(amount, minus)).toBe(shown),
   );

@@ -49,8 +49,8 @@ export function getHeight(length: number): number {
   return 70;
 }
 
-/** The goods amount: the amount to pay, plus the coupon when there was one. */
-export function goodsAmountText(orderAmount: string, minusPrice: unknown): string {
-  if (minusPrice === undefined || minusPrice === null) return orderAmount;
-  return moneyText(addMoney(orderAmount, typeof minusPrice === 'number' ? minusPrice : String(minusPrice)));
+/** The goods amount: the amount to pay, plus the coupon when there was one; null without an amount to pay. */
+export function goodsAmountText(orderAmount: string | null, minusPrice: string | null): string | null {
+  if (orderAmount === null || minusPrice === null) return orderAmount;
+  return moneyText(addMoney(orderAmount, minusPrice));
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { expect, vi } from 'vitest';
 import type { ScriptedReply, SentRequest } from '../../../test/fakeServer';
 import * as toast from '../../../widget/toast';
-import type { CheckoutLine } from '../models';
+import type { CheckoutLine } from '../../../http/orderApi';
 
 export const ADDRESS_LIST = 'mall/address/addressList';
 export const COUPONS_FOR_GOODS = 'mall/coupon/user/listByCondition';
@@ -19,11 +19,11 @@ export const dataOf = (r: SentRequest) => (r.body as { data?: unknown }).data;
 export const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 export const line = (over: Partial<CheckoutLine> = {}): CheckoutLine => ({
-  id: 135,
+  goodsId: 135,
   name: '9V电池',
-  columnPicture: '/files/goods/battery.svg',
-  actualPrice: '20',
-  goodsNum: 5,
+  picture: '/files/goods/battery.svg',
+  price: '20',
+  quantity: 5,
   ...over,
 });
 

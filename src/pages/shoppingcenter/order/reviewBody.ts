@@ -1,31 +1,32 @@
-import type { GoodsCommentSubmit } from '../../../http/orderApi';
-import { numberOrNull } from '../../../http/replyFields';
+import type { CheckoutLine, GoodsCommentSubmit } from '../../../http/orderApi';
 
 export const MAX_PHOTOS = 3;
 export const MAX_REVIEW_LENGTH = 150;
+/** Each line starts at five stars. */
+export const FULL_STARS = 5;
 
-/** What the user wrote for one goods line. */
+/** What the user gave one goods line: whole stars from 1 to 5, a text and photos. */
 export interface LineReview {
-  text: string;
-  photos: string[];
+  readonly stars: number;
+  readonly text: string;
+  readonly photos: readonly string[];
 }
 
-/** A line's stars as stored on its map: 5 to start, whole stars from 1 to 5. */
-export const ratingOf = (line: Record<string, unknown>): number => numberOrNull(line.ratingValue) ?? 5;
+export const freshReview = (): LineReview => ({ stars: FULL_STARS, text: '', photos: [] });
 
 /** The review body's items, one per line in order; photos joined by ",", left out without any. */
 export function reviewItems(
-  lines: readonly Record<string, unknown>[],
+  lines: readonly CheckoutLine[],
   reviews: readonly LineReview[],
   anonymous: boolean,
 ): GoodsCommentSubmit[] {
   return lines.map((line, index) => {
-    const review = reviews[index] ?? { text: '', photos: [] };
+    const review = reviews[index] ?? freshReview();
     const item: GoodsCommentSubmit = {
       commentContent: review.text,
       goodsId: line.goodsId,
       isAnonymous: anonymous ? 1 : 0,
-      starRate: ratingOf(line),
+      starRate: review.stars,
     };
     if (review.photos.length > 0) item.additionalFileUrls = review.photos.join(',');
     return item;
