@@ -68,7 +68,9 @@ describe('home tab', () => {
   it('keeps a guest on the home tab, never told a sign-in expired', async () => {
     const page = await openSignIn(phones);
     await page.getByRole('button', { name: '暂不登录' }).click();
-    await home(page).getByText(/当前没有设备/).waitFor(FIRST_SCREEN);
+    await home(page)
+      .getByText(/当前没有设备/)
+      .waitFor(FIRST_SCREEN);
     await page.waitForTimeout(500);
     expect(await page.getByText('登录已过期，请重新登录').count()).toBe(0);
     expect(await home(page).getByRole('heading', { name: '全部设备' }).isVisible()).toBe(true);
