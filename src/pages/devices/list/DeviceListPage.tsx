@@ -3,7 +3,6 @@ import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import emptyPicture from '../../../assets/images/message_empty.svg';
 import { showRoomDevicePage } from '../../../http/roomApi';
-import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
 import { faultHelpText, normaliseRoomDevice, type ShownDevice } from '../../../utils/deviceStatus';
 import { RefreshEvent, useBusEvent } from '../../../utils/EventBusUtils';
@@ -11,10 +10,11 @@ import { scanDeviceCode } from '../../../utils/scanDeviceCode';
 import { AppPage } from '../../../widget/AppPage';
 import { ConfirmDialog } from '../../../widget/ConfirmDialog';
 import { plainButton } from '../../../widget/plainButton';
-import { PullUpFooter, usePullUp, type PullUpState } from '../../../widget/PullUpFooter';
+import { PullUpFooter, usePullUp } from '../../../widget/PullUpFooter';
 import { showDialog } from '../../../widget/showDialog';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
+import { usePagedList } from '../../../widget/usePagedList';
 import { BindDevicePage } from '../binding/screens';
 import { DeviceDetailPage } from '../detail/screens';
 import { DeviceEditPage } from '../edit/screens';
@@ -51,43 +51,19 @@ const observeScroller = (
 /** The devices bound to one room, 20 at a time, as cards. */
 export function DeviceListPage(props: DeviceListPageProps) {
   const { roomId, roomName } = props;
-  const requests = useRequest();
   const nav = useNavigator();
-  const [devices, setDevices] = useState<ShownDevice[]>([]);
-  const [footer, setFooter] = useState<PullUpState>('idle');
   const [hintGone, setHintGone] = useState(false);
-  // The page after the last one that gave records: an empty or failed page is asked again.
-  const nextPage = useRef(2);
+  const list = usePagedList(
+    (page: number) => showRoomDevicePage(roomId, page),
+    (reply, page) => {
+      if (reply.data === null) showToast(page === 1 ? '该房间下暂无设备' : '该房间下没有更多设备了');
+      return { rows: reply.data?.map(normaliseRoomDevice) ?? [] };
+    },
+  );
+  const devices = list.rows;
   const scroller = useRef<HTMLDivElement>(null);
-
-  const getFirstPage = async () => {
-    // A later page on its way belongs to the list this load replaces.
-    requests.supersede('nextPage');
-    setFooter('idle');
-    const reply = await requests.load('firstPage', () => showRoomDevicePage(roomId, 1));
-    if (reply?.kind !== 'reply') return;
-    // So is one asked while this page was on its way: it would land after the wrong page.
-    requests.supersede('nextPage');
-    setFooter('idle');
-    nextPage.current = 2;
-    setDevices(reply.data?.map(normaliseRoomDevice) ?? []);
-    if (reply.data === null) showToast('该房间下暂无设备');
-  };
-
-  const getNextPage = () =>
-    requests.submit('pullUp', async () => {
-      const page = nextPage.current;
-      setFooter('loading');
-      const reply = await requests.load('nextPage', () => showRoomDevicePage(roomId, page));
-      if (reply === null) return;
-      setFooter(reply.kind === 'failed' ? 'failed' : 'idle');
-      if (reply.kind !== 'reply') return;
-      if (reply.data === null) showToast('该房间下没有更多设备了');
-      if (!reply.data?.length) return;
-      const added = reply.data.map(normaliseRoomDevice);
-      setDevices((shown) => [...shown, ...added]);
-      nextPage.current = page + 1;
-    });
+  const getFirstPage = list.refresh;
+  const getNextPage = list.loadMore;
 
   useEffect(() => {
     void getFirstPage();
@@ -98,7 +74,7 @@ export function DeviceListPage(props: DeviceListPageProps) {
   }, []);
   useBusEvent(RefreshEvent, () => void getFirstPage());
 
-  const releasing = usePullUp(scroller, footer === 'idle' && devices.length > 0, () => void getNextPage());
+  const releasing = usePullUp(scroller, list.canLoadMore, () => void getNextPage());
 
   // Cards keep their callbacks between redraws; the latest loader is read at the tap.
   const reload = useRef(getFirstPage);
@@ -174,7 +150,7 @@ export function DeviceListPage(props: DeviceListPageProps) {
                 </div>
               ))}
             </div>
-            <PullUpFooter state={footer} releasing={releasing} onLoad={() => void getNextPage()} />
+            <PullUpFooter state={list.footer} releasing={releasing} onLoad={() => void getNextPage()} />
           </PullToRefresh>
         )}
       </div>
