@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import emptyPicture from '../../../assets/images/message_empty.svg';
@@ -15,6 +15,7 @@ import { showDialog } from '../../../widget/showDialog';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import { usePagedList } from '../../../widget/usePagedList';
+import { observeScroller } from '../../../widget/virtualRows';
 import { BindDevicePage } from '../binding/screens';
 import { DeviceDetailPage } from '../detail/screens';
 import { DeviceEditPage } from '../edit/screens';
@@ -38,15 +39,6 @@ const HINT_MS = 2000;
 
 /** Cards drawn beyond those on screen; tests raise it, as jsdom lays nothing out. */
 export const roomListDrawing = { overscan: 4 };
-
-// A scroller not laid out yet counts as a screen high, so the first cards are drawn at once.
-const observeScroller = (
-  instance: Virtualizer<HTMLDivElement, Element>,
-  cb: (rect: { width: number; height: number }) => void,
-) =>
-  observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { ...rect, height: window.innerHeight }),
-  );
 
 /** The devices bound to one room, 20 at a time, as cards. */
 export function DeviceListPage(props: DeviceListPageProps) {

@@ -17,7 +17,7 @@ import { plainButton } from '../../../widget/plainButton';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import { EverydayAnswerPage } from '../quiz/screens';
-import { useDrawnInSteps } from '../shownRows';
+import { useDrawnInSteps } from '../../../widget/virtualRows';
 import { useShareAnswers } from '../shareAnswers';
 import { SignEverydayPage } from '../signin/screens';
 import { InformationListPage, VIPLevelDescPage } from './screens';
