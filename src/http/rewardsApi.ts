@@ -248,7 +248,9 @@ export const getHelpCategories = () =>
 export const getHotQuestions = () => call('post', HELP_HOT_LIST, '', decodeQuestions);
 export const getCategoryQuestions = (categoryId: unknown) =>
   call('post', HELP_LIST, { categoryId }, decodeQuestions);
-export const searchQuestions = (title: string) => call('post', HELP_LIST, { title }, decodeQuestions);
+// Asked as the user types: the screen shows its own small indicator, never the blocking overlay.
+export const searchQuestions = (title: string) =>
+  call('postNoLoading', HELP_LIST, { title }, decodeQuestions);
 export const commitHelpRecord = (id: string, solved: boolean) =>
   call('post', HELP_RECORD, { id, solutionType: solved ? 1 : 0 }, ignoreData);
 
