@@ -40,19 +40,28 @@ export interface RowWindowOptions {
   heights?: unknown;
   /** How far the first row starts below the top of the scroller's content. */
   offset?: number;
+  /** Rows drawn beyond the screen on either side. */
+  overscan?: number;
 }
 
 /**
  * The rows of a list of fixed-height rows that are on screen in `scroller` (and a few more),
  * with the space of the others above and below them.
  */
-export function useRowWindow({ scroller, count, rowHeight, heights, offset = 0 }: RowWindowOptions) {
+export function useRowWindow({
+  scroller,
+  count,
+  rowHeight,
+  heights,
+  offset = 0,
+  overscan = OVERSCAN,
+}: RowWindowOptions) {
   const rows = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: typeof rowHeight === 'number' ? () => rowHeight : rowHeight,
     observeElementRect: observeScroller,
-    overscan: OVERSCAN,
+    overscan,
     scrollMargin: offset,
     useFlushSync: false,
   });

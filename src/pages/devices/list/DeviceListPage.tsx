@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import emptyPicture from '../../../assets/images/message_empty.svg';
@@ -15,7 +14,7 @@ import { showDialog } from '../../../widget/showDialog';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import { usePagedList } from '../../../widget/usePagedList';
-import { observeScroller } from '../../../widget/virtualRows';
+import { useRowWindow } from '../../../widget/virtualRows';
 import { BindDevicePage } from '../binding/screens';
 import { DeviceDetailPage } from '../detail/screens';
 import { DeviceEditPage } from '../edit/screens';
@@ -102,17 +101,12 @@ export function DeviceListPage(props: DeviceListPageProps) {
     if (result === RELOAD) void getFirstPage();
   };
 
-  const rows = useVirtualizer({
+  const { drawn, above, below } = useRowWindow({
+    scroller,
     count: devices.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => CARD_HEIGHT,
-    observeElementRect: observeScroller,
+    rowHeight: CARD_HEIGHT,
     overscan: roomListDrawing.overscan,
-    useFlushSync: false,
   });
-  const drawn = rows.getVirtualItems();
-  const above = drawn[0]?.start ?? 0;
-  const below = rows.getTotalSize() - (drawn.at(-1)?.end ?? 0);
 
   return (
     <AppPage
