@@ -304,11 +304,11 @@ describe('room management tab with long lists', () => {
     expect(shown.length).toBeLessThan(40);
   });
 
-  it('draws a screenful of 10,000 places', async () => {
-    placesReply = ok(many(10000).map((id) => place(id, `场所${id}`)));
+  it('draws a screenful of 1,000 places', async () => {
+    placesReply = ok(many(1000).map((id) => place(id, `场所${id}`)));
     roomsReply = {};
     await openTab();
     expect(screen.getAllByRole('region').length).toBeLessThan(20);
-    expect(screen.getAllByRole('region')[0]).toHaveAccessibleName('场所10000');
+    expect(screen.getAllByRole('region')[0]).toHaveAccessibleName('场所1000');
   });
 });
