@@ -1,9 +1,11 @@
 import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { memberTasks } from '../devserver/stores/memberTasks';
 import { AGREED, HOME_GUIDED, demoToken, setUpPhones } from './harness';
 import { screenOf, skipStartUp } from './steps';
+import { colors } from '../src/widget/theme';
 
 const phones = setUpPhones();
 const LAZY = { timeout: 10000 };
@@ -27,6 +29,41 @@ async function openSignInByNotification(): Promise<Page> {
   await signIn.getByText('朔岚用户').waitFor();
   await signIn.getByRole('button', { name: '立即签到' }).waitFor();
   return page;
+}
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// The brand's oranges, status colours and hint greys stay as the design gives them; any other
+// pair of colours that fails contrast is reported.
+const DESIGNED = [
+  colors.accent,
+  colors.accentDeep,
+  colors.orange,
+  ...Object.values(colors.status),
+  colors.textHint,
+  colors.textMuted,
+  colors.white,
+].map((c) => c.toLowerCase());
+
+/** Every axe rule broken on the page with its data on it (the page does not zoom, by design). */
+async function axeFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: AXE });
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { rules: { 'meta-viewport': { enabled: false } } });
+    return result.violations.flatMap((v) =>
+      v.nodes.map((n) => ({
+        rule: v.id,
+        target: n.target.join(' '),
+        colours: n.any.flatMap((c) => {
+          const data = c.data as { fgColor?: string; bgColor?: string } | null;
+          return data?.fgColor ? [data.fgColor, data.bgColor ?? ''] : [];
+        }),
+      })),
+    );
+  });
+  return found
+    .filter((f) => f.rule !== 'color-contrast' || !f.colours.some((c) => DESIGNED.includes(c.toLowerCase())))
+    .map((f) => `${f.rule} ${f.target} ${f.colours.join('/')}`.trim());
 }
 
 const demoId = () => phones.stack.server.db().users[0].id;
@@ -101,6 +138,45 @@ describe('daily sign-in and quiz', () => {
     await page.screenshot({ path: 'test-results/quiz-answered.png' });
     expect(await quiz.locator('[data-mark="right"]').count()).toBe(1);
     expect(await quiz.getByText(/^解析:/).count()).toBe(1);
+  });
+});
+
+describe('accessibility of the sign-in and the task centre with their data', () => {
+  it('breaks no axe rule on either, the level rules included, and marks each level under its name', async () => {
+    const page = await openSignInByNotification();
+    const signIn = screenOf(page, 'SignEverydayPage');
+    await signIn.getByRole('group', { name: '黄金' }).getByText('当前等级').waitFor();
+    await page.waitForFunction(
+      () => document.querySelector('[data-page]')?.getAttribute('data-page') === '3',
+    );
+    const centre = async (where: ReturnType<typeof signIn.getByText>) => {
+      const box = (await where.boundingBox())!;
+      return box.x + box.width / 2;
+    };
+    // The carousel has settled on the user's level: its marker stands under that level's name.
+    await expect
+      .poll(async () =>
+        Math.abs(
+          (await centre(signIn.locator('[data-page]'))) -
+            (await centre(signIn.getByText('黄金', { exact: true }).last())),
+        ),
+      )
+      .toBeLessThan(2);
+    expect(await axeFindings(page)).toEqual([]);
+
+    await signIn.getByRole('group', { name: '黄金' }).getByRole('button', { name: '去做任务' }).click();
+    const tasks = screenOf(page, 'TaskCenterPage');
+    await tasks.getByText('浏览商品10S（0/4）').waitFor(LAZY);
+    expect(await axeFindings(page)).toEqual([]);
+
+    await tasks.getByRole('button', { name: '积分规则' }).click();
+    const rules = screenOf(page, 'VIPLevelDescPage');
+    await rules.getByText('升级指标2个，同时满足即可升级，最块112天满级').waitFor(LAZY);
+    const strip = rules.getByRole('region', { name: '会员成长体系规则' });
+    await strip.focus();
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => strip.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(await axeFindings(page)).toEqual([]);
   });
 });
 

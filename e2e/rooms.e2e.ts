@@ -28,6 +28,7 @@ describe('room management tab', () => {
       await page.getByRole('region').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label'))),
     ).toEqual(['小店', '父母家', '我的家']);
     expect(await home.getByText(/^房间：/).allTextContents()).toEqual(['房间：卧室', '房间：客厅']);
+    await page.screenshot({ path: 'test-results/rooms-tab.png' });
 
     await home.getByRole('button', { name: '添加房间' }).click();
     await dialog(page).getByPlaceholder('请输入房间名称').fill('书房');
@@ -50,6 +51,34 @@ describe('room management tab', () => {
     await question.getByRole('button', { name: '确定' }).click();
     await home.getByText('房间：儿童房').waitFor({ state: 'detached' });
     expect(await home.getByText(/^房间：/).allTextContents()).toEqual(['房间：卧室', '房间：客厅']);
+  });
+
+  it('draws only the rooms on screen of places with 10,000 rooms each, each where it belongs', async () => {
+    const rooms = Array.from({ length: 10000 }, (_, i) => ({ roomId: i + 1, roomName: `房间${i + 1}` }));
+    phones.stack.override({
+      path: '/app/room/showRoom',
+      body: { state: 1, code: '200', message: '成功', data: rooms },
+    });
+    const page = await openTab('管理');
+    const home = card(page, '小店');
+    await home.getByText('房间：房间10000').waitFor(SCREEN_LOAD);
+    expect(await page.getByText(/^房间：/).count()).toBeLessThan(60);
+    // The newest room first; 61 px of card head, then 44 px a room, as the stylesheet draws them.
+    const atTopOfScroller = () =>
+      page.evaluate(() => {
+        const scroller = document.querySelector('.manage-scroller')!;
+        const box = scroller.getBoundingClientRect();
+        return document.elementFromPoint(box.left + 60, box.top + 22)?.textContent ?? '';
+      });
+    await page.evaluate(() => (document.querySelector('.manage-scroller')!.scrollTop = 61 + 5000 * 44));
+    await expect.poll(atTopOfScroller).toBe('房间：房间5000');
+    expect(await page.getByText(/^房间：/).count()).toBeLessThan(60);
+    await page.evaluate(() => {
+      const scroller = document.querySelector('.manage-scroller')!;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.getByRole('button', { name: '添加新场所' }).waitFor();
+    await card(page, '我的家').getByText('房间：房间1', { exact: true }).waitFor();
   });
 
   it('opens a place’s detail with its contacts and its devices’ badges', async () => {

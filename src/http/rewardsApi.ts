@@ -213,8 +213,39 @@ export const HELP_RECORD = '/app/help/center/record';
 /** {"content": the typed feedback} */
 export const ADVICE_ADD = '/app/user/advice/add';
 
-/** A member task as the server listed it, kept as its map. */
-export type MemberTask = Record<string, unknown>;
+/** A member task as the task centre reads it. */
+export interface MemberTask {
+  /** `taskDesp`: the name the client knows the task by. */
+  readonly name: string;
+  /** `taskDesc`, '' when not a text; null when the record has none, so the client words one. */
+  readonly description: string | null;
+  /** `taskType`; null when absent or not a whole number. */
+  readonly kind: number | null;
+  /** Points, today's count and the day's limit, 0 when absent. */
+  readonly points: number;
+  readonly completed: number;
+  readonly limit: number;
+  /** Today's count and the limit as the record gave them, for the name line. */
+  readonly completedText: string;
+  readonly limitText: string;
+}
+
+const whole = (value: unknown) => intOrNull(value) ?? 0;
+
+export const decodeMemberTask = (record: Record<string, unknown>): MemberTask => ({
+  name: text(record.taskDesp),
+  description: Object.hasOwn(record, 'taskDesc')
+    ? typeof record.taskDesc === 'string'
+      ? record.taskDesc
+      : ''
+    : null,
+  kind: intOrNull(record.taskType),
+  points: whole(record.points),
+  completed: whole(record.completionTimes),
+  limit: whole(record.upperLimitValue),
+  completedText: text(record.completionTimes),
+  limitText: text(record.upperLimitValue),
+});
 
 export interface HelpCategory {
   /** As the server sent it, sent back unchanged. */
@@ -236,7 +267,8 @@ const decodeQuestions: Decoder<HelpQuestion[] | null> = (data) =>
     content: text(r.content),
   })) ?? null;
 
-export const getMemberTaskList = () => call('post', MEMBER_TASK_LIST, '{}', (data) => mapListOrNull(data));
+export const getMemberTaskList = () =>
+  call('post', MEMBER_TASK_LIST, '{}', (data) => mapListOrNull(data)?.map(decodeMemberTask) ?? null);
 /** The code in its text form; '' when absent. */
 export const getInvitationCode = () => call('post', INVITATION_CODE, '', (data) => text(data));
 export const reportFollowOfficialAccount = () => call('post', FOLLOW_OFFICIAL_ACCOUNT_TASK, '', ignoreData);
@@ -248,7 +280,9 @@ export const getHelpCategories = () =>
 export const getHotQuestions = () => call('post', HELP_HOT_LIST, '', decodeQuestions);
 export const getCategoryQuestions = (categoryId: unknown) =>
   call('post', HELP_LIST, { categoryId }, decodeQuestions);
-export const searchQuestions = (title: string) => call('post', HELP_LIST, { title }, decodeQuestions);
+// Asked as the user types: the screen shows its own small indicator, never the blocking overlay.
+export const searchQuestions = (title: string) =>
+  call('postNoLoading', HELP_LIST, { title }, decodeQuestions);
 export const commitHelpRecord = (id: string, solved: boolean) =>
   call('post', HELP_RECORD, { id, solutionType: solved ? 1 : 0 }, ignoreData);
 

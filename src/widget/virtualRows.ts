@@ -1,8 +1,9 @@
-import { observeElementRect, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 
 /**
- * What the lists drawing only their rows on screen (`useVirtualizer`) share: the rows always
- * drawn from the top, and a scroller that is not laid out yet counting as a screen high.
+ * The row window of every long list: of its rows only those on screen (and a few more) are in
+ * the page, the space of the others kept as padding.
  */
 
 /**
@@ -19,10 +20,91 @@ export const drawnRangeFrom =
   };
 
 // A scroller not laid out yet (a hidden tab or screen) counts as a screen high, so rows are ready at once.
-export const observeScroller = (
-  instance: Virtualizer<HTMLDivElement, Element>,
+export const observeScroller = <E extends Element>(
+  instance: Virtualizer<E, Element>,
   cb: (rect: { width: number; height: number }) => void,
 ) =>
   observeElementRect(instance, (rect) =>
     cb(rect.height > 0 ? rect : { ...rect, height: window.innerHeight }),
   );
+
+/** Rows drawn beyond the screen on either side, so a quick fling meets drawn rows. */
+const OVERSCAN = 5;
+
+export interface RowWindowOptions {
+  scroller: RefObject<HTMLElement | null>;
+  count: number;
+  /** A row's height, fixed by its stylesheet: rows are placed by it, never measured. */
+  rowHeight: number | ((index: number) => number);
+  /** Changes whenever a row's height may have changed, so the rows are placed anew. */
+  heights?: unknown;
+  /** How far the first row starts below the top of the scroller's content. */
+  offset?: number;
+  /** Rows drawn beyond the screen on either side. */
+  overscan?: number;
+}
+
+/**
+ * The rows of a list of fixed-height rows that are on screen in `scroller` (and a few more),
+ * with the space of the others above and below them.
+ */
+export function useRowWindow({
+  scroller,
+  count,
+  rowHeight,
+  heights,
+  offset = 0,
+  overscan = OVERSCAN,
+}: RowWindowOptions) {
+  const rows = useVirtualizer<HTMLElement, Element>({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: typeof rowHeight === 'number' ? () => rowHeight : rowHeight,
+    observeElementRect: observeScroller,
+    overscan,
+    scrollMargin: offset,
+    useFlushSync: false,
+  });
+  const placed = useRef(heights);
+  useEffect(() => {
+    if (placed.current === heights) return;
+    placed.current = heights;
+    rows.measure();
+  }, [rows, heights]);
+  const drawn = rows.getVirtualItems();
+  const above = (drawn[0]?.start ?? offset) - offset;
+  const below = rows.getTotalSize() + offset - (drawn.at(-1)?.end ?? offset);
+  return { drawn, above, below };
+}
+
+/** `useRowWindow` for a list that has a scroller of its own: put `scroller` on it. */
+export function useShownRows(count: number, rowHeight: number, offset = 0) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return { scroller, ...useRowWindow({ scroller, count, rowHeight, offset }) };
+}
+
+/** Entries drawn at first, and added each time the end of them comes near the screen. */
+const ENTRIES_PER_STEP = 40;
+
+/**
+ * How many entries of a list of `count` to draw, for lists whose rows differ in height: a step
+ * at first, and a step more each time the mark (put right after the drawn entries) comes within
+ * a screen of being seen. A reply's list can be far longer than anyone scrolls through.
+ */
+export function useDrawnInSteps(count: number) {
+  const [drawn, setDrawn] = useState(ENTRIES_PER_STEP);
+  const [mark, setMark] = useState<Element | null>(null);
+  const more = drawn < count;
+  useEffect(() => {
+    if (!mark || !more) return;
+    const seen = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setDrawn((n) => n + ENTRIES_PER_STEP);
+      },
+      { rootMargin: '100% 0px' },
+    );
+    seen.observe(mark);
+    return () => seen.disconnect();
+  }, [mark, more, drawn]);
+  return { drawn: Math.min(drawn, count), markRef: setMark };
+}

@@ -20,7 +20,7 @@ import { byPath, installFakeServer, type ScriptedReply, type SentRequest } from 
 import { mountScreen } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import * as toast from '../../widget/toast';
-import { mallListDrawing } from './virtualRows';
+import { mallListDrawing } from './mallListDrawing';
 
 // jsdom lays nothing out, so every row of the mall's lists is drawn as if on screen.
 mallListDrawing.overscan = 10000;

@@ -1,9 +1,7 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import emptyPicture from '../../../assets/images/message_empty.svg';
 import { showRoomDevicePage } from '../../../http/roomApi';
-import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
 import { faultHelpText, normaliseRoomDevice, type ShownDevice } from '../../../utils/deviceStatus';
 import { RefreshEvent, useBusEvent } from '../../../utils/EventBusUtils';
@@ -11,10 +9,12 @@ import { scanDeviceCode } from '../../../utils/scanDeviceCode';
 import { AppPage } from '../../../widget/AppPage';
 import { ConfirmDialog } from '../../../widget/ConfirmDialog';
 import { plainButton } from '../../../widget/plainButton';
-import { PullUpFooter, usePullUp, type PullUpState } from '../../../widget/PullUpFooter';
+import { PullUpFooter, usePullUp } from '../../../widget/PullUpFooter';
 import { showDialog } from '../../../widget/showDialog';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
+import { usePagedList } from '../../../widget/usePagedList';
+import { useRowWindow } from '../../../widget/virtualRows';
 import { BindDevicePage } from '../binding/screens';
 import { DeviceDetailPage } from '../detail/screens';
 import { DeviceEditPage } from '../edit/screens';
@@ -39,55 +39,22 @@ const HINT_MS = 2000;
 /** Cards drawn beyond those on screen; tests raise it, as jsdom lays nothing out. */
 export const roomListDrawing = { overscan: 4 };
 
-// A scroller not laid out yet counts as a screen high, so the first cards are drawn at once.
-const observeScroller = (
-  instance: Virtualizer<HTMLDivElement, Element>,
-  cb: (rect: { width: number; height: number }) => void,
-) =>
-  observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { ...rect, height: window.innerHeight }),
-  );
-
 /** The devices bound to one room, 20 at a time, as cards. */
 export function DeviceListPage(props: DeviceListPageProps) {
   const { roomId, roomName } = props;
-  const requests = useRequest();
   const nav = useNavigator();
-  const [devices, setDevices] = useState<ShownDevice[]>([]);
-  const [footer, setFooter] = useState<PullUpState>('idle');
   const [hintGone, setHintGone] = useState(false);
-  // The page after the last one that gave records: an empty or failed page is asked again.
-  const nextPage = useRef(2);
+  const list = usePagedList(
+    (page: number) => showRoomDevicePage(roomId, page),
+    (reply, page) => {
+      if (reply.data === null) showToast(page === 1 ? '该房间下暂无设备' : '该房间下没有更多设备了');
+      return { rows: reply.data?.map(normaliseRoomDevice) ?? [] };
+    },
+  );
+  const devices = list.rows;
   const scroller = useRef<HTMLDivElement>(null);
-
-  const getFirstPage = async () => {
-    // A later page on its way belongs to the list this load replaces.
-    requests.supersede('nextPage');
-    setFooter('idle');
-    const reply = await requests.load('firstPage', () => showRoomDevicePage(roomId, 1));
-    if (reply?.kind !== 'reply') return;
-    // So is one asked while this page was on its way: it would land after the wrong page.
-    requests.supersede('nextPage');
-    setFooter('idle');
-    nextPage.current = 2;
-    setDevices(reply.data?.map(normaliseRoomDevice) ?? []);
-    if (reply.data === null) showToast('该房间下暂无设备');
-  };
-
-  const getNextPage = () =>
-    requests.submit('pullUp', async () => {
-      const page = nextPage.current;
-      setFooter('loading');
-      const reply = await requests.load('nextPage', () => showRoomDevicePage(roomId, page));
-      if (reply === null) return;
-      setFooter(reply.kind === 'failed' ? 'failed' : 'idle');
-      if (reply.kind !== 'reply') return;
-      if (reply.data === null) showToast('该房间下没有更多设备了');
-      if (!reply.data?.length) return;
-      const added = reply.data.map(normaliseRoomDevice);
-      setDevices((shown) => [...shown, ...added]);
-      nextPage.current = page + 1;
-    });
+  const getFirstPage = list.refresh;
+  const getNextPage = list.loadMore;
 
   useEffect(() => {
     void getFirstPage();
@@ -98,7 +65,7 @@ export function DeviceListPage(props: DeviceListPageProps) {
   }, []);
   useBusEvent(RefreshEvent, () => void getFirstPage());
 
-  const releasing = usePullUp(scroller, footer === 'idle' && devices.length > 0, () => void getNextPage());
+  const releasing = usePullUp(scroller, list.canLoadMore, () => void getNextPage());
 
   // Cards keep their callbacks between redraws; the latest loader is read at the tap.
   const reload = useRef(getFirstPage);
@@ -134,17 +101,12 @@ export function DeviceListPage(props: DeviceListPageProps) {
     if (result === RELOAD) void getFirstPage();
   };
 
-  const rows = useVirtualizer({
+  const { drawn, above, below } = useRowWindow({
+    scroller,
     count: devices.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => CARD_HEIGHT,
-    observeElementRect: observeScroller,
+    rowHeight: CARD_HEIGHT,
     overscan: roomListDrawing.overscan,
-    useFlushSync: false,
   });
-  const drawn = rows.getVirtualItems();
-  const above = drawn[0]?.start ?? 0;
-  const below = rows.getTotalSize() - (drawn.at(-1)?.end ?? 0);
 
   return (
     <AppPage
@@ -174,7 +136,7 @@ export function DeviceListPage(props: DeviceListPageProps) {
                 </div>
               ))}
             </div>
-            <PullUpFooter state={footer} releasing={releasing} onLoad={() => void getNextPage()} />
+            <PullUpFooter state={list.footer} releasing={releasing} onLoad={() => void getNextPage()} />
           </PullToRefresh>
         )}
       </div>

@@ -1,12 +1,13 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { queryHistoryByUser, type MessageRecord } from '../../../http/historyApi';
 import { listPlaces } from '../../../http/placeApi';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
 import { RefreshEvent, useBusEvent } from '../../../utils/EventBusUtils';
 import { AppPage } from '../../../widget/AppPage';
-import { PullUpFooter, usePullUp, type PullUpState } from '../../../widget/PullUpFooter';
+import { PullUpFooter, usePullUp } from '../../../widget/PullUpFooter';
+import { usePagedList } from '../../../widget/usePagedList';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import emptyPicture from '../../../assets/images/message_empty.svg';
@@ -21,50 +22,25 @@ const NO_HISTORY = '暂无历史消息';
 export function MessagePage() {
   const requests = useRequest();
   const nav = useNavigator();
-  const [records, setRecords] = useState<MessageRecord[]>([]);
-  const [footer, setFooter] = useState<PullUpState>('idle');
-  // The page after the last one that gave records: an empty or failed page is asked again.
-  const nextPage = useRef(2);
+  const history = usePagedList(queryHistoryByUser, (reply, page) => {
+    if (page === 1 && reply.data.length === 0) showToast(NO_HISTORY);
+    return { rows: reply.data };
+  });
+  const records = history.rows;
   const scroller = useRef<HTMLDivElement>(null);
-
-  const getFirstPage = async () => {
-    // A later page on its way belongs to the list this load replaces.
-    requests.supersede('nextPage');
-    setFooter('idle');
-    const reply = await requests.load('firstPage', () => queryHistoryByUser(1));
-    if (reply?.kind !== 'reply') return;
-    // So is one asked while this page was on its way: it would land after the wrong page.
-    requests.supersede('nextPage');
-    setFooter('idle');
-    setRecords(reply.data);
-    nextPage.current = 2;
-    if (reply.data.length === 0) showToast(NO_HISTORY);
-  };
-
-  const getNextPage = () =>
-    requests.submit('pullUp', async () => {
-      const page = nextPage.current;
-      setFooter('loading');
-      const reply = await requests.load('nextPage', () => queryHistoryByUser(page));
-      if (reply === null) return;
-      setFooter(reply.kind === 'failed' ? 'failed' : 'idle');
-      if (reply.kind !== 'reply' || reply.data.length === 0) return;
-      setRecords((shown) => [...shown, ...reply.data]);
-      nextPage.current = page + 1;
-    });
 
   // The places are not shown: the history does not wait for them, so both go out together.
   const getPlaceNameList = () => requests.load('places', listPlaces);
 
   useEffect(() => {
     void getPlaceNameList();
-    void getFirstPage();
+    void history.refresh();
     // Loaded once on opening; the main frame builds the tab anew for each visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useBusEvent(RefreshEvent, () => void getFirstPage());
+  useBusEvent(RefreshEvent, () => void history.refresh());
 
-  const releasing = usePullUp(scroller, footer === 'idle' && records.length > 0, () => void getNextPage());
+  const releasing = usePullUp(scroller, history.canLoadMore, () => void history.loadMore());
 
   const openDetail = useCallback(
     (record: MessageRecord, label: string) =>
@@ -83,7 +59,7 @@ export function MessagePage() {
       bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
       <div ref={scroller} style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
-        <PullToRefresh onRefresh={getFirstPage}>
+        <PullToRefresh onRefresh={history.refresh}>
           {records.length === 0 ? (
             <div style={styles.empty}>
               <img src={emptyPicture} alt="" style={{ width: 200 }} />
@@ -98,7 +74,11 @@ export function MessagePage() {
                   </div>
                 ))}
               </div>
-              <PullUpFooter state={footer} releasing={releasing} onLoad={() => void getNextPage()} />
+              <PullUpFooter
+                state={history.footer}
+                releasing={releasing}
+                onLoad={() => void history.loadMore()}
+              />
             </div>
           )}
         </PullToRefresh>

@@ -279,3 +279,36 @@ describe('renaming and deleting a room', () => {
     expect(server.to('app/room/deleteRoom')).toEqual([]);
   });
 });
+
+describe('room management tab with long lists', () => {
+  const many = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
+  const scrollTo = async (top: number) => {
+    const scroller = screen.getByRole('region', { name: /./ }).closest('.manage-scroller') as HTMLElement;
+    scroller.scrollTop = top;
+    fireEvent.scroll(scroller);
+    await settle();
+  };
+
+  it('draws a screenful of a 10,000-room place, and the rooms scrolled to', async () => {
+    placesReply = ok([place(1, '仓库')]);
+    roomsReply = { 1: ok(many(10000).map((id) => ({ roomId: id, roomName: `房间${id}` }))) };
+    await openTab();
+    await waitFor(() => expect(roomsOf('仓库').length).toBeGreaterThan(0));
+    // Newest first: the reply's last room is at the top.
+    expect(roomsOf('仓库')[0]).toBe('房间：房间10000');
+    expect(roomsOf('仓库').length).toBeLessThan(40);
+    // 61 px of card head, then 44 px a room: room 5000 from the top starts at 220,017 px.
+    await scrollTo(61 + 4999 * 44);
+    const shown = roomsOf('仓库');
+    expect(shown).toContain('房间：房间5001');
+    expect(shown.length).toBeLessThan(40);
+  });
+
+  it('draws a screenful of 1,000 places', async () => {
+    placesReply = ok(many(1000).map((id) => place(id, `场所${id}`)));
+    roomsReply = {};
+    await openTab();
+    expect(screen.getAllByRole('region').length).toBeLessThan(20);
+    expect(screen.getAllByRole('region')[0]).toHaveAccessibleName('场所1000');
+  });
+});

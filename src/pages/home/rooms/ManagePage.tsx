@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { Outcome } from '../../../http/call';
 import { listPlaces, type PlaceRecord } from '../../../http/placeApi';
 import { addRoom, deleteRoom, editRoom, showRoom, type RoomRecord } from '../../../http/roomApi';
@@ -12,15 +12,16 @@ import { MyDialog } from '../../../widget/MyDialog';
 import { plainButton } from '../../../widget/plainButton';
 import { showDialog } from '../../../widget/showDialog';
 import { TextEditingController } from '../../../widget/TextEditingController';
-import { colors } from '../../../widget/theme';
+import { colors, radii } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import emptyPicture from '../../../assets/images/empty_bg.svg';
 import { DeviceListPage } from '../../devices/list/screens';
-import { ManagePlaceCard, type ManagedPlace } from './ManagePlaceCard';
+import { cardHeight, ManagePlaceCard, type ManagedPlace } from './ManagePlaceCard';
 import { poiFromPlace } from '../models';
 import { newRoomNameProblem, renameProblem } from './roomNameChecks';
 import { PlaceDetailPage, SelectLocationFromMapPage } from '../places/screens';
 import { TipsTitle } from '../../../widget/TipsTitle';
+import { useRowWindow } from '../../../widget/virtualRows';
 
 const TIPS = '场所管理用于管理场所下房间，点击列表房间可查看对应房间下设备列表';
 const DELETE_QUESTION = '确认删除该房间吗？删除房间会解绑房间下所有设备';
@@ -36,6 +37,14 @@ export function ManagePage() {
   const [addInput] = useState(() => new TextEditingController());
   const [renameInput] = useState(() => new TextEditingController());
   const placeCreated = useRef<Subscription | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  // A reply can hold thousands of places and rooms: only the cards and rooms on screen are drawn.
+  const cards = useRowWindow({
+    scroller,
+    count: places.length,
+    rowHeight: (index) => cardHeight(places[index].rooms.length),
+    heights: places,
+  });
   /** Counts place lists shown: the room loads of a replaced list stop. */
   const placeList = useRef(0);
 
@@ -156,34 +165,57 @@ export function ManagePage() {
   );
 
   return (
-    <AppPage hideBack title={<TipsTitle title="场所管理" icon="tips" tips={TIPS} />}>
-      {places.length === 0 ? (
-        <>
-          {addPlaceButton}
-          <div style={styles.empty}>
-            <img src={emptyPicture} alt="" style={{ width: 200 }} />
-            <p style={{ margin: '12px 0 0' }}>当前没有场所</p>
-            <p style={{ margin: '4px 0 0' }}>点击上放添加新场所按钮添加场所</p>
-          </div>
-        </>
-      ) : (
-        <>
-          {places.map((entry, index) => (
-            <ManagePlaceCard
-              key={`${entry.place.placeId}-${index}`}
-              entry={entry}
-              onOpenPlace={() => void openPlace(entry.place)}
-              onOpenRoom={(room) => openRoom(entry.place, room)}
-              onEditRoom={(room) => showRenameDialog(entry.place, room)}
-              onAddRoom={() => showAddRoomDialog(entry.place)}
-            />
-          ))}
-          {addPlaceButton}
-        </>
-      )}
+    <AppPage
+      hideBack
+      title={<TipsTitle title="场所管理" icon="tips" tips={TIPS} />}
+      bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
+    >
+      <div ref={scroller} className="manage-scroller" style={themeVariables}>
+        {places.length === 0 ? (
+          <>
+            {addPlaceButton}
+            <div style={styles.empty}>
+              <img src={emptyPicture} alt="" style={{ width: 200 }} />
+              <p style={{ margin: '12px 0 0' }}>当前没有场所</p>
+              <p style={{ margin: '4px 0 0' }}>点击上放添加新场所按钮添加场所</p>
+            </div>
+          </>
+        ) : (
+          <>
+            <div style={{ display: 'flow-root', paddingTop: cards.above, paddingBottom: cards.below }}>
+              {cards.drawn.map((row) => {
+                const entry = places[row.index];
+                return (
+                  <ManagePlaceCard
+                    key={`${entry.place.placeId}-${row.index}`}
+                    entry={entry}
+                    scroller={scroller}
+                    top={row.start}
+                    onOpenPlace={() => void openPlace(entry.place)}
+                    onOpenRoom={(room) => openRoom(entry.place, room)}
+                    onEditRoom={(room) => showRenameDialog(entry.place, room)}
+                    onAddRoom={() => showAddRoomDialog(entry.place)}
+                  />
+                );
+              })}
+            </div>
+            {addPlaceButton}
+          </>
+        )}
+      </div>
     </AppPage>
   );
 }
+
+/** The theme's colours for the cards' stylesheet, set once on the scroller. */
+const themeVariables = {
+  '--manage-white': colors.white,
+  '--manage-title': colors.textPrimary,
+  '--manage-text': colors.textSecondary,
+  '--manage-divider': colors.dividerLine,
+  '--manage-accent': colors.accent,
+  '--manage-radius': `${radii.card}px`,
+} as CSSProperties;
 
 const styles = {
   addPlace: {

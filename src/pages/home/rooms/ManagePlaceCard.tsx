@@ -1,9 +1,9 @@
+import type { RefObject } from 'react';
 import type { PlaceRecord } from '../../../http/placeApi';
 import type { RoomRecord } from '../../../http/roomApi';
-import { DividerLineView } from '../../../widget/DividerLineView';
-import { plainButton } from '../../../widget/plainButton';
-import { colors, radii } from '../../../widget/theme';
 import { Icon } from '../../../widget/Icon';
+import { useRowWindow } from '../../../widget/virtualRows';
+import './manageList.css';
 
 /** A place of the management tab with its rooms, newest first. */
 export interface ManagedPlace {
@@ -12,88 +12,86 @@ export interface ManagedPlace {
   rooms: RoomRecord[];
 }
 
+/** The heights of a card's parts as manageList.css fixes them. */
+export const manageListHeights = {
+  /** The gap above a card, its top padding, the place line and its divider. */
+  head: 12 + 4 + 44 + 1,
+  room: 44,
+  /** "添加房间" with the space around it. */
+  foot: 46,
+};
+
+/** A card's height with `rooms` rooms: cards are placed by it, never measured. */
+export const cardHeight = (rooms: number) =>
+  manageListHeights.head + rooms * manageListHeights.room + manageListHeights.foot;
+
 export interface ManagePlaceCardProps {
   entry: ManagedPlace;
+  /** The tab's scroller and where the card starts in it: only the rooms on screen are drawn. */
+  scroller: RefObject<HTMLElement | null>;
+  top: number;
   onOpenPlace: () => void;
   onOpenRoom: (room: RoomRecord) => void;
   onEditRoom: (room: RoomRecord) => void;
   onAddRoom: () => void;
 }
 
-const oneLine = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-const rowStyle = {
-  ...plainButton,
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  minHeight: 44,
-  gap: 6,
-  fontSize: 15,
-  color: colors.textPrimary,
-  textAlign: 'left',
-} as const;
-
 /** One place card: the header to the place detail, one row per room, and "添加房间". */
 export function ManagePlaceCard({
   entry,
+  scroller,
+  top,
   onOpenPlace,
   onOpenRoom,
   onEditRoom,
   onAddRoom,
 }: ManagePlaceCardProps) {
   const { place, rooms } = entry;
+  const { drawn, above, below } = useRowWindow({
+    scroller,
+    count: rooms.length,
+    rowHeight: manageListHeights.room,
+    offset: top + manageListHeights.head,
+  });
   return (
-    <section aria-label={place.placeName} style={styles.card}>
-      <button type="button" onClick={onOpenPlace} style={rowStyle}>
-        <span style={{ ...oneLine, flex: 1, fontWeight: 500 }}>场所：{place.placeName}</span>
+    <section aria-label={place.placeName} className="manage-card">
+      <button type="button" onClick={onOpenPlace} className="manage-button manage-head">
+        <span className="manage-line" style={{ flex: 1, fontWeight: 500 }}>
+          场所：{place.placeName}
+        </span>
         <Icon name="edit_room" width={18} style={{ flex: 'none' }} />
       </button>
-      <DividerLineView />
-      {rooms.map((room, index) => (
-        <div key={`${room.roomId}-${index}`} style={{ display: 'flex', alignItems: 'center' }}>
-          <button
-            type="button"
-            onClick={() => onOpenRoom(room)}
-            style={{ ...rowStyle, flex: 1, minWidth: 0 }}
-          >
-            <span style={{ ...oneLine, color: colors.textSecondary }}>房间：{room.roomName}</span>
-          </button>
-          <button
-            type="button"
-            aria-label={`编辑房间${room.roomName}`}
-            onClick={() => onEditRoom(room)}
-            style={{ ...plainButton, padding: '10px 0 10px 12px', flex: 'none' }}
-          >
-            <Icon name="edit_room" width={16} style={{ display: 'block' }} />
-          </button>
-        </div>
-      ))}
-      <button type="button" onClick={onAddRoom} style={styles.addRoom}>
-        <Icon name="add" width={14} />
-        添加房间
-      </button>
+      <div role="separator" className="manage-divider" />
+      <div style={{ paddingTop: above, paddingBottom: below }}>
+        {drawn.map((row) => {
+          const room = rooms[row.index];
+          return (
+            <div key={`${room.roomId}-${row.index}`} className="manage-room">
+              <button
+                type="button"
+                onClick={() => onOpenRoom(room)}
+                className="manage-button manage-room-open"
+              >
+                <span className="manage-line">房间：{room.roomName}</span>
+              </button>
+              <button
+                type="button"
+                aria-label={`编辑房间${room.roomName}`}
+                onClick={() => onEditRoom(room)}
+                className="manage-button manage-room-edit"
+              >
+                <Icon name="edit_room" width={16} style={{ display: 'block' }} />
+              </button>
+            </div>
+          );
+        })}
+      </div>
+      <div className="manage-foot">
+        <button type="button" onClick={onAddRoom} className="manage-button manage-add-room">
+          <Icon name="add" width={14} />
+          添加房间
+        </button>
+      </div>
     </section>
   );
 }
-
-const styles = {
-  card: {
-    margin: '12px 12px 0',
-    padding: '4px 15px 12px',
-    background: colors.white,
-    borderRadius: radii.card,
-    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
-  },
-  addRoom: {
-    ...plainButton,
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: 4,
-    marginTop: 8,
-    padding: '4px 12px',
-    border: `1px solid ${colors.accent}`,
-    borderRadius: radii.pill,
-    color: colors.accent,
-    fontSize: 13,
-  },
-} as const;

@@ -11,7 +11,7 @@ import {
   tearDownLearning,
   type LearningKit,
 } from '../learningTestKit';
-import { characters, limitCharacters } from './characterLimit';
+import { characters, limitCharacters, limitedEdit } from './characterLimit';
 import { FeedbackPage } from './screens';
 
 const ADVICE = 'app/user/advice/add';
@@ -69,5 +69,33 @@ describe('feedback', () => {
     const emoji = '👨‍👩‍👧';
     expect(characters(`a${emoji}b`)).toEqual(['a', emoji, 'b']);
     expect(limitCharacters(`${'好'.repeat(199)}${emoji}${emoji}`, 200)).toBe(`${'好'.repeat(199)}${emoji}`);
+  });
+
+  it('refuses as a whole an edit inside a full text, so no typed character is lost', async () => {
+    await openFeedback();
+    const full = '好'.repeat(100) + '坏'.repeat(100);
+    fireEvent.change(field(), { target: { value: full } });
+    fireEvent.change(field(), { target: { value: `${'好'.repeat(100)}字${'坏'.repeat(100)}` } });
+    expect(field()).toHaveValue(full);
+    expect(screen.getByText('200/200')).toBeInTheDocument();
+  });
+});
+
+describe('an edit of a field of at most 5 characters', () => {
+  const emoji = '👨‍👩‍👧';
+  it.each([
+    ['typing below the limit', 'abc', 'abcd', 'abcd'],
+    ['typing at the end of a full text', 'abcde', 'abcdef', 'abcde'],
+    ['typing inside a full text', 'abcde', 'abXcde', 'abcde'],
+    ['a paste inside that passes the limit', 'abc', 'aXYZbc', 'abc'],
+    ['a paste inside that fits', 'abc', 'aXYbc', 'aXYbc'],
+    ['a paste at the end, cut at the limit', 'ab', 'abXYZW', 'abXYZ'],
+    ['a long paste into an empty field', '', 'XXXXXXXX', 'XXXXX'],
+    ['a selection replaced by a longer text', 'abcde', 'aXYZe', 'aXYZe'],
+    ['a selection replaced past the limit', 'abcde', 'XYZWVUe', 'abcde'],
+    ['a deletion', 'abcde', 'ace', 'ace'],
+    ['an emoji counting as one', 'abcd', `abcd${emoji}`, `abcd${emoji}`],
+  ])('%s', (_, before, after, kept) => {
+    expect(limitedEdit(before, after, 5)).toBe(kept);
   });
 });

@@ -7,7 +7,7 @@ import { AppPage } from '../../../widget/AppPage';
 import { plainButton } from '../../../widget/plainButton';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
-import { characters, limitCharacters } from './characterLimit';
+import { characters, limitedEdit } from './characterLimit';
 import { QrFigure } from './QrFigure';
 
 const MAX_CHARACTERS = 200;
@@ -45,7 +45,7 @@ export function FeedbackPage() {
           placeholder={HINT}
           rows={10}
           value={content}
-          onChange={(e) => setContent(limitCharacters(e.target.value, MAX_CHARACTERS))}
+          onChange={(e) => setContent(limitedEdit(content, e.target.value, MAX_CHARACTERS))}
           style={styles.field}
         />
         <div style={styles.counter}>

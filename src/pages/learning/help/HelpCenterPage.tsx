@@ -13,6 +13,7 @@ import { useNavigator } from '../../../navigation';
 import { MyUnderlineTabIndicator } from '../../../widget/MyUnderlineTabIndicator';
 import { plainButton } from '../../../widget/plainButton';
 import { AppPage } from '../../../widget/AppPage';
+import { ActivityIndicator } from '../../../widget/PageLoading';
 import { colors } from '../../../widget/theme';
 import { QuestionRows, helpCard, questionRow } from './QuestionRows';
 import { MoreQuestionPage } from './screens';
@@ -33,6 +34,8 @@ export function HelpCenterPage() {
   const [tabList, setTabList] = useState<HelpQuestion[]>([]);
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<HelpQuestion[]>([]);
+  // Whether the reply for the text as it stands is still on its way.
+  const [looking, setLooking] = useState(false);
 
   // A tab's list replaces the one before only while that tab is the newest asked for.
   const loadTab = useCallback(
@@ -72,10 +75,14 @@ export function HelpCenterPage() {
     if (typed === '') {
       requests.supersede('search');
       setResults([]);
+      setLooking(false);
       return;
     }
+    setLooking(true);
     const reply = await requests.load('search', () => searchQuestions(typed));
-    if (reply?.kind === 'reply' && reply.data !== null) setResults(reply.data.slice(0, SEARCH_ROWS));
+    if (reply === null) return;
+    setLooking(false);
+    if (reply.kind === 'reply' && reply.data !== null) setResults(reply.data.slice(0, SEARCH_ROWS));
   };
 
   const searching = searchText !== '';
@@ -96,6 +103,11 @@ export function HelpCenterPage() {
             onChange={(e) => void search(e.target.value)}
             style={styles.searchInput}
           />
+          {looking && (
+            <span role="status" aria-label="正在搜索" style={{ lineHeight: 0 }}>
+              <ActivityIndicator radius={8} />
+            </span>
+          )}
           {searching && (
             <button type="button" aria-label="清除" onClick={() => void search('')} style={styles.clear}>
               <CloseCircleFill aria-hidden color={colors.textHint} />

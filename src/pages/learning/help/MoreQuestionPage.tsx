@@ -1,6 +1,6 @@
 import type { HelpQuestion } from '../../../http/rewardsApi';
 import { AppPage } from '../../../widget/AppPage';
-import { useShownRows } from '../shownRows';
+import { useShownRows } from '../../../widget/virtualRows';
 import { QuestionRow, helpCard, questionList, questionRowHeight } from './QuestionRows';
 
 /** The card's margin and top padding: where its rows start in the scroller. */

@@ -13,3 +13,13 @@ export function limitCharacters(text: string, max: number): string {
   const all = characters(text);
   return all.length <= max ? text : all.slice(0, max).join('');
 }
+
+/**
+ * What a field of at most `max` characters holds after an edit from `before` to `after`: text
+ * added at the end is cut at the limit, while an edit inside that would pass it is refused as a
+ * whole, since cutting the end would drop text the user already had.
+ */
+export function limitedEdit(before: string, after: string, max: number): string {
+  if (characters(after).length <= max) return after;
+  return after.startsWith(before) ? limitCharacters(after, max) : before;
+}

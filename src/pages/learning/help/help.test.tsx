@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorController } from '../../../navigation';
 import { heldReply } from '../../../test/fakeServer';
+import { LoadingOverlay } from '../../../widget/LoadingOverlay';
 import {
   dataOf,
   failedReply,
@@ -123,6 +124,31 @@ describe('the help centre', () => {
     expect(screen.queryByText('没有查询到相关问题，换个关键词尝试一下吧')).toBeNull();
     expect(screen.getByRole('tablist')).toBeVisible();
     expect(rows('热门问题')).toHaveLength(5);
+  });
+
+  it('shows its own small indicator while a search is on its way, never the blocking overlay', async () => {
+    await openHelp();
+    const slow = heldReply(records(2, '慢'));
+    kit.replies[LIST] = slow;
+    type('设');
+    await settle();
+    expect(screen.getByRole('status', { name: '正在搜索' })).toBeInTheDocument();
+    expect(LoadingOverlay.isShowing()).toBe(false);
+    // The field takes more text meanwhile, and the newest text's reply ends the indicator.
+    kit.replies[LIST] = records(1, '快');
+    type('设备');
+    await settle();
+    expect(screen.getByRole('searchbox', { name: '搜索问题' })).toHaveValue('设备');
+    expect(rows('搜索结果')).toEqual(['快1']);
+    expect(screen.queryByRole('status', { name: '正在搜索' })).toBeNull();
+    slow.release();
+    await settle();
+    expect(screen.queryByRole('status', { name: '正在搜索' })).toBeNull();
+    kit.replies[LIST] = heldReply(records(1));
+    type('设备使用');
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(screen.queryByRole('status', { name: '正在搜索' })).toBeNull();
   });
 
   it('drops a slow reply for an older text', async () => {

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { AnswerHistoryRecord } from '../../../http/rewardsApi';
 import { AppPage } from '../../../widget/AppPage';
 import { colors } from '../../../widget/theme';
-import { useShownRows } from '../shownRows';
+import { useShownRows } from '../../../widget/virtualRows';
 
 /** Each row is this high, its dividing line included. */
 const ROW_HEIGHT = 50;

@@ -55,16 +55,11 @@ export function LevelCarousel({
       </Swiper>
       <div style={styles.line}>
         <img src={levelLine} alt="" style={{ display: 'block', width: '100%', height: 6 }} />
-        <img
-          src={marker}
-          alt=""
-          data-page={page}
-          style={{ ...styles.marker, left: `calc(25px + (100% - 75px) * ${page * 0.25})` }}
-        />
+        <img src={marker} alt="" data-page={page} style={{ ...styles.marker, left: levelX(page) }} />
       </div>
       <div style={styles.names}>
         {LEVELS.map((level, k) => (
-          <span key={level.name} style={k === 0 || k === 4 ? styles.endName : styles.name}>
+          <span key={level.name} style={{ ...styles.name, left: levelX(k) }}>
             {level.name}
           </span>
         ))}
@@ -72,6 +67,9 @@ export function LevelCarousel({
     </div>
   );
 }
+
+/** Where level `k` sits on the line: the marker and the level's name are both centred there. */
+const levelX = (k: number) => `calc(25px + (100% - 75px) * ${k * 0.25})`;
 
 const styles: Record<string, CSSProperties> = {
   page: { position: 'relative', width: '100%', height: '100%' },
@@ -81,13 +79,6 @@ const styles: Record<string, CSSProperties> = {
   tapArea: { ...plainButton, position: 'absolute', right: 0, bottom: 0, width: 120, height: 50 },
   line: { position: 'relative', margin: '8px 0 4px' },
   marker: { position: 'absolute', top: -5, width: 16, height: 16, marginLeft: -8 },
-  names: {
-    display: 'flex',
-    justifyContent: 'space-between',
-    padding: '0 12px',
-    fontSize: 12,
-    color: 'rgba(255,255,255,0.5)',
-  },
-  name: { flex: 1, textAlign: 'center' },
-  endName: { flex: 'none' },
+  names: { position: 'relative', height: 17, fontSize: 12, color: 'rgba(255,255,255,0.5)' },
+  name: { position: 'absolute', top: 0, transform: 'translateX(-50%)', whiteSpace: 'nowrap' },
 };

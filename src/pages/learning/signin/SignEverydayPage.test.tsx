@@ -183,6 +183,28 @@ describe('signing in', () => {
     expect(within(dayColumn(4)).queryByText('+4')).toBeNull();
   });
 
+  it('gives each badge its own three seconds, so a newer one outlasts an older one', async () => {
+    await openSignIn();
+    // The clock runs on by itself too, so the make-up's dialog can open and close.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    kit.replies[COUNTERSIGN] = ok({ signInIntegral: 4 });
+    const madeUp = week.map((d, at) => (at === 1 ? { ...d, isSignIn: true, isCountersign: false } : d));
+    kit.replies[RECORD] = ok({ isSignIn: false, signInRecordShowVos: madeUp });
+    fireEvent.click(within(dayColumn(2)).getAllByRole('button')[0]);
+    await tapDialogButton('确定');
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(within(dayColumn(2)).getByText('+4')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    kit.replies[SIGN_IN] = ok({ signInIntegral: 4, continuitySignInIntegral: 7 });
+    kit.replies[RECORD] = ok({ isSignIn: true, signInRecordShowVos: madeUp });
+    tap('立即签到');
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    expect(within(dayColumn(2)).queryByText('+4')).toBeNull();
+    expect(within(dayColumn(4)).getByText('+4')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(within(dayColumn(4)).queryByText('+4')).toBeNull();
+  });
+
   it('shows a refused sign-in’s message, and no badge when no day is today', async () => {
     kit.replies[RECORD] = ok({ isSignIn: false, signInRecordShowVos: strip([[false, false]]) });
     await openSignIn();

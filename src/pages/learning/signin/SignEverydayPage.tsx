@@ -43,8 +43,8 @@ interface SignInModel {
   todayPoints: number;
   totalPoints: number;
   cards: number;
-  badgeDay: number;
-  badgeShown: boolean;
+  /** The days whose points badge shows now, each for its own 3 s. */
+  badgeDays: Set<number>;
   giftLit: boolean;
   userName: string;
   avatarUrl: string;
@@ -66,8 +66,7 @@ const newModel = (imageUrl?: string, username?: string): SignInModel => ({
   todayPoints: 0,
   totalPoints: 0,
   cards: 0,
-  badgeDay: 0,
-  badgeShown: false,
+  badgeDays: new Set(),
   giftLit: false,
   userName: imageUrl !== undefined && username !== undefined ? username : '',
   avatarUrl: imageUrl !== undefined && username !== undefined ? imageUrl : '',
@@ -98,12 +97,12 @@ export function SignEverydayPage({ imageUrl, username }: SignEverydayPageProps) 
       redraw();
     },
   });
-  const badgeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const badgeTimers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     const timers = badgeTimers.current;
     return () => {
-      for (const timer of timers) clearTimeout(timer);
+      for (const timer of timers.values()) clearTimeout(timer);
       timers.clear();
     };
   }, []);
@@ -159,15 +158,17 @@ export function SignEverydayPage({ imageUrl, username }: SignEverydayPageProps) 
     if (imageUrl === undefined || username === undefined) void getUserInfo();
   }, [loadChain, getUserInfo, imageUrl, username]);
 
+  // Each badge keeps its own time, so a newer one is not hidden by an older one's end.
   const showBadge = (day: number) => {
-    model.badgeDay = day;
-    model.badgeShown = true;
+    const timers = badgeTimers.current;
+    clearTimeout(timers.get(day));
+    model.badgeDays.add(day);
     const timer = setTimeout(() => {
-      badgeTimers.current.delete(timer);
-      model.badgeShown = false;
+      timers.delete(day);
+      model.badgeDays.delete(day);
       redraw();
     }, BADGE_MS);
-    badgeTimers.current.add(timer);
+    timers.set(day, timer);
   };
 
   const keepPoints = (points: SignInPoints) => {
@@ -284,7 +285,7 @@ export function SignEverydayPage({ imageUrl, username }: SignEverydayPageProps) 
         <SignInStrip
           days={model.days}
           lit={model.giftLit}
-          badge={model.badgeShown ? model.badgeDay : null}
+          badges={model.badgeDays}
           dayPoints={model.dayPoints}
           streakBonus={model.streakBonus}
           onMakeUp={makeUp}

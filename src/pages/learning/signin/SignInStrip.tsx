@@ -16,8 +16,8 @@ import { BONUS_DAY, dayCell, type MiddleCell, type TopCell } from './signInRules
 interface SignInStripProps {
   days: readonly SignInDay[];
   lit: boolean;
-  /** The day whose points badge shows now; null: none. */
-  badge: number | null;
+  /** The days whose points badge shows now. */
+  badges: ReadonlySet<number>;
   dayPoints: number;
   streakBonus: number;
   onMakeUp: (day: number) => void;
@@ -39,7 +39,7 @@ const MIDDLE: Record<MiddleCell, string> = {
 const BONUS_HINT = '连续签到7天即可获取额外7积分';
 
 /** One column per day: the top cell (make-up tag, gift tag or points badge), the mark, the label. */
-export function SignInStrip({ days, lit, badge, dayPoints, streakBonus, onMakeUp }: SignInStripProps) {
+export function SignInStrip({ days, lit, badges, dayPoints, streakBonus, onMakeUp }: SignInStripProps) {
   return (
     <div role="list" aria-label="签到日历" style={styles.strip}>
       {days.map((day, at) => {
@@ -51,7 +51,7 @@ export function SignInStrip({ days, lit, badge, dayPoints, streakBonus, onMakeUp
           <div role="listitem" key={at} aria-label={`第${at + 1}天`} style={styles.day}>
             <div style={styles.top}>
               {cell.top === 'badge' ? (
-                badge === at && <span style={styles.badge}>+{points}</span>
+                badges.has(at) && <span style={styles.badge}>+{points}</span>
               ) : (
                 <Cell
                   picture={TOP[cell.top]}

@@ -144,6 +144,23 @@ describe('the task list', () => {
   });
 });
 
+describe('a double tap', () => {
+  it.each([
+    ['每日签到', 'SignEverydayPage'],
+    ['阅读公众号文章10S', 'InformationListPage'],
+  ])('on "%s" opens %s once', async (name, route) => {
+    await openTasks();
+    const button = within(row(name)).getByRole('button');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await vi.waitFor(() => expect(routeNames(nav).at(-1)).toBe(route), { timeout: 3000 });
+    await settle();
+    expect(routeNames(nav)).toEqual(['TaskCenterPage', route]);
+    act(() => void nav.pop());
+    await settle();
+  });
+});
+
 describe('the shares', () => {
   it('puts the raw invitation code into the card encoded', async () => {
     kit.replies[CODE] = ok('a&b=c#d?e');

@@ -17,7 +17,7 @@ import { plainButton } from '../../../widget/plainButton';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import { EverydayAnswerPage } from '../quiz/screens';
-import { useDrawnInSteps } from '../shownRows';
+import { useDrawnInSteps } from '../../../widget/virtualRows';
 import { useShareAnswers } from '../shareAnswers';
 import { SignEverydayPage } from '../signin/screens';
 import { InformationListPage, VIPLevelDescPage } from './screens';
@@ -48,7 +48,7 @@ export function TaskCenterPage({ imageUrl, username }: TaskCenterPageProps) {
   const nav = useNavigator();
   const requests = useRequest();
   const answers = useShareAnswers();
-  const [tasks, setTasks] = useState<MemberTask[]>([]);
+  const [tasks, setTasks] = useState<readonly MemberTask[]>([]);
   const [points, setPoints] = useState(0);
   const { drawn: drawnTasks, markRef } = useDrawnInSteps(tasks.length);
   const followTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -136,12 +136,16 @@ export function TaskCenterPage({ imageUrl, username }: TaskCenterPageProps) {
       case 'follow':
         return follow();
       case 'news':
-        void nav.open(InformationListPage, {});
+        await nav.open(InformationListPage, {});
         return;
       case 'none':
         return;
     }
   };
+
+  // The screen a task opens is one submit until it closes, so a double tap opens it once.
+  const startTask = (action: TaskAction, task: MemberTask) =>
+    requests.submit('task', () => doTask(action, task));
 
   return (
     <AppPage title="福利中心" ground={`${colors.accent} url("${background}") center / 100% 100% no-repeat`}>
@@ -157,12 +161,16 @@ export function TaskCenterPage({ imageUrl, username }: TaskCenterPageProps) {
           <li key={at} style={styles.card}>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={styles.name}>{nameLine(task)}</div>
-              <div style={styles.desc}>{typeof task.taskDesc === 'string' ? task.taskDesc : ''}</div>
+              <div style={styles.desc}>{task.description ?? ''}</div>
             </div>
             {isDone(task) ? (
               <span style={styles.done}>已完成</span>
             ) : (
-              <button type="button" onClick={() => void doTask(taskAction(task), task)} style={styles.action}>
+              <button
+                type="button"
+                onClick={() => void startTask(taskAction(task), task)}
+                style={styles.action}
+              >
                 {buttonName(task)}
               </button>
             )}

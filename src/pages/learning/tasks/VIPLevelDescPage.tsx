@@ -3,7 +3,7 @@ import background from '../../../assets/images/bgsign_in.svg';
 import { AppPage } from '../../../widget/AppPage';
 import { colors } from '../../../widget/theme';
 
-/** One line of the level rules: the level name in orange-red between its two texts. */
+/** One line of the level rules: the level name, marked in the brand's orange, between its two texts. */
 type RuleLine = [string, string, string];
 
 const PROMOTIONS: RuleLine[] = [
@@ -39,21 +39,25 @@ export function VIPLevelDescPage() {
     <AppPage
       title="会员成长体系规则"
       ground={`${colors.accent} url("${background}") center / 100% 100% no-repeat`}
+      bodyStyle={{ overflow: 'hidden', display: 'flex', flexDirection: 'column' }}
     >
-      <div style={styles.panel}>
-        <Section heading="如何升级">
-          <p style={styles.text}>升级指标2个，同时满足即可升级，最块112天满级</p>
-          {PROMOTIONS.map(buildLine)}
-        </Section>
-        <Section heading="会员权益">
-          <div role="table" aria-label="会员权益" style={styles.table}>
-            {BENEFITS.map(buildItem)}
-          </div>
-        </Section>
-        <Section heading="会员进退说明">
-          <p style={styles.text}>降级指标2个，满足其一即降级</p>
-          {DEMOTIONS.map(buildLine)}
-        </Section>
+      {/* Nothing in the rules takes focus, so the strip itself does: a keyboard can scroll it. */}
+      <div tabIndex={0} role="region" aria-label="会员成长体系规则" style={styles.strip}>
+        <div style={styles.panel}>
+          <Section heading="如何升级">
+            <p style={styles.text}>升级指标2个，同时满足即可升级，最块112天满级</p>
+            {PROMOTIONS.map(buildLine)}
+          </Section>
+          <Section heading="会员权益">
+            <div role="table" aria-label="会员权益" style={styles.table}>
+              {BENEFITS.map(buildItem)}
+            </div>
+          </Section>
+          <Section heading="会员进退说明">
+            <p style={styles.text}>降级指标2个，满足其一即降级</p>
+            {DEMOTIONS.map(buildLine)}
+          </Section>
+        </div>
       </div>
     </AppPage>
   );
@@ -75,7 +79,7 @@ function buildLine([opening, level, closing]: RuleLine, at: number) {
   return (
     <p key={at} style={styles.text}>
       {opening}
-      <span style={{ color: '#FF5722' }}>{level}</span>
+      <span style={styles.level}>{level}</span>
       {closing}
     </p>
   );
@@ -113,6 +117,13 @@ function buildItem(row: (typeof BENEFITS)[number], at: number) {
 }
 
 const styles: Record<string, CSSProperties> = {
+  strip: { flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' },
+  // Orange text would not stand out enough from the pale panel: the dark text is underlined in it.
+  level: {
+    color: colors.textPrimary,
+    fontWeight: 600,
+    borderBottom: `2px solid ${colors.accentDeep}`,
+  },
   panel: { margin: '8px 12px 16px', padding: 16, background: '#FFF3E6', borderRadius: 12 },
   heading: {
     display: 'flex',

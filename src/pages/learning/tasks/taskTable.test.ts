@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { decodeMemberTask } from '../../../http/rewardsApi';
 import { memberTask } from '../learningTestKit';
 import { buttonName, isDone, nameLine, shownTasks, taskAction } from './taskTable';
 
-const task = memberTask;
+const task = (...args: Parameters<typeof memberTask>) => decodeMemberTask(memberTask(...args));
 const bonuses = [task('连续签到', { taskType: 2, points: 7 }), task('全对', { taskType: 6, points: 25 })];
 
 describe('the task table', () => {
@@ -16,11 +17,11 @@ describe('the task table', () => {
     ['邀请好友注册', '去邀请', '单次5分，每日上限20分', 'invite'],
     ['阅读公众号文章10S', '去阅读', '单次5分，每日上限20分', 'news'],
     ['邀请好友关注公众号', '去邀请', '单次5分，每日上限20分', 'follow'],
-    ['参加活动', '去完成', undefined, 'none'],
-    ['toString', '去完成', undefined, 'none'],
+    ['参加活动', '去完成', null, 'none'],
+    ['toString', '去完成', null, 'none'],
   ])('%s', (name, button, description, action) => {
     const [shown] = shownTasks([task(name), ...bonuses]);
-    expect([buttonName(shown), shown.taskDesc, taskAction(shown)]).toEqual([button, description, action]);
+    expect([buttonName(shown), shown.description, taskAction(shown)]).toEqual([button, description, action]);
   });
 
   it('gives 0 for a missing bonus, keeps a server description, and lists no bonus or video task', () => {
@@ -31,7 +32,7 @@ describe('the task table', () => {
       task('浏览短视频10S'),
       task('看视频领积分'),
     ]);
-    expect(shown.map((t) => t.taskDesc)).toEqual([
+    expect(shown.map((t) => t.description)).toEqual([
       '每日2分，连续7日额外获0分',
       '每题2分，5题全对额外获0分',
       '服务器的说明',
@@ -40,7 +41,7 @@ describe('the task table', () => {
   });
 
   it('takes the bonuses from the whole reply, wherever they stand', () => {
-    expect(shownTasks([task('每日签到'), ...bonuses])[0].taskDesc).toBe('每日5分，连续7日额外获7分');
+    expect(shownTasks([task('每日签到'), ...bonuses])[0].description).toBe('每日5分，连续7日额外获7分');
   });
 
   it('counts a task done from its limit on, and names the purchase task alone', () => {

@@ -1,4 +1,3 @@
-import { intOrNull, text } from '../../../http/replyFields';
 import type { MemberTask } from '../../../http/rewardsApi';
 
 /** What a task's button does. */
@@ -44,43 +43,39 @@ export const TASK_TABLE: Record<string, TaskRow> = {
 const BONUS_SEVEN_DAYS = 2;
 const BONUS_ALL_RIGHT = 6;
 
-const whole = (value: unknown) => intOrNull(value) ?? 0;
-export const taskName = (task: MemberTask) => text(task.taskDesp);
 const rowOf = (task: MemberTask): TaskRow | undefined =>
-  Object.hasOwn(TASK_TABLE, taskName(task)) ? TASK_TABLE[taskName(task)] : undefined;
+  Object.hasOwn(TASK_TABLE, task.name) ? TASK_TABLE[task.name] : undefined;
 
 export const buttonName = (task: MemberTask) => rowOf(task)?.button ?? '去完成';
 export const taskAction = (task: MemberTask): TaskAction => rowOf(task)?.action ?? 'none';
-export const taskPoints = (task: MemberTask) => whole(task.points);
+export const taskPoints = (task: MemberTask) => task.points;
 
 /** A task is done once its count reaches the day's limit; a count past it is done too. */
 export function isDone(task: MemberTask): boolean {
-  return whole(task.completionTimes) >= whole(task.upperLimitValue);
+  return task.completed >= task.limit;
 }
 
 /** The name line: the name and today's count out of the limit, but the purchase task alone. */
 export function nameLine(task: MemberTask): string {
-  const name = taskName(task);
-  if (name === '购买商品') return name;
-  return `${name}（${text(task.completionTimes)}/${text(task.upperLimitValue)}）`;
+  if (task.name === '购买商品') return task.name;
+  return `${task.name}（${task.completedText}/${task.limitText}）`;
 }
 
 /**
  * The tasks to list, in reply order: the two bonuses are read out of the whole reply and not
  * listed, nor is any video task; a task without `taskDesc` gets the table's description.
  */
-export function shownTasks(reply: readonly MemberTask[]): MemberTask[] {
+export function shownTasks(reply: readonly MemberTask[]): readonly MemberTask[] {
   const bonuses: TaskBonuses = { sevenDay: 0, allRight: 0 };
   const shown: MemberTask[] = [];
   for (const task of reply) {
-    const kind = intOrNull(task.taskType);
-    if (kind === BONUS_SEVEN_DAYS) bonuses.sevenDay = whole(task.points);
-    else if (kind === BONUS_ALL_RIGHT) bonuses.allRight = whole(task.points);
-    else if (!taskName(task).includes('视频')) shown.push(task);
+    if (task.kind === BONUS_SEVEN_DAYS) bonuses.sevenDay = task.points;
+    else if (task.kind === BONUS_ALL_RIGHT) bonuses.allRight = task.points;
+    else if (!task.name.includes('视频')) shown.push(task);
   }
   return shown.map((task) => {
     const row = rowOf(task);
-    if (Object.hasOwn(task, 'taskDesc') || !row) return task;
-    return { ...task, taskDesc: row.describe(whole(task.points), whole(task.upperLimitValue), bonuses) };
+    if (task.description !== null || !row) return task;
+    return { ...task, description: row.describe(task.points, task.limit, bonuses) };
   });
 }

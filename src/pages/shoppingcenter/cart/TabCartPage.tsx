@@ -19,7 +19,8 @@ import { fireMallEvent, GoHomeEvent } from '../mallEvents';
 import type { CartLine } from '../models';
 import { ConfirmOrderPage } from '../order/screens';
 import { GoodsDetailPage } from '../screens';
-import { drawnRange, mallListDrawing, observeScroller } from '../virtualRows';
+import { drawnRangeFrom, observeScroller } from '../../../widget/virtualRows';
+import { mallListDrawing } from '../mallListDrawing';
 import {
   allSelected,
   enteredStep,
@@ -36,7 +37,7 @@ import {
 
 /** A line's usual height with the gap below it, until the drawn line is measured. */
 const LINE_HEIGHT = 100;
-const cartRange = drawnRange(8);
+const cartRange = drawnRangeFrom(8);
 
 /**
  * The cart tab: the user's lines on the server, ticked one by one or all at once, their

@@ -13,11 +13,12 @@ import {
 import type { GoodsCard } from '../../../http/mallApi';
 import { screenMetrics } from '../../../platform/screenMetrics';
 import { colors, radii } from '../../../widget/theme';
-import { drawnRange, mallListDrawing, observeScroller } from '../virtualRows';
+import { drawnRangeFrom, observeScroller } from '../../../widget/virtualRows';
+import { mallListDrawing } from '../mallListDrawing';
 import { firstPage, nextPage, type GoodsPages } from './goodsPager';
 
 /** Rows drawn from the top however short the screen, so the grid's start is there at once. */
-const gridRange = drawnRange(3);
+const gridRange = drawnRangeFrom(3);
 const GAP = 10;
 /** Cells are 0.65 times as wide as high. */
 const CELL_RATIO = 0.65;

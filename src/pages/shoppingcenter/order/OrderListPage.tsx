@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import emptyPicture from '../../../assets/images/message_empty.svg';
 import {
   cancelOrder,
@@ -11,8 +11,9 @@ import {
 } from '../../../http/orderApi';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
-import { PullUpFooter, usePullUp, type PullUpState } from '../../../widget/PullUpFooter';
+import { PullUpFooter, usePullUp } from '../../../widget/PullUpFooter';
 import { colors } from '../../../widget/theme';
+import { usePagedList } from '../../../widget/usePagedList';
 import { drawnRangeFrom, observeScroller } from '../../../widget/virtualRows';
 import { OrderCard } from './OrderCard';
 import { askThenSubmit } from './orderParts';
@@ -36,47 +37,22 @@ const drawnRange = drawnRangeFrom(FIRST_ROWS);
 export function OrderListPage({ showType }: OrderListPageProps) {
   const nav = useNavigator();
   const requests = useRequest();
-  const [records, setRecords] = useState<readonly OrderRecord[]>([]);
-  // Whether the last page was full, so that a further page may exist.
-  const [hasMore, setHasMore] = useState(true);
-  const [footer, setFooter] = useState<PullUpState>('idle');
-  // The page after the last one that gave records: a failed or empty page is asked again.
-  const nextPage = useRef(2);
+  // A refused page 1 shows an empty list with no footer; a refused later page changes nothing.
+  const orders = usePagedList(
+    (page: number) => orderList(showType, page),
+    (reply, page) =>
+      reply.succeeded
+        ? {
+            rows: reply.data.records,
+            sent: reply.data.received,
+            more: reply.data.received >= ORDER_PAGE_SIZE,
+          }
+        : { rows: [], more: page > 1 },
+  );
+  const records = orders.rows;
   const scroller = useRef<HTMLDivElement>(null);
-
-  const getFirstPage = async () => {
-    // A later page on its way belongs to the list this load replaces.
-    requests.supersede('nextPage');
-    setFooter('idle');
-    const reply = await requests.load('firstPage', () => orderList(showType, 1));
-    if (reply === null || reply.kind !== 'reply') return;
-    requests.supersede('nextPage');
-    setFooter('idle');
-    nextPage.current = 2;
-    if (!reply.succeeded) {
-      setRecords([]);
-      setHasMore(false);
-      return;
-    }
-    setRecords(reply.data.records);
-    setHasMore(reply.data.received >= ORDER_PAGE_SIZE);
-  };
-
-  const getNextPage = () =>
-    requests.submit('pullUp', async () => {
-      const page = nextPage.current;
-      setFooter('loading');
-      const reply = await requests.load('nextPage', () => orderList(showType, page));
-      if (reply === null) return;
-      setFooter(reply.kind === 'failed' ? 'failed' : 'idle');
-      if (reply.kind !== 'reply' || !reply.succeeded) return;
-      const { records: more, received } = reply.data;
-      if (received > 0) {
-        setRecords((shown) => [...shown, ...more]);
-        nextPage.current = page + 1;
-      }
-      setHasMore(received >= ORDER_PAGE_SIZE);
-    });
+  const getFirstPage = orders.refresh;
+  const getNextPage = orders.loadMore;
 
   useEffect(() => {
     void getFirstPage();
@@ -84,11 +60,7 @@ export function OrderListPage({ showType }: OrderListPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const releasing = usePullUp(
-    scroller,
-    footer === 'idle' && hasMore && records.length > 0,
-    () => void getNextPage(),
-  );
+  const releasing = usePullUp(scroller, orders.canLoadMore, () => void getNextPage());
 
   const ask = (message: string, key: string, send: () => ReturnType<typeof cancelOrder>) =>
     askThenSubmit(requests, message, key, send, () => void getFirstPage());
@@ -160,8 +132,8 @@ export function OrderListPage({ showType }: OrderListPageProps) {
                 </div>
               ))}
             </div>
-            {hasMore && (
-              <PullUpFooter state={footer} releasing={releasing} onLoad={() => void getNextPage()} />
+            {orders.more && (
+              <PullUpFooter state={orders.footer} releasing={releasing} onLoad={() => void getNextPage()} />
             )}
           </>
         )}
