@@ -36,6 +36,18 @@ function forbidImports(forbidden) {
   };
 }
 
+// Layers: a reply is read in its area module in src/http/, which hands its screens decoded
+// records; nothing outside src/http/ reads reply fields.
+const replyFieldsForbidden = {
+  regex: '(^|/)http/replyFields$',
+  message: 'Read a reply in its area module in src/http/ and hand the screen a decoded record.',
+};
+// The plain value readers sit below every layer; a screen never needs them, as it gets records.
+const valueRulesForbidden = {
+  regex: '(^|/)utils/valueRules$',
+  message: 'Screens draw decoded records: read values in the area module (src/http/) instead.',
+};
+
 // Layers: platform/ sits below everything; what it needs from above is handed in at start-up.
 const platformForbidden = [
   {
@@ -47,13 +59,13 @@ const platformForbidden = [
     message: 'platform/ imports nothing above it: have the app register what it needs at start-up.',
   },
   {
-    regex: '^(\\.\\./)+http(/(?!(GlobalConfig|replyFields)$)|$)',
-    message:
-      'platform/ may use only the settings http/GlobalConfig and the reply-field rules http/replyFields from http/.',
+    regex: '^(\\.\\./)+http(/(?!GlobalConfig$)|$)',
+    message: 'platform/ may use only the settings http/GlobalConfig from http/.',
   },
   {
-    regex: '^(\\.\\./)+utils(/(?!log$)|$)',
-    message: 'platform/ may use only the logger utils/log from utils/.',
+    regex: '^(\\.\\./)+utils(/(?!(log|valueRules)$)|$)',
+    message:
+      'platform/ may use only the logger utils/log and the value readers utils/valueRules from utils/.',
   },
 ];
 
@@ -62,6 +74,7 @@ const throughIndex = 'Import a platform folder through its index; its implementa
 const screenPlatformForbidden = [{ regex: '(^|/)platform/[^/]+/(?!index$).+$', message: throughIndex }];
 const screenTestPlatformForbidden = [
   { regex: '(^|/)platform/[^/]+/(?!(index|fake)$).+$', message: throughIndex },
+  replyFieldsForbidden,
 ];
 
 // Layers: the request client and the server areas know no screen and no navigation; what they
@@ -96,6 +109,7 @@ const navigationForbidden = [
     regex: '^(\\.\\./)+utils(/(?!log$)|$)',
     message: 'navigation/ may use only the logger utils/log from utils/.',
   },
+  replyFieldsForbidden,
 ];
 // Layers: screens reach the server only through the typed calls of the area modules.
 const screenHttpForbidden = [
@@ -108,6 +122,7 @@ const screenHttpForbidden = [
     importNames: ['apiUrl'],
     message: 'Server paths are joined by the area calls, not by screens.',
   },
+  replyFieldsForbidden,
 ];
 
 const screenFolders = ['src/pages/**', 'src/login/**', 'src/widget/**'];
@@ -127,6 +142,8 @@ const blufiPluginForbidden = [
   },
 ];
 const platformLayers = [
+  // First, so that the layers below, which carry the same rule in their own lists, replace it.
+  { files: ['src/**/*.{ts,tsx}'], ignores: ['src/http/**'], rules: forbidImports([replyFieldsForbidden]) },
   { files: ['src/platform/**/*.{ts,tsx}'], rules: forbidImports(platformForbidden) },
   {
     files: ['src/http/**/*.{ts,tsx}'],
@@ -147,6 +164,11 @@ const platformLayers = [
     files: [...screenFolders.map((f) => `${f}/*.{ts,tsx}`), 'src/MySplashPage.tsx'],
     ignores: testFiles,
     rules: forbidImports([...screenPlatformForbidden, ...screenHttpForbidden]),
+  },
+  {
+    files: ['src/pages/**/*.{ts,tsx}', 'src/login/**/*.{ts,tsx}', 'src/MySplashPage.tsx'],
+    ignores: testFiles,
+    rules: forbidImports([...screenPlatformForbidden, ...screenHttpForbidden, valueRulesForbidden]),
   },
   {
     files: [

@@ -1,5 +1,5 @@
 /** Mall orders: confirmation, coupons for an order, payment and exchange codes. */
-import { decodeWeChatPayParams } from '../utils/weChatPay';
+import { decodeWeChatPayParams } from './weChatPayParams';
 import { call } from './call';
 import type { CartGoods } from './mallApi';
 import { amountTextOrNull } from './replyMoney';

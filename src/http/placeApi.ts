@@ -1,7 +1,7 @@
 /** Places and their emergency contacts. */
 import { call, ignoreData, type Decoder } from './call';
 import { SELECT_PLACES_BY_USER } from './guestListPaths';
-import { intOrNull, isMap, mapListOrNull, text } from './replyFields';
+import { intOrNull, isMap, mapListOrNull, pointOrNull, text, type GlobePoint } from './replyFields';
 import type { SmsSender } from './userApi';
 
 export { SELECT_PLACES_BY_USER } from './guestListPaths';
@@ -186,3 +186,8 @@ export const addPlaceBySms = (body: NewPlaceBody) =>
     },
     decodeCreatedPlace,
   );
+
+/** The point of a place record; null unless both coordinates read as a point on the globe. */
+export function placePoint(place: Pick<PlaceRecord, 'latitude' | 'longitude'>): GlobePoint | null {
+  return pointOrNull(place.latitude, place.longitude);
+}

@@ -1,6 +1,6 @@
 /** The personal tab and the account changes made from it. */
 import { call, ignoreData, type Decoder } from './call';
-import { isMap, listOf, replyAddress } from './replyFields';
+import { intOrNull, isMap, listOf, replyAddress } from './replyFields';
 
 /** The signed-in user's `UserInfo` ("userName", "avatar"): the text "{}". */
 export const APP_USER_INFO = '/app/user/appUserInfo';
@@ -62,7 +62,22 @@ export const changeBindMobile = (body: {
 }) => call('post', CHANGE_BIND_MOBILE, { ...body }, ignoreData);
 
 /** The kinds of device on the account; null when "data" is not a list. */
+/** A device kind on the account: its category code as the text the reply gave, else null. */
+export interface RechargeDeviceType {
+  readonly categoryCode: string | null;
+}
+
+/** The device kinds; null when "data" is not a list. */
+export const decodeRechargeDeviceTypes: Decoder<readonly RechargeDeviceType[] | null> = (data) =>
+  Array.isArray(data)
+    ? data.map((entry) => ({
+        categoryCode: isMap(entry) && typeof entry.categoryCode === 'string' ? entry.categoryCode : null,
+      }))
+    : null;
+
+/** The routing checks only the first operator code: null when there is none or it is unreadable. */
+export const decodeFirstOperatorCode: Decoder<number | null> = (data) => intOrNull(listOf(data)[0]);
+
 export const rechargeDeviceTypeList = () =>
-  call('post', RECHARGE_DEVICE_TYPE_LIST, '', (data) => (Array.isArray(data) ? (data as unknown[]) : null));
-/** The operator codes, read as they came (the routing checks only the first). */
-export const netOperatorList = () => call('post', NET_OPERATOR_LIST, '{}', (data) => listOf(data));
+  call('post', RECHARGE_DEVICE_TYPE_LIST, '', decodeRechargeDeviceTypes);
+export const netOperatorList = () => call('post', NET_OPERATOR_LIST, '{}', decodeFirstOperatorCode);

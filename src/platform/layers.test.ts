@@ -39,6 +39,18 @@ describe('import layers', () => {
     ['src/blufi_plugin/BlufiPlugin.ts', "import { showToast as x } from '../widget/toast';"],
     ['src/blufi_plugin/BlufiPlugin.ts', "const x = () => import('../platform/blufi/simulated');"],
     ['src/blufi_plugin/BlufiPlugin.ts', "import { call as x } from '../http/call';"],
+    // Replies are read in their area module only.
+    ['src/platform/map/placeSearch.ts', "import { shownText as x } from '../../http/replyFields';"],
+    [
+      'src/pages/shoppingcenter/order/OrderCard.tsx',
+      "import { replyAddress as x } from '../../../http/replyFields';",
+    ],
+    ['src/pages/home/tab/HomeListPage.test.tsx', "import { isMap as x } from '../../../http/replyFields';"],
+    ['src/widget/CouponTicket.tsx', "import { text as x } from '../http/replyFields';"],
+    ['src/utils/notificationRoute.ts', "import { text as x } from '../http/replyFields';"],
+    ['src/navigation/NavigatorHost.tsx', "import { text as x } from '../http/replyFields';"],
+    ['src/appRoutes.tsx', "import { text as x } from './http/replyFields';"],
+    ['src/pages/profile/serviceRenewal.tsx', "import { isMap as x } from '../../utils/valueRules';"],
   ])(
     '%s may not: %s',
     async (filePath, code) => {
@@ -58,7 +70,9 @@ describe('import layers', () => {
     ],
     ['src/login/LoginPage.tsx', "import { isIOS as x } from '../platform/platform';"],
     ['src/pages/home/HomePage.test.tsx', "import { FakeWeChat as x } from '../../platform/wechat/fake';"],
-    ['src/platform/map/placeSearch.ts', "import { shownText as x } from '../../http/replyFields';"],
+    ['src/platform/map/placeSearch.ts', "import { shownText as x } from '../../utils/valueRules';"],
+    ['src/widget/toast.ts', "import { shownText as x } from '../utils/valueRules';"],
+    ['src/http/mallApi.ts', "import { replyAddress as x } from './replyFields';"],
     ['src/navigation/NavigatorHost.tsx', "import { PageLoading as x } from '../widget/PageLoading';"],
     ['src/navigation/NavigatorHost.tsx', "import { HttpRequest as x } from '../http/HttpRequest';"],
     ['src/appRoutes.tsx', "import { LoginPage as x } from './login/screens';"],

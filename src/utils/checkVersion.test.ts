@@ -3,6 +3,7 @@ import { setPlatformForTests, type PlatformName } from '../platform/platform';
 import { setPackageInfoForTests } from '../platform/packageInfo';
 import { setUpdaterForTests } from '../platform/updater';
 import { FakeUpdater } from '../platform/updater/fake';
+import { decodeLatestVersion } from '../http/versionApi';
 import { installFakeServer } from '../test/fakeServer';
 import { checkUpdateByUpdateEntity, checkVersion } from './checkVersion';
 
@@ -39,12 +40,12 @@ describe('comparing with the latest version', () => {
     ['the same build prompts nothing', { versionCode: 12 }, 'upToDate', null],
     ['an older record prompts nothing', { versionCode: '11' }, 'upToDate', null],
   ])('%s', async (_case, fields, outcome, forced) => {
-    expect(await checkUpdateByUpdateEntity(record(fields))).toBe(outcome);
+    expect(await checkUpdateByUpdateEntity(decodeLatestVersion(record(fields)))).toBe(outcome);
     expect(updater.prompts.map((p) => p.isForce)).toEqual(forced === null ? [] : [forced]);
   });
 
   it('hands the record to the updater as it is set up', async () => {
-    await checkUpdateByUpdateEntity(record({ versionCode: '13' }));
+    await checkUpdateByUpdateEntity(decodeLatestVersion(record({ versionCode: '13' })));
     expect(updater.inits).toEqual([
       { debug: true, wifiOnly: false, auto: false, silentInstall: false, retry: false, post: false },
     ]);
@@ -70,13 +71,13 @@ describe('comparing with the latest version', () => {
     ['a package over plain HTTP', { downloadUrl: 'http://download.example.com/app.apk' }],
     ['a download address that is not a URL', { downloadUrl: 'app.apk' }],
   ])('shows no prompt for %s', async (_case, fields) => {
-    expect(await checkUpdateByUpdateEntity(record(fields))).toBe('unusable');
+    expect(await checkUpdateByUpdateEntity(decodeLatestVersion(record(fields)))).toBe('unusable');
     expect(updater.prompts).toEqual([]);
   });
 
   it('shows no prompt when the installed build number cannot be read', async () => {
     setPackageInfoForTests({ version: '1.2.0', buildNumber: '' });
-    expect(await checkUpdateByUpdateEntity(record())).toBe('unusable');
+    expect(await checkUpdateByUpdateEntity(decodeLatestVersion(record()))).toBe('unusable');
     expect(updater.prompts).toEqual([]);
   });
 });

@@ -1,50 +1,16 @@
 import { printValue } from '../http/callbacks';
-import { intOrNull, isMap } from '../http/replyFields';
-import { latestVersion } from '../http/versionApi';
+import { latestVersion, type LatestVersion, type VersionInfo } from '../http/versionApi';
 import { isAndroid } from '../platform/platform';
 import { packageInfo } from '../platform/packageInfo';
 import { updater, type UpdateRecord } from '../platform/updater';
 import { debugLog } from './log';
 
-/** The latest version record ("data" of the latest-version reply). */
-export interface VersionInfo {
-  versionCode: number;
-  /** 0 = the update is forced. */
-  forceUpdate: number | null;
-  versionNum: string;
-  versionDesc: string;
-  downloadUrl: string;
-  fileSize: number;
-}
-
 /** What the check ended in; the personal tab tells the user when the client is up to date. */
 export type UpdateCheckOutcome = 'upToDate' | 'prompted' | 'unusable';
 
-/** A non-negative integer from a text of digits (or an integer); anything else is absent. */
-function sizeOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : null;
-  return typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number.parseInt(value, 10) : null;
-}
-
-/** The version record in a reply's "data", or null when a field the prompt needs is unusable. */
-export function parseVersionInfo(data: unknown): VersionInfo | null {
-  if (!isMap(data)) return null;
-  const versionCode = intOrNull(data.versionCode);
-  const fileSize = sizeOrNull(data.fileSize);
-  const { versionNum, versionDesc, downloadUrl } = data;
-  if (versionCode === null || fileSize === null) return null;
-  if (typeof versionNum !== 'string' || typeof versionDesc !== 'string' || typeof downloadUrl !== 'string') {
-    return null;
-  }
-  return {
-    versionCode,
-    forceUpdate: intOrNull(data.forceUpdate),
-    versionNum,
-    versionDesc,
-    downloadUrl,
-    fileSize,
-  };
-}
+/** The installed build number, a text of digits on every platform. */
+const buildNumberOf = (value: string): number | null =>
+  /^\s*-?\d+\s*$/.test(value) ? Number.parseInt(value, 10) : null;
 
 /** Only an HTTPS package is downloaded: nothing checks the package itself. */
 export function isSecureDownloadUrl(url: string): boolean {
@@ -72,19 +38,17 @@ export function updateRecordOf(info: VersionInfo): UpdateRecord {
  * Compares the installed build with a version record and, when it is older, hands the update to
  * the in-app updater, which prompts the user.
  */
-export async function checkUpdateByUpdateEntity(versionInfo: unknown): Promise<UpdateCheckOutcome> {
+export async function checkUpdateByUpdateEntity(latest: LatestVersion): Promise<UpdateCheckOutcome> {
   let current: number | null;
   try {
-    current = intOrNull((await packageInfo()).buildNumber);
+    current = buildNumberOf((await packageInfo()).buildNumber);
   } catch (error) {
     debugLog('读取版本信息失败', error);
     return 'unusable';
   }
-  const versionCode = isMap(versionInfo) ? intOrNull(versionInfo.versionCode) : null;
+  const { versionCode, info } = latest;
   if (current === null || versionCode === null) return 'unusable';
   if (current >= versionCode) return 'upToDate';
-
-  const info = parseVersionInfo(versionInfo);
   if (info === null) return 'unusable';
   if (!isSecureDownloadUrl(info.downloadUrl)) {
     debugLog('更新包地址不是HTTPS，不下载');

@@ -1,4 +1,4 @@
-import { isMap, pointOrNull, shownText, text, type GlobePoint } from '../http/replyFields';
+import { isMap, pointOrNull, shownText, text, type GlobePoint } from './valueRules';
 
 /**
  * The extras of an alarm or fault notification as its screens draw them: the texts shown (a

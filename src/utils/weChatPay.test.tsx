@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { render, act } from '@testing-library/react';
 import { setWeChatForTests } from '../platform/wechat';
 import { FakeWeChat } from '../platform/wechat/fake';
 import { GlobalConfig } from '../http/GlobalConfig';
 import * as toast from '../widget/toast';
-import { decodeWeChatPayParams, payWithWeChatPay, useWeChatPayOutcome } from './weChatPay';
+import { payWithWeChatPay, useWeChatPayOutcome } from './weChatPay';
 
 let fake: FakeWeChat;
 beforeEach(() => {
@@ -14,21 +14,6 @@ beforeEach(() => {
 afterEach(() => {
   setWeChatForTests(null);
   vi.restoreAllMocks();
-});
-
-describe('decodeWeChatPayParams', () => {
-  it.each([
-    ['no data', undefined, null],
-    ['a list', [1], null],
-    ['a text time stamp', { prepayid: 'p', noncestr: 'n', timestampStr: '1700000000', sign: 's' }, null],
-    [
-      'a prepared payment',
-      { prepayid: 'p', noncestr: 'n', timestampStr: 1700000000, sign: 's', extra: 1 },
-      { prepayid: 'p', noncestr: 'n', timestampStr: 1700000000, sign: 's' },
-    ],
-  ])('%s', (_name, data, expected) => {
-    expect(decodeWeChatPayParams(data)).toEqual(expected);
-  });
 });
 
 it('hands WeChat exactly the seven fields, with the configured app and merchant', async () => {

@@ -1,40 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Answered, Outcome } from '../http/call';
 import { GlobalConfig } from '../http/GlobalConfig';
-import { isMap, text } from '../http/replyFields';
 import { useRequest } from '../http/useRequest';
+import { decodeWeChatPayParams, type WeChatPayParams } from '../http/weChatPayParams';
 import { wechat, type WeChatPayRequest } from '../platform/wechat';
 import { showToast } from '../widget/toast';
 import { debugLog } from './log';
-
-/** The signed values of a prepared payment, as the server's prepare reply carries them. */
-export interface WeChatPayParams {
-  prepayid: string;
-  noncestr: string;
-  /** A JSON number despite its name; handed on as the number received. */
-  timestampStr: number;
-  sign: string;
-}
+import { isMap } from './valueRules';
 
 /** WeChat Pay's fixed package value for app payments. */
 export const WECHAT_PAY_PACKAGE = 'Sign=WXPay';
 export const PAY_FAILED_MESSAGE = '支付失败';
-
-/**
- * The prepared payment in a prepare reply's "data"; null when "data" is not a map or its time
- * stamp is not a number, in which case no payment may start.
- */
-export function decodeWeChatPayParams(data: unknown): WeChatPayParams | null {
-  if (!isMap(data)) return null;
-  const timestamp = data.timestampStr;
-  if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return null;
-  return {
-    prepayid: text(data.prepayid),
-    noncestr: text(data.noncestr),
-    timestampStr: timestamp,
-    sign: text(data.sign),
-  };
-}
 
 /** The seven fields WeChat Pay takes, with the configured application and merchant. */
 export function weChatPayRequestOf(params: WeChatPayParams): WeChatPayRequest {

@@ -1,6 +1,6 @@
 import { Toast } from 'antd-mobile';
 import type { CSSProperties } from 'react';
-import { shownText } from '../http/replyFields';
+import { shownText } from '../utils/valueRules';
 import './toast.css';
 
 /**

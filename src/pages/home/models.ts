@@ -1,5 +1,4 @@
-import type { PlaceRecord } from '../../http/placeApi';
-import { numberOrNull } from '../../http/replyFields';
+import { placePoint, type PlaceRecord } from '../../http/placeApi';
 
 /** A point on the map, in decimal degrees. */
 export interface LatLng {
@@ -14,13 +13,6 @@ export interface PoiModel {
   title: string;
   /** The city name directly followed by the address. */
   address: string;
-}
-
-/** The point of a place record; null unless both coordinates read as numbers. */
-export function placePoint(place: Pick<PlaceRecord, 'latitude' | 'longitude'>): LatLng | null {
-  const latitude = numberOrNull(place.latitude);
-  const longitude = numberOrNull(place.longitude);
-  return latitude === null || longitude === null ? null : { latitude, longitude };
 }
 
 /** The `PoiModel` a place list opens the place detail with. */

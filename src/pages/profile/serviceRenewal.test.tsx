@@ -6,6 +6,7 @@ import { installFakeServer, type SentRequest } from '../../test/fakeServer';
 import { mountScreen, routeNames } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import * as toast from '../../widget/toast';
+import { decodeFirstOperatorCode, decodeRechargeDeviceTypes } from '../../http/profileApi';
 import { hasRenewableCard, recharge, renewalRoute } from './serviceRenewal';
 
 const DEVICE_TYPES = 'app/recharge/deviceTypeList';
@@ -26,7 +27,7 @@ describe('renewal route', () => {
     [[doorMagnet, smoke], 'chooseSheet'],
     [[smoke, { categoryCode: '03' }], 'operatorCheck'],
   ])('device types %j → %s', (types, route) => {
-    expect(renewalRoute(types)).toBe(route);
+    expect(renewalRoute(decodeRechargeDeviceTypes(types, {}))).toBe(route);
   });
 
   it.each([
@@ -37,7 +38,7 @@ describe('renewal route', () => {
     [null, false],
     [['x'], false],
   ])('operator codes %j renew: %s', (codes, renewable) => {
-    expect(hasRenewableCard(codes)).toBe(renewable);
+    expect(hasRenewableCard(decodeFirstOperatorCode(codes, {}))).toBe(renewable);
   });
 });
 

@@ -1,5 +1,4 @@
-import { intOrNull, isMap, listOf } from '../../http/replyFields';
-import { netOperatorList, rechargeDeviceTypeList } from '../../http/profileApi';
+import { netOperatorList, rechargeDeviceTypeList, type RechargeDeviceType } from '../../http/profileApi';
 import { RequestGuards } from '../../http/requestGuards';
 import type { NavigatorController } from '../../navigation/index';
 import { BottomSheetWidget } from '../../widget/BottomSheetWidget';
@@ -18,20 +17,19 @@ const NO_RENEWABLE_CARD = 4;
 
 export type RenewalRoute = 'noDevices' | 'doorMagnetTopUp' | 'operatorCheck' | 'chooseSheet';
 
-const isDoorMagnet = (entry: unknown) => isMap(entry) && entry.categoryCode === DOOR_MAGNET;
+const isDoorMagnet = (entry: RechargeDeviceType) => entry.categoryCode === DOOR_MAGNET;
 
-/** Where the device kinds on the account lead; null when "data" is not a list. */
-export function renewalRoute(deviceTypes: unknown): RenewalRoute | null {
-  if (!Array.isArray(deviceTypes)) return null;
+/** Where the device kinds on the account lead; null when the reply gave no list. */
+export function renewalRoute(deviceTypes: readonly RechargeDeviceType[] | null): RenewalRoute | null {
+  if (deviceTypes === null) return null;
   if (deviceTypes.length === 0) return 'noDevices';
   if (deviceTypes.length === 1) return isDoorMagnet(deviceTypes[0]) ? 'doorMagnetTopUp' : 'operatorCheck';
   return deviceTypes.some(isDoorMagnet) ? 'chooseSheet' : 'operatorCheck';
 }
 
 /** Only the first operator code counts; an empty list or an unreadable code renews nothing. */
-export function hasRenewableCard(operatorCodes: unknown): boolean {
-  const first = intOrNull(listOf(operatorCodes)[0]);
-  return first !== null && first !== NO_RENEWABLE_CARD;
+export function hasRenewableCard(firstOperatorCode: number | null): boolean {
+  return firstOperatorCode !== null && firstOperatorCode !== NO_RENEWABLE_CARD;
 }
 
 const RENEWAL_ROWS = ['烟感/可燃气体探测器设备服务续费', '门磁设备充值续费'];

@@ -12,7 +12,8 @@ import { EventBusUtils, StringContentEvent, type Subscription } from '../../../u
 import { ConfirmDialog } from '../../../widget/ConfirmDialog';
 import { showDialog } from '../../../widget/showDialog';
 import { showToast } from '../../../widget/toast';
-import { placePoint, poiFromPlace } from '../models';
+import { placePoint } from '../../../http/placeApi';
+import { poiFromPlace } from '../models';
 import { useContactCountdown } from '../places/contactCountdown';
 import { PlaceEditDialog } from '../places/PlaceEditDialog';
 import { PlaceDetailPage, SelectLocationFromMapPage } from '../places/screens';

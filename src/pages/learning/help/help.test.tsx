@@ -182,7 +182,9 @@ describe('a question’s answer', () => {
     await settle();
     expect(hacked()).toBeUndefined();
     expect(document.querySelector('script')).toBeNull();
-    expect(screen.getByRole('img', { hidden: true }).getAttribute('onerror')).toBeNull();
+    const picture = document.querySelector('img[src="x"]');
+    expect(picture).not.toBeNull();
+    expect(picture?.getAttribute('onerror')).toBeNull();
     const link = screen.getByRole('link', { name: '指南' });
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(click);
