@@ -252,6 +252,10 @@ describe('the orders', () => {
       .click(LAZY);
     const detail = screenOf(page, 'OrderDetailPage');
     await detail.getByText(`提货码：${lastOrder()?.pickupCode}`).waitFor(LAZY);
+    // The QR code arrives inline as a PNG picture and is drawn.
+    const qr = detail.getByRole('img', { name: '提货二维码' });
+    await qr.waitFor();
+    expect(await qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     expect(await violations(page)).toEqual({});
     await expectReadableTags(page, ['券']);
   });

@@ -1,4 +1,5 @@
 import { BarcodeFormat, EncodeHintType, QRCodeWriter } from '@zxing/library';
+import { deflateSync } from 'node:zlib';
 import type { Db } from '../db';
 import { addressArea } from '../stores/addresses';
 import {
@@ -14,7 +15,7 @@ import { timeText } from '../timeText';
 
 /** The order area's records as the client reads them. */
 
-/** A QR picture of a text, as an SVG data address. */
+/** A QR picture of a text, as a PNG data address (the picture the real service sends). */
 export function qrPicture(textValue: string): string {
   const matrix = new QRCodeWriter().encode(
     textValue,
@@ -23,13 +24,52 @@ export function qrPicture(textValue: string): string {
     0,
     new Map([[EncodeHintType.MARGIN, 2]]),
   );
-  const side = matrix.getWidth();
-  let path = '';
-  for (let y = 0; y < matrix.getHeight(); y++) {
-    for (let x = 0; x < side; x++) if (matrix.get(x, y)) path += `M${x} ${y}h1v1h-1z`;
+  const scale = 8;
+  const width = matrix.getWidth() * scale;
+  const height = matrix.getHeight() * scale;
+  // One grey byte per pixel, each row led by its filter byte (0: none).
+  const pixels = Buffer.alloc((width + 1) * height, 0xff);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width + 1);
+    pixels[row] = 0;
+    for (let x = 0; x < width; x++) {
+      if (matrix.get(Math.floor(x / scale), Math.floor(y / scale))) pixels[row + 1 + x] = 0;
+    }
   }
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${matrix.getHeight()}" shape-rendering="crispEdges"><rect width="100%" height="100%" fill="#fff"/><path d="${path}" fill="#000"/></svg>`;
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 0, 0, 0, 0], 8); // 8-bit greyscale, no interlace
+  const png = Buffer.concat([
+    PNG_SIGNATURE,
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(pixels)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+  return `data:image/png;base64,${png.toString('base64')}`;
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length, 0);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body), 0);
+  return Buffer.concat([length, body, crc]);
 }
 
 export const couponRecord = ({ used: _used, ...coupon }: UserCoupon) => coupon;

@@ -165,7 +165,7 @@ describe('orders on the stand-in server', () => {
       storePhone: '0769-80000003',
       pickupCode: '88664422',
     });
-    expect(String(pickup.pickupCodePicUrl)).toMatch(/^data:image\/svg\+xml;base64,/);
+    expect(String(pickup.pickupCodePicUrl)).toMatch(/^data:image\/png;base64,/);
 
     const awaitingShipment = order(9011) as NonNullable<ReturnType<typeof order>>;
     expect(shipOrder(awaitingShipment)).toBe(true);
