@@ -13,7 +13,7 @@ import { ConfirmDialog } from '../../../widget/ConfirmDialog';
 import { showDialog } from '../../../widget/showDialog';
 import { showToast } from '../../../widget/toast';
 import { placePoint, poiFromPlace } from '../models';
-import { useContactCountdown } from '../places/contactCountdown';
+import { useContactCountdown } from '../../shared';
 import { PlaceEditDialog } from '../places/PlaceEditDialog';
 import { PlaceDetailPage, SelectLocationFromMapPage } from '../places/screens';
 
