@@ -125,6 +125,25 @@ const screenHttpForbidden = [
   replyFieldsForbidden,
 ];
 
+// Layers: what the place and device screens both draw sits in pages/shared/, which screens reach
+// through its index and which itself knows no screen folder.
+const sharedThroughIndex = [
+  {
+    regex: '^(\\.\\./)+shared/.+$',
+    message: 'Import the shared screen parts through pages/shared/index.ts.',
+  },
+];
+const sharedForbidden = [
+  {
+    regex: '^\\.\\./(?!\\.\\./)',
+    message: 'pages/shared/ imports nothing of a screen folder: screens import it, not the other way.',
+  },
+  {
+    regex: '^\\.\\./\\.\\./(login(/|$)|MySplashPage$|appRoutes$)',
+    message: 'pages/shared/ imports nothing of a screen folder: screens import it, not the other way.',
+  },
+];
+
 const screenFolders = ['src/pages/**', 'src/login/**', 'src/widget/**'];
 // Test files, and the kits of fixtures that several test files of a folder share.
 const testFiles = ['**/*.test.{ts,tsx}', '**/*TestKit.{ts,tsx}'];
@@ -163,7 +182,12 @@ const platformLayers = [
   {
     files: [...screenFolders.map((f) => `${f}/*.{ts,tsx}`), 'src/MySplashPage.tsx'],
     ignores: testFiles,
-    rules: forbidImports([...screenPlatformForbidden, ...screenHttpForbidden]),
+    rules: forbidImports([...screenPlatformForbidden, ...screenHttpForbidden, ...sharedThroughIndex]),
+  },
+  {
+    files: ['src/pages/shared/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: forbidImports([...screenPlatformForbidden, ...screenHttpForbidden, ...sharedForbidden]),
   },
   {
     files: ['src/pages/**/*.{ts,tsx}', 'src/login/**/*.{ts,tsx}', 'src/MySplashPage.tsx'],
@@ -175,7 +199,7 @@ const platformLayers = [
       ...screenFolders.flatMap((f) => [`${f}/*.test.{ts,tsx}`, `${f}/*TestKit.{ts,tsx}`]),
       'src/MySplashPage.test.tsx',
     ],
-    rules: forbidImports(screenTestPlatformForbidden),
+    rules: forbidImports([...screenTestPlatformForbidden, ...sharedThroughIndex]),
   },
   {
     files: ['src/blufi_plugin/**/*.{ts,tsx}'],

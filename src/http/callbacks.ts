@@ -10,18 +10,3 @@ export function printValue(value: unknown): void {
 }
 
 export function doNothing(..._args: unknown[]): void {}
-
-export function alwaysFalse(): boolean {
-  return false;
-}
-
-/** A callback that closes the top route of the given navigator. */
-export function closeTopRoute(nav: { pop(): unknown }): () => void {
-  return () => {
-    nav.pop();
-  };
-}
-
-export function printEditingComplete(): void {
-  debugLog('onEditingComplete');
-}

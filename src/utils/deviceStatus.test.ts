@@ -4,8 +4,8 @@ import { colors } from '../widget/theme';
 import {
   faultHelpText,
   hasFaultHelp,
-  homeBadgeColour,
   labelBadgeKind,
+  listBadgeKind,
   normaliseDevice,
   normaliseRoomDevice,
   type ShownDevice,
@@ -38,7 +38,7 @@ describe('status label and badge', () => {
   ])('%s', (_case, fields, label, colour) => {
     const d = shown(fields);
     expect(d.label).toBe(label);
-    expect(homeBadgeColour(d)).toBe(colour);
+    expect(colors.status[listBadgeKind(d)]).toBe(colour);
   });
 
   it.each([

@@ -148,9 +148,6 @@ export function listBadgeKind(device: ShownDevice): keyof typeof colors.status {
   return 'normal';
 }
 
-/** The home list's badge colour. */
-export const homeBadgeColour = (device: ShownDevice): string => colors.status[listBadgeKind(device)];
-
 /**
  * Whether a device offers the help of its fault: a fault with a single code, on anything but a
  * door magnet.

@@ -27,7 +27,7 @@ export function weChatPayRequestOf(params: WeChatPayParams): WeChatPayRequest {
 
 /**
  * Hands a prepared payment to WeChat. Returns at once with whether WeChat took it; the outcome
- * arrives later on the response stream (see `useWeChatPayOutcome`). Callers do not read the flag.
+ * arrives later on the response stream (see `useWeChatPayment`). Callers do not read the flag.
  */
 export async function payWithWeChatPay(params: WeChatPayParams): Promise<boolean> {
   try {
@@ -37,25 +37,6 @@ export async function payWithWeChatPay(params: WeChatPayParams): Promise<boolean
     debugLog('WeChat Pay did not take the payment', error);
     return false;
   }
-}
-
-/**
- * A paying screen's one subscription to WeChat's payment responses, held while it is mounted:
- * error code 0 runs `onPaid`, any other code shows "支付失败"; other responses are ignored.
- * Every payment response while mounted counts as the answer to this screen's payment.
- */
-export function useWeChatPayOutcome(onPaid: () => void): void {
-  const latest = useRef(onPaid);
-  latest.current = onPaid;
-  useEffect(
-    () =>
-      wechat().onResponse((response) => {
-        if (response.kind !== 'pay') return;
-        if (response.errCode === 0) latest.current();
-        else showToast(PAY_FAILED_MESSAGE);
-      }),
-    [],
-  );
 }
 
 /** Step 1 of a payment: creates the order; its "data" is handed on unchanged. */

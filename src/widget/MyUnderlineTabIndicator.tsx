@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { ACCENT_ORANGE } from './DialogCard';
 
 export interface BorderSide {
@@ -15,13 +14,6 @@ export interface EdgeInsets {
 
 const ZERO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 const MARK_WIDTH = 20;
-
-/** The marker under a tab of `tabWidth` × `tabHeight`: 20 wide, centred, `lineWidth` high at the bottom. */
-export function underlineRect(tabWidth: number, tabHeight: number, lineWidth: number, insets = ZERO_INSETS) {
-  const centre = insets.left + (tabWidth - insets.left - insets.right) / 2;
-  const bottom = tabHeight - insets.bottom;
-  return { left: centre - MARK_WIDTH / 2, right: centre + MARK_WIDTH / 2, top: bottom - lineWidth, bottom };
-}
 
 interface MyUnderlineTabIndicatorProps {
   borderSide?: BorderSide;
@@ -49,16 +41,4 @@ export function MyUnderlineTabIndicator({
       }}
     />
   );
-}
-
-/** The same marker for antd-mobile's Tabs: pass as its `style` with `activeLineMode="fixed"`. */
-export function underlineTabsStyle(
-  borderSide: BorderSide = { color: ACCENT_ORANGE, width: 2 },
-): CSSProperties {
-  return {
-    '--fixed-active-line-width': `${MARK_WIDTH}px`,
-    '--active-line-height': `${borderSide.width}px`,
-    '--active-line-color': borderSide.color,
-    '--active-line-border-radius': '0',
-  } as CSSProperties;
 }

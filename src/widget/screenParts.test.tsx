@@ -3,7 +3,6 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorController, NavigatorHost } from '../navigation';
 import { FeedbackWidget } from './FeedbackWidget';
-import { underlineRect } from './MyUnderlineTabIndicator';
 import { PhotoViewSimpleScreen } from './PhotoViewSimpleScreen';
 import { SpreadWidget } from './SpreadWidget';
 import { TabHomeBanner } from './TabHomeBanner';
@@ -64,18 +63,6 @@ describe('FeedbackWidget', () => {
     expect(onPressed).toHaveBeenCalledTimes(2);
     act(() => void vi.advanceTimersByTime(150));
     expect(button.style.transform).toBe('scale(1)');
-  });
-});
-
-describe('MyUnderlineTabIndicator', () => {
-  it('a line 2 wide under a tab 100 wide is a 20 × 2 bar from 40 to 60 at the bottom', () => {
-    expect(underlineRect(100, 44, 2)).toEqual({ left: 40, right: 60, top: 42, bottom: 44 });
-    expect(underlineRect(100, 44, 2, { left: 20, top: 0, right: 0, bottom: 4 })).toEqual({
-      left: 50,
-      right: 70,
-      top: 38,
-      bottom: 40,
-    });
   });
 });
 

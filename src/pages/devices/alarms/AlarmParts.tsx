@@ -15,7 +15,7 @@ import { showDialog } from '../../../widget/showDialog';
 import { SpreadWidget } from '../../../widget/SpreadWidget';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
-import { MapFrame } from '../../home/places/MapFrame';
+import { MapFrame } from '../../shared';
 import { Icon, type IconName } from '../../../widget/Icon';
 
 /** The coloured band with the event's name in a rippling circle, and the back arrow. */

@@ -3,9 +3,13 @@ import { DialogButtons, DialogCard, DialogDivider, DialogTitle } from '../../../
 import { plainButton } from '../../../widget/plainButton';
 import { useDialog } from '../../../widget/showDialog';
 import { colors } from '../../../widget/theme';
-import { useCountdownSeconds, type ContactCountdown } from '../../home/places/contactCountdown';
-import { digitsOnly } from '../../home/places/contactChecks';
-import { fieldInputStyle, FieldRow } from '../../home/places/PlaceFormParts';
+import {
+  type ContactCountdown,
+  digitsOnly,
+  fieldInputStyle,
+  FieldRow,
+  useCountdownSeconds,
+} from '../../shared';
 import { hasRoom, limitNote } from './pagerRules';
 import type { PagerStore } from './pagerStore';
 import { Icon, type IconName } from '../../../widget/Icon';

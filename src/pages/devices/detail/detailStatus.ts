@@ -1,6 +1,6 @@
 import type { DeviceCurrentStatus } from '../../../http/deviceApi';
 import { statusLabel } from '../../../utils/deviceStatus';
-import type { DataPointRow } from '../../home/messages/dataPointRows';
+import type { DataPointRow } from '../../shared';
 import { currentStatusRows } from './statusRows';
 
 /** What the device detail shows of the current status. */

@@ -1,7 +1,7 @@
 import { isMobileNumber } from '../../../utils/mobileNumber';
-import { CONTACT_LIMIT, MAX_CONTACT_NAME } from '../../home/places/contactChecks';
+import { CONTACT_LIMIT, MAX_CONTACT_NAME } from '../../shared';
 
-export { CONTACT_LIMIT, CONTACT_LIMIT_REACHED } from '../../home/places/contactChecks';
+export { CONTACT_LIMIT, CONTACT_LIMIT_REACHED } from '../../shared';
 
 /** One contact of a pager's working list; `code` is '' for one as loaded. */
 export interface PagerContact {

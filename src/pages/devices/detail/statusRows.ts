@@ -1,5 +1,5 @@
 import type { DataPoint } from '../../../http/deviceApi';
-import { rowsByName, type DataPointRow } from '../../home/messages/dataPointRows';
+import { type DataPointRow, rowsByName } from '../../shared';
 
 function rowOf({ key, value }: DataPoint): DataPointRow {
   if (value === 'false') return { name: key, value: '否' };

@@ -11,7 +11,7 @@ import type { RequestGuards } from '../../../http/requestGuards';
 import { ConfirmDialog } from '../../../widget/ConfirmDialog';
 import { showDialog, type DialogHandle } from '../../../widget/showDialog';
 import { showToast } from '../../../widget/toast';
-import { useContactCountdown } from '../../home/places/contactCountdown';
+import { useContactCountdown } from '../../shared';
 import { FamilyNumberChooser, PagerContactDialog, PagerManageDialog } from './PagerDialogs';
 import {
   addBlocked,

@@ -10,7 +10,7 @@ import {
 } from '../../../utils/deviceStatus';
 import { Icon } from '../../../widget/Icon';
 import { colors } from '../../../widget/theme';
-import { RowAction } from '../../home/tab/homeListParts';
+import { RowAction } from '../../shared';
 import { StatusBadge } from '../../../widget/StatusBadge';
 
 /** Every card is this high, so the list can place rows it has not drawn. */

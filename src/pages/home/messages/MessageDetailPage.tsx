@@ -7,7 +7,7 @@ import { DividerLineView } from '../../../widget/DividerLineView';
 import { plainButton } from '../../../widget/plainButton';
 import { colors } from '../../../widget/theme';
 import { getColor, showToast as showGlossary } from '../../../utils/dataGlossary';
-import { dataPointRows, type DataPointRow } from './dataPointRows';
+import { type DataPointRow, dataPointRows } from '../../shared';
 import { messageDetailBadge } from './messageStatus';
 import { DataInfoDescPage } from '../tab/screens';
 import { ReportHeader } from './ReportHeader';

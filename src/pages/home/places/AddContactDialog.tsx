@@ -3,9 +3,15 @@ import { DialogButtons, DialogCard, DialogDivider, DialogTitle } from '../../../
 import { plainButton } from '../../../widget/plainButton';
 import { useDialog } from '../../../widget/showDialog';
 import { colors } from '../../../widget/theme';
-import { useCountdownSeconds, type ContactCountdown } from './contactCountdown';
-import { digitsOnly, type ContactInputs, type ContactKind } from './contactChecks';
-import { fieldInputStyle, FieldRow } from './PlaceFormParts';
+import {
+  type ContactCountdown,
+  type ContactInputs,
+  type ContactKind,
+  digitsOnly,
+  fieldInputStyle,
+  FieldRow,
+  useCountdownSeconds,
+} from '../../shared';
 
 export interface AddContactDialogProps {
   kind: ContactKind;

@@ -15,7 +15,7 @@ import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import { BindDevicePage } from '../../devices/binding/screens';
 import type { PoiModel } from '../models';
-import { useContactCountdown } from './contactCountdown';
+import { useContactCountdown } from '../../shared';
 import { PlaceEditDialog } from './PlaceEditDialog';
 import { NoRoomLine, RoomSection, type RoomWithDevices } from './PlaceDetailRooms';
 import { ROOM_SCAN_OPTIONS, roomDeviceLabel } from './roomDeviceStatus';

@@ -12,7 +12,7 @@ import { PageLoading } from '../../../widget/PageLoading';
 import { plainButton } from '../../../widget/plainButton';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
-import { MapFrame } from './MapFrame';
+import { MapFrame } from '../../shared';
 import type { PoiModel } from '../models';
 import { PoiList } from './PoiList';
 import { CreatePlacePage } from './screens';

@@ -14,16 +14,16 @@ import { BottomSheetWidget } from '../../../widget/BottomSheetWidget';
 import { showDialog } from '../../../widget/showDialog';
 import { showToast } from '../../../widget/toast';
 import { AddContactDialog } from './AddContactDialog';
-import type { ContactCountdown } from './contactCountdown';
 import {
   addContactProblem,
   CONTACT_LIMIT,
   CONTACT_LIMIT_REACHED,
-  digitsOnly,
-  DUPLICATE_CONTACT,
+  type ContactCountdown,
   type ContactInputs,
   type ContactKind,
-} from './contactChecks';
+  digitsOnly,
+  DUPLICATE_CONTACT,
+} from '../../shared';
 
 /**
  * How one copy of the contacts keeps its changes: the existing-place copies (home tab, place

@@ -14,7 +14,7 @@ import { mountScreen } from '../../../test/mountScreen';
 import { LoadingOverlay } from '../../../widget/LoadingOverlay';
 import { showDialog } from '../../../widget/showDialog';
 import * as toast from '../../../widget/toast';
-import { useContactCountdown } from './contactCountdown';
+import { useContactCountdown } from '../../shared';
 import type { PoiModel } from '../models';
 import { PlaceEditDialog, type PlaceEditDialogProps } from './PlaceEditDialog';
 import { CreatePlacePage } from './screens';

@@ -9,7 +9,7 @@ import {
   type ShownDevice,
 } from '../../../utils/deviceStatus';
 import { Icon } from '../../../widget/Icon';
-import { RowAction } from './homeListParts';
+import { RowAction } from '../../shared';
 
 interface HomeDeviceRowProps {
   device: ShownDevice;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { PlaceRecord } from '../../../http/placeApi';
 import { Icon } from '../../../widget/Icon';
-import { RowAction } from './homeListParts';
+import { RowAction } from '../../shared';
 
 interface HomePlaceRowProps {
   place: PlaceRecord;

@@ -13,7 +13,6 @@ import {
 } from 'react';
 import emptyBg from '../../../assets/images/empty_bg.svg';
 import slogan from '../../../assets/images/slogan.svg';
-import { Icon, type IconName } from '../../../widget/Icon';
 import { colors } from '../../../widget/theme';
 import './homeList.css';
 
@@ -214,23 +213,6 @@ export function HomeEmptyView({
         {text}
       </div>
     </div>
-  );
-}
-
-/** The 15-high icon at the end of a row, with its own tap. */
-export function RowAction({ icon, label, onTap }: { icon: IconName; label: string; onTap(): void }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      className="home-row-action"
-      onClick={(event) => {
-        event.stopPropagation();
-        onTap();
-      }}
-    >
-      <Icon name={icon} height={15} />
-    </button>
   );
 }
 

@@ -14,7 +14,7 @@ import { showDialog } from '../../../widget/showDialog';
 import { showToast } from '../../../widget/toast';
 import { placePoint } from '../../../http/placeApi';
 import { poiFromPlace } from '../models';
-import { useContactCountdown } from '../places/contactCountdown';
+import { useContactCountdown } from '../../shared';
 import { PlaceEditDialog } from '../places/PlaceEditDialog';
 import { PlaceDetailPage, SelectLocationFromMapPage } from '../places/screens';
 

@@ -18,7 +18,7 @@ import {
 } from '../../../http/rewardsApi';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
-import { ConfirmAnswerDialog } from '../../../widget/ConfirmAnswerDialog';
+import { ConfirmAnswerDialog } from './ConfirmAnswerDialog';
 import { plainButton } from '../../../widget/plainButton';
 import { showDialog } from '../../../widget/showDialog';
 import { colors } from '../../../widget/theme';

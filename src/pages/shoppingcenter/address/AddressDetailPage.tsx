@@ -7,7 +7,7 @@ import { AppPage } from '../../../widget/AppPage';
 import { ConfirmDialog } from '../../../widget/ConfirmDialog';
 import { CustomDialog } from '../../../widget/CustomDialog';
 import { plainButton } from '../../../widget/plainButton';
-import { SelectAddressWidget } from '../../../widget/SelectAddressWidget';
+import { SelectAddressWidget } from './SelectAddressWidget';
 import { showDialog } from '../../../widget/showDialog';
 import { colors, radii } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';

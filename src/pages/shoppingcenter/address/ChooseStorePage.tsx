@@ -3,7 +3,7 @@ import { firstPhone, storesOfRegion, type StoreRecord, type StoreRegion } from '
 import { useRequest } from '../../../http/useRequest';
 import { useCurrentRoute, useNavigator } from '../../../navigation';
 import { AppPage } from '../../../widget/AppPage';
-import { ChooseAreaWidget } from '../../../widget/ChooseAreaWidget';
+import { ChooseAreaWidget } from './ChooseAreaWidget';
 import { CustomDialog } from '../../../widget/CustomDialog';
 import { plainButton } from '../../../widget/plainButton';
 import { colors, radii } from '../../../widget/theme';

@@ -1,5 +1,5 @@
 import type { AddressBody, AddressRecord } from '../../../http/addressApi';
-import type { DeliveryRegion } from '../../../widget/SelectAddressWidget';
+import type { DeliveryRegion } from './SelectAddressWidget';
 
 /** What the address form holds. */
 export interface AddressForm {

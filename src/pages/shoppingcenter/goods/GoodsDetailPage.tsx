@@ -27,7 +27,7 @@ import { ImageDialog } from '../../../widget/ImageDialog';
 import { plainButton } from '../../../widget/plainButton';
 import { showDialog } from '../../../widget/showDialog';
 import { TabHomeBanner } from '../../../widget/TabHomeBanner';
-import { TakeCouponDialog } from '../../../widget/TakeCouponDialog';
+import { TakeCouponDialog } from './TakeCouponDialog';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
 import { useVideoPlayerController, type VideoPlayerController } from '../../../widget/VideoPlayerController';

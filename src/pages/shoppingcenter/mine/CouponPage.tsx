@@ -3,7 +3,7 @@ import { staticImageUrl } from '../../../http/GlobalConfig';
 import { userCoupons, type CouponRecord } from '../../../http/orderApi';
 import { useRequest } from '../../../http/useRequest';
 import { AppPage } from '../../../widget/AppPage';
-import { CouponTicket, couponValidity } from '../../../widget/CouponTicket';
+import { CouponTicket, couponValidity } from '../CouponTicket';
 import { colors } from '../../../widget/theme';
 
 /** The coupons the user holds. */

@@ -28,7 +28,7 @@ import { showDialog } from '../../../widget/showDialog';
 import { TextEditingController } from '../../../widget/TextEditingController';
 import { colors, radii } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
-import { UseCouponDialog } from '../../../widget/UseCouponDialog';
+import { UseCouponDialog } from './UseCouponDialog';
 import { AddressListPage, ChooseStorePage } from '../address/screens';
 import {
   amountToPay,

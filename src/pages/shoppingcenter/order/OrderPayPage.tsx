@@ -8,7 +8,7 @@ import { useRequest } from '../../../http/useRequest';
 import { useCurrentRoute, useNavigator } from '../../../navigation';
 import { PAY_FAILED_MESSAGE, useWeChatPayment } from '../../../utils/weChatPay';
 import { AppPage } from '../../../widget/AppPage';
-import { CodeExchangeDialog } from '../../../widget/CodeExchangeDialog';
+import { CodeExchangeDialog } from './CodeExchangeDialog';
 import { CustomDialog } from '../../../widget/CustomDialog';
 import type { DialogHandle } from '../../../widget/showDialog';
 import { plainButton } from '../../../widget/plainButton';

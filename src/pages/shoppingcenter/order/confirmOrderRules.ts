@@ -1,7 +1,7 @@
 import type { AddressRecord, StoreRecord } from '../../../http/addressApi';
 import type { CheckoutLine, CouponRecord, OrderBody } from '../../../http/orderApi';
 import { addLine, moneyText, subtractMoney } from '../../../utils/money';
-import { PICK_COUPON_HINT, SELECTED_COUPON_HINT } from '../../../widget/UseCouponDialog';
+import { PICK_COUPON_HINT, SELECTED_COUPON_HINT } from './UseCouponDialog';
 
 /** The receiving modes, as the order body sends them. */
 export const DELIVERY = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeMessageDetail } from '../../../http/historyApi';
+import { decodeMessageDetail } from '../../http/historyApi';
 import { dataPointRows } from './dataPointRows';
 
 /** The rows of a report whose `fullDataPoint` is the given JSON text (or that object as one). */

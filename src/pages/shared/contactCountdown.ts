@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { sendSmsForAddLinkMan } from '../../../http/placeApi';
-import type { SmsSender } from '../../../http/userApi';
-import { useSmsCountdown, type SmsCountdown } from '../../../utils/useSmsCountdown';
-import { showToast } from '../../../widget/toast';
+import { sendSmsForAddLinkMan } from '../../http/placeApi';
+import type { SmsSender } from '../../http/userApi';
+import { useSmsCountdown, type SmsCountdown } from '../../utils/useSmsCountdown';
+import { showToast } from '../../widget/toast';
 
 /**
  * The contacts' SMS countdown of a screen, watchable by the dialogs it opens (they draw in

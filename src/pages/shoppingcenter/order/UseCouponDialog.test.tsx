@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { decodeCoupon, type CouponRecord } from '../http/orderApi';
+import { decodeCoupon, type CouponRecord } from '../../../http/orderApi';
 import { UseCouponDialog } from './UseCouponDialog';
 
 const coupon = (over: Record<string, unknown>): CouponRecord =>

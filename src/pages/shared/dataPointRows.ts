@@ -1,4 +1,4 @@
-import type { DataPoint } from '../../../http/historyApi';
+import type { DataPoint } from '../../http/historyApi';
 
 /** One name/value row of a report's data points. */
 export interface DataPointRow {

@@ -1,4 +1,4 @@
-import { deliveryRegions, type RegionEntry } from '../http/addressApi';
+import { deliveryRegions, type RegionEntry } from '../../../http/addressApi';
 import { RegionPicker } from './RegionPicker';
 
 /** What the delivery picker hands back: the chosen names ("" below an early end). */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { plainButton } from './plainButton';
-import { colors } from './theme';
+import { plainButton } from '../../../widget/plainButton';
+import { colors } from '../../../widget/theme';
 
 /** One goods card of the sheet: its name and its code inputs (the line's own `codeList`). */
 export interface CodeExchangeLine {

@@ -1,12 +1,12 @@
 import { Button } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
-import { staticImageUrl } from '../http/GlobalConfig';
-import { takeCoupon } from '../http/mallApi';
-import type { CouponRecord } from '../http/orderApi';
-import { useRequest } from '../http/useRequest';
-import { CouponTicket, couponValidity } from './CouponTicket';
-import { colors, radii } from './theme';
-import { showToast } from './toast';
+import { staticImageUrl } from '../../../http/GlobalConfig';
+import { takeCoupon } from '../../../http/mallApi';
+import type { CouponRecord } from '../../../http/orderApi';
+import { useRequest } from '../../../http/useRequest';
+import { CouponTicket, couponValidity } from '../CouponTicket';
+import { colors, radii } from '../../../widget/theme';
+import { showToast } from '../../../widget/toast';
 
 export interface TakeCouponDialogProps {
   title: string;

@@ -1,4 +1,4 @@
-import { isMobileNumber } from '../../../utils/mobileNumber';
+import { isMobileNumber } from '../../utils/mobileNumber';
 
 /** The kind of number a contact is added with. */
 export type ContactKind = 'mobile' | 'fixedLine';

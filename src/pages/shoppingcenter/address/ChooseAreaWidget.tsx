@@ -1,4 +1,4 @@
-import { storeRegions, type StoreRegion } from '../http/addressApi';
+import { storeRegions, type StoreRegion } from '../../../http/addressApi';
 import { RegionPicker } from './RegionPicker';
 
 const PLACEHOLDERS = ['省份', '城市', '区/县'];

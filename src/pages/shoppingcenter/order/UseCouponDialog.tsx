@@ -1,12 +1,12 @@
 import { MinusCircleOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import couponBg from '../assets/images/shopping/coupon_bg.svg';
-import couponBgDisabled from '../assets/images/shopping/coupon_bg_disable.svg';
-import couponRight from '../assets/images/shopping/coupon_right.svg';
-import type { CouponRecord } from '../http/orderApi';
-import { plainButton } from './plainButton';
-import { RoundCheckbox } from './RoundCheckbox';
-import { colors, radii } from './theme';
+import couponBg from '../../../assets/images/shopping/coupon_bg.svg';
+import couponBgDisabled from '../../../assets/images/shopping/coupon_bg_disable.svg';
+import couponRight from '../../../assets/images/shopping/coupon_right.svg';
+import type { CouponRecord } from '../../../http/orderApi';
+import { plainButton } from '../../../widget/plainButton';
+import { RoundCheckbox } from '../../../widget/RoundCheckbox';
+import { colors, radii } from '../../../widget/theme';
 
 export const SELECTED_COUPON_HINT = '已选中推荐优惠券，使用优惠券1张，共抵扣￥';
 export const PICK_COUPON_HINT = '请选择要使用的优惠券';

@@ -1,12 +1,12 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import type { RegionEntry } from '../http/addressApi';
-import type { Outcome } from '../http/call';
-import { useRequest } from '../http/useRequest';
-import { PageLoading } from './PageLoading';
-import { plainButton } from './plainButton';
-import { colors } from './theme';
-import { showToast } from './toast';
+import type { RegionEntry } from '../../../http/addressApi';
+import type { Outcome } from '../../../http/call';
+import { useRequest } from '../../../http/useRequest';
+import { PageLoading } from '../../../widget/PageLoading';
+import { plainButton } from '../../../widget/plainButton';
+import { colors } from '../../../widget/theme';
+import { showToast } from '../../../widget/toast';
 
 /** The note of a tab whose upper levels are not chosen yet. */
 export const CHOOSE_UPPER_FIRST = '请先选择上级地区';

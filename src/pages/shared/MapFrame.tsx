@@ -1,6 +1,6 @@
 import { Suspense, useState, type CSSProperties } from 'react';
-import { map, type MapViewProps } from '../../../platform/map';
-import { colors } from '../../../widget/theme';
+import { map, type MapViewProps } from '../../platform/map';
+import { colors } from '../../widget/theme';
 
 /**
  * The platform's map view in its own stacking layer, so its panes stay under what a screen

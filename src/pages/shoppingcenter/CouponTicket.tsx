@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import couponBg from '../assets/images/shopping/coupon_bg.svg';
-import couponRight from '../assets/images/shopping/coupon_right.svg';
-import type { CouponRecord } from '../http/orderApi';
-import { colors, radii } from './theme';
+import couponBg from '../../assets/images/shopping/coupon_bg.svg';
+import couponRight from '../../assets/images/shopping/coupon_right.svg';
+import type { CouponRecord } from '../../http/orderApi';
+import { colors, radii } from '../../widget/theme';
 
 /**
  * The validity after `label` ("有效期:" in the sheet, "有效期：" in the list): the expiry, or,

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COUPON_GET } from '../http/mallApi';
-import { decodeCoupon, type CouponRecord } from '../http/orderApi';
-import { byPath, installFakeServer, type ScriptedReply } from '../test/fakeServer';
-import * as toast from './toast';
+import { COUPON_GET } from '../../../http/mallApi';
+import { decodeCoupon, type CouponRecord } from '../../../http/orderApi';
+import { byPath, installFakeServer, type ScriptedReply } from '../../../test/fakeServer';
+import * as toast from '../../../widget/toast';
 import { TakeCouponDialog } from './TakeCouponDialog';
 
 let server: ReturnType<typeof installFakeServer>;

@@ -1,10 +1,10 @@
-import closeIcon from '../assets/image/iv_close.svg';
-import withPicture from '../assets/images/dialog_bg.svg';
-import withoutPicture from '../assets/images/dialog_bg2.svg';
-import { DialogCard } from './DialogCard';
-import { plainButton } from './plainButton';
-import { useDialog } from './showDialog';
-import { colors } from './theme';
+import closeIcon from '../../../assets/image/iv_close.svg';
+import withPicture from '../../../assets/images/dialog_bg.svg';
+import withoutPicture from '../../../assets/images/dialog_bg2.svg';
+import { DialogCard } from '../../../widget/DialogCard';
+import { plainButton } from '../../../widget/plainButton';
+import { useDialog } from '../../../widget/showDialog';
+import { colors } from '../../../widget/theme';
 
 export interface ConfirmAnswerDialogProps {
   /** The result text; "\n" breaks the line. An empty text hides the line. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byPath, heldReply, installFakeServer, type ScriptedReply } from '../test/fakeServer';
-import { mountScreen, routeNames } from '../test/mountScreen';
-import { ChooseStorePage } from '../pages/shoppingcenter/address/ChooseStorePage';
-import { LoadingOverlay } from './LoadingOverlay';
+import { byPath, heldReply, installFakeServer, type ScriptedReply } from '../../../test/fakeServer';
+import { mountScreen, routeNames } from '../../../test/mountScreen';
+import { ChooseStorePage } from './ChooseStorePage';
+import { LoadingOverlay } from '../../../widget/LoadingOverlay';
 import { SelectAddressWidget } from './SelectAddressWidget';
-import * as toast from './toast';
+import * as toast from '../../../widget/toast';
 
 let server: ReturnType<typeof installFakeServer>;
 let replies: Record<string, ScriptedReply>;
