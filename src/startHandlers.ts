@@ -1,7 +1,6 @@
 import { setSignInExpiredHandler } from './http/signInExpired';
 import { openLoginPage } from './appRoutes';
 import { setWeChatNotifier, setWeChatPaySettler } from './platform/wechat';
-import { registerCameraScanner } from './widget/registerCameraScanner';
 
 /**
  * Hands the lower layers what they may not import themselves: the request client gets the
@@ -10,7 +9,8 @@ import { registerCameraScanner } from './widget/registerCameraScanner';
  */
 export function registerStartHandlers(): void {
   setSignInExpiredHandler(openLoginPage);
-  registerCameraScanner();
+  // The scanner and its camera screen load after the first paint, long before a screen can scan.
+  void import('./widget/registerCameraScanner').then(({ registerCameraScanner }) => registerCameraScanner());
   // The toast's widget kit loads with the first message, not with the start-up screen.
   setWeChatNotifier((message) => void import('./widget/toast').then(({ showToast }) => showToast(message)));
   // The simulated WeChat Pay settles with the stand-in; the calls load with the first payment.

@@ -40,9 +40,10 @@ export function lazyScreen<M, K extends keyof M & string>(
   };
   let loaded: ComponentType<P> | null = null;
   const loadComponent = async () => {
-    const component = (await loadOnce())[name];
+    const [module, { ScreenLocale }] = await Promise.all([loadOnce(), import('./ScreenLocale')]);
+    const component = module[name] as unknown as ComponentType<P & object> | undefined;
     if (!component) throw new Error(`Screen ${name} is missing from its module`);
-    loaded = component as unknown as ComponentType<P>;
+    loaded ??= (props: P) => createElement(ScreenLocale, null, createElement(component, props as P & object));
     return loaded;
   };
   const Lazy = lazy(async () => ({ default: await loadComponent() }));
