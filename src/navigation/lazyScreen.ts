@@ -70,3 +70,15 @@ export function screenRoute<P, R>(screen: LazyScreen<P, R>, props: P): [ReactEle
   const element = createElement(screen.Component as ComponentType<P & object>, props as P & object);
   return [element, { name: screen.name }];
 }
+
+/**
+ * A screen of a subsystem's `screens.ts` that the start chunk reaches only by a route name: the
+ * declarations (and the preload lists of their chunks) load with the first visit, not at start.
+ */
+export function deferredScreen<P>(name: string, declared: () => Promise<LazyScreen<P>>): LazyScreen<P> {
+  return lazyScreen(async () => {
+    const screen = await declared();
+    await screen.preload();
+    return { [name]: screen.Component } as Record<string, ComponentType<P>>;
+  }, name) as unknown as LazyScreen<P>;
+}
