@@ -4,7 +4,7 @@ import type { Sample } from './scenarios';
 export interface FigureSpec {
   key: string;
   label: string;
-  unit: 'ms' | 'KB' | 'MB' | 'count';
+  unit: 'ms' | 'KB' | 'MB' | 'count' | '%';
   /** Key of the reference figure of the same run; the table prints median / reference median. */
   reference?: string;
   goal?: string;
@@ -130,6 +130,18 @@ function heavy(
       ] satisfies FigureSpec[];
     }),
     {
+      key: `${prefix}.drag.busyShare`,
+      label: `${name}: drag at 1,000 px/s, main thread busy (traced drag)`,
+      unit: '%',
+      reference: ref('drag.busyShare'),
+    },
+    {
+      key: `${prefix}.drag.longestRowChange`,
+      label: `${name}: drag at 1,000 px/s, longest work per row change (traced drag)`,
+      unit: 'ms',
+      reference: ref('drag.longestRowChange'),
+    },
+    {
       key: `${prefix}.heapGrowthMb`,
       label: `${name}: JS heap growth once shown`,
       unit: 'MB',
@@ -186,7 +198,7 @@ const show = (value: number | null, unit: string) =>
     ? 'n/a'
     : unit === 'count'
       ? String(Math.round(value))
-      : value.toFixed(unit === 'ms' ? 0 : 1);
+      : value.toFixed(unit === 'ms' || unit === '%' ? 0 : 1);
 
 /** The table as Markdown, as the README carries it. */
 export function formatTable(rows: FigureRow[]): string {

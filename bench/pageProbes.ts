@@ -113,6 +113,7 @@ interface MotionRecord {
   last: number;
   dropped: number;
   running: boolean;
+  rows: MutationObserver;
 }
 
 declare global {
@@ -123,8 +124,9 @@ declare global {
 
 /**
  * Starts watching the list holding `selector` while the harness moves it with touches: frames
- * the page misses and its long tasks. Returns the middle of the list on screen (where the finger
- * goes), or null when the list has no scroller.
+ * the page misses and its long tasks. Marks the start ("bench-motion-start") and each task that
+ * puts new rows in ("bench-rows"), for a trace of the motion. Returns the middle of the list on
+ * screen (where the finger goes), or null when the list has no scroller.
  */
 export function watchMotion(selector: string): { x: number; y: number } | null {
   // Inlined: playwright sends each probe on its own, without the module around it.
@@ -135,6 +137,17 @@ export function watchMotion(selector: string): { x: number; y: number } | null {
     scroller = scroller.parentElement;
   }
   if (!scroller) return null;
+  // Observer callbacks run at the end of the task that changed the rows: the mark lands in it.
+  const rows = new MutationObserver((changes) => {
+    const added = changes.some((c) =>
+      Array.from(c.addedNodes).some(
+        (n) => n instanceof Element && (n.matches(selector) || n.querySelector(selector) !== null),
+      ),
+    );
+    if (added) performance.mark('bench-rows');
+  });
+  rows.observe(scroller, { childList: true, subtree: true });
+  performance.mark('bench-motion-start');
   const now = performance.now();
   const record: MotionRecord = {
     scroller,
@@ -143,6 +156,7 @@ export function watchMotion(selector: string): { x: number; y: number } | null {
     last: now,
     dropped: 0,
     running: true,
+    rows,
   };
   window.__benchMotion = record;
   const frame = 1000 / 60;
@@ -164,6 +178,8 @@ export function motionFigures(): ScrollFigures {
   const record = window.__benchMotion;
   if (!record) return { over50: -1, longest: -1, dropped: -1, distance: -1 };
   record.running = false;
+  record.rows.disconnect();
+  performance.mark('bench-motion-end');
   const tasks = window.__bench.longTasks.filter((t) => t.start >= record.start);
   return {
     over50: tasks.filter((t) => t.duration > 50).length,

@@ -33,6 +33,8 @@ const SCENARIOS = [
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
+// The browser behind a relay that keeps the driver's own network tracking from copying bodies.
+const RELAYED_CHROMIUM = join(here, 'chromiumRelay.mjs');
 const root = resolve(here, '..');
 
 export interface BenchOptions {
@@ -105,7 +107,7 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
       seedCart: cartCount,
     }),
     startStaticServer(dirs.reference),
-    launchBrowser(['--enable-precise-memory-info']),
+    launchBrowser(['--enable-precise-memory-info'], RELAYED_CHROMIUM),
   ]);
   const profile = options.throttled ? PHONE_PROFILE : null;
   const target: Target = {

@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { mainThreadWork, startTrace } from './mainThread';
 import { heapMb, throttle, type Profile } from './profile';
 import {
   installObservers,
@@ -216,6 +217,12 @@ async function moveLikeAFinger(
   return page.evaluate(motionFigures);
 }
 
+/** A motion's figure, or null when the list did not move (the figure would say nothing). */
+const measuredIfMoved =
+  (moved: { distance: number } | null) =>
+  (value: number | null | undefined): number | null =>
+    !moved || moved.distance <= 0 ? null : (value ?? null);
+
 /** Rows painted after the reply, heap, then a fling and a drag: on the list at `rows`. */
 async function heavyListFigures(
   page: Page,
@@ -239,11 +246,25 @@ async function heavyListFigures(
     await page.evaluate(scrollListTo, { selector: rows, end: false });
     await sleep(SETTLE_MS);
     const moved = await moveLikeAFinger(page, cdp, rows, motion);
-    const measured = (value: number | undefined) => (!moved || moved.distance <= 0 ? null : (value ?? null));
+    const measured = measuredIfMoved(moved);
     sample[`${prefix}.${name}.tasksOver50`] = measured(moved?.over50);
     sample[`${prefix}.${name}.longestTask`] = measured(moved?.longest);
     sample[`${prefix}.${name}.droppedFrames`] = measured(moved?.dropped);
     sample[`${prefix}.${name}.distance`] = measured(moved?.distance);
+  }
+  // The main thread's share of the drag and the work of each row change come from a second,
+  // traced drag: the trace's own cost stays out of the figures above.
+  await page.evaluate(scrollListTo, { selector: rows, end: false });
+  await sleep(SETTLE_MS);
+  const trace = await startTrace(cdp);
+  let traced: Awaited<ReturnType<typeof moveLikeAFinger>> = null;
+  try {
+    traced = await moveLikeAFinger(page, cdp, rows, DRAG);
+  } finally {
+    const work = mainThreadWork(await trace.stop());
+    const measured = measuredIfMoved(traced);
+    sample[`${prefix}.drag.busyShare`] = measured(work.busyShare);
+    sample[`${prefix}.drag.longestRowChange`] = measured(work.longestRowChange);
   }
   // Back to the top, settled, for the row tap.
   await page.evaluate(scrollListTo, { selector: rows, end: false });

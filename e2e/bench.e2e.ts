@@ -37,6 +37,8 @@ describe('benchmark harness', () => {
       'home.drag.tasksOver50',
       'home.drag.longestTask',
       'home.drag.droppedFrames',
+      'home.drag.busyShare',
+      'ref.home.drag.busyShare',
       'ref.home.fling.tasksOver50',
       'ref.home.drag.droppedFrames',
       'home.heapGrowthMb',
@@ -48,5 +50,5 @@ describe('benchmark harness', () => {
     ]) {
       expect(typeof measured(key), key).toBe('number');
     }
-  }, 120000);
+  }, 180000);
 });

@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import startUpPicture from './assets/images/start_up.svg';
-import { GlobalConfig } from './http/GlobalConfig';
+import startUpPicture from './assets/images/start_up.svg?no-inline';
 import { openScreenAd } from './http/versionApi';
 import { useNavigator } from './navigation';
 import { LoginPage } from './login/screens';
 import { SLFireFighting } from './pages/frame/screens';
 import { Prefs, StoreKey, readToken } from './platform/storage';
 import { links } from './platform/links';
-import { wechat } from './platform/wechat';
-import { checkVersion } from './utils/checkVersion';
+import { isAndroid } from './platform/platform';
 import { deviceCodeFromLink } from './utils/deviceLink';
 import { debugLog } from './utils/log';
 import { whenIdle } from './utils/whenIdle';
@@ -17,27 +15,6 @@ import { colors } from './widget/theme';
 
 /** Seconds shown until the advertisement reply arrives. */
 const INITIAL_COUNTDOWN = 6;
-
-let weChatListening = false;
-
-/**
- * Registers with WeChat and, once registered, hands every authorisation response to the
- * WeChat sign-in for the rest of the process, whatever its error code.
- */
-async function registerWithWeChat(): Promise<void> {
-  const registered = await wechat()
-    .register(GlobalConfig.wechatAppId, GlobalConfig.universalLink)
-    .catch(() => false);
-  if (!registered || weChatListening) return;
-  weChatListening = true;
-  wechat().onResponse((response) => {
-    // The WeChat sign-in loads with its first answer, not with the start-up screen.
-    if (response.kind === 'auth') {
-      const { code, state } = response;
-      void import('./login/wxLogin').then(({ _wxLogin }) => _wxLogin(code, state));
-    }
-  });
-}
 
 /** Start-up screen: advertisement, consent, start link and the countdown to the next screen. */
 export function MySplashPage() {
@@ -132,8 +109,16 @@ export function MySplashPage() {
     if (!startedRef.current) {
       startedRef.current = true;
       void loadAdvertisement();
-      void registerWithWeChat();
-      checkVersion();
+      // WeChat and the version check load after the first paint, each with its first use.
+      void import('./registerWithWeChat')
+        .then(({ registerWithWeChat }) => registerWithWeChat())
+        .catch((error: unknown) => debugLog('微信注册失败', error));
+      // The check runs on Android only: elsewhere its chunk is never fetched.
+      if (isAndroid()) {
+        void import('./utils/checkVersion')
+          .then(({ checkVersion }) => checkVersion())
+          .catch((error: unknown) => debugLog('版本检查失败', error));
+      }
       void checkConsent();
     }
     return () => {

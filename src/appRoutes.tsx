@@ -2,12 +2,17 @@ import { Global } from './Global';
 import { GlobalConfig } from './http/GlobalConfig';
 import { LoginPage } from './login/screens';
 import { SLFireFighting } from './pages/frame/screens';
-import { HomePage as MallHomePage } from './pages/shoppingcenter/screens';
 import { WebViewPage } from './widget/screens';
+import { deferredScreen } from './navigation/lazyScreen';
 import type { NamedRouteBuilder } from './navigation/NavigatorController';
 import type { NamedRouteArgs, RouteName } from './navigation/routeNames';
 
 export type { ShoppingHomeArgs } from './navigation/routeNames';
+
+// The mall's declarations load with its first visit.
+const MallHomePage = deferredScreen('HomePage', () =>
+  import('./pages/shoppingcenter/screens').then((m) => m.HomePage),
+);
 
 type TypedBuilders = { [N in RouteName]: (args: NamedRouteArgs[N]) => ReturnType<NamedRouteBuilder> };
 

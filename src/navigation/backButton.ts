@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { listenWhenLoaded } from '../platform/lazyModule';
 import { isNative } from '../platform/platform';
 import type { NavigatorController } from './NavigatorController';
 
@@ -11,10 +11,14 @@ const GUARD_STATE = { slGuard: true };
  */
 export function connectBackButton(nav: NavigatorController): () => void {
   if (isNative()) {
-    const handle = App.addListener('backButton', () => {
-      if (!nav.maybePop() && !nav.canPop()) void App.exitApp();
+    // The shell's app plugin is not part of the start chunk; a key pressed before it arrives
+    // finds the shell's own handling.
+    return listenWhenLoaded(import('@capacitor/app'), ({ App }) => {
+      const handle = App.addListener('backButton', () => {
+        if (!nav.maybePop() && !nav.canPop()) void App.exitApp();
+      });
+      return () => void handle.then((h) => h.remove());
     });
-    return () => void handle.then((h) => h.remove());
   }
 
   let guarded = false;

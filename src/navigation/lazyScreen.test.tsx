@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { lazyScreen } from './lazyScreen';
+import { deferredScreen, lazyScreen } from './lazyScreen';
 
 let effects = 0;
 let mounts = 0;
@@ -51,5 +51,23 @@ describe('lazy screens', () => {
     const shown = screen.getByText(/^first/).textContent;
     view.rerender(host(Screen.Component, 'first'));
     expect(screen.getByText(/^first/).textContent).toBe(shown);
+  });
+});
+
+describe('deferred screens', () => {
+  it('loads the declarations, then the screen, and draws it under its route name', async () => {
+    const { Screen, release } = declare();
+    let asked = 0;
+    const Deferred = deferredScreen('Counted', async () => {
+      asked += 1;
+      return Screen;
+    });
+    expect(Deferred.name).toBe('Counted');
+    render(host(Deferred.Component, 'later'));
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    await act(async () => release());
+    expect(await screen.findByText(/^later/)).toBeInTheDocument();
+    await Deferred.preload();
+    expect(asked).toBe(1);
   });
 });

@@ -40,9 +40,10 @@ export function lazyScreen<M, K extends keyof M & string>(
   };
   let loaded: ComponentType<P> | null = null;
   const loadComponent = async () => {
-    const component = (await loadOnce())[name];
+    const [module, { ScreenLocale }] = await Promise.all([loadOnce(), import('./ScreenLocale')]);
+    const component = module[name] as unknown as ComponentType<P & object> | undefined;
     if (!component) throw new Error(`Screen ${name} is missing from its module`);
-    loaded = component as unknown as ComponentType<P>;
+    loaded ??= (props: P) => createElement(ScreenLocale, null, createElement(component, props as P & object));
     return loaded;
   };
   const Lazy = lazy(async () => ({ default: await loadComponent() }));
@@ -68,4 +69,16 @@ export function lazyScreen<M, K extends keyof M & string>(
 export function screenRoute<P, R>(screen: LazyScreen<P, R>, props: P): [ReactElement, { name: string }] {
   const element = createElement(screen.Component as ComponentType<P & object>, props as P & object);
   return [element, { name: screen.name }];
+}
+
+/**
+ * A screen of a subsystem's `screens.ts` that the start chunk reaches only by a route name: the
+ * declarations (and the preload lists of their chunks) load with the first visit, not at start.
+ */
+export function deferredScreen<P>(name: string, declared: () => Promise<LazyScreen<P>>): LazyScreen<P> {
+  return lazyScreen(async () => {
+    const screen = await declared();
+    await screen.preload();
+    return { [name]: screen.Component } as Record<string, ComponentType<P>>;
+  }, name) as unknown as LazyScreen<P>;
 }

@@ -1,23 +1,15 @@
-import { isNative } from '../platform';
-import { browserKey, EncryptedBackend, PrefixedBackend } from './encrypted';
+import { loadOnce } from '../lazyModule';
 import type { StorageBackend } from './types';
-import { WebStorageBackend } from './web';
 
-// Wi-Fi names are the user's and could be anything, "token" included: their own prefix keeps
-// them from ever reaching the client's own keys.
-const WIFI_PREFIX = 'wifi.';
+let override: StorageBackend | null = null;
 
-let store: StorageBackend | null = null;
+// The encrypted store and its key handling load with the first password read or kept, not with
+// the start chunk that reaches this folder for the client's own keys.
+const loadStore = loadOnce(() => import('./wifiPasswordStore').then((m) => m.wifiPasswordStore()));
 
-async function nativeStore(): Promise<StorageBackend> {
-  const { nativeCredentialBackend } = await import('./native');
-  return nativeCredentialBackend;
-}
-
-/** Protected storage's back end on the shell, loaded only when a password is first read or kept. */
-const lazyNative: StorageBackend = {
-  get: async (key) => (await nativeStore()).get(key),
-  set: async (key, value) => (await nativeStore()).set(key, value),
+const lazyStore: StorageBackend = {
+  get: async (key) => (await loadStore()).get(key),
+  set: async (key, value) => (await loadStore()).set(key, value),
 };
 
 /**
@@ -25,14 +17,9 @@ const lazyNative: StorageBackend = {
  * a browser, whose storage is plain localStorage, encrypted under a key that cannot be exported.
  */
 export function wifiPasswords(): StorageBackend {
-  store ??= isNative()
-    ? new PrefixedBackend(lazyNative, WIFI_PREFIX)
-    : new EncryptedBackend(new WebStorageBackend(`sl.secure.${WIFI_PREFIX}`), () =>
-        browserKey('wifiPasswords'),
-      );
-  return store;
+  return override ?? lazyStore;
 }
 
 export function setWifiPasswordsForTests(backend: StorageBackend | null): void {
-  store = backend;
+  override = backend;
 }
