@@ -1,12 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { NavigatorController } from '../navigation/NavigatorController';
 import { MemoryBackend, setStorageBackendsForTests } from '../platform/storage';
 import { registerStartHandlers } from '../startHandlers';
 import { removeAllDialogs } from '../widget/showDialog';
 import { installPageConsent, removePageConsent } from './pageConsent';
 import '../http/HttpRequest';
+
+// A screen loads lazily, and its first module load under a full parallel run can take longer
+// than the library's 1 s default; a wait still ends as soon as its condition holds.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these; antd-mobile's lazy pictures and popups need them.
 class StubObserver {
