@@ -44,7 +44,7 @@ const replyFieldsForbidden = {
 };
 // The plain value readers sit below every layer; a screen never needs them, as it gets records.
 const valueRulesForbidden = {
-  regex: '(^|/)utils/valueRules$',
+  regex: '(^|/)utils/(valueRules|numberRules)$',
   message: 'Screens draw decoded records: read values in the area module (src/http/) instead.',
 };
 
@@ -63,9 +63,9 @@ const platformForbidden = [
     message: 'platform/ may use only the settings http/GlobalConfig from http/.',
   },
   {
-    regex: '^(\\.\\./)+utils(/(?!(log|valueRules)$)|$)',
+    regex: '^(\\.\\./)+utils(/(?!(log|valueRules|numberRules)$)|$)',
     message:
-      'platform/ may use only the logger utils/log and the value readers utils/valueRules from utils/.',
+      'platform/ may use only the logger utils/log and the value readers utils/valueRules and utils/numberRules from utils/.',
   },
 ];
 

@@ -3,20 +3,8 @@ import type { ReplyMap } from './types';
 
 // The reply-field rules of the server areas. The plain value readers are shared with the layers
 // below (platform answers, notification extras) and are handed on from here to the area modules.
-export {
-  amountOrNull,
-  intOrNull,
-  isMap,
-  listOf,
-  mapList,
-  mapListOrNull,
-  numberOrNull,
-  pointOrNull,
-  shownText,
-  text,
-  textListOrNull,
-  type GlobePoint,
-} from '../utils/valueRules';
+export { isMap, listOf, mapList, mapListOrNull, shownText, text, textListOrNull } from '../utils/valueRules';
+export { amountOrNull, intOrNull, numberOrNull, pointOrNull, type GlobePoint } from '../utils/numberRules';
 
 /** The success-message test: "message", as text, contains "成功". */
 export function isSuccessMessage(reply: ReplyMap): boolean {

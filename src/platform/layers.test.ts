@@ -51,6 +51,7 @@ describe('import layers', () => {
     ['src/navigation/NavigatorHost.tsx', "import { text as x } from '../http/replyFields';"],
     ['src/appRoutes.tsx', "import { text as x } from './http/replyFields';"],
     ['src/pages/profile/serviceRenewal.tsx', "import { isMap as x } from '../../utils/valueRules';"],
+    ['src/pages/home/models.ts', "import { pointOrNull as x } from '../../utils/numberRules';"],
   ])(
     '%s may not: %s',
     async (filePath, code) => {
@@ -72,6 +73,7 @@ describe('import layers', () => {
     ['src/pages/home/HomePage.test.tsx', "import { FakeWeChat as x } from '../../platform/wechat/fake';"],
     ['src/platform/map/placeSearch.ts', "import { shownText as x } from '../../utils/valueRules';"],
     ['src/widget/toast.ts', "import { shownText as x } from '../utils/valueRules';"],
+    ['src/platform/map/LeafletMapView.tsx', "import { pointOrNull as x } from '../../utils/numberRules';"],
     ['src/http/mallApi.ts', "import { replyAddress as x } from './replyFields';"],
     ['src/navigation/NavigatorHost.tsx', "import { PageLoading as x } from '../widget/PageLoading';"],
     ['src/navigation/NavigatorHost.tsx', "import { HttpRequest as x } from '../http/HttpRequest';"],

@@ -3,7 +3,7 @@ import { setPlatformForTests, type PlatformName } from '../platform/platform';
 import { setPackageInfoForTests } from '../platform/packageInfo';
 import { setUpdaterForTests } from '../platform/updater';
 import { FakeUpdater } from '../platform/updater/fake';
-import { decodeLatestVersion } from '../http/versionApi';
+import { decodeLatestVersion } from '../http/latestVersionApi';
 import { installFakeServer } from '../test/fakeServer';
 import { checkUpdateByUpdateEntity, checkVersion } from './checkVersion';
 

@@ -1,5 +1,5 @@
 import { printValue } from '../http/callbacks';
-import { latestVersion, type LatestVersion, type VersionInfo } from '../http/versionApi';
+import { latestVersion, type LatestVersion, type VersionInfo } from '../http/latestVersionApi';
 import { isAndroid } from '../platform/platform';
 import { packageInfo } from '../platform/packageInfo';
 import { updater, type UpdateRecord } from '../platform/updater';

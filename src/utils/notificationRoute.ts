@@ -1,4 +1,5 @@
-import { isMap, pointOrNull, shownText, text, type GlobePoint } from './valueRules';
+import { pointOrNull, type GlobePoint } from './numberRules';
+import { isMap, shownText, text } from './valueRules';
 
 /**
  * The extras of an alarm or fault notification as its screens draw them: the texts shown (a

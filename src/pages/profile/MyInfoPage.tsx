@@ -10,7 +10,7 @@ import {
   updateUserName,
 } from '../../http/profileApi';
 import { useRequest } from '../../http/useRequest';
-import { latestVersion } from '../../http/versionApi';
+import { latestVersion } from '../../http/latestVersionApi';
 import { signOutToLogin } from '../../login/signOut';
 import { useNavigator } from '../../navigation';
 import { openLoginPage } from '../../appRoutes';

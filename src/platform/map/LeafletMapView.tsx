@@ -2,7 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, type MutableRefObject } from 'react';
 import { GlobalConfig } from '../../http/GlobalConfig';
-import { pointOrNull } from '../../utils/valueRules';
+import { pointOrNull } from '../../utils/numberRules';
 import { debugLog } from '../../utils/log';
 import type { LatLng, MapController, MapPlace, MapViewProps, MarkerOptions, MyLocationStyle } from './types';
 

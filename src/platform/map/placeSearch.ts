@@ -1,5 +1,6 @@
 import { GlobalConfig } from '../../http/GlobalConfig';
-import { isMap, numberOrNull as numberOf, shownText as textOf } from '../../utils/valueRules';
+import { numberOrNull as numberOf } from '../../utils/numberRules';
+import { isMap, shownText as textOf } from '../../utils/valueRules';
 import type { LatLng, MapPlace, PlaceSearch, ReGeocode } from './types';
 
 /** The most places read of one reply: a list is for picking, and each place is drawn on the map. */
