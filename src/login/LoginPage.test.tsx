@@ -8,11 +8,11 @@ import { setPushForTests } from '../platform/push';
 import { Prefs, StoreKey } from '../platform/storage';
 import { setWeChatForTests } from '../platform/wechat';
 import { FakeWeChat } from '../platform/wechat/fake';
-import { installFakeServer, type Responder, type SentRequest } from '../test/fakeServer';
+import { dataOf, installFakeServer, type Responder } from '../test/fakeServer';
 import { mountScreen, routeNames } from '../test/mountScreen';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
-import * as toast from '../widget/toast';
 import { LoginPage } from './LoginPage';
+import { recordToasts } from '../test/toasts';
 
 // The main frame opens on the home tab, whose own loads are not the sign-in screen's requests.
 vi.mock('../pages/home/tab/HomeListPage', () => ({ HomeListPage: () => <p>首页</p> }));
@@ -37,7 +37,6 @@ let toasts: unknown[];
 let weChat: FakeWeChat;
 let deviceInfo: FakeDeviceInfo;
 
-const dataOf = (r: SentRequest) => (r.body as { data?: unknown }).data;
 const type = (placeholder: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -60,8 +59,7 @@ const byPath =
 
 beforeEach(() => {
   server = installFakeServer();
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+  toasts = recordToasts();
   weChat = new FakeWeChat();
   setWeChatForTests(weChat);
   deviceInfo = new FakeDeviceInfo(ANDROID);

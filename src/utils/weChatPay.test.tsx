@@ -3,8 +3,8 @@ import { render, act } from '@testing-library/react';
 import { setWeChatForTests } from '../platform/wechat';
 import { FakeWeChat } from '../platform/wechat/fake';
 import { GlobalConfig } from '../http/GlobalConfig';
-import * as toast from '../widget/toast';
 import { decodeWeChatPayParams, payWithWeChatPay, useWeChatPayOutcome } from './weChatPay';
+import { spyOnToast } from '../test/toasts';
 
 let fake: FakeWeChat;
 beforeEach(() => {
@@ -48,7 +48,7 @@ it('hands WeChat exactly the seven fields, with the configured app and merchant'
 
 it('a mounted screen hears payment responses only, and a closed one nothing', () => {
   const paid = vi.fn();
-  const shown = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  const shown = spyOnToast();
   function Paying() {
     useWeChatPayOutcome(paid);
     return null;

@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../navigation/index';
 import { installFakeServer, type SentRequest } from '../../test/fakeServer';
 import { mountScreen, routeNames } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
-import * as toast from '../../widget/toast';
 import { hasRenewableCard, recharge, renewalRoute } from './serviceRenewal';
+import { recordToasts } from '../../test/toasts';
+import { settle } from '../../test/settle';
 
 const DEVICE_TYPES = 'app/recharge/deviceTypeList';
 const OPERATORS = 'app/deviceCard/netOperatorList';
@@ -51,8 +52,7 @@ describe('service renewal', () => {
   beforeEach(() => {
     deviceTypes = [];
     operators = [0];
-    toasts = [];
-    vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+    toasts = recordToasts();
     server = installFakeServer((r: SentRequest) => {
       if (r.url.endsWith(DEVICE_TYPES))
         return { body: { code: '200', message: '查询成功', data: deviceTypes } };
@@ -71,7 +71,6 @@ describe('service renewal', () => {
     const element = nav.renderedEntries().at(-1)?.element;
     return isValidElement(element) ? element.props : {};
   };
-  const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
   const row = (name: string) => screen.getByRole('menuitem', { name });
   // The sheet leaves at the end of its closing animation, whose frames a busy machine spaces out.
   const SHEET_GONE = { timeout: 3000 };
