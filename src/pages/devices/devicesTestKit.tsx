@@ -15,7 +15,10 @@ import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import type { DeviceDetailModel } from './models';
 import { recordToasts } from '../../test/toasts';
 
-export { dataOf, lost, ok, refused, settle, topProps } from '../home/tab/homeTestKit';
+export { dataOf } from '../../test/fakeServer';
+export { topProps } from '../../test/mountScreen';
+export { lost, ok, refused } from '../../test/replies';
+export { settle } from '../../test/settle';
 
 /** The device screens against a scripted server and fake platform parts. */
 export interface DevicesKit {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { isValidElement, useEffect } from 'react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../http/GlobalConfig';
 import { NavigatorController, NavigatorHost } from '../../navigation/index';
@@ -16,6 +16,7 @@ import { EventBusUtils, RefreshEvent } from '../../utils/EventBusUtils';
 import { decodeAlarmNotice } from '../../utils/notificationRoute';
 import { SLFireFighting } from './SLFireFighting';
 import { spyOnToast } from '../../test/toasts';
+import { topProps } from '../../test/mountScreen';
 import { advanceClock } from '../../test/settle';
 
 // Each tab body records when it is built, to tell a rebuilt tab from a kept one.
@@ -48,12 +49,6 @@ async function openFrame() {
   void nav.push(<SLFireFighting />, { name: 'SLFireFighting' });
   render(<NavigatorHost controller={nav} />);
   await advanceClock();
-}
-
-/** The props the top screen was pushed with. */
-function topProps(): Record<string, unknown> {
-  const entry = nav.renderedEntries().at(-1);
-  return isValidElement(entry?.element) ? (entry.element.props as Record<string, unknown>) : {};
 }
 
 beforeEach(() => {
@@ -116,7 +111,7 @@ describe('scanning', () => {
       flashOffText: '关闭闪光灯',
     });
     expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting', 'BindDevicePage']);
-    expect(topProps()).toEqual({ code: '860001234567', isMain: true });
+    expect(topProps(nav)).toEqual({ code: '860001234567', isMain: true });
     expect(selectedTab()).toBe('消息');
   });
 
@@ -152,7 +147,7 @@ describe('device links while running', () => {
     expect(nav.routes()).toHaveLength(1);
     act(() => linkStream.emit('slfirefighting://binddevice?mac=%20860001%20'));
     await advanceClock();
-    expect(topProps()).toEqual({ code: '860001', isMain: false });
+    expect(topProps(nav)).toEqual({ code: '860001', isMain: false });
   });
 
   it.each([
@@ -164,7 +159,7 @@ describe('device links while running', () => {
     const sub = EventBusUtils.getInstance().on(RefreshEvent, () => (refreshes += 1));
     act(() => linkStream.emit('slfirefighting://binddevice?mac=860001'));
     await advanceClock();
-    expect(topProps()).toEqual({ code: '860001', isMain: false });
+    expect(topProps(nav)).toEqual({ code: '860001', isMain: false });
     act(() => void nav.pop(result));
     await advanceClock();
     sub.cancel();
@@ -212,7 +207,7 @@ describe('push on Android', () => {
     fire.mockRestore();
     expect(routesAtRefresh).toEqual([1]);
     expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting', 'FireAlarmDetailPage']);
-    expect(topProps()).toEqual({ data: decodeAlarmNotice(extras) });
+    expect(topProps(nav)).toEqual({ data: decodeAlarmNotice(extras) });
     // The alarm screen's chunk loads lazily.
     await vi.waitFor(() => expect(screen.getByText('设备名称：<b>厨房</b>')).toBeInTheDocument(), {
       timeout: 5000,
@@ -268,7 +263,7 @@ describe('push on iOS', () => {
     expect(pushService.authorities).toEqual([{ sound: true, alert: true, badge: false }]);
     expect(refreshes).toBe(1);
     expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting', 'FaultDetailPage']);
-    expect(topProps()).toEqual({ data: decodeAlarmNotice({ faultId: 4 }) });
+    expect(topProps(nav)).toEqual({ data: decodeAlarmNotice({ faultId: 4 }) });
   });
 
   it('routes notifications while the user has not yet answered the permission request', async () => {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { isValidElement, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { NavigatorController } from '../../navigation';
 import { setScreenCaptureForTests } from '../../platform/screenCapture';
@@ -13,13 +13,13 @@ import {
   type ScriptedReply,
   type SentRequest,
 } from '../../test/fakeServer';
-import { mountScreen } from '../../test/mountScreen';
+import { mountScreen, topProps } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import { ok, refused } from '../../test/replies';
 import { settle } from '../../test/settle';
 import { recordToasts } from '../../test/toasts';
 
-export { dataOf, ok, refused, settle };
+export { dataOf, ok, refused, settle, topProps };
 
 /** A failed request: "state" 0. */
 export const failedReply: ScriptedReply = {
@@ -77,12 +77,6 @@ export async function openScreen(
   await screen.findByRole('heading', { name: heading }, { timeout: 3000 });
   await settle();
   return nav;
-}
-
-/** The props the top screen was pushed with. */
-export function topProps(nav: NavigatorController): Record<string, unknown> {
-  const entry = nav.renderedEntries().at(-1);
-  return isValidElement(entry?.element) ? (entry.element.props as Record<string, unknown>) : {};
 }
 
 export const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));

@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react';
-import { isValidElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import {
   CATEGORY_GOODS_LIST,
@@ -17,14 +16,14 @@ import { FakeScreenMetrics } from '../../platform/screenMetrics/fake';
 import { setWeChatForTests } from '../../platform/wechat';
 import { FakeWeChat } from '../../platform/wechat/fake';
 import { dataOf, byPath, installFakeServer, type ScriptedReply } from '../../test/fakeServer';
-import { mountScreen } from '../../test/mountScreen';
+import { mountScreen, topProps } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import { mallListDrawing } from './mallListDrawing';
 import { lost, ok } from '../../test/replies';
 import { settle } from '../../test/settle';
 import { recordToasts } from '../../test/toasts';
 
-export { dataOf, lost, ok, settle };
+export { dataOf, lost, ok, settle, topProps };
 
 // jsdom lays nothing out, so every row of the mall's lists is drawn as if on screen.
 mallListDrawing.overscan = 10000;
@@ -109,12 +108,6 @@ export async function openMall(nav: NavigatorController, args?: ShoppingHomeArgs
   void act(() => void nav.pushNamed('/shoppingHome', args));
   await screen.findByRole('heading', { name: '朔岚在线商城' }, LAZY);
   await settle();
-}
-
-/** The props the top screen was pushed with. */
-export function topProps(nav: NavigatorController): Record<string, unknown> {
-  const entry = nav.renderedEntries().at(-1);
-  return isValidElement(entry?.element) ? (entry.element.props as Record<string, unknown>) : {};
 }
 
 /** The names of the goods cards a grid draws, in order. */

@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { isValidElement } from 'react';
 import { vi } from 'vitest';
 import { SHOW_AD_LIST } from '../../../http/adApi';
 import { DEVICE_LIST, DEVICE_SHARER_LIST } from '../../../http/deviceApi';
@@ -11,7 +10,7 @@ import { FakeScanner } from '../../../platform/scanner/fake';
 import { setScannerForTests } from '../../../platform/scanner';
 import { Prefs, StoreKey } from '../../../platform/storage';
 import { dataOf, byPath, installFakeServer, type ScriptedReply } from '../../../test/fakeServer';
-import { mountScreen, topScreen } from '../../../test/mountScreen';
+import { mountScreen, topScreen, topProps } from '../../../test/mountScreen';
 import { LoadingOverlay } from '../../../widget/LoadingOverlay';
 import { HomeListPage } from './HomeListPage';
 import { homeListDrawing } from './homeListParts';
@@ -19,7 +18,7 @@ import { lost, ok, refused } from '../../../test/replies';
 import { settle } from '../../../test/settle';
 import { recordToasts } from '../../../test/toasts';
 
-export { dataOf, lost, ok, refused, settle };
+export { dataOf, lost, ok, refused, settle, topProps };
 
 // jsdom lays nothing out, so every counted row is drawn as if on screen.
 homeListDrawing.overscan = 10000;
@@ -112,12 +111,6 @@ export const listItems = (name: '全部设备' | '全部场所') => {
     el.classList.contains('home-divider') ? '—' : (el.textContent ?? ''),
   );
 };
-
-/** The props the top screen was pushed with. */
-export function topProps(nav: NavigatorController): Record<string, unknown> {
-  const entry = nav.renderedEntries().at(-1);
-  return isValidElement(entry?.element) ? (entry.element.props as Record<string, unknown>) : {};
-}
 
 export const tapDialogButton = async (name: string) =>
   fireEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name }));
