@@ -20,7 +20,7 @@ async function start(ad: ScriptedReply, stored: Record<string, string> = { agree
   nav = new NavigatorController();
   void nav.push(<MySplashPage />, { name: 'MySplashPage' });
   render(<NavigatorHost controller={nav} />);
-  await act(() => vi.advanceTimersByTimeAsync(0));
+  await advanceClock(0);
 }
 
 const skipLabel = () => screen.queryByRole('button', { name: /秒｜关闭/ })?.textContent ?? null;

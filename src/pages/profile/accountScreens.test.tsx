@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs, StoreKey } from '../../platform/storage/index';
@@ -8,7 +8,7 @@ import { LoadingOverlay } from '../../widget/LoadingOverlay';
 import { ChangeMobilePage } from './ChangeMobilePage';
 import { ChangePwdPage } from './ChangePwdPage';
 import { SettingPage } from './SettingPage';
-import { settle } from '../../test/settle';
+import { advanceClock, settle } from '../../test/settle';
 import { recordToasts } from '../../test/toasts';
 import { ok } from '../../test/replies';
 
@@ -134,7 +134,7 @@ describe('change of the bound mobile number', () => {
     await waitFor(() => expect(topScreen().getAllByRole('button', { name: '60后重新获取' })).toHaveLength(1));
     expect(server.to(SMS)[0].body).toEqual({ appKey: expect.any(String), version: '1.0' });
 
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await advanceClock(5000);
     type('请输入要换绑的新手机号', NEW);
     fireEvent.click(topScreen().getByRole('button', { name: '获取验证码' }));
     await waitFor(() =>
