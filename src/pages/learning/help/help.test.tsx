@@ -182,7 +182,10 @@ describe('a question’s answer', () => {
     await settle();
     expect(hacked()).toBeUndefined();
     expect(document.querySelector('script')).toBeNull();
-    expect(screen.getByRole('img', { hidden: true }).getAttribute('onerror')).toBeNull();
+    // A picture without text is drawn as decoration, so it is found by its tag.
+    const picture = document.querySelector('.sl-html img');
+    expect(picture).not.toBeNull();
+    expect(picture?.getAttribute('onerror')).toBeNull();
     const link = screen.getByRole('link', { name: '指南' });
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(click);
