@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { AXE_SOURCE, allViolations } from './axeCheck';
+import { axeCheck } from './axeCheck';
 import { AGREED, HOME_GUIDED, demoToken, setUpPhones } from './harness';
 import { openSignIn, screenOf, skipStartUp } from './steps';
 
@@ -28,14 +28,7 @@ const RULES = [
 ];
 
 /** The rules broken on the page as it stands, each with the elements breaking it. */
-async function violations(page: Page): Promise<Record<string, string[]>> {
-  await page.addScriptTag({ path: AXE_SOURCE });
-  return page.evaluate(async (rules) => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, { runOnly: { type: 'rule', values: rules } });
-    return Object.fromEntries(result.violations.map((v) => [v.id, v.nodes.map((n) => n.target.join(' '))]));
-  }, RULES);
-}
+const violations = (page: Page) => axeCheck(page, { only: RULES });
 
 async function openMyTab(): Promise<Page> {
   const page = await phones.open({ stored: { ...AGREED, ...HOME_GUIDED, token: demoToken(phones.stack) } });
@@ -98,10 +91,10 @@ describe('accessibility of the household screens with their data', () => {
   it('the home tab, both sides of its list', async () => {
     const page = await openFrame();
     await tab(page, '首页').getByRole('listitem').first().waitFor({ timeout: 15000 });
-    expect(await allViolations(page)).toEqual({});
+    expect(await axeCheck(page)).toEqual({});
     await tab(page, '首页').getByRole('button', { name: '全部场所' }).click();
     await tab(page, '首页').getByRole('list', { name: '全部场所' }).getByRole('listitem').first().waitFor();
-    expect(await allViolations(page)).toEqual({});
+    expect(await axeCheck(page)).toEqual({});
 
     // A place's edit dialog, with its contacts.
     await tab(page, '首页').getByRole('button', { name: '编辑我的家' }).click();
@@ -110,7 +103,7 @@ describe('accessibility of the household screens with their data', () => {
       .getByRole('button', { name: /^删除联系人/ })
       .first()
       .waitFor();
-    expect(await allViolations(page)).toEqual({});
+    expect(await axeCheck(page)).toEqual({});
     await edit.getByRole('button', { name: '取消' }).click();
     await edit.waitFor({ state: 'detached' });
   });
@@ -120,10 +113,10 @@ describe('accessibility of the household screens with their data', () => {
     await frame(page).getByRole('tab', { name: '管理' }).click();
     const manage = tab(page, '管理');
     await manage.getByRole('button', { name: /场所：我的家/ }).waitFor({ timeout: 15000 });
-    expect(await allViolations(page)).toEqual({});
+    expect(await axeCheck(page)).toEqual({});
     await manage.getByRole('button', { name: /场所：我的家/ }).click();
     await screenOf(page, 'PlaceDetailPage').getByText('房间：客厅--客厅烟感').waitFor({ timeout: 15000 });
-    expect(await allViolations(page)).toEqual({});
+    expect(await axeCheck(page)).toEqual({});
   });
 
   it('消息 and a message detail', async () => {
@@ -131,11 +124,11 @@ describe('accessibility of the household screens with their data', () => {
     await frame(page).getByRole('tab', { name: '消息' }).click();
     const reports = tab(page, '消息').getByText(/^设备名称：/);
     await reports.first().waitFor({ timeout: 15000 });
-    expect(await allViolations(page)).toEqual({});
+    expect(await axeCheck(page)).toEqual({});
     await reports.first().click();
     await screenOf(page, 'MessageDetailPage')
       .getByRole('button', { name: 'NB卡号' })
       .waitFor({ timeout: 15000 });
-    expect(await allViolations(page)).toEqual({});
+    expect(await axeCheck(page)).toEqual({});
   });
 });

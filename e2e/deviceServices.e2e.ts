@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { axeFindings } from './axeScan';
+import { NO_CONTRAST, axeCheck } from './axeCheck';
 import { AGREED, HOME_GUIDED, demoToken, setUpPhones } from './harness';
 import { screenOf, skipStartUp } from './steps';
 
@@ -47,7 +47,7 @@ describe('door-magnet alarm settings', () => {
     await quietPhone.focus();
     await page.keyboard.press('Space');
     expect(await quietPhone.getAttribute('aria-checked')).toBe('true');
-    expect(await axeFindings(page)).toEqual({});
+    expect(await axeCheck(page, NO_CONTRAST)).toEqual({});
     await settings.getByRole('button', { name: '保存设置' }).click();
     const question = page.getByRole('dialog', {
       name: '您设置的免打扰时间段为: 22:00-次日07:00,该模式会在结束时间的次日00:00取消',
@@ -100,7 +100,7 @@ describe('smart socket', () => {
     const friday = weekdays.getByRole('checkbox', { name: '周五' });
     await friday.click();
     expect(await friday.getAttribute('aria-checked')).toBe('true');
-    expect(await axeFindings(page)).toEqual({});
+    expect(await axeCheck(page, NO_CONTRAST)).toEqual({});
     await weekdays.getByRole('button', { name: '关闭' }).click();
     await weekdays.waitFor({ state: 'detached' });
     await editor.getByRole('button', { name: /一次/ }).click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { household } from '../devserver/stores/household';
-import { allViolations } from './axeCheck';
+import { axeCheck } from './axeCheck';
 import { AGREED, demoToken, setUpPhones } from './harness';
 import { screenOf, smsCode } from './steps';
 
@@ -82,7 +82,7 @@ describe('room devices', () => {
     const detail = screenOf(page, 'DeviceDetailPage');
     await detail.getByRole('row').filter({ hasText: '温度' }).waitFor(SCREEN_LOAD);
     await detail.getByRole('button', { name: '我的家' }).waitFor(SCREEN_LOAD);
-    expect(await allViolations(page)).toEqual({});
+    expect(await axeCheck(page)).toEqual({});
     await detail.getByRole('button', { name: '返回' }).click();
     await detail.waitFor({ state: 'detached' });
     await list.getByRole('button', { name: '返回' }).click();
@@ -93,7 +93,7 @@ describe('room devices', () => {
     await detail.getByRole('button', { name: '联系人管理' }).click(SCREEN_LOAD);
     const manage = page.getByRole('dialog', { name: '呼叫器紧急联系人' });
     await manage.getByRole('button', { name: '添加联系人' }).waitFor();
-    expect(await allViolations(page)).toEqual({});
+    expect(await axeCheck(page)).toEqual({});
     await manage.getByRole('button', { name: '取消' }).click();
     await manage.waitFor({ state: 'detached' });
   });

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { memberTasks } from '../devserver/stores/memberTasks';
+import { axeCheck } from './axeCheck';
 import { AGREED, HOME_GUIDED, demoToken, setUpPhones } from './harness';
 import { screenOf, skipStartUp } from './steps';
 import { colors } from '../src/widget/theme';
@@ -31,7 +31,6 @@ async function openSignInByNotification(): Promise<Page> {
   return page;
 }
 
-const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 // The brand's oranges, status colours and hint greys stay as the design gives them; any other
 // pair of colours that fails contrast is reported.
 const DESIGNED = [
@@ -42,29 +41,10 @@ const DESIGNED = [
   colors.textHint,
   colors.textMuted,
   colors.white,
-].map((c) => c.toLowerCase());
+];
 
-/** Every axe rule broken on the page with its data on it (the page does not zoom, by design). */
-async function axeFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
-  const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, { rules: { 'meta-viewport': { enabled: false } } });
-    return result.violations.flatMap((v) =>
-      v.nodes.map((n) => ({
-        rule: v.id,
-        target: n.target.join(' '),
-        colours: n.any.flatMap((c) => {
-          const data = c.data as { fgColor?: string; bgColor?: string } | null;
-          return data?.fgColor ? [data.fgColor, data.bgColor ?? ''] : [];
-        }),
-      })),
-    );
-  });
-  return found
-    .filter((f) => f.rule !== 'color-contrast' || !f.colours.some((c) => DESIGNED.includes(c.toLowerCase())))
-    .map((f) => `${f.rule} ${f.target} ${f.colours.join('/')}`.trim());
-}
+/** Every axe rule broken on the page with its data on it. */
+const axeFindings = (page: Page) => axeCheck(page, { brand: DESIGNED });
 
 const demoId = () => phones.stack.server.db().users[0].id;
 const completions = (task: string) => memberTasks(phones.stack.server.db()).completions(demoId(), task);
@@ -162,12 +142,12 @@ describe('accessibility of the sign-in and the task centre with their data', () 
         ),
       )
       .toBeLessThan(2);
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual({});
 
     await signIn.getByRole('group', { name: '黄金' }).getByRole('button', { name: '去做任务' }).click();
     const tasks = screenOf(page, 'TaskCenterPage');
     await tasks.getByText('浏览商品10S（0/4）').waitFor(LAZY);
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual({});
 
     await tasks.getByRole('button', { name: '积分规则' }).click();
     const rules = screenOf(page, 'VIPLevelDescPage');
@@ -176,7 +156,7 @@ describe('accessibility of the sign-in and the task centre with their data', () 
     await strip.focus();
     await page.keyboard.press('PageDown');
     await expect.poll(() => strip.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual({});
   });
 });
 

@@ -1,8 +1,8 @@
-import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { STORE_MOBILE } from '../devserver/db';
 import { PICKUP_CODES } from '../devserver/seeds/orders';
+import { axeCheck } from './axeCheck';
 import { AGREED, HOME_GUIDED, demoToken, setUpPhones } from './harness';
 import { screenOf, skipStartUp } from './steps';
 
@@ -203,37 +203,14 @@ describe('store pickup check', () => {
   });
 });
 
-const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 /** The brand's own colours (accent, mall yellow, price red, hint greys, white) pass as designed. */
-const BRAND = new Set([
+const BRAND = [
   ...['#ffab40', '#ff9800', '#fbae17', '#ff8a1f', '#f44336', '#9e9e9e', '#999999', '#cccccc'],
   '#ffffff',
-]);
+];
 
-/** Every axe rule but the viewport's (the shell does not zoom), contrast held to the brand. */
-async function axeFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE_SOURCE });
-  const found = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    // The name-and-text rule is marked experimental, so it is switched on by name.
-    const result = await axe.run(document, {
-      rules: { 'meta-viewport': { enabled: false }, 'label-content-name-mismatch': { enabled: true } },
-    });
-    return result.violations.flatMap((v) =>
-      v.nodes.map((n) => ({
-        rule: v.id,
-        target: n.target.join(' '),
-        colours: n.any.flatMap((c) => {
-          const data = c.data as { fgColor?: string; bgColor?: string } | null;
-          return data?.fgColor ? [data.fgColor, data.bgColor ?? ''] : [];
-        }),
-      })),
-    );
-  });
-  return found
-    .filter((f) => f.rule !== 'color-contrast' || !f.colours.some((c) => BRAND.has(c.toLowerCase())))
-    .map((f) => `${f.rule}: ${f.target} ${f.colours.join('/')}`.trim());
-}
+/** Every axe rule, contrast held to the brand; the name-and-text rule is experimental, so named. */
+const axeFindings = (page: Page) => axeCheck(page, { on: ['label-content-name-mismatch'], brand: BRAND });
 
 describe('mall accessibility with its data', () => {
   it('the goods detail, with its reviews, their pictures and the description', async () => {
@@ -243,26 +220,26 @@ describe('mall accessibility with its data', () => {
       .click();
     const search = screen(page, 'SearchGoodsPage');
     await search.getByRole('searchbox', { name: '搜索商品' }).fill('9V电池');
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual({});
     await search.getByRole('searchbox', { name: '搜索商品' }).press('Enter');
     await screen(page, 'SearchResultPage').getByRole('listitem').first().click(LAZY);
     const detail = screen(page, 'GoodsDetailPage');
     await detail.getByRole('group', { name: '评价图片' }).first().waitFor(LAZY);
     await detail.locator('.sl-html img').first().waitFor({ state: 'attached' });
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual({});
   });
 
   it('the cart, with its lines', async () => {
     const page = await openMall();
     await mall(page).getByRole('tab', { name: '购物车' }).click();
     await mall(page).getByRole('list', { name: '购物车商品' }).getByRole('listitem').first().waitFor(LAZY);
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual({});
   });
 
   it('the personal tab, with its order counts', async () => {
     const page = await openMall();
     await mall(page).getByRole('tab', { name: '我的' }).click();
     await mall(page).getByRole('button', { name: '待支付，1' }).waitFor(LAZY);
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page)).toEqual({});
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { orderArea, shipOrder, userOrder } from '../devserver/stores/orders';
-import { axeViolations } from './axe';
+import { axeCheck } from './axeCheck';
 import { AGREED, HOME_GUIDED, demoToken, setUpPhones } from './harness';
 import { screenOf, skipStartUp } from './steps';
 
@@ -20,7 +20,7 @@ const NAME_RULES = [
 ];
 
 /** The name rules broken on the page as it stands. */
-const violations = (page: Page) => axeViolations(page, NAME_RULES);
+const violations = (page: Page) => axeCheck(page, { only: NAME_RULES });
 
 /**
  * The contrast of each shown coupon tag of these texts, its text against its own ground. The

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { rechargeTiming } from '../devserver/stores/recharge';
 import type { Locator, Page } from 'playwright-core';
-import { axeFindings } from './axeScan';
+import { NO_CONTRAST, axeCheck } from './axeCheck';
 import { AGREED, HOME_GUIDED, demoToken, setUpPhones } from './harness';
 import { screenOf, skipStartUp } from './steps';
 
@@ -77,7 +77,7 @@ describe('voice and SMS top-ups', () => {
     // The cancelled order stays unpaid on the server.
     await records.getByText('待支付').first().waitFor();
     // Cards with nothing to focus: the list itself takes the keyboard, so it can be scrolled.
-    expect(await axeFindings(page)).toEqual({});
+    expect(await axeCheck(page, NO_CONTRAST)).toEqual({});
   });
 });
 
@@ -110,7 +110,7 @@ describe('SIM service renewal', () => {
     const newest = records.getByRole('listitem').first();
     await newest.getByText('39.8').waitFor({ timeout: 10000 });
     expect(await newest.getByText('未完成').count()).toBe(1);
-    expect(await axeFindings(page)).toEqual({});
+    expect(await axeCheck(page, NO_CONTRAST)).toEqual({});
     await page.goBack();
     await records.waitFor({ state: 'detached' });
     rechargeTiming.renewalMs = 0;
@@ -127,7 +127,7 @@ describe('SIM service renewal', () => {
     const renewing = devices.getByRole('listitem').filter({ hasText: '设备名称：书房烟感' });
     await renewing.getByText('续费中').waitFor();
     expect(await renewing.getByRole('checkbox', { name: '选择书房烟感' }).isDisabled()).toBe(true);
-    expect(await axeFindings(page)).toEqual({});
+    expect(await axeCheck(page, NO_CONTRAST)).toEqual({});
 
     // A list read before another renewal began: the order names a device now being renewed.
     const renewingImei = (await renewing.getByText(/^设备IMEI：/).innerText()).replace('设备IMEI：', '');

@@ -8,6 +8,7 @@ import { FakeLinks } from './platform/links/fake';
 import { FakeWeChat } from './platform/wechat/fake';
 import { setWeChatForTests } from './platform/wechat';
 import { installFakeServer, type ScriptedReply } from './test/fakeServer';
+import { advanceClock } from './test/settle';
 
 let server: ReturnType<typeof installFakeServer>;
 let nav: NavigatorController;
@@ -19,10 +20,9 @@ async function start(ad: ScriptedReply, stored: Record<string, string> = { agree
   nav = new NavigatorController();
   void nav.push(<MySplashPage />, { name: 'MySplashPage' });
   render(<NavigatorHost controller={nav} />);
-  await act(() => vi.advanceTimersByTimeAsync(0));
+  await advanceClock(0);
 }
 
-const tick = (ms = 1000) => act(() => vi.advanceTimersByTimeAsync(ms));
 const skipLabel = () => screen.queryByRole('button', { name: /秒｜关闭/ })?.textContent ?? null;
 
 beforeEach(() => {
@@ -42,21 +42,21 @@ describe('start-up countdown', () => {
   it('counts from 3 without advertisements and opens the sign-in screen after 3 ticks', async () => {
     await start({ body: { code: '200', data: [] } });
     expect(skipLabel()).toBe('3秒｜关闭');
-    await tick();
-    await tick();
+    await advanceClock(1000);
+    await advanceClock(1000);
     expect(skipLabel()).toBe('1秒｜关闭');
-    await tick();
+    await advanceClock(1000);
     expect(nav.routes().map((r) => r.name)).toEqual(['LoginPage']);
   });
 
   it('counts from 6 while the advertisement is pending, then sets 5 when one arrives', async () => {
     await start({ body: { code: '200', data: [{ picUrl: 'http://x/ad.png' }] }, delayMs: 2500 });
     expect(skipLabel()).toBeNull();
-    await tick();
+    await advanceClock(1000);
     expect(skipLabel()).toBe('5秒｜关闭');
-    await tick();
+    await advanceClock(1000);
     expect(skipLabel()).toBe('4秒｜关闭');
-    await tick(600);
+    await advanceClock(600);
     expect(skipLabel()).toBe('5秒｜关闭');
     expect(screen.getByAltText('启动页')).toHaveAttribute('src', 'http://x/ad.png');
   });
@@ -73,7 +73,7 @@ describe('start-up countdown', () => {
   it('keeps counting from 6 when the advertisement request fails', async () => {
     await start({ status: 500 });
     expect(skipLabel()).toBeNull();
-    await tick();
+    await advanceClock(1000);
     expect(skipLabel()).toBe('5秒｜关闭');
   });
 
@@ -85,21 +85,21 @@ describe('start-up countdown', () => {
   it('ignores a tap on an advertisement without a link', async () => {
     await start({ body: { code: '200', data: [{ picUrl: 'http://x/ad.png' }] } });
     act(() => screen.getByTestId('ad-tap-area').click());
-    await tick(0);
+    await advanceClock(0);
     expect(nav.routes().map((r) => r.name)).toEqual(['MySplashPage']);
   });
 
   it('opens the main frame with a stored token when the skip button is tapped', async () => {
     await start({ body: { code: '200', data: [] } }, { agreePrivacy: 'true', token: 'abc' });
     act(() => screen.getByRole('button', { name: '3秒｜关闭' }).click());
-    await tick(0);
+    await advanceClock(0);
     expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting']);
     expect(await (await Prefs.getInstance()).getBool(StoreKey.noLogin)).toBe(false);
   });
 
   it('waits for consent before counting', async () => {
     await start({ body: { code: '200', data: [] } }, {});
-    await tick(5000);
+    await advanceClock(5000);
     expect(skipLabel()).toBe('3秒｜关闭');
     expect(screen.getByText('《隐私政策》')).toBeInTheDocument();
   });
@@ -108,8 +108,8 @@ describe('start-up countdown', () => {
     await start({ body: { code: '200', data: [] } }, {});
     act(() => void nav.clearAndPush('elsewhere', { name: 'elsewhere' }));
     act(() => (screen.getAllByText('同意').at(-1) as HTMLElement).click());
-    await tick(0);
-    await tick(7000);
+    await advanceClock(0);
+    await advanceClock(7000);
     expect(nav.routes().map((r) => r.name)).toEqual(['elsewhere']);
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -7,7 +7,7 @@ import { NavigatorController } from '../navigation/NavigatorController';
 import { Prefs, StoreKey } from '../platform/storage';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
 import { installFakeServer, type ScriptedReply } from '../test/fakeServer';
-import * as toast from '../widget/toast';
+import { spyOnToast } from '../test/toasts';
 
 let server: ReturnType<typeof installFakeServer>;
 const http = () => HttpRequest.getInstance();
@@ -220,7 +220,7 @@ describe('replies', () => {
   ];
 
   it.each(cases)('$name', async ({ reply, method, success, failure, login }) => {
-    const toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    const toastSpy = spyOnToast();
     answer(reply);
     const outcome = await call(method, '0');
     expect(outcome.success).toHaveLength(success ? 1 : 0);
@@ -259,7 +259,7 @@ describe('replies', () => {
 
 describe('expired sign-in of requests sent together', () => {
   it('clears the stack and tells the user once; a request sent after that expires anew', async () => {
-    const toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    const toastSpy = spyOnToast();
     const expiries = vi.fn();
     vi.spyOn(Global.navigatorKey.current, 'clearAndOpen').mockImplementation(async () => expiries());
     answer({ body: { code: '505', message: '登录已过期' } });
@@ -282,7 +282,7 @@ describe('expired sign-in of a guest', () => {
     ['/app/user/userInfo', '请先登录'],
     ['/app/device/list/more', '请先登录'],
   ])('on %s the guest is never told of an expiry; asked to sign in: %s', async (path, message) => {
-    const toastSpy = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+    const toastSpy = spyOnToast();
     await (await Prefs.getInstance()).setBool(StoreKey.noLogin, true);
     answer({ body: { code: '505', message: '登录已过期，请重新登录' } });
     const end = await http().post(apiUrl(path), '0', vi.fn());

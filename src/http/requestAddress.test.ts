@@ -9,6 +9,7 @@ import { call, ignoreData } from './call';
 import { GlobalConfig } from './GlobalConfig';
 import { setSignInExpiredHandler } from './HttpRequest';
 import { registerStartHandlers } from '../startHandlers';
+import { spyOnToast } from '../test/toasts';
 
 let server: ReturnType<typeof installFakeServer>;
 const root = GlobalConfig.serverRoot;
@@ -17,7 +18,7 @@ beforeEach(() => {
   server = installFakeServer(() => ({ body: { code: '1000000', message: '未登录' } }));
   Global.navigatorKey.current = new NavigatorController();
   void Global.navigatorKey.current.push('home', { name: 'home' });
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  spyOnToast();
 });
 afterEach(() => {
   GlobalConfig.serverRoot = root;

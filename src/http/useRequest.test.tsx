@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestGuards } from './requestGuards';
 import { useRequest } from './useRequest';
+import { advanceClock } from '../test/settle';
 
 /** A request whose answer the test gives when it likes. */
 function deferred<T>() {
@@ -68,7 +69,7 @@ describe('useRequest', () => {
     const load = guards!.load('list', slow);
     const submit = guards!.submit('save', slow);
     view.unmount();
-    await act(() => vi.advanceTimersByTimeAsync(50));
+    await advanceClock(50);
     expect(await load).toBeNull();
     expect(await submit).toBeNull();
   });

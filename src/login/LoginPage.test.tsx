@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { setDeviceInfoForTests, type DeviceFacts } from '../platform/deviceInfo';
@@ -8,11 +8,12 @@ import { setPushForTests } from '../platform/push';
 import { Prefs, StoreKey } from '../platform/storage';
 import { setWeChatForTests } from '../platform/wechat';
 import { FakeWeChat } from '../platform/wechat/fake';
-import { installFakeServer, type Responder, type SentRequest } from '../test/fakeServer';
+import { dataOf, installFakeServer, type Responder } from '../test/fakeServer';
 import { mountScreen, routeNames } from '../test/mountScreen';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
-import * as toast from '../widget/toast';
 import { LoginPage } from './LoginPage';
+import { recordToasts } from '../test/toasts';
+import { advanceClock, settle } from '../test/settle';
 
 // The main frame opens on the home tab, whose own loads are not the sign-in screen's requests.
 vi.mock('../pages/home/tab/HomeListPage', () => ({ HomeListPage: () => <p>首页</p> }));
@@ -37,7 +38,6 @@ let toasts: unknown[];
 let weChat: FakeWeChat;
 let deviceInfo: FakeDeviceInfo;
 
-const dataOf = (r: SentRequest) => (r.body as { data?: unknown }).data;
 const type = (placeholder: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -60,8 +60,7 @@ const byPath =
 
 beforeEach(() => {
   server = installFakeServer();
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+  toasts = recordToasts();
   weChat = new FakeWeChat();
   setWeChatForTests(weChat);
   deviceInfo = new FakeDeviceInfo(ANDROID);
@@ -218,7 +217,7 @@ describe('sign-in screen', () => {
     await open(byPath({ '/app/version/wechatLoginShow': reply }));
     await waitFor(() => expect(server.to('/app/version/wechatLoginShow')).toHaveLength(1));
     expect(dataOf(server.to('/app/version/wechatLoginShow')[0])).toBe('{}');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle(20);
     expect(screen.queryByRole('button', { name: '微信登录' }) !== null).toBe(shown);
   });
 
@@ -230,9 +229,9 @@ describe('sign-in screen', () => {
     type('请输入密码', 'secret1');
     tickConsent();
     tap('登 录');
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await advanceClock(1000);
     expect(routeNames(nav)).toEqual(['LoginPage']);
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await advanceClock(600);
     expect(routeNames(nav)).toEqual(['SLFireFighting']);
     expect(dataOf(server.to('/app/user/preserveUserInfo')[0])).toEqual({ appVersion: '1.2.3' });
   });

@@ -1,19 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../platform/storage';
-import { installFakeServer, type Responder, type SentRequest } from '../test/fakeServer';
+import { dataOf, installFakeServer, type Responder } from '../test/fakeServer';
 import { mountScreen, routeNames, topScreen } from '../test/mountScreen';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
-import * as toast from '../widget/toast';
 import { ForgetPwdPage } from './ForgetPwdPage';
 import { LoginPage } from './LoginPage';
 import { SetPwdPage } from './SetPwdPage';
+import { recordToasts } from '../test/toasts';
 
 const MOBILE = '13800138000';
 let server: ReturnType<typeof installFakeServer>;
 let toasts: unknown[];
 
-const dataOf = (r: SentRequest) => (r.body as { data?: unknown }).data;
 const type = (placeholder: string, value: string) =>
   fireEvent.change(topScreen().getByPlaceholderText(placeholder), { target: { value } });
 const tap = (name: string) => fireEvent.click(topScreen().getByRole('button', { name }));
@@ -24,8 +23,7 @@ const reply =
 
 beforeEach(async () => {
   server = installFakeServer();
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+  toasts = recordToasts();
   await (await Prefs.getInstance()).setString('agreePrivacy', 'true');
 });
 afterEach(() => {

@@ -7,19 +7,18 @@ import { setPushForTests } from '../platform/push';
 import { Prefs, StoreKey } from '../platform/storage';
 import { setWeChatForTests } from '../platform/wechat';
 import { FakeWeChat } from '../platform/wechat/fake';
-import { installFakeServer, type ScriptedReply, type SentRequest } from '../test/fakeServer';
+import { dataOf, installFakeServer, type ScriptedReply } from '../test/fakeServer';
 import { mountScreen, routeNames } from '../test/mountScreen';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
-import * as toast from '../widget/toast';
 import { forgetPendingAuthorizationsForTests, requestWeChatAuthorization, _wxLogin } from './wxLogin';
+import { recordToasts } from '../test/toasts';
+import { sleep } from '../test/settle';
 
 let server: ReturnType<typeof installFakeServer>;
 let weChat: FakeWeChat;
 let toasts: unknown[];
 
-const dataOf = (r: SentRequest) => (r.body as { data?: unknown }).data;
 const wxLogins = () => server.to('/app/user/wxlogin');
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 function Shown() {
   return <p>当前页面</p>;
@@ -42,8 +41,7 @@ beforeEach(() => {
   setDeviceInfoForTests(new FakeDeviceInfo({ ...emptyFacts }));
   setPushForTests({ getRegistrationId: async () => 'rid-3' });
   setPlatformForTests('android');
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+  toasts = recordToasts();
   forgetPendingAuthorizationsForTests();
 });
 afterEach(() => {
@@ -86,13 +84,13 @@ describe('WeChat authorisation', () => {
     const state = await authorize();
     _wxLogin('foreign', 'someone-elses-state');
     _wxLogin('no-state', undefined);
-    await settle();
+    await sleep(20);
     expect(wxLogins()).toEqual([]);
 
     _wxLogin('code-1', state);
     await waitFor(() => expect(wxLogins()).toHaveLength(1));
     _wxLogin('replayed', state);
-    await settle();
+    await sleep(20);
     expect(wxLogins().map(dataOf)).toEqual([{ code: 'code-1' }]);
   });
 
@@ -111,7 +109,7 @@ describe('WeChat login reply', () => {
     const nav = mountScreen(<Shown />, 'Shown');
     _wxLogin('code-1', await authorize());
     await waitFor(() => expect(wxLogins()).toHaveLength(1));
-    await settle();
+    await sleep(20);
     return nav;
   }
 

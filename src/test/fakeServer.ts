@@ -13,6 +13,9 @@ export interface SentRequest {
   params: unknown;
 }
 
+/** The "data" of a sent request's body, undefined when it has none. */
+export const dataOf = (r: SentRequest): unknown => (r.body as { data?: unknown } | undefined)?.data;
+
 export interface ScriptedReply {
   status?: number;
   /** A JSON reply (rendered as text) or a raw text body. */

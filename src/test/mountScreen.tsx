@@ -1,5 +1,5 @@
 import { render, within } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, isValidElement, type ReactNode } from 'react';
 import { Global } from '../Global';
 import { NavigatorController, NavigatorHost } from '../navigation';
 import { namedRoutes } from '../appRoutes';
@@ -20,6 +20,12 @@ export function mountScreen(element: ReactNode, name: string, strict = false): N
 
 /** The names of the live routes, bottom first. */
 export const routeNames = (nav: NavigatorController) => nav.routes().map((r) => r.name);
+
+/** The props the top screen was pushed with (a leaving screen counts as on top). */
+export function topProps(nav: NavigatorController): Record<string, unknown> {
+  const entry = nav.renderedEntries().at(-1);
+  return isValidElement(entry?.element) ? (entry.element.props as Record<string, unknown>) : {};
+}
 
 /** Queries within the top screen only (the screens beneath stay mounted). */
 export function topScreen() {

@@ -1,9 +1,9 @@
-import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { expect, vi } from 'vitest';
+import { expect } from 'vitest';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
 import type { installFakeServer } from './fakeServer';
 import { mountScreen } from './mountScreen';
+import { advanceClock } from './settle';
 
 /** The client's own time-out of one request. */
 export const TIME_OUT_MS = 15000;
@@ -18,12 +18,12 @@ export async function expectOneTimeOut(
   together: readonly string[],
 ): Promise<void> {
   mountScreen(screen, 'SLFireFighting');
-  await act(() => vi.advanceTimersByTimeAsync(50));
+  await advanceClock(50);
   expect(together.map((path) => server.to(path).length)).toEqual(together.map(() => 1));
   const sent = server.requests.length;
 
-  await act(() => vi.advanceTimersByTimeAsync(TIME_OUT_MS));
+  await advanceClock(TIME_OUT_MS);
   expect(LoadingOverlay.isShowing()).toBe(false);
-  await act(() => vi.advanceTimersByTimeAsync(TIME_OUT_MS));
+  await advanceClock(TIME_OUT_MS);
   expect(server.requests).toHaveLength(sent);
 }

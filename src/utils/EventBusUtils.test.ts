@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBusUtils, GoCategoryEvent, RefreshEvent, StringContentEvent } from './EventBusUtils';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { sleep } from '../test/settle';
 
 describe('event bus', () => {
   it('delivers later, by type, to current listeners only, and stops after cancel', async () => {
@@ -13,18 +12,18 @@ describe('event bus', () => {
     bus.fire(new RefreshEvent());
     bus.fire(new GoCategoryEvent(2));
     expect(heard).toEqual([]);
-    await settle();
+    await sleep();
     expect(heard).toEqual(['refresh', 'category 2']);
 
     bus.fire(new StringContentEvent());
     const late: string[] = [];
     bus.on(StringContentEvent, () => late.push('late'));
-    await settle();
+    await sleep();
     expect(late).toEqual([]);
 
     refresh.cancel();
     bus.fire(new RefreshEvent());
-    await settle();
+    await sleep();
     expect(heard).toEqual(['refresh', 'category 2']);
   });
 
@@ -35,7 +34,7 @@ describe('event bus', () => {
     const second = bus.on(RefreshEvent, heard);
     first.cancel();
     bus.fire(new RefreshEvent());
-    await settle();
+    await sleep();
     expect(heard).toHaveBeenCalledOnce();
     second.cancel();
   });
@@ -49,7 +48,7 @@ describe('event bus', () => {
     });
     const b = bus.on(RefreshEvent, () => heard.push('b'));
     bus.fire(new RefreshEvent());
-    await settle();
+    await sleep();
     expect(heard).toEqual(['b']);
     expect(logged).toHaveBeenCalledOnce();
     a.cancel();

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { colors } from '../widget/theme';
-import * as toast from '../widget/toast';
 import { getColor, showToast } from './dataGlossary';
+import { spyOnToast } from '../test/toasts';
 
 let toasts: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  toasts = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  toasts = spyOnToast();
 });
 afterEach(() => toasts.mockRestore());
 

@@ -13,6 +13,7 @@ import { FakeScreenCapture } from '../platform/screenCapture/fake';
 import { ImageDialog } from '../widget/ImageDialog';
 import { showDialog } from '../widget/showDialog';
 import { saveImage } from './saveImage';
+import { advanceClock } from '../test/settle';
 
 let perms: FakePermissions;
 let saved: FakeGallery;
@@ -94,16 +95,16 @@ describe('ImageDialog', () => {
     expect(screen.getByText(/专属客服/)).toHaveTextContent('长按二维码可保存在本地相册');
     const picture = screen.getByAltText('客服二维码');
     fireEvent.pointerDown(picture, { clientX: 10, clientY: 10 });
-    await act(() => vi.advanceTimersByTimeAsync(499));
+    await advanceClock(499);
     expect(saved.saved).toEqual([]);
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await advanceClock(1);
     fireEvent.pointerUp(picture);
-    await act(() => vi.advanceTimersByTimeAsync(10));
+    await advanceClock(10);
     expect(saved.saved).toHaveLength(1);
 
     fireEvent.pointerDown(picture, { clientX: 10, clientY: 10 });
     fireEvent.pointerMove(picture, { clientX: 10, clientY: 40 });
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await advanceClock(600);
     expect(saved.saved).toHaveLength(1);
 
     act(() => void fireEvent.click(screen.getByRole('button', { name: '确定' })));

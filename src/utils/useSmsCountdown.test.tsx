@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendSmsForLogin } from '../http/userApi';
 import { installFakeServer } from '../test/fakeServer';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
-import * as toast from '../widget/toast';
 import { useSmsCountdown } from './useSmsCountdown';
+import { recordToasts } from '../test/toasts';
+import { advanceClock } from '../test/settle';
 
 const PATH = '/app/user/sendSmsForLogin';
 let server: ReturnType<typeof installFakeServer>;
@@ -19,18 +20,16 @@ function Sender({ mobile }: { mobile: string }) {
   );
 }
 
-const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const tap = async () => {
   fireEvent.click(screen.getByRole('button'));
-  await flush();
+  await advanceClock();
 };
 const shown = () => Number(screen.getByRole('button').textContent);
 
 beforeEach(() => {
   vi.useFakeTimers();
   server = installFakeServer();
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+  toasts = recordToasts();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -45,11 +44,11 @@ describe('SMS countdown', () => {
     await tap();
     expect(server.to(PATH).map((r) => (r.body as { data: unknown }).data)).toEqual(['13800138000']);
     expect(shown()).toBe(60);
-    await flush(1000);
+    await advanceClock(1000);
     expect(shown()).toBe(59);
     await tap();
     expect(server.to(PATH)).toHaveLength(1);
-    await flush(59_000);
+    await advanceClock(59_000);
     expect(shown()).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     await tap();
@@ -83,7 +82,7 @@ describe('SMS countdown', () => {
     const again = render(<Sender mobile="13800138000" />);
     await tap();
     again.unmount();
-    await flush(600);
+    await advanceClock(600);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Outcome } from '../http/call';
 import { setWeChatForTests } from '../platform/wechat';
 import { FakeWeChat } from '../platform/wechat/fake';
-import * as toast from '../widget/toast';
 import { prepareWeChatPay, useWeChatPayment, type WeChatPayment } from './weChatPay';
+import { recordToasts } from '../test/toasts';
 
 const reply = (data: unknown): Outcome<unknown> => ({
   kind: 'reply',
@@ -21,8 +21,7 @@ let toasts: unknown[];
 beforeEach(() => {
   fake = new FakeWeChat();
   setWeChatForTests(fake);
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+  toasts = recordToasts();
 });
 afterEach(() => {
   setWeChatForTests(null);

@@ -5,20 +5,17 @@ import { setLiveStreamForTests } from '../../platform/liveStream';
 import { FakeLiveStream } from '../../platform/liveStream/fake';
 import { setScannerForTests } from '../../platform/scanner';
 import { FakeScanner } from '../../platform/scanner/fake';
-import { byPath, installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
+import { dataOf, byPath, installFakeServer, type ScriptedReply } from '../../test/fakeServer';
 import { mountScreen, routeNames, topScreen } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
-import * as toast from '../../widget/toast';
 import { CameraManagePage, PlayCamVideoPage } from './screens';
+import { ok } from '../../test/replies';
+import { recordToasts } from '../../test/toasts';
 
-const ok = (data: unknown, message = '成功'): ScriptedReply => ({
-  body: { state: 1, code: '200', message, data },
-});
 const cams = [
   { deviceName: '客厅摄像头', sn: 'SN1', onlineStatus: 1, canBeViewedBySysUser: 1 },
   { deviceName: '阳台摄像头', sn: 'SN2', onlineStatus: 0, canBeViewedBySysUser: 0 },
 ];
-const dataOf = (r: SentRequest) => (r.body as { data?: unknown }).data;
 
 let server: ReturnType<typeof installFakeServer>;
 let replies: Record<string, ScriptedReply>;
@@ -30,8 +27,7 @@ let nav: NavigatorController;
 beforeEach(() => {
   replies = { '/app/camera/list': ok(cams) };
   server = installFakeServer((r) => byPath(replies)(r));
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+  toasts = recordToasts();
   scanner = new FakeScanner();
   setScannerForTests(scanner);
   live = new FakeLiveStream();

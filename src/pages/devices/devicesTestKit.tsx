@@ -12,10 +12,13 @@ import { FakeWeChat } from '../../platform/wechat/fake';
 import { byPath, installFakeServer, type ScriptedReply } from '../../test/fakeServer';
 import { mountScreen } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
-import * as toast from '../../widget/toast';
 import type { DeviceDetailModel } from './models';
+import { recordToasts } from '../../test/toasts';
 
-export { dataOf, lost, ok, refused, settle, topProps } from '../home/tab/homeTestKit';
+export { dataOf } from '../../test/fakeServer';
+export { topProps } from '../../test/mountScreen';
+export { lost, ok, refused } from '../../test/replies';
+export { settle } from '../../test/settle';
 
 /** The device screens against a scripted server and fake platform parts. */
 export interface DevicesKit {
@@ -33,8 +36,7 @@ export interface DevicesKit {
 let current: DevicesKit | null = null;
 
 export function setUpDevices(replies: Record<string, ScriptedReply> = {}): DevicesKit {
-  const toasts: DevicesKit['toasts'] = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((text, duration) => void toasts.push({ text, duration }));
+  const toasts = recordToasts((text, duration) => ({ text, duration }));
   const all = { ...replies };
   current = {
     server: installFakeServer(byPath(all)),

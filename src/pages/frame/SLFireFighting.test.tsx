@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { isValidElement, useEffect } from 'react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../http/GlobalConfig';
 import { NavigatorController, NavigatorHost } from '../../navigation/index';
@@ -14,8 +14,10 @@ import { Prefs, StoreKey } from '../../platform/storage/index';
 import { installFakeServer } from '../../test/fakeServer';
 import { EventBusUtils, RefreshEvent } from '../../utils/EventBusUtils';
 import { decodeAlarmNotice } from '../../utils/notificationRoute';
-import * as toast from '../../widget/toast';
 import { SLFireFighting } from './SLFireFighting';
+import { spyOnToast } from '../../test/toasts';
+import { topProps } from '../../test/mountScreen';
+import { advanceClock } from '../../test/settle';
 
 // Each tab body records when it is built, to tell a rebuilt tab from a kept one.
 const built = vi.hoisted(() => [] as string[]);
@@ -39,7 +41,6 @@ let scanner: FakeScanner;
 let server: ReturnType<typeof installFakeServer>;
 let toasts: ReturnType<typeof vi.spyOn>;
 
-const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 // Tabs stay in the document, hidden, while a screen lies above the frame.
 const selectedTab = () => screen.getByRole('tab', { selected: true, hidden: true }).textContent;
 
@@ -47,19 +48,13 @@ async function openFrame() {
   nav = new NavigatorController();
   void nav.push(<SLFireFighting />, { name: 'SLFireFighting' });
   render(<NavigatorHost controller={nav} />);
-  await settle();
-}
-
-/** The props the top screen was pushed with. */
-function topProps(): Record<string, unknown> {
-  const entry = nav.renderedEntries().at(-1);
-  return isValidElement(entry?.element) ? (entry.element.props as Record<string, unknown>) : {};
+  await advanceClock();
 }
 
 beforeEach(() => {
   vi.useFakeTimers();
   built.length = 0;
-  toasts = vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  toasts = spyOnToast();
   server = installFakeServer();
   linkStream = new FakeLinks();
   pushService = new FakePush();
@@ -90,14 +85,14 @@ describe('tabs', () => {
     await openFrame();
     const tab = (name: string) => screen.getByRole('tab', { name });
     fireEvent.click(tab('消息'));
-    await settle();
+    await advanceClock();
     fireEvent.click(tab('消息'));
-    await settle();
+    await advanceClock();
     expect(built).toEqual(['首页', '消息']);
     fireEvent.click(tab('首页'));
-    await settle();
+    await advanceClock();
     fireEvent.click(tab('消息'));
-    await settle();
+    await advanceClock();
     expect(built).toEqual(['首页', '消息', '首页', '消息']);
     expect(selectedTab()).toBe('消息');
   });
@@ -109,14 +104,14 @@ describe('scanning', () => {
     fireEvent.click(screen.getByRole('tab', { name: '消息' }));
     scanner.answer('https://d.example.com/bind?mac= 860001234567 ');
     fireEvent.click(screen.getByTestId('scan-slot'));
-    await settle();
+    await advanceClock();
     expect(scanner.calls[0]).toMatchObject({
       cancelText: '退出',
       flashOnText: '开启闪光灯',
       flashOffText: '关闭闪光灯',
     });
     expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting', 'BindDevicePage']);
-    expect(topProps()).toEqual({ code: '860001234567', isMain: true });
+    expect(topProps(nav)).toEqual({ code: '860001234567', isMain: true });
     expect(selectedTab()).toBe('消息');
   });
 
@@ -128,7 +123,7 @@ describe('scanning', () => {
     await openFrame();
     scanner.answer(answer);
     fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
-    await settle();
+    await advanceClock();
     expect(toasts).toHaveBeenCalledWith('二维码格式有误，请重新扫描尝试');
     expect(nav.routes()).toHaveLength(1);
   });
@@ -137,7 +132,7 @@ describe('scanning', () => {
     await openFrame();
     scanner.answer(new Error('camera refused'));
     fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
-    await settle();
+    await advanceClock();
     expect(toasts).not.toHaveBeenCalled();
     expect(nav.routes()).toHaveLength(1);
   });
@@ -148,11 +143,11 @@ describe('device links while running', () => {
     await openFrame();
     act(() => linkStream.emit('slfirefighting://home?mac=1'));
     act(() => linkStream.emit(''));
-    await settle();
+    await advanceClock();
     expect(nav.routes()).toHaveLength(1);
     act(() => linkStream.emit('slfirefighting://binddevice?mac=%20860001%20'));
-    await settle();
-    expect(topProps()).toEqual({ code: '860001', isMain: false });
+    await advanceClock();
+    expect(topProps(nav)).toEqual({ code: '860001', isMain: false });
   });
 
   it.each([
@@ -163,10 +158,10 @@ describe('device links while running', () => {
     let refreshes = 0;
     const sub = EventBusUtils.getInstance().on(RefreshEvent, () => (refreshes += 1));
     act(() => linkStream.emit('slfirefighting://binddevice?mac=860001'));
-    await settle();
-    expect(topProps()).toEqual({ code: '860001', isMain: false });
+    await advanceClock();
+    expect(topProps(nav)).toEqual({ code: '860001', isMain: false });
     act(() => void nav.pop(result));
-    await settle();
+    await advanceClock();
     sub.cancel();
     expect(refreshes).toBe(reloads);
     expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting']);
@@ -176,11 +171,11 @@ describe('device links while running', () => {
     await openFrame();
     expect(pushService.listenerCount()).toBe(2);
     act(() => void nav.clearAndPush(<p>登录</p>, { name: 'LoginPage' }));
-    await settle(2000);
+    await advanceClock(2000);
     expect(pushService.listenerCount()).toBe(0);
     act(() => linkStream.emit('slfirefighting://binddevice?mac=1'));
     act(() => pushService.tap({ alert: '火警', extras: '{}' }));
-    await settle();
+    await advanceClock();
     expect(nav.routes().map((r) => r.name)).toEqual(['LoginPage']);
   });
 });
@@ -192,7 +187,7 @@ describe('push on Android', () => {
     await openFrame();
     expect(pushService.startPushCalls).toBe(1);
     act(() => pushService.reportRegId('1a0018970a8f'));
-    await settle();
+    await advanceClock();
     expect(await (await Prefs.getInstance()).getString(StoreKey.regId)).toBe('1a0018970a8f');
     expect(server.to('/app/user/setJpushId').map((r) => (r.body as { data: unknown }).data)).toEqual([
       'qmzor1a0018970a8f',
@@ -208,11 +203,11 @@ describe('push on Android', () => {
     });
     const extras = { fireOrFaultName: '火警', deviceName: '<b>厨房</b>', cycleId: 9 };
     act(() => pushService.tap({ alert: '厨房发生火警', extras: JSON.stringify(extras) }));
-    await settle();
+    await advanceClock();
     fire.mockRestore();
     expect(routesAtRefresh).toEqual([1]);
     expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting', 'FireAlarmDetailPage']);
-    expect(topProps()).toEqual({ data: decodeAlarmNotice(extras) });
+    expect(topProps(nav)).toEqual({ data: decodeAlarmNotice(extras) });
     // The alarm screen's chunk loads lazily.
     await vi.waitFor(() => expect(screen.getByText('设备名称：<b>厨房</b>')).toBeInTheDocument(), {
       timeout: 5000,
@@ -222,14 +217,14 @@ describe('push on Android', () => {
   it('a tapped recovery only shows its text', async () => {
     await openFrame();
     act(() => pushService.tap({ alert: '厨房烟感故障已恢复', extras: '{"faultId":1}' }));
-    await settle();
+    await advanceClock();
     expect(toasts).toHaveBeenCalledWith('厨房烟感故障已恢复');
     expect(nav.routes()).toHaveLength(1);
   });
 
   it('never sets up the iOS SDK', async () => {
     await openFrame();
-    await settle(1500);
+    await advanceClock(1500);
     expect(pushService.setUps).toEqual([]);
   });
 });
@@ -239,7 +234,7 @@ describe('push elsewhere', () => {
     setPlatformForTests('web');
     await openFrame();
     act(() => pushService.reportRegId('abc'));
-    await settle();
+    await advanceClock();
     expect(await (await Prefs.getInstance()).getString(StoreKey.regId)).toBe('abc');
     expect(server.to('/app/user/setJpushId')).toEqual([]);
   });
@@ -258,9 +253,9 @@ describe('push on iOS', () => {
     await openFrame();
     let refreshes = 0;
     const sub = EventBusUtils.getInstance().on(RefreshEvent, () => (refreshes += 1));
-    await settle(900);
+    await advanceClock(900);
     expect(pushService.setUps).toEqual([]);
-    await settle(200);
+    await advanceClock(200);
     sub.cancel();
     expect(pushService.setUps).toEqual([
       { appKey: GlobalConfig.pushAppKey, channel: GlobalConfig.pushChannel, production: false, debug: false },
@@ -268,18 +263,18 @@ describe('push on iOS', () => {
     expect(pushService.authorities).toEqual([{ sound: true, alert: true, badge: false }]);
     expect(refreshes).toBe(1);
     expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting', 'FaultDetailPage']);
-    expect(topProps()).toEqual({ data: decodeAlarmNotice({ faultId: 4 }) });
+    expect(topProps(nav)).toEqual({ data: decodeAlarmNotice({ faultId: 4 }) });
   });
 
   it('routes notifications while the user has not yet answered the permission request', async () => {
     pushService.authorityUnanswered = true;
     pushService.launchNotification = notification('您有新的故障', '欠压故障', { faultId: 4 });
     await openFrame();
-    await settle(1100);
+    await advanceClock(1100);
     expect(pushService.authorities).toHaveLength(1);
     expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting', 'FaultDetailPage']);
     act(() => pushService.receive(notification('今日签到', '')));
-    await settle();
+    await advanceClock();
     expect(nav.routes().map((r) => r.name)).toEqual([
       'SLFireFighting',
       'FaultDetailPage',
@@ -289,14 +284,14 @@ describe('push on iOS', () => {
 
   it('routes a received notification after a refresh and an opened one without', async () => {
     await openFrame();
-    await settle(1100);
+    await advanceClock(1100);
     let refreshes = 0;
     const sub = EventBusUtils.getInstance().on(RefreshEvent, () => (refreshes += 1));
     act(() => pushService.receive(notification('今日签到', '')));
-    await settle();
+    await advanceClock();
     expect(refreshes).toBe(1);
     act(() => pushService.open(notification('火警', '火警', { cycleId: 1 })));
-    await settle();
+    await advanceClock();
     sub.cancel();
     expect(refreshes).toBe(1);
     expect(nav.routes().map((r) => r.name)).toEqual([

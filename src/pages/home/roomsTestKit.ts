@@ -1,23 +1,21 @@
-import { act } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { vi } from 'vitest';
 import type { NavigatorController } from '../../navigation';
 import {
+  dataOf as sentData,
   installFakeServer,
   type Responder,
-  type ScriptedReply,
   type SentRequest,
 } from '../../test/fakeServer';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
-import * as toast from '../../widget/toast';
+import { ok } from '../../test/replies';
+import { settle } from '../../test/settle';
+import { recordToasts } from '../../test/toasts';
 
-export const ok = (data: unknown, message = '成功'): ScriptedReply => ({
-  body: { state: 1, code: '200', message, data },
-});
-/** The "data" of a sent body as a map. */
-export const dataOf = (r: SentRequest) =>
-  ((r.body as { data?: unknown }).data ?? {}) as Record<string, unknown>;
-export const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
+export { ok, settle };
+
+/** The "data" of a sent body as a map, empty when it has none. */
+export const dataOf = (r: SentRequest) => (sentData(r) ?? {}) as Record<string, unknown>;
 /** The props the top screen was opened with. */
 export const topProps = (nav: NavigatorController) => {
   const element = nav.top()?.element;
@@ -26,8 +24,7 @@ export const topProps = (nav: NavigatorController) => {
 
 /** A scripted server for one screen test, with the toasts the screen shows. */
 export function scriptServer(respond: Responder) {
-  const toasts: unknown[] = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+  const toasts = recordToasts();
   return { server: installFakeServer(respond), toasts };
 }
 

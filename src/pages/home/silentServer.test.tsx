@@ -7,18 +7,18 @@ import { SHOW_ROOM } from '../../http/roomApi';
 import { installFakeServer } from '../../test/fakeServer';
 import { expectOneTimeOut } from '../../test/silentServer';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
-import * as toast from '../../widget/toast';
 import { store } from './tab/homeTestKit';
 import { HomeListPage } from './tab/HomeListPage';
 import { MessagePage } from './messages/MessagePage';
 import { PlaceDetailPage } from './places/PlaceDetailPage';
+import { spyOnToast } from '../../test/toasts';
 
 let server: ReturnType<typeof installFakeServer>;
 
 beforeEach(async () => {
   await store({ notFirstHome: 'true' });
   vi.useFakeTimers();
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  spyOnToast();
   server = installFakeServer(() => ({ silent: true }));
 });
 afterEach(() => {

@@ -1,32 +1,33 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { isValidElement, type ReactNode } from 'react';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { type ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { NavigatorController } from '../../navigation';
 import { setScreenCaptureForTests } from '../../platform/screenCapture';
 import { FakeScreenCapture } from '../../platform/screenCapture/fake';
 import { setWeChatForTests } from '../../platform/wechat';
 import { FakeWeChat } from '../../platform/wechat/fake';
-import { byPath, installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
-import { mountScreen } from '../../test/mountScreen';
+import {
+  dataOf,
+  byPath,
+  installFakeServer,
+  type ScriptedReply,
+  type SentRequest,
+} from '../../test/fakeServer';
+import { mountScreen, topProps } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
-import * as toast from '../../widget/toast';
+import { ok, refused } from '../../test/replies';
+import { settle } from '../../test/settle';
+import { recordToasts } from '../../test/toasts';
 
-export const ok = (data: unknown = null, message = '成功'): ScriptedReply => ({
-  body: { state: 1, code: '200', message, data },
-});
-/** A reply that reached the screen without success. */
-export const refused = (message: string, data: unknown = null): ScriptedReply => ({
-  body: { state: 1, code: '500', message, data },
-});
+export { dataOf, ok, refused, settle, topProps };
+
 /** A failed request: "state" 0. */
 export const failedReply: ScriptedReply = {
   body: { state: 0, code: '500', message: '服务异常', errorCode: 'E1', data: null },
 };
 
 /** The body's "data" of a sent request, and whether the body had one at all. */
-export const dataOf = (r: SentRequest) => (r.body as { data?: unknown } | undefined)?.data;
 export const hasData = (r: SentRequest) => 'data' in ((r.body as object | undefined) ?? {});
-export const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 export interface LearningKit {
   server: ReturnType<typeof installFakeServer>;
@@ -41,8 +42,7 @@ export interface LearningKit {
 /** Starts the scripted parts: server, WeChat and screen capture. */
 export function setUpLearning(replies: Record<string, ScriptedReply> = {}): LearningKit {
   const all = { ...replies };
-  const toasts: unknown[] = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+  const toasts = recordToasts();
   const server = installFakeServer(byPath(all));
   const weChat = new FakeWeChat();
   const capture = new FakeScreenCapture();
@@ -77,12 +77,6 @@ export async function openScreen(
   await screen.findByRole('heading', { name: heading }, { timeout: 3000 });
   await settle();
   return nav;
-}
-
-/** The props the top screen was pushed with. */
-export function topProps(nav: NavigatorController): Record<string, unknown> {
-  const entry = nav.renderedEntries().at(-1);
-  return isValidElement(entry?.element) ? (entry.element.props as Record<string, unknown>) : {};
 }
 
 export const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));

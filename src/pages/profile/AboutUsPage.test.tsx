@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../http/GlobalConfig';
 import { setGalleryForTests } from '../../platform/gallery/index';
@@ -12,6 +12,7 @@ import { setUrlLauncherForTests } from '../../platform/urlLauncher/index';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/fake';
 import { mountScreen } from '../../test/mountScreen';
 import { AboutUsPage, dialledDigits } from './AboutUsPage';
+import { advanceClock } from '../../test/settle';
 
 /** Records which element each capture was asked for. */
 class RecordingCapture extends FakeScreenCapture {
@@ -80,11 +81,11 @@ describe('about page', () => {
     const picture = screen.getByRole('img', { name: pressed });
     fireEvent.pointerDown(picture);
     fireEvent.pointerUp(picture);
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await advanceClock(600);
     expect(gallery.saved).toHaveLength(0);
 
     fireEvent.pointerDown(picture);
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await advanceClock(600);
     expect(gallery.saved).toHaveLength(1);
     expect(capture.elements).toHaveLength(1);
     expect(capture.elements[0].contains(picture)).toBe(true);

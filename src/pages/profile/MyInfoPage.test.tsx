@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../navigation/index';
@@ -7,12 +7,14 @@ import { FakeImagePicker } from '../../platform/imagePicker/fake';
 import { setPackageInfoForTests } from '../../platform/packageInfo/index';
 import { setPlatformForTests } from '../../platform/platform';
 import { Prefs, StoreKey } from '../../platform/storage/index';
-import { byPath, installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
+import { dataOf, byPath, installFakeServer, type ScriptedReply } from '../../test/fakeServer';
 import { mountScreen, routeNames } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
-import * as toast from '../../widget/toast';
 import defaultAvatar from '../../assets/images/sllogo.svg';
 import { MyInfoPage, POINTS_SUSPENDED } from './MyInfoPage';
+import { ok } from '../../test/replies';
+import { settle } from '../../test/settle';
+import { recordToasts } from '../../test/toasts';
 
 const USER_INFO = 'app/user/appUserInfo';
 const STORE_CHECK = 'mall/storeAddress/storeAccountVerify';
@@ -27,11 +29,6 @@ let toasts: unknown[];
 let replies: Record<string, ScriptedReply>;
 let nav: NavigatorController;
 
-const ok = (data: unknown = null, message = '成功'): ScriptedReply => ({
-  body: { state: 1, code: '200', message, data },
-});
-const dataOf = (r: SentRequest) => (r.body as { data?: unknown }).data;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const entryTexts = () =>
   within(screen.getByRole('list', { name: '功能' }))
     .getAllByRole('button')
@@ -41,8 +38,7 @@ const tapDialogButton = async (name: string) =>
   fireEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name }));
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+  toasts = recordToasts();
   replies = {
     [USER_INFO]: ok({ userName: '朔岚用户', avatar: '' }),
     [STORE_CHECK]: ok(false),

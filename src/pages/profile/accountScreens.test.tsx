@@ -1,14 +1,16 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs, StoreKey } from '../../platform/storage/index';
-import { byPath, installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
+import { dataOf, byPath, installFakeServer, type ScriptedReply } from '../../test/fakeServer';
 import { mountScreen, routeNames, topScreen } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
-import * as toast from '../../widget/toast';
 import { ChangeMobilePage } from './ChangeMobilePage';
 import { ChangePwdPage } from './ChangePwdPage';
 import { SettingPage } from './SettingPage';
+import { advanceClock, settle } from '../../test/settle';
+import { recordToasts } from '../../test/toasts';
+import { ok } from '../../test/replies';
 
 const CANCEL = 'app/user/cancelAccount';
 const RESET = 'app/user/resetPwd';
@@ -19,9 +21,6 @@ let server: ReturnType<typeof installFakeServer>;
 let toasts: unknown[];
 let replies: Record<string, ScriptedReply>;
 
-const ok = (message: string): ScriptedReply => ({ body: { state: 1, code: '200', message, data: null } });
-const dataOf = (r: SentRequest) => (r.body as { data?: unknown }).data;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const type = (placeholder: string, value: string) =>
   fireEvent.change(topScreen().getByPlaceholderText(placeholder), { target: { value } });
 const currentNumber = () => topScreen().getByRole('textbox', { name: '当前手机号' });
@@ -29,8 +28,7 @@ const tap = (name: string) => fireEvent.click(topScreen().getByRole('button', { 
 const stored = async (key: string) => (await Prefs.getInstance()).getString(key);
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+  toasts = recordToasts();
   replies = {};
   server = installFakeServer(byPath(replies));
   const prefs = await Prefs.getInstance();
@@ -66,7 +64,7 @@ describe('account cancellation', () => {
   });
 
   it('a confirmed cancellation clears the token and leaves the sign-in screen alone', async () => {
-    replies[CANCEL] = ok('注销成功');
+    replies[CANCEL] = ok(null, '注销成功');
     const nav = await openOverFrame(<SettingPage />, 'SettingPage', '设置');
     fireEvent.click((await askToCancel()).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(routeNames(nav)).toEqual(['LoginPage']));
@@ -76,7 +74,7 @@ describe('account cancellation', () => {
   });
 
   it('a refusal only shows its message', async () => {
-    replies[CANCEL] = ok('存在未完成的订单，暂不能注销');
+    replies[CANCEL] = ok(null, '存在未完成的订单，暂不能注销');
     const nav = await openOverFrame(<SettingPage />, 'SettingPage', '设置');
     fireEvent.click((await askToCancel()).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(toasts).toEqual(['存在未完成的订单，暂不能注销']));
@@ -102,14 +100,14 @@ describe('password change', () => {
   });
 
   it('a refusal keeps the inputs; a success clears the token and leaves the sign-in screen alone', async () => {
-    replies[RESET] = ok('原始密码错误');
+    replies[RESET] = ok(null, '原始密码错误');
     const nav = await openOverFrame(<ChangePwdPage />, 'ChangePwdPage', '修改密码');
     fill('wrong1', 'abcdef', 'abcdef');
     tap('修改密码');
     await waitFor(() => expect(toasts).toEqual(['原始密码错误']));
     expect(topScreen().getByPlaceholderText('请输入新密码')).toHaveValue('abcdef');
 
-    replies[RESET] = ok('修改成功');
+    replies[RESET] = ok(null, '修改成功');
     type('请输入原始密码', 'demo123');
     tap('修改密码');
     await waitFor(() => expect(routeNames(nav)).toEqual(['LoginPage']));
@@ -125,7 +123,7 @@ describe('change of the bound mobile number', () => {
   it('shows the bound number; each code button counts down on its own', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await (await Prefs.getInstance()).setString(StoreKey.phone, '13800138000');
-    replies[SMS] = ok('发送成功');
+    replies[SMS] = ok(null, '发送成功');
     await openOverFrame(<ChangeMobilePage />, 'ChangeMobilePage', '更换手机号');
     await waitFor(() => expect(currentNumber()).toHaveValue('13800138000'));
 
@@ -136,7 +134,7 @@ describe('change of the bound mobile number', () => {
     await waitFor(() => expect(topScreen().getAllByRole('button', { name: '60后重新获取' })).toHaveLength(1));
     expect(server.to(SMS)[0].body).toEqual({ appKey: expect.any(String), version: '1.0' });
 
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await advanceClock(5000);
     type('请输入要换绑的新手机号', NEW);
     fireEvent.click(topScreen().getByRole('button', { name: '获取验证码' }));
     await waitFor(() =>
@@ -151,7 +149,7 @@ describe('change of the bound mobile number', () => {
   });
 
   it('checks the inputs, then moves the number: token cleared, new number stored, sign-in alone', async () => {
-    replies[CHANGE] = ok('换绑成功');
+    replies[CHANGE] = ok(null, '换绑成功');
     const nav = await openOverFrame(<ChangeMobilePage />, 'ChangeMobilePage', '更换手机号');
     expect(currentNumber()).toHaveValue('');
     type('请输入要换绑的新手机号', '1390000111');
@@ -179,7 +177,7 @@ describe('change of the bound mobile number', () => {
   });
 
   it('an accepted change signs out even when the new number cannot be stored', async () => {
-    replies[CHANGE] = ok('换绑成功');
+    replies[CHANGE] = ok(null, '换绑成功');
     const prefs = await Prefs.getInstance();
     const setString = prefs.setString.bind(prefs);
     vi.spyOn(prefs, 'setString').mockImplementation((key, value) =>

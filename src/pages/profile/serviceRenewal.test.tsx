@@ -1,13 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { isValidElement } from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../navigation/index';
 import { installFakeServer, type SentRequest } from '../../test/fakeServer';
-import { mountScreen, routeNames } from '../../test/mountScreen';
+import { mountScreen, routeNames, topProps } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
-import * as toast from '../../widget/toast';
 import { decodeFirstOperatorCode, decodeRechargeDeviceTypes } from '../../http/profileApi';
 import { hasRenewableCard, recharge, renewalRoute } from './serviceRenewal';
+import { recordToasts } from '../../test/toasts';
+import { settle } from '../../test/settle';
 
 const DEVICE_TYPES = 'app/recharge/deviceTypeList';
 const OPERATORS = 'app/deviceCard/netOperatorList';
@@ -52,8 +52,7 @@ describe('service renewal', () => {
   beforeEach(() => {
     deviceTypes = [];
     operators = [0];
-    toasts = [];
-    vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+    toasts = recordToasts();
     server = installFakeServer((r: SentRequest) => {
       if (r.url.endsWith(DEVICE_TYPES))
         return { body: { code: '200', message: '查询成功', data: deviceTypes } };
@@ -68,11 +67,6 @@ describe('service renewal', () => {
     LoadingOverlay.close();
   });
 
-  const topProps = () => {
-    const element = nav.renderedEntries().at(-1)?.element;
-    return isValidElement(element) ? element.props : {};
-  };
-  const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
   const row = (name: string) => screen.getByRole('menuitem', { name });
   // The sheet leaves at the end of its closing animation, whose frames a busy machine spaces out.
   const SHEET_GONE = { timeout: 3000 };
@@ -87,7 +81,7 @@ describe('service renewal', () => {
     await waitFor(() => expect(routeNames(nav)).toEqual(routes));
     await settle();
     expect(toasts).toEqual(shown);
-    if (routes.includes('DoolLockRecharge')) expect(topProps()).toEqual({ isSms: false });
+    if (routes.includes('DoolLockRecharge')) expect(topProps(nav)).toEqual({ isSms: false });
   });
 
   it('sends the empty text for the device kinds and "{}" for the operators', async () => {
@@ -140,7 +134,7 @@ describe('service renewal', () => {
     recharge(nav);
     fireEvent.click(await screen.findByRole('menuitem', { name: '门磁设备充值续费' }));
     await waitFor(() => expect(routeNames(nav)).toEqual(['MyInfoPage', 'DoolLockRecharge']));
-    expect(topProps()).toEqual({ isSms: false });
+    expect(topProps(nav)).toEqual({ isSms: false });
     expect(server.to(OPERATORS)).toHaveLength(0);
     await waitFor(() => expect(screen.queryByRole('menuitem')).toBeNull(), SHEET_GONE);
   });

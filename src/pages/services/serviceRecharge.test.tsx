@@ -1,12 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs, StoreKey } from '../../platform/storage/index';
-import { byPath, installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
+import { dataOf, byPath, installFakeServer, type ScriptedReply } from '../../test/fakeServer';
 import { mountScreen, routeNames, topScreen } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
-import * as toast from '../../widget/toast';
 import { ServiceRecharge } from './ServiceRecharge';
 import { VoiceSmsPayHistory } from './VoiceSmsPayHistory';
+import { settle } from '../../test/settle';
+import { recordToasts } from '../../test/toasts';
+import { ok } from '../../test/replies';
 
 const OPERATORS = 'app/deviceCard/netOperatorList';
 const RULES = 'app/deviceCard/rechargeRules';
@@ -15,20 +17,19 @@ let server: ReturnType<typeof installFakeServer>;
 let replies: Record<string, ScriptedReply>;
 let toasts: unknown[];
 
-const ok = (data: unknown): ScriptedReply => ({ body: { state: 1, code: '200', message: '', data } });
-const dataOf = (r: SentRequest) => (r.body as { data?: unknown }).data;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const chosen = (group: string) =>
   topScreen().getByRole('group', { name: group }).querySelector('[aria-pressed="true"]')?.textContent;
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+  toasts = recordToasts();
   replies = {
-    [RULES]: ok([
-      { rechargeDuration: 1, price: 19.9 },
-      { rechargeDuration: 2, price: 58.0 },
-    ]),
+    [RULES]: ok(
+      [
+        { rechargeDuration: 1, price: 19.9 },
+        { rechargeDuration: 2, price: 58.0 },
+      ],
+      '',
+    ),
   };
   server = installFakeServer(byPath(replies));
   await (await Prefs.getInstance()).setString(StoreKey.token, 'tok-1');
@@ -40,7 +41,7 @@ afterEach(() => {
 });
 
 async function open(operators: unknown) {
-  replies[OPERATORS] = ok(operators);
+  replies[OPERATORS] = ok(operators, '');
   const nav = mountScreen(<p>我的</p>, 'SLFireFighting');
   void nav.push(<ServiceRecharge />, { name: 'ServiceRecharge' });
   await screen.findByRole('heading', { name: '充值' });
@@ -69,10 +70,13 @@ describe('SIM service renewal', () => {
   it('a new operator chooses its first package', async () => {
     await open([0, 1]);
     fireEvent.click(topScreen().getByRole('button', { name: '续费2年 ¥58.0' }));
-    replies[RULES] = ok([
-      { rechargeDuration: 1, price: 25 },
-      { rechargeDuration: 3, price: 70 },
-    ]);
+    replies[RULES] = ok(
+      [
+        { rechargeDuration: 1, price: 25 },
+        { rechargeDuration: 3, price: 70 },
+      ],
+      '',
+    );
     fireEvent.click(topScreen().getByRole('button', { name: '电信' }));
     expect(chosen('设备运营商')).toBe('电信');
     await screen.findByRole('button', { name: '续费3年 ¥70.0' });
@@ -116,6 +120,7 @@ it('a long record list draws only the cards near the screen', async () => {
       payPrice: 10,
       rechargeStatus: 2,
     })),
+    '',
   );
   mountScreen(<VoiceSmsPayHistory />, 'VoiceSmsPayHistory');
   await screen.findByText('t0');

@@ -4,20 +4,16 @@ import { GlobalConfig } from '../../http/GlobalConfig';
 import { Prefs, StoreKey } from '../../platform/storage/index';
 import { setWeChatForTests } from '../../platform/wechat';
 import { FakeWeChat } from '../../platform/wechat/fake';
-import {
-  byPath,
-  heldReply,
-  installFakeServer,
-  type ScriptedReply,
-  type SentRequest,
-} from '../../test/fakeServer';
+import { dataOf, byPath, heldReply, installFakeServer, type ScriptedReply } from '../../test/fakeServer';
 import { mountScreen, routeNames, topScreen } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
-import * as toast from '../../widget/toast';
 import { ChooseRechargeDevices } from './ChooseRechargeDevices';
 import { DoolLockRecharge } from './DoolLockRecharge';
 import { PayHistory } from './PayHistory';
 import { VoiceSmsPayHistory } from './VoiceSmsPayHistory';
+import { ok } from '../../test/replies';
+import { settle } from '../../test/settle';
+import { recordToasts } from '../../test/toasts';
 
 const RULES = 'app/recharge/rulesList';
 const BALANCE = 'app/account/volumeOfFlow';
@@ -32,18 +28,12 @@ let replies: Record<string, ScriptedReply>;
 let toasts: Array<[unknown, number | undefined]>;
 let fake: FakeWeChat;
 
-const ok = (data: unknown, message = '成功'): ScriptedReply => ({
-  body: { state: 1, code: '200', message, data },
-});
-const dataOf = (r: SentRequest) => (r.body as { data?: unknown }).data;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const tap = (name: string | RegExp) => fireEvent.click(topScreen().getByRole('button', { name }));
 const prepared = (prepayid: string) =>
   ok({ prepayid, noncestr: 'nonce', timestampStr: 1766793600, sign: 'SIGN' });
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m, d) => void toasts.push([m, d]));
+  toasts = recordToasts((m, d) => [m, d]);
   fake = new FakeWeChat();
   setWeChatForTests(fake);
   replies = {

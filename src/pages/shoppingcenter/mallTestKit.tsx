@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react';
-import { isValidElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import {
   CATEGORY_GOODS_LIST,
@@ -16,22 +15,21 @@ import { setScreenMetricsForTests } from '../../platform/screenMetrics';
 import { FakeScreenMetrics } from '../../platform/screenMetrics/fake';
 import { setWeChatForTests } from '../../platform/wechat';
 import { FakeWeChat } from '../../platform/wechat/fake';
-import { byPath, installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
-import { mountScreen } from '../../test/mountScreen';
+import { dataOf, byPath, installFakeServer, type ScriptedReply } from '../../test/fakeServer';
+import { mountScreen, topProps } from '../../test/mountScreen';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
-import * as toast from '../../widget/toast';
 import { mallListDrawing } from './mallListDrawing';
+import { lost, ok } from '../../test/replies';
+import { settle } from '../../test/settle';
+import { recordToasts } from '../../test/toasts';
+
+export { dataOf, lost, ok, settle, topProps };
 
 // jsdom lays nothing out, so every row of the mall's lists is drawn as if on screen.
 mallListDrawing.overscan = 10000;
 
 /** A lazily loaded screen may take a while on its first import. */
 export const LAZY = { timeout: 5000 };
-
-export const ok = (data: unknown = null, message = '成功'): ScriptedReply => ({
-  body: { state: 1, code: '200', message, data },
-});
-export const lost: ScriptedReply = { networkError: true };
 
 export const goodsEntry = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -47,10 +45,6 @@ export const category = (id: number) => ({
   categoryPicture: `http://127.0.0.1/category/${id}.png`,
 });
 export const categories = (count: number) => Array.from({ length: count }, (_, i) => category(i + 1));
-
-/** The body's "data" of a sent request. */
-export const dataOf = (r: SentRequest) => (r.body as { data?: unknown } | undefined)?.data;
-export const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 export interface MallKit {
   server: ReturnType<typeof installFakeServer>;
@@ -73,8 +67,7 @@ export function setUpMall(replies: Record<string, ScriptedReply> = {}): MallKit 
     [ORDER_NUMBER]: ok([]),
     ...replies,
   };
-  const toasts: MallKit['toasts'] = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((text, duration) => void toasts.push({ text, duration }));
+  const toasts = recordToasts((text, duration) => ({ text, duration }));
   const server = installFakeServer(byPath(all));
   const wechat = new FakeWeChat();
   setWeChatForTests(wechat);
@@ -115,12 +108,6 @@ export async function openMall(nav: NavigatorController, args?: ShoppingHomeArgs
   void act(() => void nav.pushNamed('/shoppingHome', args));
   await screen.findByRole('heading', { name: '朔岚在线商城' }, LAZY);
   await settle();
-}
-
-/** The props the top screen was pushed with. */
-export function topProps(nav: NavigatorController): Record<string, unknown> {
-  const entry = nav.renderedEntries().at(-1);
-  return isValidElement(entry?.element) ? (entry.element.props as Record<string, unknown>) : {};
 }
 
 /** The names of the goods cards a grid draws, in order. */

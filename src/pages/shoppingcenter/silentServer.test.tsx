@@ -15,15 +15,15 @@ import { FakeScreenMetrics } from '../../platform/screenMetrics/fake';
 import { installFakeServer } from '../../test/fakeServer';
 import { expectOneTimeOut } from '../../test/silentServer';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
-import * as toast from '../../widget/toast';
 import { TabHomePage } from './catalogue/TabHomePage';
 import { GoodsDetailPage } from './goods/GoodsDetailPage';
+import { spyOnToast } from '../../test/toasts';
 
 let server: ReturnType<typeof installFakeServer>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  spyOnToast();
   setScreenMetricsForTests(new FakeScreenMetrics());
   server = installFakeServer(() => ({ silent: true }));
 });

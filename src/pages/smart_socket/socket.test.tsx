@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs, StoreKey } from '../../platform/storage/index';
-import { byPath, installFakeServer, type ScriptedReply, type SentRequest } from '../../test/fakeServer';
+import { dataOf, byPath, installFakeServer, type ScriptedReply } from '../../test/fakeServer';
 import { mountScreen, routeNames, topScreen } from '../../test/mountScreen';
 import { setClockForTests } from '../../utils/clock';
 import { pickHourMinute } from '../../widget/HourMinutePicker';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
-import * as toast from '../../widget/toast';
 import { CreateTimer } from './CreateTimer';
 import { DeviceSetting } from './DeviceSetting';
 import { TimerListPage } from './TimerListPage';
+import { ok } from '../../test/replies';
+import { settle } from '../../test/settle';
+import { recordToasts } from '../../test/toasts';
 
 // jsdom cannot turn the picker's wheels: a test that needs another time answers for the picker.
 vi.mock('../../widget/HourMinutePicker', async (actual) => {
@@ -26,11 +28,6 @@ let server: ReturnType<typeof installFakeServer>;
 let replies: Record<string, ScriptedReply>;
 let toasts: unknown[];
 
-const ok = (data: unknown, message = '成功'): ScriptedReply => ({
-  body: { state: 1, code: '200', message, data },
-});
-const dataOf = (r: SentRequest) => (r.body as { data?: unknown }).data;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const schedule = (countdown?: Record<string, unknown>, timers?: unknown[]) =>
   ok(
     {
@@ -52,8 +49,7 @@ const PERIOD = {
 };
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+  toasts = recordToasts();
   replies = {
     [LIST]: schedule(),
     [ADD]: ok(77, '设置成功'),

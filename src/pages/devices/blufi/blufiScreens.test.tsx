@@ -17,6 +17,7 @@ import { colors } from '../../../widget/theme';
 import * as toast from '../../../widget/toast';
 import { BLUFI_TOAST_LOOK } from './blufiToast';
 import { BlufiSearchPage } from './screens';
+import { recordToasts } from '../../../test/toasts';
 
 const A = { address: 'AA:01', name: 'slh-1' };
 const B = { address: 'AA:02', name: 'slh-2' };
@@ -51,8 +52,7 @@ beforeEach(() => {
   setNetworkForTests(net);
   passwords = new MemoryBackend();
   setWifiPasswordsForTests(passwords);
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m, d) => void toasts.push([m, d]));
+  toasts = recordToasts((m, d) => [m, d]);
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../../http/GlobalConfig';
 import {
@@ -29,6 +29,7 @@ import {
 } from '../devicesTestKit';
 import { WAKE_NOTE } from './commandColumn';
 import { DeviceDetailPage } from './DeviceDetailPage';
+import { advanceClock } from '../../../test/settle';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -255,12 +256,12 @@ describe('device detail', () => {
     const opening = [PRODUCT_INFO_BY_MAC, DEV_CURRENT_STATUS, COMMAND_LIST];
     const kit = setUpDevices(Object.fromEntries(opening.map((path) => [path, silent])));
     mountScreen(<DeviceDetailPage deviceDetailModel={detailModel()} />, 'DeviceDetailPage');
-    await act(() => vi.advanceTimersByTimeAsync(50));
+    await advanceClock(50);
     expect(opening.map((path) => kit.server.to(path).length)).toEqual([1, 1, 1]);
 
-    await act(() => vi.advanceTimersByTimeAsync(GlobalConfig.requestTimeoutMs));
+    await advanceClock(GlobalConfig.requestTimeoutMs);
     expect(LoadingOverlay.isShowing()).toBe(false);
-    await act(() => vi.advanceTimersByTimeAsync(GlobalConfig.requestTimeoutMs));
+    await advanceClock(GlobalConfig.requestTimeoutMs);
     expect(kit.server.requests).toHaveLength(3);
   });
 

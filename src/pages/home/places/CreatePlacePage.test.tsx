@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavigatorController } from '../../../navigation';
 import { Prefs, StoreKey } from '../../../platform/storage';
@@ -64,8 +64,6 @@ async function withThreeContacts() {
   await addContact('手机号码', '家人', '13700000001', '222222');
 }
 
-const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
-
 describe('place creation', () => {
   it('sends contact 0 with the place, awaits the two others under the overlay, then announces and closes', async () => {
     await withThreeContacts();
@@ -76,7 +74,7 @@ describe('place creation', () => {
     fakes.replies[CREATE] = ok({ placeId: 321 }, '创建成功');
     fakes.replies[UPLOAD] = { ...ok(null, '添加成功'), delayMs: 100 };
     fireEvent.click(screen.getByRole('button', { name: '创建场所' }));
-    await wait(50);
+    await settle(50);
     const body = dataOf(fakes.server.to(CREATE)[0]) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'location',
@@ -101,7 +99,7 @@ describe('place creation', () => {
     expect(events).toBe(0);
     expect(routeNames(nav)).toEqual(['HomeListPage', 'CreatePlacePage']);
 
-    await wait(150);
+    await settle(150);
     expect(events).toBe(1);
     expect(LoadingOverlay.isShowing()).toBe(false);
     expect(routeNames(nav)).toEqual(['HomeListPage']);

@@ -9,27 +9,22 @@ import { setPermissionsForTests } from '../../../platform/permissions';
 import { setPlatformForTests } from '../../../platform/platform';
 import type { PlaceContact } from '../../../http/placeApi';
 import type { NavigatorController } from '../../../navigation';
-import { byPath, installFakeServer, type ScriptedReply, type SentRequest } from '../../../test/fakeServer';
+import { dataOf, byPath, installFakeServer, type ScriptedReply } from '../../../test/fakeServer';
 import { mountScreen } from '../../../test/mountScreen';
 import { LoadingOverlay } from '../../../widget/LoadingOverlay';
 import { showDialog } from '../../../widget/showDialog';
-import * as toast from '../../../widget/toast';
 import { useContactCountdown } from '../../shared';
 import type { PoiModel } from '../models';
 import { PlaceEditDialog, type PlaceEditDialogProps } from './PlaceEditDialog';
 import { CreatePlacePage } from './screens';
+import { ok, refused } from '../../../test/replies';
+import { settle } from '../../../test/settle';
+import { recordToasts } from '../../../test/toasts';
 
-export const ok = (data: unknown = null, message = '成功'): ScriptedReply => ({
-  body: { state: 1, code: '200', message, data },
-});
-export const refused = (message: string, code = '500'): ScriptedReply => ({
-  body: { state: 1, code, message, data: null },
-});
-export const dataOf = (r: SentRequest) => (r.body as { data?: unknown }).data;
+export { dataOf, ok, refused, settle };
 
 export function installPlaceFakes() {
-  const toasts: unknown[] = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+  const toasts = recordToasts();
   const replies: Record<string, ScriptedReply> = {};
   const server = installFakeServer(byPath(replies));
   const map = new FakeMap();
@@ -54,7 +49,6 @@ export function installPlaceFakes() {
 }
 
 /** Lets replies and the effects they start run. */
-export const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 export const dialogNamed = (name: string) => screen.getByRole('dialog', { name });
 

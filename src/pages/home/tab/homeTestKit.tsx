@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { isValidElement } from 'react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { SHOW_AD_LIST } from '../../../http/adApi';
 import { DEVICE_LIST, DEVICE_SHARER_LIST } from '../../../http/deviceApi';
@@ -10,12 +9,16 @@ import { setScreenMetricsForTests } from '../../../platform/screenMetrics';
 import { FakeScanner } from '../../../platform/scanner/fake';
 import { setScannerForTests } from '../../../platform/scanner';
 import { Prefs, StoreKey } from '../../../platform/storage';
-import { byPath, installFakeServer, type ScriptedReply, type SentRequest } from '../../../test/fakeServer';
-import { mountScreen, topScreen } from '../../../test/mountScreen';
+import { dataOf, byPath, installFakeServer, type ScriptedReply } from '../../../test/fakeServer';
+import { mountScreen, topScreen, topProps } from '../../../test/mountScreen';
 import { LoadingOverlay } from '../../../widget/LoadingOverlay';
-import * as toast from '../../../widget/toast';
 import { HomeListPage } from './HomeListPage';
 import { homeListDrawing } from './homeListParts';
+import { lost, ok, refused } from '../../../test/replies';
+import { settle } from '../../../test/settle';
+import { recordToasts } from '../../../test/toasts';
+
+export { dataOf, lost, ok, refused, settle, topProps };
 
 // jsdom lays nothing out, so every counted row is drawn as if on screen.
 homeListDrawing.overscan = 10000;
@@ -30,15 +33,6 @@ export interface HomeKit {
   scanner: FakeScanner;
   metrics: FakeScreenMetrics;
 }
-
-export const ok = (data: unknown = null, message = '成功'): ScriptedReply => ({
-  body: { state: 1, code: '200', message, data },
-});
-/** A reply that reached the screen without success. */
-export const refused = (message: string): ScriptedReply => ({
-  body: { state: 1, code: '500', message, data: null },
-});
-export const lost: ScriptedReply = { networkError: true };
 
 export const device = (mac: string, fields: Record<string, unknown> = {}) => ({
   deviceMac: mac,
@@ -61,10 +55,6 @@ export const place = (placeId: number, placeName: string) => ({
 });
 export const ownDevices = (...records: unknown[]) => ok({ records });
 
-/** The body's "data" of a sent request. */
-export const dataOf = (r: SentRequest) => (r.body as { data?: unknown } | undefined)?.data;
-export const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
-
 export async function store(values: Partial<Record<keyof typeof StoreKey, string>>): Promise<void> {
   const prefs = await Prefs.getInstance();
   for (const [key, value] of Object.entries(values)) await prefs.setString(key, value ?? '');
@@ -82,8 +72,7 @@ export function setUpHome(replies: Record<string, ScriptedReply> = {}): Omit<Hom
     [SELECT_PLACES_BY_USER]: ok([]),
     ...replies,
   };
-  const toasts: unknown[] = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+  const toasts = recordToasts();
   const server = installFakeServer(byPath(all));
   const scanner = new FakeScanner();
   const metrics = new FakeScreenMetrics();
@@ -122,12 +111,6 @@ export const listItems = (name: '全部设备' | '全部场所') => {
     el.classList.contains('home-divider') ? '—' : (el.textContent ?? ''),
   );
 };
-
-/** The props the top screen was pushed with. */
-export function topProps(nav: NavigatorController): Record<string, unknown> {
-  const entry = nav.renderedEntries().at(-1);
-  return isValidElement(entry?.element) ? (entry.element.props as Record<string, unknown>) : {};
-}
 
 export const tapDialogButton = async (name: string) =>
   fireEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name }));

@@ -19,6 +19,7 @@ import {
   type LearningKit,
 } from '../learningTestKit';
 import { SignEverydayPage } from './SignEverydayPage';
+import { advanceClock } from '../../../test/settle';
 
 const REMINDER = 'app/signIn/getSignInReminder';
 const SET_REMINDER = 'app/signIn/setSignInReminder';
@@ -172,14 +173,14 @@ describe('signing in', () => {
     kit.replies[SIGN_IN] = ok({ signInIntegral: 4, continuitySignInIntegral: 7 });
     kit.replies[RECORD] = ok({ isSignIn: true, signInRecordShowVos: week });
     tap('立即签到');
-    await act(() => vi.advanceTimersByTimeAsync(100));
+    await advanceClock(100);
     expect(kit.toasts).toEqual(['签到成功']);
     expect(within(dayColumn(4)).getByText('+4')).toBeInTheDocument();
     expect(kit.paths().slice(4)).toEqual([SIGN_IN, RECORD, POINTS]);
     expect(screen.getByRole('button', { name: '您已完成今日签到' })).toBeDisabled();
-    await act(() => vi.advanceTimersByTimeAsync(2800));
+    await advanceClock(2800);
     expect(within(dayColumn(4)).getByText('+4')).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(200));
+    await advanceClock(200);
     expect(within(dayColumn(4)).queryByText('+4')).toBeNull();
   });
 
@@ -192,16 +193,16 @@ describe('signing in', () => {
     kit.replies[RECORD] = ok({ isSignIn: false, signInRecordShowVos: madeUp });
     fireEvent.click(within(dayColumn(2)).getAllByRole('button')[0]);
     await tapDialogButton('确定');
-    await act(() => vi.advanceTimersByTimeAsync(10));
+    await advanceClock(10);
     expect(within(dayColumn(2)).getByText('+4')).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await advanceClock(2000);
     kit.replies[SIGN_IN] = ok({ signInIntegral: 4, continuitySignInIntegral: 7 });
     kit.replies[RECORD] = ok({ isSignIn: true, signInRecordShowVos: madeUp });
     tap('立即签到');
-    await act(() => vi.advanceTimersByTimeAsync(1100));
+    await advanceClock(1100);
     expect(within(dayColumn(2)).queryByText('+4')).toBeNull();
     expect(within(dayColumn(4)).getByText('+4')).toBeInTheDocument();
-    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await advanceClock(2000);
     expect(within(dayColumn(4)).queryByText('+4')).toBeNull();
   });
 

@@ -14,6 +14,7 @@ import {
   type LearningKit,
 } from '../learningTestKit';
 import { TaskCenterPage } from './TaskCenterPage';
+import { advanceClock } from '../../../test/settle';
 
 const LIST = 'app/memberTasks/list';
 const POINTS = 'app/device/getMemberPoints';
@@ -198,11 +199,11 @@ describe('the shares', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const before = listLoads();
     act(() => kit.weChat.emit({ kind: 'share', errCode: 0 }));
-    await act(() => vi.advanceTimersByTimeAsync(100));
+    await advanceClock(100);
     expect(kit.server.to(FOLLOW)).toHaveLength(1);
-    await act(() => vi.advanceTimersByTimeAsync(1800));
+    await advanceClock(1800);
     expect(listLoads()).toBe(before);
-    await act(() => vi.advanceTimersByTimeAsync(200));
+    await advanceClock(200);
     expect(listLoads()).toBe(before + 1);
   });
 
@@ -212,11 +213,11 @@ describe('the shares', () => {
     await settle();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     act(() => kit.weChat.emit({ kind: 'share', errCode: 0 }));
-    await act(() => vi.advanceTimersByTimeAsync(100));
+    await advanceClock(100);
     expect(kit.server.to(FOLLOW)).toHaveLength(1);
     const before = listLoads();
     act(() => void nav.clearAndPush(<div />, { name: 'elsewhere' }));
-    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await advanceClock(3000);
     expect(routeNames(nav)).toEqual(['elsewhere']);
     expect(listLoads()).toBe(before);
   });

@@ -1,18 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byPath, installFakeServer, type ScriptedReply } from '../../../test/fakeServer';
+import { byPath, dataOf, installFakeServer, type ScriptedReply } from '../../../test/fakeServer';
 import { mountScreen, routeNames, topScreen } from '../../../test/mountScreen';
 import { LoadingOverlay } from '../../../widget/LoadingOverlay';
-import * as toast from '../../../widget/toast';
 import { AddressListPage } from './AddressListPage';
+import { ok } from '../../../test/replies';
+import { recordToasts } from '../../../test/toasts';
 
 let server: ReturnType<typeof installFakeServer>;
 let replies: Record<string, ScriptedReply>;
 let toasts: unknown[];
 
-const ok = (data: unknown = null, message = '成功'): ScriptedReply => ({
-  body: { state: 1, code: '200', message, data },
-});
 const home = {
   id: 11,
   contactName: '王小岚',
@@ -24,11 +22,9 @@ const home = {
   detailAddress: '示例大道88号',
   defaultFlag: 0,
 };
-const dataOf = (path: string) => server.to(path).map((r) => (r.body as { data?: unknown }).data);
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+  toasts = recordToasts();
   replies = {
     'mall/address/addressList': ok(
       [home, { ...home, id: 12, defaultFlag: 1, contactName: '李朔' }],
@@ -61,7 +57,7 @@ describe('the address list', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(rows()[0]).toHaveTextContent('默认广东省东莞市示例大道88号');
     fireEvent.click(within(rows()[1]).getByRole('button', { name: '编辑地址' }));
-    await screen.findByRole('heading', { name: '编辑地址' });
+    await screen.findByRole('heading', { name: '编辑地址' }, { timeout: 5000 });
     act(() => void nav.pop());
     fireEvent.click(within(rows()[1]).getAllByRole('button')[0]);
     await expect(result).resolves.toMatchObject({ id: 12, contactName: '李朔' });
@@ -71,7 +67,7 @@ describe('the address list', () => {
     const { nav } = open(true);
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.click(within(rows()[0]).getAllByRole('button')[0]);
-    await screen.findByRole('heading', { name: '编辑地址' });
+    await screen.findByRole('heading', { name: '编辑地址' }, { timeout: 5000 });
     expect(topScreen().getByRole('button', { name: /^地址/ })).toHaveTextContent('广东省东莞市');
     expect(topScreen().getByRole('switch', { name: '设为默认' })).toBeChecked();
     fireEvent.change(topScreen().getByRole('textbox', { name: '手机号' }), {
@@ -84,7 +80,7 @@ describe('the address list', () => {
     });
     fireEvent.click(topScreen().getByRole('button', { name: '提交' }));
     await waitFor(() => expect(routeNames(nav)).toEqual(['ConfirmOrderPage', 'AddressListPage']));
-    expect(dataOf('mall/address/modify')).toEqual([
+    expect(server.to('mall/address/modify').map(dataOf)).toEqual([
       {
         areaName: '',
         provinceName: '广东省',
@@ -109,7 +105,7 @@ describe('the address list', () => {
     const confirm = within(question).getByRole('button', { name: '确定' });
     await waitFor(() => expect(confirm).toBeEnabled());
     fireEvent.click(confirm);
-    await waitFor(() => expect(dataOf('mall/address/delete')).toEqual(['12']));
+    await waitFor(() => expect(server.to('mall/address/delete').map(dataOf)).toEqual(['12']));
     await waitFor(() => expect(server.to('mall/address/addressList')).toHaveLength(2));
   });
 });

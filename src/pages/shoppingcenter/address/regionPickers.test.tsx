@@ -5,28 +5,34 @@ import { mountScreen, routeNames } from '../../../test/mountScreen';
 import { ChooseStorePage } from './ChooseStorePage';
 import { LoadingOverlay } from '../../../widget/LoadingOverlay';
 import { SelectAddressWidget } from './SelectAddressWidget';
-import * as toast from '../../../widget/toast';
+import { spyOnToast } from '../../../test/toasts';
+import { ok } from '../../../test/replies';
 
 let server: ReturnType<typeof installFakeServer>;
 let replies: Record<string, ScriptedReply>;
 
-const ok = (data: unknown): ScriptedReply => ({ body: { state: 1, code: '200', message: '查询成功', data } });
 const bodyOf = (path: string) => server.to(path).map((r) => (r.body as { data: unknown }).data);
 
 beforeEach(() => {
-  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+  spyOnToast();
   replies = {
-    'mall/address/province': ok([
-      { provinceName: '北京市', provinceCode: '110000' },
-      { provinceName: '广东省', provinceCode: '440000' },
-      { provinceName: '坏数据', provinceCode: '44x' },
-    ]),
-    'mall/address/city': ok([
-      { cityName: '北京市', cityId: '0110100' },
-      { cityName: '东莞市', cityId: '441900' },
-    ]),
-    'mall/address/area': ok([{ areaName: '东城区', areaCode: '110101' }]),
-    'mall/address/street': ok([{ streetName: '东华门街道', streetCode: '110101001' }]),
+    'mall/address/province': ok(
+      [
+        { provinceName: '北京市', provinceCode: '110000' },
+        { provinceName: '广东省', provinceCode: '440000' },
+        { provinceName: '坏数据', provinceCode: '44x' },
+      ],
+      '查询成功',
+    ),
+    'mall/address/city': ok(
+      [
+        { cityName: '北京市', cityId: '0110100' },
+        { cityName: '东莞市', cityId: '441900' },
+      ],
+      '查询成功',
+    ),
+    'mall/address/area': ok([{ areaName: '东城区', areaCode: '110101' }], '查询成功'),
+    'mall/address/street': ok([{ streetName: '东华门街道', streetCode: '110101001' }], '查询成功'),
   };
   server = installFakeServer(byPath(replies));
 });
@@ -77,7 +83,7 @@ describe('the delivery region picker', () => {
       ['东城区', ''],
     ],
   ])('ends early at %s', async (_case, path, names, text, [district, street]) => {
-    replies[path] = ok([]);
+    replies[path] = ok([], '查询成功');
     const { valueCb } = openPicker();
     await choose(...names);
     await waitFor(() => expect(valueCb).toHaveBeenCalledTimes(1));
@@ -106,7 +112,7 @@ describe('the delivery region picker', () => {
   ])(
     'shows "暂无数据" for an empty %s list, with its tabs and a close icon that closes',
     async (_case, names, path) => {
-      replies[path] = ok([]);
+      replies[path] = ok([], '查询成功');
       const { valueCb, close } = openPicker();
       await choose(...names);
       expect(await screen.findByText('暂无数据')).toBeInTheDocument();
@@ -118,7 +124,7 @@ describe('the delivery region picker', () => {
   );
 
   it('ignores a reply that arrives after a newer level was asked', async () => {
-    const late = heldReply(ok([{ areaName: '旧区', areaCode: '1' }]));
+    const late = heldReply(ok([{ areaName: '旧区', areaCode: '1' }], '查询成功'));
     replies['mall/address/area'] = late;
     openPicker();
     await choose('北京市', '北京市');
@@ -131,7 +137,7 @@ describe('the delivery region picker', () => {
 
 describe('the store chooser', () => {
   it('offers the picker again after it was closed by a tap outside', async () => {
-    replies['mall/storeAddress/province'] = ok(['广东省']);
+    replies['mall/storeAddress/province'] = ok(['广东省'], '查询成功');
     const nav = mountScreen(<div />, 'ConfirmOrderPage');
     act(() => void nav.push(<ChooseStorePage />, { name: 'ChooseStorePage' }));
     await screen.findByRole('dialog', { name: '选择区域' });
@@ -156,10 +162,10 @@ describe('the store chooser', () => {
   });
 
   it('asks the stores of a city without districts with an empty district, and its close icon leaves', async () => {
-    replies['mall/storeAddress/province'] = ok(['广东省']);
-    replies['mall/storeAddress/city'] = ok(['东莞市']);
-    replies['mall/storeAddress/area'] = ok([]);
-    replies['mall/storeAddress/storeName'] = ok([]);
+    replies['mall/storeAddress/province'] = ok(['广东省'], '查询成功');
+    replies['mall/storeAddress/city'] = ok(['东莞市'], '查询成功');
+    replies['mall/storeAddress/area'] = ok([], '查询成功');
+    replies['mall/storeAddress/storeName'] = ok([], '查询成功');
     const nav = mountScreen(<div />, 'ConfirmOrderPage');
     act(() => void nav.push(<ChooseStorePage />, { name: 'ChooseStorePage' }));
     const picker = await screen.findByRole('dialog', { name: '选择区域' });

@@ -17,6 +17,7 @@ import { videoMetadata } from '../../../widget/VideoPlayerController';
 import { mallKitForEachTest, mountOpener, ok, settle, topProps } from '../mallTestKit';
 import { GoodsDetailPage as GoodsDetailScreen } from '../screens';
 import { CART_LIMIT_TOAST, GoodsDetailPage, SOLD_OUT_TOAST } from './GoodsDetailPage';
+import { advanceClock } from '../../../test/settle';
 
 const goods = (fields: Record<string, unknown> = {}) => ({
   id: 135,
@@ -180,7 +181,7 @@ describe('browsing task', () => {
     return opener;
   };
   const tickSeconds = async (n: number) => {
-    for (let i = 0; i < n; i++) await act(() => vi.advanceTimersByTimeAsync(1000));
+    for (let i = 0; i < n; i++) await advanceClock(1000);
   };
 
   it('counts 10 … 1, then shows the points and reports once; an accepted report fires GOBack on close', async () => {

@@ -3,15 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COUPON_GET } from '../../../http/mallApi';
 import { decodeCoupon, type CouponRecord } from '../../../http/orderApi';
 import { byPath, installFakeServer, type ScriptedReply } from '../../../test/fakeServer';
-import * as toast from '../../../widget/toast';
+import { recordToasts } from '../../../test/toasts';
 import { TakeCouponDialog } from './TakeCouponDialog';
 
 let server: ReturnType<typeof installFakeServer>;
 const replies: Record<string, ScriptedReply> = {};
-const toasts: unknown[] = [];
+let toasts: unknown[];
 beforeEach(() => {
-  toasts.length = 0;
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
+  toasts = recordToasts();
   server = installFakeServer(byPath(replies));
 });
 afterEach(() => {

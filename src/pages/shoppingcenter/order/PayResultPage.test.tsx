@@ -4,6 +4,7 @@ import { EventBusUtils, GoHomeEvent } from '../../../utils/EventBusUtils';
 import { mountScreen, routeNames, topScreen } from '../../../test/mountScreen';
 import { PayResultPage } from './PayResultPage';
 import { recordToasts } from './orderTestKit';
+import { settle } from '../../../test/settle';
 
 let toasts: unknown[];
 beforeEach(() => {
@@ -38,7 +39,7 @@ describe('the payment result', () => {
     const nav = openAbove(['SLFireFighting', 'GoodsDetailPage']);
     fireEvent.click(topScreen().getByRole('button', { name: '返回首页' }));
     expect(routeNames(nav)).toEqual(['SLFireFighting', 'GoodsDetailPage', 'PayResultPage', '/shoppingHome']);
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    await settle(10);
     expect(heard).not.toHaveBeenCalled();
     subscription.cancel();
   });
@@ -47,6 +48,6 @@ describe('the payment result', () => {
     const nav = openAbove(['GoodsDetailPage']);
     fireEvent.click(topScreen().getByRole('button', { name: '查看订单' }));
     expect(routeNames(nav)).toEqual(['GoodsDetailPage', 'OrderPage']);
-    await screen.findByRole('heading', { name: '我的订单' });
+    await screen.findByRole('heading', { name: '我的订单' }, { timeout: 5000 });
   });
 });

@@ -1,8 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { expect, vi } from 'vitest';
-import type { ScriptedReply, SentRequest } from '../../../test/fakeServer';
-import * as toast from '../../../widget/toast';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { expect } from 'vitest';
 import type { CheckoutLine } from '../../../http/orderApi';
+import { ok } from '../../../test/replies';
+import { settle } from '../../../test/settle';
+import { dataOf } from '../../../test/fakeServer';
+import { recordToasts } from '../../../test/toasts';
+
+export { dataOf, ok, recordToasts, settle };
 
 export const ADDRESS_LIST = 'mall/address/addressList';
 export const COUPONS_FOR_GOODS = 'mall/coupon/user/listByCondition';
@@ -11,12 +15,6 @@ export const PROVINCES = 'mall/storeAddress/province';
 export const SUBMIT = 'mall/order/submit';
 export const PAY = 'mall/wechatmini/payForOrderByApp';
 export const EXCHANGE = 'mall/code/exchangeCodeExchange';
-
-export const ok = (data: unknown = null, message = '成功'): ScriptedReply => ({
-  body: { state: 1, code: '200', message, data },
-});
-export const dataOf = (r: SentRequest) => (r.body as { data?: unknown }).data;
-export const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 export const line = (over: Partial<CheckoutLine> = {}): CheckoutLine => ({
   goodsId: 135,
@@ -51,13 +49,6 @@ export const coupon = (over: Record<string, unknown> = {}) => ({
   relateGoodsName: '9V电池',
   ...over,
 });
-
-/** Records the toasts shown. */
-export function recordToasts(): unknown[] {
-  const toasts: unknown[] = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m) => void toasts.push(m));
-  return toasts;
-}
 
 export const sheet = () => screen.findByRole('dialog');
 export const tapIn = async (container: HTMLElement, name: string | RegExp) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   CHECK_SMS_FOR_PAGER,
@@ -23,6 +23,7 @@ import {
   type DevicesKit,
 } from '../devicesTestKit';
 import { DeviceDetailPage } from './DeviceDetailPage';
+import { advanceClock } from '../../../test/settle';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -170,12 +171,12 @@ describe('pager contacts', () => {
     fireEvent.change(phone, { target: { value: '13800138002' } });
     await tap(add, '发送验证码');
     await within(add).findByRole('button', { name: '60秒后重发' });
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await advanceClock(1000);
     expect(within(add).getByRole('button', { name: '59秒后重发' })).toBeInTheDocument();
     fireEvent.click(within(add).getByRole('button', { name: '59秒后重发' }));
     fireEvent.change(phone, { target: { value: '1380013800' } });
     fireEvent.click(within(add).getByRole('button', { name: '59秒后重发' }));
-    await act(() => vi.advanceTimersByTimeAsync(59000));
+    await advanceClock(59000);
     expect(within(add).getByRole('button', { name: '发送验证码' })).toBeInTheDocument();
     expect(kit.server.to(SEND_SMS_FOR_PAGER)).toHaveLength(1);
     expect(toastTexts(kit)).toEqual(['验证码发送成功', '输入的手机号码有误，请检查后重试']);

@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs, StoreKey } from '../../platform/storage/index';
-import {
-  byPath,
-  heldReply,
-  installFakeServer,
-  type ScriptedReply,
-  type SentRequest,
-} from '../../test/fakeServer';
+import { dataOf, byPath, heldReply, installFakeServer, type ScriptedReply } from '../../test/fakeServer';
 import { mountScreen, routeNames, topScreen } from '../../test/mountScreen';
 import { setClockForTests } from '../../utils/clock';
 import { LoadingOverlay } from '../../widget/LoadingOverlay';
-import * as toast from '../../widget/toast';
 import { DoorLockSetting } from './DoorLockSetting';
+import { settle } from '../../test/settle';
+import { recordToasts } from '../../test/toasts';
+import { ok } from '../../test/replies';
 
 const GET = 'app/deviceScene/get';
 const ADD = 'app/deviceScene/add';
@@ -22,24 +18,20 @@ let server: ReturnType<typeof installFakeServer>;
 let replies: Record<string, ScriptedReply>;
 let toasts: Array<[unknown, number | undefined]>;
 
-const ok = (data: unknown, message = '获取成功'): ScriptedReply => ({
-  body: { state: 1, code: '200', message, data },
-});
-const dataOf = (r: SentRequest) => (r.body as { data?: unknown }).data;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(toast, 'showToast').mockImplementation((m, d) => void toasts.push([m, d]));
+  toasts = recordToasts((m, d) => [m, d]);
   replies = {
-    [GET]: ok({
-      notifyType: 1,
-      startTime: '22:00',
-      endTime: '07:00',
-      selectType: 0,
-      notifyModeSelectTime: 1,
-    }),
-    [BALANCE]: ok({ doormagnetSmsBalance: 20, doormagnetVoiceBalance: 15 }),
+    [GET]: ok(
+      {
+        notifyType: 1,
+        startTime: '22:00',
+        endTime: '07:00',
+        selectType: 0,
+        notifyModeSelectTime: 1,
+      },
+      '获取成功',
+    ),
+    [BALANCE]: ok({ doormagnetSmsBalance: 20, doormagnetVoiceBalance: 15 }, '获取成功'),
     [ADD]: ok(null, '保存成功'),
   };
   server = installFakeServer(byPath(replies));
@@ -116,7 +108,7 @@ describe('door-magnet alarm settings', () => {
   });
 
   it('a stored setting that arrives after the user changed a box keeps the change', async () => {
-    const held = heldReply(ok({ notifyType: 0, notifyModeAllTime: 0 }));
+    const held = heldReply(ok({ notifyType: 0, notifyModeAllTime: 0 }, '获取成功'));
     replies[GET] = held;
     const nav = mountScreen(<p>设备详情</p>, 'DeviceDetailPage');
     void nav.push(<DoorLockSetting imei="IMEI-D1" />, { name: 'DoorLockSetting' });
@@ -154,7 +146,7 @@ describe('door-magnet alarm settings', () => {
         timeout: 5000,
       },
     );
-    replies[BALANCE] = ok({ doormagnetSmsBalance: 120, doormagnetVoiceBalance: 15 });
+    replies[BALANCE] = ok({ doormagnetSmsBalance: 120, doormagnetVoiceBalance: 15 }, '获取成功');
     act(() => void nav.pop());
     await waitFor(() => expect(topScreen().getAllByText('短信（剩余120条）')).toHaveLength(2));
   });
