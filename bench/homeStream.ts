@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import type { FigureSpec } from './figures';
 import { waitShown } from './pageProbes';
 import { openPhone, type Sample, type Target } from './scenarios';
@@ -10,16 +10,15 @@ const DEVICE_LIST = '/app/device/list';
 const END_WINDOW_MS = 1000;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** When the device list's reply ended (performance.now); -1 when it never did. */
-async function replyEnd(path: string): Promise<number> {
-  for (let waited = 0; waited < 30000; waited += 50) {
-    const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((r) =>
-      r.name.includes(path),
-    );
-    if (entry && entry.responseEnd > 0) return entry.responseEnd;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  return -1;
+/**
+ * When (the page's performance.now) a finished request's last byte came. The reply may be read
+ * in a worker, whose requests the page's own resource timing does not list.
+ */
+async function endOnPage(page: Page, request: Request): Promise<number> {
+  const timing = request.timing();
+  if (timing.responseEnd < 0) return -1;
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  return timing.startTime + timing.responseEnd - origin;
 }
 
 /** Long tasks (over 50 ms) that started from `from` on, and the longest of them. */
@@ -45,9 +44,13 @@ export async function homeListStream(t: Target): Promise<Sample> {
     const skip = page.getByRole('button', { name: /秒｜关闭/ });
     await skip.waitFor({ timeout: LOAD_TIMEOUT });
     const rowsShown = page.evaluate(waitShown, { selector: ROWS, timeoutMs: LOAD_TIMEOUT });
+    const finished = context.waitForEvent('requestfinished', {
+      predicate: (r) => r.url().includes(DEVICE_LIST),
+      timeout: LOAD_TIMEOUT,
+    });
     await skip.tap();
     const rowsAt = await rowsShown;
-    const ended = await page.evaluate(replyEnd, DEVICE_LIST);
+    const ended = await endOnPage(page, await finished);
     if (rowsAt < 0 || ended < 0) return {};
     await sleep(END_WINDOW_MS);
     const atEnd = await page.evaluate(longTasksFrom, ended - 50);

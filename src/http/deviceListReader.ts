@@ -4,109 +4,48 @@ import { envelopeVerdict } from './replyEnvelope';
 import type { ReplyMap } from './types';
 import { isMap } from '../utils/valueRules';
 
-/** What the reader is asked: the whole request as the request client would send it. */
-export interface DeviceListRequest {
-  url: string;
-  /** The JSON body with its fixed fields. */
-  body: string;
-  token: string;
-  timeoutMs: number;
-  /** How many records fill the first screen. */
-  firstScreen: number;
-}
-
 /**
  * What the reader tells the page: a (new) list of records starts; records, the first batch
  * `drawable` when the members before them make the reply an answer; the reply's end (its
- * envelope, "records" emptied when they came as batches); a failure; or a reply it leaves to the
- * request client.
+ * envelope, "records" emptied when they came as batches, null when it is not a JSON object).
  */
 export type ReaderMessage =
   | { kind: 'list' }
   | { kind: 'records'; records: DeviceRecord[]; drawable: boolean }
-  | { kind: 'end'; reply: ReplyMap | null; streamed: boolean }
-  | { kind: 'failed'; error: string }
-  | { kind: 'fallback' };
+  | { kind: 'end'; reply: ReplyMap | null; streamed: boolean };
+
+/** What the page hands the reader: the bytes of the reply as they come, then its end. */
+export type ReaderInput =
+  { kind: 'start'; firstScreen: number } | { kind: 'bytes'; bytes: Uint8Array } | { kind: 'end' };
 
 export const RECORDS_PATH = ['data', 'records'] as const;
 
-// The request client's own texts for these failures, so a screen cannot tell the paths apart.
-const timeoutText = (ms: number) => `timeout of ${ms}ms exceeded`;
-const NETWORK_ERROR = 'Network Error';
-
-function headersOf(token: string): Record<string, string> {
-  const headers: Record<string, string> = {
-    Accept: 'application/json, text/plain, */*',
-    'Content-Type': 'application/json',
-    ContentType: 'application/json',
-  };
-  if (token !== '') headers.Authorization = token;
-  return headers;
-}
+/** The most records one message to the page carries. */
+const BATCH_RECORDS = 200;
 
 /**
- * Sends the device list request and reads its reply as the bytes arrive, in a worker or in the
- * page alike. Anything but a plain 2xx reply with a body goes back to the request client.
+ * Reads the device list's reply from its bytes, in a worker or in the page alike: the records
+ * are decoded as their text arrives and handed on a batch per piece, the first `firstScreen` as
+ * soon as they are in.
  */
-export async function readDeviceList(
-  request: DeviceListRequest,
-  post: (m: ReaderMessage) => void,
-): Promise<void> {
-  const abort = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    abort.abort();
-  }, request.timeoutMs);
-  let told = false;
-  const tell = (m: ReaderMessage) => {
-    if (m.kind !== 'fallback') told = true;
-    post(m);
-  };
-  try {
-    let response: Response;
-    try {
-      response = await fetch(request.url, {
-        method: 'POST',
-        headers: headersOf(request.token),
-        body: request.body,
-        redirect: 'manual',
-        signal: abort.signal,
-      });
-    } catch {
-      tell(timedOut ? { kind: 'failed', error: timeoutText(request.timeoutMs) } : { kind: 'fallback' });
-      return;
-    }
-    const body = response.body;
-    if (!response.ok || response.type === 'opaqueredirect' || !body) {
-      void body?.cancel().catch(() => undefined);
-      tell({ kind: 'fallback' });
-      return;
-    }
-    await readBody(body, request, tell);
-  } catch {
-    // The connection broke or timed out while the body came; before any word, the request client
-    // may still get the reply.
-    if (timedOut) tell({ kind: 'failed', error: timeoutText(request.timeoutMs) });
-    else tell(told ? { kind: 'failed', error: NETWORK_ERROR } : { kind: 'fallback' });
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-async function readBody(
-  body: ReadableStream<Uint8Array>,
-  request: DeviceListRequest,
-  tell: (m: ReaderMessage) => void,
-): Promise<void> {
+export function deviceListReader(firstScreen: number, tell: (m: ReaderMessage) => void) {
   const members: ReplyMap = {};
   let list: unknown[] | null = null;
   let batch: DeviceRecord[] = [];
   let sent = 0;
+  let broken = false;
   const flush = (drawable: boolean) => {
     tell({ kind: 'records', records: batch, drawable });
     sent += batch.length;
     batch = [];
+  };
+  // A piece of text can hold thousands of records: the page takes them a few at a time, each
+  // message its own short task.
+  const flushSome = () => {
+    const rest = batch.slice(BATCH_RECORDS);
+    batch = batch.slice(0, BATCH_RECORDS);
+    flush(false);
+    batch = rest;
   };
   const decoder = new JsonStreamDecoder(RECORDS_PATH, {
     onMember: (key, value) => (members[key] = value),
@@ -120,38 +59,45 @@ async function readBody(
       if (!isMap(item)) return;
       batch.push(decodeDevice(item));
       // The members before "data" decide whether the first screen may be drawn before the end.
-      if (sent === 0 && batch.length === request.firstScreen) {
-        flush(envelopeVerdict(members).kind === 'answered');
-      }
+      if (sent === 0 && batch.length === firstScreen) flush(envelopeVerdict(members).kind === 'answered');
     },
   });
   const text = new TextDecoder();
-  const reader = body.getReader();
-  let broken = false;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    try {
-      decoder.push(text.decode(value, { stream: true }));
-    } catch {
-      // Not JSON: the request client would read no reply either.
-      broken = true;
-      void reader.cancel().catch(() => undefined);
-      break;
-    }
-    if (sent > 0 && batch.length > 0) flush(false);
-  }
-  let reply: unknown = null;
-  if (!broken) {
-    try {
-      decoder.push(text.decode());
-      reply = decoder.end();
-    } catch {
-      reply = null;
-    }
-  }
-  if (batch.length > 0) flush(false);
-  const map = isMap(reply) ? reply : null;
-  const streamed = list !== null && isMap(map?.data) && map.data.records === list;
-  tell({ kind: 'end', reply: map, streamed });
+  return {
+    push(bytes: Uint8Array): void {
+      if (broken) return;
+      try {
+        decoder.push(text.decode(bytes, { stream: true }));
+      } catch {
+        // Not JSON: the request client would read no reply either.
+        broken = true;
+      }
+      if (sent > 0) while (batch.length > 0) flushSome();
+    },
+    end(): void {
+      let reply: unknown = null;
+      if (!broken) {
+        try {
+          decoder.push(text.decode());
+          reply = decoder.end();
+        } catch {
+          reply = null;
+        }
+      }
+      while (batch.length > 0) flushSome();
+      const map = isMap(reply) ? reply : null;
+      const streamed = list !== null && isMap(map?.data) && map.data.records === list;
+      tell({ kind: 'end', reply: map, streamed });
+    },
+  };
+}
+
+/** Answers a page's inputs in order: the one loop the worker and the in-page reader share. */
+export function readerLoop(tell: (m: ReaderMessage) => void): (input: ReaderInput) => void {
+  let reader: ReturnType<typeof deviceListReader> | null = null;
+  return (input) => {
+    if (input.kind === 'start') reader = deviceListReader(input.firstScreen, tell);
+    else if (input.kind === 'bytes') reader?.push(input.bytes);
+    else reader?.end();
+  };
 }

@@ -1,52 +1,112 @@
 import { answerOf, type Outcome } from './call';
 import { printRequestFailure } from './callbacks';
 import { decodeDevicePage, listOwnDevices, OWN_DEVICES_PAGE, type DeviceRecord } from './deviceApi';
-import { readDeviceList, type DeviceListRequest, type ReaderMessage } from './deviceListReader';
+import { readerLoop, type ReaderInput, type ReaderMessage } from './deviceListReader';
 import { answerExpiredSignIn, expiriesSoFar } from './expiredSignIn';
 import { apiUrl, GlobalConfig } from './GlobalConfig';
 import { DEVICE_LIST } from './guestListPaths';
 import { envelopeVerdict, fixedBodyFields } from './replyEnvelope';
 import { readToken } from '../platform/storage';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
+// Inline: a worker script of its own would wait for the link the reply itself is using.
+import DeviceListWorker from './deviceListWorker?worker&inline';
 
 /** Records on the first screen of the home list, drawn before the rest has arrived. */
 export const FIRST_SCREEN_RECORDS = 40;
 
-/** Runs a reader for one request and hands on its messages; the returned stop ends it. */
-export type ReaderHost = (request: DeviceListRequest, post: (m: ReaderMessage) => void) => () => void;
+/** A reader of the reply's bytes: where they go, and its end. */
+export interface ReaderHost {
+  send(input: ReaderInput): void;
+  stop(): void;
+}
+
+/** Starts a reader that tells `tell` what it read, or `broke` when it cannot read at all. */
+export type ReaderStarter = (tell: (m: ReaderMessage) => void, broke: () => void) => ReaderHost;
 
 /** The reader in the page itself: for tests (jsdom has no worker). */
-export const inPageReader: ReaderHost = (request, post) => {
-  void readDeviceList(request, post);
-  return () => undefined;
+export const inPageReader: ReaderStarter = (tell) => {
+  const answer = readerLoop(tell);
+  return { send: answer, stop: () => undefined };
 };
 
-function workerReader(): ReaderHost | null {
-  if (
-    typeof Worker === 'undefined' ||
-    typeof ReadableStream === 'undefined' ||
-    typeof TextDecoder === 'undefined'
-  ) {
-    return null;
-  }
-  return (request, post) => {
-    const worker = new Worker(new URL('./deviceListWorker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<ReaderMessage>) => post(event.data);
-    // A worker that cannot start leaves the reply to the request client.
-    worker.onerror = () => post({ kind: 'fallback' });
-    worker.postMessage(request);
-    return () => worker.terminate();
+const workerReader: ReaderStarter = (tell, broke) => {
+  const worker = new DeviceListWorker();
+  worker.onmessage = (event: MessageEvent<ReaderMessage>) => tell(event.data);
+  worker.onerror = broke;
+  return {
+    send: (input) => worker.postMessage(input, input.kind === 'bytes' ? [input.bytes.buffer] : []),
+    stop: () => worker.terminate(),
   };
+};
+
+const canStream = () =>
+  typeof Worker !== 'undefined' &&
+  typeof ReadableStream !== 'undefined' &&
+  typeof TextDecoder !== 'undefined' &&
+  typeof fetch === 'function';
+
+let readerForTests: ReaderStarter | null | undefined;
+
+/** Tests read in the page (or, with null, not at all); undefined restores the worker. */
+export function setDeviceListReaderForTests(starter: ReaderStarter | null | undefined): void {
+  readerForTests = starter;
 }
 
-let readerForTests: ReaderHost | null | undefined;
+// The request client's own texts for these failures, so a screen cannot tell the paths apart.
+const timeoutText = (ms: number) => `timeout of ${ms}ms exceeded`;
+const NETWORK_ERROR = 'Network Error';
 
-/** Tests run the reader in the page; undefined restores the worker (or the request client). */
-export function setDeviceListReaderForTests(host: ReaderHost | null | undefined): void {
-  readerForTests = host;
+type Pumped = { kind: 'read' } | { kind: 'failed'; error: string } | { kind: 'fallback' };
+
+/**
+ * Sends the request as the request client would and hands the reply's bytes to the reader as
+ * they arrive. Anything but a plain 2xx reply with a body is left to the request client.
+ */
+async function pumpReply(url: string, body: string, reader: ReaderHost): Promise<Pumped> {
+  const timeoutMs = GlobalConfig.requestTimeoutMs;
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
+  let bytesIn = false;
+  try {
+    const token = await readToken();
+    const headers: Record<string, string> = {
+      Accept: 'application/json, text/plain, */*',
+      'Content-Type': 'application/json',
+      ContentType: 'application/json',
+    };
+    if (token !== '') headers.Authorization = token;
+    const response = await fetch(url, {
+      method: 'POST',
+      headers,
+      body,
+      redirect: 'manual',
+      signal: abort.signal,
+    });
+    if (!response.ok || response.type === 'opaqueredirect' || !response.body) {
+      void response.body?.cancel().catch(() => undefined);
+      return { kind: 'fallback' };
+    }
+    const bytes = response.body.getReader();
+    for (;;) {
+      const { done, value } = await bytes.read();
+      if (done) break;
+      bytesIn = true;
+      reader.send({ kind: 'bytes', bytes: value });
+    }
+    reader.send({ kind: 'end' });
+    return { kind: 'read' };
+  } catch {
+    if (timedOut) return { kind: 'failed', error: timeoutText(timeoutMs) };
+    // Before any byte, the request client may still get the reply (or fail with its own text).
+    return bytesIn ? { kind: 'failed', error: NETWORK_ERROR } : { kind: 'fallback' };
+  } finally {
+    clearTimeout(timer);
+  }
 }
-
-type Ended = Extract<ReaderMessage, { kind: 'end' | 'failed' | 'fallback' }>;
 
 /**
  * The user's own devices, read as the reply arrives: `onFirstScreen` gets the first screen's
@@ -58,43 +118,44 @@ export async function streamOwnDevices<T>(
   shape: (record: DeviceRecord) => T,
   onFirstScreen: (first: readonly T[]) => void,
 ): Promise<Outcome<T[]>> {
-  const host = readerForTests === undefined ? workerReader() : readerForTests;
-  if (!host) return askRequestClient(shape);
+  const starter = readerForTests === undefined ? (canStream() ? workerReader : null) : readerForTests;
+  if (!starter) return askRequestClient(shape);
   const url = apiUrl(DEVICE_LIST);
   const closeOverlay = LoadingOverlay.show('加载中...');
   const expiriesAtSend = expiriesSoFar();
-  const request: DeviceListRequest = {
-    url,
-    body: JSON.stringify({ data: OWN_DEVICES_PAGE, ...fixedBodyFields() }),
-    token: await readToken(),
-    timeoutMs: GlobalConfig.requestTimeoutMs,
-    firstScreen: FIRST_SCREEN_RECORDS,
-  };
   // Shaped as the batches come, so the reply's end costs the page little.
   let shaped: T[] = [];
-  const ended = await new Promise<Ended>((resolve) => {
-    let done = false;
-    const stop = host(request, (m) => {
-      if (done) return;
+  let readerEnd: (end: Extract<ReaderMessage, { kind: 'end' }> | null) => void = () => undefined;
+  const ended = new Promise<Extract<ReaderMessage, { kind: 'end' }> | null>(
+    (resolve) => (readerEnd = resolve),
+  );
+  // The reader starts before the request goes out, so it is ready when the first bytes come.
+  const reader = starter(
+    (m) => {
       if (m.kind === 'list') shaped = [];
       else if (m.kind === 'records') {
         for (const record of m.records) shaped.push(shape(record));
         if (m.drawable) onFirstScreen(shaped.slice());
-      } else {
-        done = true;
-        resolve(m);
-        queueMicrotask(() => stop());
-      }
-    });
-  });
-  if (ended.kind === 'fallback') {
+      } else readerEnd(m);
+    },
+    () => readerEnd(null),
+  );
+  reader.send({ kind: 'start', firstScreen: FIRST_SCREEN_RECORDS });
+  const body = JSON.stringify({ data: OWN_DEVICES_PAGE, ...fixedBodyFields() });
+  const pumped = await pumpReply(url, body, reader);
+  const end = pumped.kind === 'read' ? await ended : null;
+  reader.stop();
+  if (pumped.kind === 'failed') {
+    closeOverlay();
+    return failed(pumped.error);
+  }
+  if (!end) {
     const outcome = await askRequestClient(shape);
     closeOverlay();
     return outcome;
   }
   closeOverlay();
-  if (ended.kind === 'failed') return failed(ended.error);
-  const verdict = envelopeVerdict(ended.reply);
+  const verdict = envelopeVerdict(end.reply);
   switch (verdict.kind) {
     case 'refused':
       return failed(verdict.error);
@@ -104,7 +165,7 @@ export async function streamOwnDevices<T>(
         : { kind: 'none' };
     case 'answered':
       return answerOf(verdict.reply, (data, reply) =>
-        ended.streamed ? shaped : decodeDevicePage(data, reply).map(shape),
+        end.streamed ? shaped : decodeDevicePage(data, reply).map(shape),
       );
     default:
       return { kind: 'none' };

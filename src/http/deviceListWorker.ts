@@ -1,11 +1,10 @@
-// The worker that reads the device list's reply off the page's thread.
-import { readDeviceList, type DeviceListRequest, type ReaderMessage } from './deviceListReader';
+// The worker that decodes the device list's reply off the page's thread.
+import { readerLoop, type ReaderInput, type ReaderMessage } from './deviceListReader';
 
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<DeviceListRequest>) => void) | null;
+  onmessage: ((event: MessageEvent<ReaderInput>) => void) | null;
   postMessage: (message: ReaderMessage) => void;
 };
 
-scope.onmessage = (event) => {
-  void readDeviceList(event.data, (message) => scope.postMessage(message));
-};
+const answer = readerLoop((message) => scope.postMessage(message));
+scope.onmessage = (event) => answer(event.data);
