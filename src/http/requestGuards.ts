@@ -10,16 +10,21 @@ export class RequestGuards {
   private readonly generations = new Map<string, number>();
   private readonly running = new Set<string>();
 
-  /**
-   * Starts a load of `key`; resolves its result, or null once a newer load of `key` started.
-   * `start` is told how to ask whether its load still counts (for what it draws before the end).
-   */
-  async load<T>(key: string, start: (current: () => boolean) => Promise<T>): Promise<T | null> {
+  /** Starts a load of `key`; resolves its result, or null once a newer load of `key` started. */
+  async load<T>(key: string, start: () => Promise<T>): Promise<T | null> {
     const generation = (this.generations.get(key) ?? 0) + 1;
     this.generations.set(key, generation);
-    const current = () => this.open && this.generations.get(key) === generation;
-    const result = await start(current);
-    return current() ? result : null;
+    const result = await start();
+    return this.open && this.generations.get(key) === generation ? result : null;
+  }
+
+  /**
+   * Asked inside a load's `start`: whether that load still counts, for what it draws before
+   * its end.
+   */
+  stillCurrent(key: string): () => boolean {
+    const generation = this.generations.get(key) ?? 0;
+    return () => this.open && this.generations.get(key) === generation;
   }
 
   /** Makes the running loads of `key` stale, e.g. after a local change that their replies predate. */

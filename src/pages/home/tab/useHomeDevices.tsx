@@ -89,10 +89,10 @@ export function useHomeDevices(afterLoad: () => Promise<void>) {
     // A load that ends without a list leaves the list as it was before its first screen.
     let before: ShownDevice[] | null = null;
     let current = () => false;
-    const shown = await requests.load('devices', (isCurrent) => {
-      current = isCurrent;
+    const shown = await requests.load('devices', () => {
+      current = requests.stillCurrent('devices');
       return fetchDevices((first) => {
-        if (!isCurrent()) return;
+        if (!current()) return;
         setDevices((list) => {
           before ??= list;
           return first;
