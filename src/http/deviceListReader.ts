@@ -14,14 +14,20 @@ export type ReaderMessage =
   | { kind: 'records'; records: DeviceRecord[]; drawable: boolean }
   | { kind: 'end'; reply: ReplyMap | null; streamed: boolean };
 
-/** What the page hands the reader: the bytes of the reply as they come, then its end. */
+/**
+ * What the page hands the reader: the bytes of the reply as they come, then its end; and that it
+ * has taken the last batch of records.
+ */
 export type ReaderInput =
-  { kind: 'start'; firstScreen: number } | { kind: 'bytes'; bytes: Uint8Array } | { kind: 'end' };
+  | { kind: 'start'; firstScreen: number }
+  | { kind: 'bytes'; bytes: Uint8Array }
+  | { kind: 'end' }
+  | { kind: 'taken' };
 
 export const RECORDS_PATH = ['data', 'records'] as const;
 
 /** The most records one message to the page carries. */
-const BATCH_RECORDS = 200;
+const BATCH_RECORDS = 250;
 
 /**
  * Reads the device list's reply from its bytes, in a worker or in the page alike: the records
@@ -92,12 +98,33 @@ export function deviceListReader(firstScreen: number, tell: (m: ReaderMessage) =
   };
 }
 
-/** Answers a page's inputs in order: the one loop the worker and the in-page reader share. */
+/**
+ * Answers a page's inputs in order: the one loop the worker and the in-page reader share. A
+ * batch of records waits until the page has taken the one before: the reader runs ahead of a
+ * busy page, and a flood of batches would queue in front of the page's own drawing.
+ */
 export function readerLoop(tell: (m: ReaderMessage) => void): (input: ReaderInput) => void {
   let reader: ReturnType<typeof deviceListReader> | null = null;
+  const outbox: ReaderMessage[] = [];
+  let awaited = false;
+  const pump = () => {
+    while (!awaited && outbox.length > 0) {
+      const message = outbox.shift()!;
+      awaited = message.kind === 'records';
+      tell(message);
+    }
+  };
+  const queue = (message: ReaderMessage) => {
+    outbox.push(message);
+    pump();
+  };
   return (input) => {
-    if (input.kind === 'start') reader = deviceListReader(input.firstScreen, tell);
+    if (input.kind === 'start') reader = deviceListReader(input.firstScreen, queue);
     else if (input.kind === 'bytes') reader?.push(input.bytes);
-    else reader?.end();
+    else if (input.kind === 'end') reader?.end();
+    else {
+      awaited = false;
+      pump();
+    }
   };
 }

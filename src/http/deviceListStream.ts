@@ -136,6 +136,7 @@ export async function streamOwnDevices<T>(
       else if (m.kind === 'records') {
         for (const record of m.records) shaped.push(shape(record));
         if (m.drawable) onFirstScreen(shaped.slice());
+        reader.send({ kind: 'taken' });
       } else readerEnd(m);
     },
     () => readerEnd(null),
