@@ -152,6 +152,22 @@ describe('the streamed device list', () => {
     expect(streamed.left.overlay).toBe(false);
   });
 
+  it('leaves the reply to the request client when no reader may start', async () => {
+    server.respondWith(() => ok({ records: records(2) }));
+    const fetchStub = vi.fn();
+    vi.stubGlobal('fetch', fetchStub);
+    setDeviceListReaderForTests(() => {
+      throw new DOMException('blocked', 'SecurityError');
+    });
+    const outcome = await streamOwnDevices(
+      (r) => r.deviceMac,
+      () => undefined,
+    );
+    expect(outcome).toMatchObject({ kind: 'reply', data: ['MAC0', 'MAC1'] });
+    expect(fetchStub).not.toHaveBeenCalled();
+    expect(LoadingOverlay.isShowing()).toBe(false);
+  });
+
   it('sends what the request client sends', async () => {
     await (await Prefs.getInstance()).setString(StoreKey.token, 'TOKEN-1');
     server.respondWith(() => ok({ records: [] }));

@@ -121,8 +121,6 @@ export async function streamOwnDevices<T>(
   const starter = readerForTests === undefined ? (canStream() ? workerReader : null) : readerForTests;
   if (!starter) return askRequestClient(shape);
   const url = apiUrl(DEVICE_LIST);
-  const closeOverlay = LoadingOverlay.show('加载中...');
-  const expiriesAtSend = expiriesSoFar();
   // Shaped as the batches come, so the reply's end costs the page little.
   let shaped: T[] = [];
   let readerEnd: (end: Extract<ReaderMessage, { kind: 'end' }> | null) => void = () => undefined;
@@ -130,17 +128,25 @@ export async function streamOwnDevices<T>(
     (resolve) => (readerEnd = resolve),
   );
   // The reader starts before the request goes out, so it is ready when the first bytes come.
-  const reader = starter(
-    (m) => {
-      if (m.kind === 'list') shaped = [];
-      else if (m.kind === 'records') {
-        for (const record of m.records) shaped.push(shape(record));
-        if (m.drawable) onFirstScreen(shaped.slice());
-        reader.send({ kind: 'taken' });
-      } else readerEnd(m);
-    },
-    () => readerEnd(null),
-  );
+  let reader: ReaderHost;
+  try {
+    reader = starter(
+      (m) => {
+        if (m.kind === 'list') shaped = [];
+        else if (m.kind === 'records') {
+          for (const record of m.records) shaped.push(shape(record));
+          if (m.drawable) onFirstScreen(shaped.slice());
+          reader.send({ kind: 'taken' });
+        } else readerEnd(m);
+      },
+      () => readerEnd(null),
+    );
+  } catch {
+    // A page that may not start a worker (a strict content policy) reads the reply whole.
+    return askRequestClient(shape);
+  }
+  const closeOverlay = LoadingOverlay.show('加载中...');
+  const expiriesAtSend = expiriesSoFar();
   reader.send({ kind: 'start', firstScreen: FIRST_SCREEN_RECORDS });
   const body = JSON.stringify({ data: OWN_DEVICES_PAGE, ...fixedBodyFields() });
   const pumped = await pumpReply(url, body, reader);
