@@ -1,3 +1,4 @@
+import { HOME_STREAM_FIGURES } from './homeStream';
 import type { Sample } from './scenarios';
 
 /** A printed figure: its key in the samples, what it is, and the yardstick it is divided by. */
@@ -56,6 +57,7 @@ export const FIGURES: FigureSpec[] = [
   }),
   { key: 'tab.my.coldOverWarm', label: '我的: cold − warm', unit: 'ms', goal: '≤ 150 ms' },
   ...heavy('home', '首页 list', 'ref.home', true),
+  ...HOME_STREAM_FIGURES,
   ...heavy('ref.home', 'plain List (devices)', undefined, true),
   {
     key: 'history.loadMore',

@@ -5,6 +5,7 @@ import { parseArgs } from 'node:util';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { launchBrowser } from '../e2e/browser';
+import { homeListStream } from './homeStream';
 import { formatTable, summarise, type FigureRow } from './figures';
 import { PHONE_PROFILE } from './profile';
 import {
@@ -27,6 +28,7 @@ const SCENARIOS = [
   mainFrameTabs,
   referenceLists,
   homeList,
+  homeListStream,
   messageHistory,
   referenceCart,
   mallCart,

@@ -38,7 +38,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
  * are touches, as on a phone: a mouse would stay over the page and make the browser hit-test
  * it after every layout (100-150 ms at 4x CPU under a long list), which no phone does.
  */
-async function openPhone(t: Target, stored: Record<string, string> = {}) {
+export async function openPhone(t: Target, stored: Record<string, string> = {}) {
   const context: BrowserContext = await t.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

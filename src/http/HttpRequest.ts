@@ -1,24 +1,18 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { apiUrl, GlobalConfig } from './GlobalConfig';
-import { GUEST_LIST_PATHS, GUEST_SIGN_IN_MESSAGE } from './guestListPaths';
-import { signInExpired } from './signInExpired';
+import { GlobalConfig } from './GlobalConfig';
+import { answerExpiredSignIn, expiriesSoFar, type RequestEnd } from './expiredSignIn';
+import { decodeReply, envelopeVerdict, fixedBodyFields } from './replyEnvelope';
 import { isMap } from './replyFields';
 import type { FailureCallback, Payload, ReplyMap, SuccessCallback } from './types';
-import { readGuestFlag, readToken } from '../platform/storage';
+import { readToken } from '../platform/storage';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
-import { showToast } from '../widget/toast';
 import { debugLog, logText, maskReply, maskSecrets } from '../utils/log';
 
 export type { ReplyMap, SuccessCallback, FailureCallback, Payload } from './types';
 export { setSignInExpiredHandler } from './signInExpired';
+export type { RequestEnd } from './expiredSignIn';
 
 type Method = 'post' | 'get';
-
-/** How a request ended beyond its callbacks: 'signedOut' when an expired sign-in left the screen. */
-export type RequestEnd = 'signedOut' | undefined;
-
-/** Reply codes meaning the sign-in has expired. A numeric code never matches. */
-const NOT_SIGNED_IN_CODES = new Set(['525', '505', '1000000']);
 
 function isEmptyPayload(payload: Payload): boolean {
   if (payload === null || payload === undefined) return true;
@@ -51,7 +45,7 @@ async function intercept(config: InternalAxiosRequestConfig): Promise<InternalAx
   debugLog('进入拦截器' + method);
   if (method === 'post') {
     if (!isMap(config.data)) throw new Error('请求参数为空');
-    config.data = { ...config.data, appKey: GlobalConfig.appKey, version: '1.0' };
+    config.data = { ...config.data, ...fixedBodyFields() };
   }
   const token = await readToken();
   if (token !== '') config.headers.set('Authorization', token);
@@ -62,18 +56,6 @@ async function intercept(config: InternalAxiosRequestConfig): Promise<InternalAx
     config.headers.setContentType(false);
   }
   return config;
-}
-
-/** Reads a reply body as a JSON object; anything else is null. */
-function decodeReply(body: unknown): ReplyMap | null {
-  if (isMap(body)) return body;
-  if (typeof body !== 'string' || body.trim() === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(body);
-    return isMap(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
 }
 
 function errorText(error: unknown): string {
@@ -88,11 +70,6 @@ function errorText(error: unknown): string {
 export class HttpRequest {
   private static instance: HttpRequest | null = null;
   private readonly client: AxiosInstance;
-  /**
-   * Counts expired sign-ins. Loads of one screen go out together, so several may come back
-   * expired: only the first clears the stack and tells the user; the others were sent before it.
-   */
-  private expiries = 0;
 
   private constructor() {
     // Callers pass whole URLs (`apiUrl`): a base URL here would add the server root twice.
@@ -177,7 +154,7 @@ export class HttpRequest {
     failure?: FailureCallback,
   ): Promise<RequestEnd> {
     const closeOverlay = LoadingOverlay.show('加载中...');
-    const expiriesAtSend = this.expiries;
+    const expiriesAtSend = expiriesSoFar();
     let reply: ReplyMap | null;
     try {
       reply = await this.send(method, url, payload);
@@ -188,16 +165,14 @@ export class HttpRequest {
       return;
     }
     closeOverlay();
-    if (!reply) return;
-    if (reply.state === 0) {
-      failure?.(stateZeroText(reply));
+    const verdict = envelopeVerdict(reply);
+    if (verdict.kind === 'refused') {
+      failure?.(verdict.error);
       return;
     }
-    if (!success || !('code' in reply)) return;
-    if (typeof reply.code === 'string' && NOT_SIGNED_IN_CODES.has(reply.code)) {
-      return this.signInExpired(url, reply, expiriesAtSend);
-    }
-    success(reply);
+    if (!success) return;
+    if (verdict.kind === 'expired') return answerExpiredSignIn(url, verdict.reply, expiriesAtSend);
+    if (verdict.kind === 'answered') success(verdict.reply);
   }
 
   private async _requstHttpNoloading(
@@ -215,28 +190,8 @@ export class HttpRequest {
       failure?.(errorText(error));
       return;
     }
-    if (!reply) return;
-    if (reply.state === 0) {
-      failure?.(stateZeroText(reply));
-      return;
-    }
-    success?.(reply);
+    const verdict = envelopeVerdict(reply);
+    if (verdict.kind === 'refused') failure?.(verdict.error);
+    else if (verdict.kind !== 'unread') success?.(verdict.reply);
   }
-
-  private async signInExpired(url: string, reply: ReplyMap, expiriesAtSend: number): Promise<RequestEnd> {
-    // A guest never signed in, so is never told a sign-in expired: the lists a guest browses
-    // stay empty, anything else asks for a sign-in.
-    const guest = await readGuestFlag();
-    if (guest && GUEST_LIST_PATHS.some((p) => url === apiUrl(p))) return undefined;
-    if (this.expiries !== expiriesAtSend) return 'signedOut';
-    this.expiries += 1;
-    signInExpired();
-    showToast(guest ? GUEST_SIGN_IN_MESSAGE : reply.message);
-    return 'signedOut';
-  }
-}
-
-function stateZeroText(reply: ReplyMap): string {
-  const code = reply.errorCode === undefined || reply.errorCode === null ? '' : String(reply.errorCode);
-  return '错误码：' + code + '，' + logText(maskSecrets(reply));
 }

@@ -43,15 +43,19 @@ export type CallMethod = 'post' | 'postNoLoading' | 'get';
 /** Turns a reply's "data" into what the screen reads; must accept any value without throwing. */
 export type Decoder<T> = (data: unknown, reply: ReplyMap) => T;
 
-/** Decodes a whole reply once. */
-function answered<T>(reply: ReplyMap, decode: Decoder<T>): Answered<T> {
-  return {
-    kind: 'reply',
-    message: shownText(reply.message),
-    succeeded: isSuccessMessage(reply),
-    code200: isCode200(reply),
-    data: decode(reply.data, reply),
-  };
+/** Decodes a whole reply once; a decoder that throws after all leaves the reply unread. */
+export function answerOf<T>(reply: ReplyMap, decode: Decoder<T>): Answered<T> | Unanswered {
+  try {
+    return {
+      kind: 'reply',
+      message: shownText(reply.message),
+      succeeded: isSuccessMessage(reply),
+      code200: isCode200(reply),
+      data: decode(reply.data, reply),
+    };
+  } catch {
+    return { kind: 'none' };
+  }
 }
 
 /**
@@ -66,12 +70,7 @@ export function call<T>(
 ): Promise<Outcome<T>> {
   let outcome: Outcome<T> = { kind: 'none' };
   const onReply = (reply: ReplyMap) => {
-    try {
-      outcome = answered(reply, decode);
-    } catch {
-      // A decoder is meant to accept anything; if one still throws, the reply counts as unread.
-      outcome = { kind: 'none' };
-    }
+    outcome = answerOf(reply, decode);
   };
   const onFailure = (error: string) => {
     printRequestFailure(error);

@@ -18,6 +18,15 @@ export class RequestGuards {
     return this.open && this.generations.get(key) === generation ? result : null;
   }
 
+  /**
+   * Asked inside a load's `start`: whether that load still counts, for what it draws before
+   * its end.
+   */
+  stillCurrent(key: string): () => boolean {
+    const generation = this.generations.get(key) ?? 0;
+    return () => this.open && this.generations.get(key) === generation;
+  }
+
   /** Makes the running loads of `key` stale, e.g. after a local change that their replies predate. */
   supersede(key: string): void {
     this.generations.set(key, (this.generations.get(key) ?? 0) + 1);

@@ -36,6 +36,24 @@ describe('request guards', () => {
     expect(await avatar).toBe('picture');
   });
 
+  it('tells a running load whether it still counts, until a newer load, a local change or the close', async () => {
+    const guards = new RequestGuards();
+    const checks: (() => boolean)[] = [];
+    const start = () => {
+      checks.push(guards.stillCurrent('list'));
+      return new Promise<void>(() => undefined);
+    };
+    void guards.load('list', start);
+    expect(checks[0]()).toBe(true);
+    void guards.load('list', start);
+    expect(checks.map((c) => c())).toEqual([false, true]);
+    guards.supersede('list');
+    expect(checks[1]()).toBe(false);
+    void guards.load('list', start);
+    guards.close();
+    expect(checks[2]()).toBe(false);
+  });
+
   it('refuses a second submit of an action while the first runs, and allows one after', async () => {
     const guards = new RequestGuards();
     const start = vi.fn(() => new Promise<string>((r) => setTimeout(() => r('sent'), 100)));

@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEVICE_LIST,
   DEVICE_SHARER_DELETE,
   DEVICE_SHARER_LIST,
   ROOM_UNBIND_DEVICE,
 } from '../../../http/deviceApi';
+import { inPageReader, setDeviceListReaderForTests } from '../../../http/deviceListStream';
 import { SELECT_PLACES_BY_USER } from '../../../http/placeApi';
 import { routeNames, topScreen } from '../../../test/mountScreen';
 import { EventBusUtils, RefreshEvent } from '../../../utils/EventBusUtils';
@@ -283,5 +284,54 @@ describe('scanning', () => {
     expect(topProps(kit.nav)).toEqual({ code: '8696620001', isMain: false });
     kit.nav.pop(-1);
     await waitFor(() => expect(kit.server.to(DEVICE_LIST)).toHaveLength(2));
+  });
+});
+
+describe('the own list read as it arrives', () => {
+  afterEach(() => {
+    setDeviceListReaderForTests(undefined);
+    vi.unstubAllGlobals();
+  });
+
+  /** A reply's text in two pieces, the second held until `until` settles. */
+  const heldResponse = (text: string, cut: number, until: Promise<unknown>) =>
+    new Response(
+      new ReadableStream<Uint8Array>({
+        async start(controller) {
+          controller.enqueue(new TextEncoder().encode(text.slice(0, cut)));
+          await until;
+          controller.enqueue(new TextEncoder().encode(text.slice(cut)));
+          controller.close();
+        },
+      }),
+    );
+
+  it('draws the first screen after the shared devices before the rest arrives; a reload cut off keeps the list', async () => {
+    setDeviceListReaderForTests(inPageReader);
+    const own = Array.from({ length: 50 }, (_, i) => device(`O${i}`));
+    const text = JSON.stringify(ownDevices(...own).body);
+    const cut = text.indexOf('"O45"');
+    let release = () => undefined as void;
+    const whole = new Promise<void>((r) => (release = r));
+    const replies = [
+      heldResponse(text, cut, whole),
+      heldResponse(text.slice(0, cut), cut, Promise.resolve()),
+    ];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => replies.shift()),
+    );
+    await openHome(setUpHome({ [DEVICE_SHARER_LIST]: ok([sharedDevice('S1')]) }));
+    await screen.findByText(rowText('设备O39'));
+    expect(screen.getByText(rowText('设备S1'))).toBeInTheDocument();
+    expect(screen.queryByText(rowText('设备O40'))).toBeNull();
+    release();
+    await screen.findByText(rowText('设备O49'));
+
+    EventBusUtils.getInstance().fire(new RefreshEvent());
+    await waitFor(() => expect(replies).toHaveLength(0));
+    await settle(50);
+    expect(screen.getByText(rowText('设备O49'))).toBeInTheDocument();
+    expect(screen.getByText(rowText('设备S1'))).toBeInTheDocument();
   });
 });

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import {
   deleteSharedDevice,
-  listOwnDevices,
   listSharedDevices,
   roomUnBindDevice,
   type DeviceRecord,
 } from '../../../http/deviceApi';
+import { streamOwnDevices } from '../../../http/deviceListStream';
 import { useRequest } from '../../../http/useRequest';
 import { useNavigator } from '../../../navigation';
 import { readGuestFlag } from '../../../platform/storage';
@@ -27,17 +27,27 @@ const isShared = (record: DeviceRecord) => record.sharerMobile !== null;
 /**
  * The shared devices, then the own ones. Both lists are asked together, so a silent server costs
  * one time-out. A guest has no shared devices to ask for: the server would answer that request
- * with "not signed in", which sends even a guest to sign-in.
+ * with "not signed in", which sends even a guest to sign-in. The own list is long: its first
+ * screen goes to `onFirstScreen` (after the shared devices) while the rest is still on its way.
  */
-async function fetchDevices(): Promise<ShownDevice[] | null> {
+async function fetchDevices(onFirstScreen: (first: ShownDevice[]) => void): Promise<ShownDevice[] | null> {
   const guest = await readGuestFlag();
-  const [sharedReply, own] = await Promise.all([guest ? null : listSharedDevices(), listOwnDevices()]);
+  const sharedLoad = guest ? Promise.resolve(null) : listSharedDevices();
+  let ended = false;
+  const drawFirst = (first: readonly ShownDevice[]) => {
+    void sharedLoad.then((reply) => {
+      if (ended || (reply?.kind === 'none' && reply.signedOut)) return;
+      onFirstScreen([...(reply?.kind === 'reply' ? reply.data.map(normaliseDevice) : []), ...first]);
+    });
+  };
+  const [sharedReply, own] = await Promise.all([sharedLoad, streamOwnDevices(normaliseDevice, drawFirst)]);
+  ended = true;
   // An expired sign-in has already cleared the stack.
   if (sharedReply?.kind === 'none' && sharedReply.signedOut) return null;
   if (own.kind !== 'reply') return null;
   // A failed shared list counts as empty, so the own devices still show.
   const shared: DeviceRecord[] = sharedReply?.kind === 'reply' ? sharedReply.data : [];
-  return [...shared, ...own.data].map(normaliseDevice);
+  return [...shared.map(normaliseDevice), ...own.data];
 }
 
 export const toDetailModel = (device: ShownDevice): DeviceDetailModel => {
@@ -76,8 +86,24 @@ export function useHomeDevices(afterLoad: () => Promise<void>) {
 
   /** Every (re)load; the newest wins, and it resolves however it ended. */
   const getPublicityDevice = useCallback(async () => {
-    const shown = await requests.load('devices', fetchDevices);
-    if (!shown) return;
+    // A load that ends without a list leaves the list as it was before its first screen.
+    let before: ShownDevice[] | null = null;
+    let current = () => false;
+    const shown = await requests.load('devices', () => {
+      current = requests.stillCurrent('devices');
+      return fetchDevices((first) => {
+        if (!current()) return;
+        setDevices((list) => {
+          before ??= list;
+          return first;
+        });
+      });
+    });
+    if (!shown) {
+      const restored = before;
+      if (restored && current()) setDevices(restored);
+      return;
+    }
     setDevices(shown);
     await afterLoadRef.current();
   }, [requests]);
