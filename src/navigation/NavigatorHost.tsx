@@ -8,6 +8,7 @@ import {
   type CSSProperties,
 } from 'react';
 import { NavigatorController, type RouteEntry } from './NavigatorController';
+import type { ScreenLoad } from './screenLoad';
 import { PageLoading } from '../widget/PageLoading';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import './navigator.css';
@@ -46,6 +47,22 @@ export function useBackGuard(guard: () => boolean): void {
     if (!nav || !route) return undefined;
     return nav.addBackGuard(route.key, () => current.current());
   }, [nav, route]);
+}
+
+/**
+ * The requests the navigator sent for the calling screen as it opened it (see `screenLoad`),
+ * to be taken by the screen's first load instead of sending its own: call the returned
+ * function in that load. Null when the screen was opened without them (a tab built anew, a
+ * test rendering it alone); a later refresh sends its own requests as before.
+ */
+export function useHandedLoad<L>(load: ScreenLoad<never, L>): () => L | null {
+  const route = useContext(RouteContext);
+  // The instance that claims: kept across a development remount, new for a screen built anew.
+  const owner = useRef(null);
+  return () => {
+    const handed = route?.loads.find((h) => h.of === load);
+    return handed ? (handed.claim(owner) as L | null) : null;
+  };
 }
 
 /** True while the calling screen is the top of the stack. */

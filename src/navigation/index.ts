@@ -7,5 +7,7 @@ export {
   useBackGuard,
   useCurrentRoute,
   useIsTopRoute,
+  useHandedLoad,
 } from './NavigatorHost';
 export { connectBackButton } from './backButton';
+export { screenLoad, type ScreenLoad } from './screenLoad';
