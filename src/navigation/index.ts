@@ -8,6 +8,7 @@ export {
   useCurrentRoute,
   useIsTopRoute,
   useHandedLoad,
+  HandedLoads,
 } from './NavigatorHost';
 export { connectBackButton } from './backButton';
-export { screenLoad, type ScreenLoad } from './screenLoad';
+export { screenLoad, type HandedLoad, type ScreenLoad } from './screenLoad';
