@@ -19,6 +19,7 @@ import {
   type Sample,
   type Target,
 } from './scenarios';
+import { screenTaps } from './screenTaps';
 import { startAppServer, startStaticServer } from './server';
 
 const SCENARIOS = [
@@ -30,6 +31,7 @@ const SCENARIOS = [
   messageHistory,
   referenceCart,
   mallCart,
+  screenTaps,
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));
