@@ -87,7 +87,10 @@ export class NavigatorController {
   push<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.entries = [...this.entries, this.makeEntry(element, options, resolve as (r: unknown) => void)];
-      this.emit();
+      // A screen's requests take a few promise steps before they leave: drawn at once, the stack's
+      // redraw would run first and hold them back, so it waits for the next task.
+      if (options.loads?.length) setTimeout(() => this.emit(), 0);
+      else this.emit();
     });
   }
 

@@ -54,6 +54,9 @@ function declare(server: ReturnType<typeof fakeServer>) {
   return { Screen, drawn, release: () => act(async () => release()) };
 }
 
+/** The stack draws an opened screen in the task after its requests left. */
+const nextTask = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
 function host(strict = false) {
   const nav = new NavigatorController();
   NavigatorController.transitionMs = 0;
@@ -72,6 +75,7 @@ describe('requests handed to an opening screen', () => {
     const nav = host(strict);
     act(() => void nav.open(Screen, { name: 'ann' }));
     expect(server.asked).toEqual(['ann']);
+    await nextTask();
     await release();
     await server.answer(0, 'hello ann');
     expect(screen.getByRole('button')).toHaveTextContent('said:hello ann');
@@ -90,6 +94,7 @@ describe('requests handed to an opening screen', () => {
     nav.setNamedRoutes({ '/greet': () => screenRoute(Screen, { name: 'bo' }) });
     act(() => void nav.pushNamedUntyped('/greet'));
     expect(server.asked).toEqual(['bo']);
+    await nextTask();
     await release();
     await server.answer(0, 'hello bo');
     expect(screen.getByRole('button')).toHaveTextContent('said:hello bo');
@@ -101,6 +106,7 @@ describe('requests handed to an opening screen', () => {
     const nav = host();
     act(() => void nav.open(Screen, { name: 'root' }));
     act(() => void nav.open(Screen, { name: 'cy' }));
+    await nextTask();
     await release();
     act(() => void nav.pop());
     await server.answer(1, 'late');
@@ -114,8 +120,10 @@ describe('requests handed to an opening screen', () => {
     const handedFor = screenRoute(Screen, { name: 'di' });
     const nav = host();
     // The same element pushed twice: the second instance finds the first one's claim.
-    await act(async () => void nav.push(handedFor.element, { loads: handedFor.loads }));
-    await act(async () => void nav.push(handedFor.element, { loads: handedFor.loads }));
+    act(() => void nav.push(handedFor.element, { loads: handedFor.loads }));
+    await nextTask();
+    act(() => void nav.push(handedFor.element, { loads: handedFor.loads }));
+    await nextTask();
     expect(server.asked).toEqual(['di', 'di']);
   });
 });
