@@ -1,5 +1,6 @@
 import { HOME_STREAM_FIGURES } from './homeStream';
 import type { Sample } from './scenarios';
+import { SCREEN_TAP_FIGURES } from './screenTaps';
 
 /** A printed figure: its key in the samples, what it is, and the yardstick it is divided by. */
 export interface FigureSpec {
@@ -89,6 +90,7 @@ export const FIGURES: FigureSpec[] = [
   },
   { key: 'ref.cart.open', label: 'plain list (cart): rows painted', unit: 'ms' },
   { key: 'ref.cart.plus', label: 'plain list (cart): "+" tap → next paint', unit: 'ms' },
+  ...SCREEN_TAP_FIGURES,
 ];
 
 function heavy(

@@ -20,6 +20,7 @@ import {
   type Sample,
   type Target,
 } from './scenarios';
+import { screenTaps } from './screenTaps';
 import { startAppServer, startStaticServer } from './server';
 
 const SCENARIOS = [
@@ -32,6 +33,7 @@ const SCENARIOS = [
   messageHistory,
   referenceCart,
   mallCart,
+  screenTaps,
 ];
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -61,10 +61,10 @@ export async function openPhone(t: Target, stored: Record<string, string> = {}) 
   return { context, page, cdp };
 }
 
-const shown = (page: Page, c: Omit<ShownCondition, 'timeoutMs'>, timeoutMs = LOAD_TIMEOUT) =>
+export const shown = (page: Page, c: Omit<ShownCondition, 'timeoutMs'>, timeoutMs = LOAD_TIMEOUT) =>
   page.evaluate(waitShown, { ...c, timeoutMs });
 
-const sinceTap = async (page: Page, painted: Promise<number>): Promise<number | null> => {
+export const sinceTap = async (page: Page, painted: Promise<number>): Promise<number | null> => {
   const at = await painted;
   if (at < 0) return null;
   return at - (await page.evaluate(() => window.__bench.lastTap));
@@ -139,7 +139,7 @@ function tabContent(label: string): Omit<ShownCondition, 'timeoutMs'> {
   return { selector: `${panel} [role="heading"]`, absent: `${panel} [role="status"]` };
 }
 
-async function openFrame(
+export async function openFrame(
   t: Target,
 ): Promise<{ context: BrowserContext; page: Page; frameTap: number | null }> {
   const opened = await openPhone(t, { agreePrivacy: 'true', notFirstHome: 'true', token: t.token() });

@@ -5,6 +5,7 @@ import { SLFireFighting } from './pages/frame/screens';
 import { WebViewPage } from './widget/screens';
 import { deferredScreen } from './navigation/lazyScreen';
 import type { NamedRouteBuilder } from './navigation/NavigatorController';
+import { screenRoute } from './navigation/lazyScreen';
 import type { NamedRouteArgs, RouteName } from './navigation/routeNames';
 
 export type { ShoppingHomeArgs } from './navigation/routeNames';
@@ -17,7 +18,7 @@ const MallHomePage = deferredScreen('HomePage', () =>
 type TypedBuilders = { [N in RouteName]: (args: NamedRouteArgs[N]) => ReturnType<NamedRouteBuilder> };
 
 const builders: TypedBuilders = {
-  '/shoppingHome': (args) => <MallHomePage.Component {...(args ?? {})} />,
+  '/shoppingHome': (args) => screenRoute(MallHomePage, args ?? {}),
   '/ys': () => <WebViewPage.Component title="隐私政策" url={GlobalConfig.privacyUrl} />,
   '/fw': () => <WebViewPage.Component title="服务协议" url={GlobalConfig.agreementUrl} />,
   '/howToUse': (args) => (

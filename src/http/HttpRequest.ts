@@ -78,6 +78,9 @@ export class HttpRequest {
       headers: { ContentType: 'application/json' },
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
+      // The server reads no cookie token; looking one up through the browser's asynchronous
+      // cookie store would hold every request back by a task and more.
+      withXSRFToken: false,
     });
     this.client.interceptors.request.use(intercept);
   }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { screenRoute, type LazyScreen } from './lazyScreen';
+import { ScreenRoute, screenRoute, type LazyScreen } from './lazyScreen';
+import type { HandedLoad } from './screenLoad';
 import type { NamedRouteArgs, RouteName } from './routeNames';
 
 /** What a route tells about itself to predicates and to the back handling. */
@@ -18,14 +19,23 @@ export interface RouteEntry extends RouteInfo {
   leaving: boolean;
   /** Back-key guards of the screen, newest last; one returning true keeps the screen. */
   backGuards: Array<() => boolean>;
+  /** The requests sent for the screen as it was opened, for it to take instead of its own. */
+  readonly loads: readonly HandedLoad[];
 }
 
 export interface PushOptions {
   name?: string;
   args?: unknown;
+  loads?: readonly HandedLoad[];
 }
 
-export type NamedRouteBuilder = (args: unknown) => ReactNode;
+/** A named route's screen: an element, or a declared screen's route (its requests leave with it). */
+export type NamedRouteBuilder = (args: unknown) => ReactNode | ScreenRoute;
+
+const pushed = (route: ScreenRoute): [ReactNode, PushOptions] => [
+  route.element,
+  { name: route.name, loads: route.loads },
+];
 
 type Listener = () => void;
 
@@ -77,24 +87,27 @@ export class NavigatorController {
   push<T = unknown>(element: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.entries = [...this.entries, this.makeEntry(element, options, resolve as (r: unknown) => void)];
-      this.emit();
+      // A screen's requests take a few promise steps before they leave: drawn at once, the stack's
+      // redraw would run first and hold them back, so it waits for the next task.
+      if (options.loads?.length) setTimeout(() => this.emit(), 0);
+      else this.emit();
     });
   }
 
   /** Opens a declared screen with its typed props. */
   open<P, R>(screen: LazyScreen<P, R>, props: P): Promise<R | undefined> {
-    return this.push<R>(...screenRoute(screen, props));
+    return this.push<R>(...pushed(screenRoute(screen, props)));
   }
 
   /** Replaces the top screen with a declared one; the replaced screen's opener receives `result`. */
   replaceWith<P, R>(screen: LazyScreen<P, R>, props: P, result?: unknown): Promise<R | undefined> {
-    const [element, options] = screenRoute(screen, props);
+    const [element, options] = pushed(screenRoute(screen, props));
     return this.pushReplacement<R>(element, options, result);
   }
 
   /** Replaces the whole stack with a declared screen. */
   clearAndOpen<P, R>(screen: LazyScreen<P, R>, props: P): Promise<R | undefined> {
-    return this.clearAndPush<R>(...screenRoute(screen, props));
+    return this.clearAndPush<R>(...pushed(screenRoute(screen, props)));
   }
 
   pushNamed<T = unknown, N extends RouteName = RouteName>(
@@ -111,7 +124,9 @@ export class NavigatorController {
       console.warn(`No route named ${name}`);
       return Promise.resolve(undefined);
     }
-    return this.push<T>(builder(args), { name, args });
+    const built = builder(args);
+    if (built instanceof ScreenRoute) return this.push<T>(built.element, { name, args, loads: built.loads });
+    return this.push<T>(built, { name, args });
   }
 
   /** Replaces the top screen; the replaced screen's opener receives `result`. */
@@ -199,6 +214,7 @@ export class NavigatorController {
       resolve,
       leaving: false,
       backGuards: [],
+      loads: options.loads ?? [],
     };
   }
 

@@ -1,19 +1,31 @@
 import {
   createContext,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useRef,
   useSyncExternalStore,
   type CSSProperties,
+  type ReactNode,
 } from 'react';
 import { NavigatorController, type RouteEntry } from './NavigatorController';
+import type { HandedLoad, ScreenLoad, SentRequests } from './screenLoad';
 import { PageLoading } from '../widget/PageLoading';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import './navigator.css';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<RouteEntry | null>(null);
+const HandedLoadsContext = createContext<readonly HandedLoad[]>([]);
+
+/**
+ * Hands requests already sent to the screen drawn inside, as the navigator does for a route's
+ * screen: a frame starts a tab's requests with the tap on the tab.
+ */
+export function HandedLoads({ loads, children }: { loads: readonly HandedLoad[]; children: ReactNode }) {
+  return <HandedLoadsContext.Provider value={loads}>{children}</HandedLoadsContext.Provider>;
+}
 
 /** The navigator of the screen that asks (the root one: the client has a single stack). */
 export function useNavigator(): NavigatorController {
@@ -46,6 +58,22 @@ export function useBackGuard(guard: () => boolean): void {
     if (!nav || !route) return undefined;
     return nav.addBackGuard(route.key, () => current.current());
   }, [nav, route]);
+}
+
+/**
+ * The requests the navigator sent for the calling screen as it opened it (see `screenLoad`),
+ * to be taken by the screen's first load instead of sending its own: call the returned
+ * function in that load. Null when the screen was opened without them (a tab built anew, a
+ * test rendering it alone); a later refresh sends its own requests as before.
+ */
+export function useHandedLoad<L extends SentRequests>(load: ScreenLoad<never, L>): () => L | null {
+  const loads = useContext(HandedLoadsContext);
+  // The instance that claims: kept across a development remount, new for a screen built anew.
+  const owner = useRef(null);
+  return useCallback(() => {
+    const handed = loads.find((h) => h.of === load);
+    return handed ? (handed.claim(owner) as L | null) : null;
+  }, [loads, load]);
 }
 
 /** True while the calling screen is the top of the stack. */
@@ -99,7 +127,9 @@ export function NavigatorHost({ controller }: { controller: NavigatorController 
             >
               <RouteContext.Provider value={entry}>
                 <RouteErrorBoundary onLeave={index > 0 ? () => controller.removeRoute(entry.key) : undefined}>
-                  <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
+                  <HandedLoads loads={entry.loads}>
+                    <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
+                  </HandedLoads>
                 </RouteErrorBoundary>
               </RouteContext.Provider>
             </div>

@@ -7,5 +7,8 @@ export {
   useBackGuard,
   useCurrentRoute,
   useIsTopRoute,
+  useHandedLoad,
+  HandedLoads,
 } from './NavigatorHost';
 export { connectBackButton } from './backButton';
+export { screenLoad, type HandedLoad, type ScreenLoad } from './screenLoad';

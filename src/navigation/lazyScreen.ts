@@ -1,4 +1,5 @@
 import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { HandedLoad } from './screenLoad';
 
 /** The props a component takes; a screen without props takes none. */
 export type PropsOf<C> = C extends ComponentType<infer P> ? (unknown extends P ? NoProps : P) : never;
@@ -14,10 +15,20 @@ export interface LazyScreen<P, R = unknown> {
   readonly Component: ComponentType<P>;
   /** Starts loading the screen's chunk ahead of its first use. */
   preload(): Promise<unknown>;
+  /** Sends the screen's opening requests, if it declares any; the navigator calls it on opening. */
+  startLoads(props: P): readonly HandedLoad[];
   /** The same screen, declared to hand back `T` when it closes with a result. */
   returning<T>(): LazyScreen<P, T>;
   /** Only carries the result type. */
   readonly result?: R;
+}
+
+export interface LazyScreenOptions<P> {
+  /**
+   * The screen's opening requests, sent with the tap in parallel with the chunk (see
+   * `screenLoad`); the screen takes them with `useHandedLoad`.
+   */
+  load?: (props: P) => HandedLoad | readonly HandedLoad[];
 }
 
 /**
@@ -27,6 +38,7 @@ export interface LazyScreen<P, R = unknown> {
 export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
+  options: LazyScreenOptions<PropsOf<M[K]>> = {},
 ): LazyScreen<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
   let loading: Promise<M> | null = null;
@@ -60,15 +72,31 @@ export function lazyScreen<M, K extends keyof M & string>(
     name,
     Component,
     preload: () => loadComponent(),
+    startLoads: (props) => {
+      if (!options.load) return [];
+      // The chunk is asked for in the same task, so requests and chunk travel together.
+      void loadComponent().catch(() => undefined);
+      const handed = options.load(props);
+      return handed instanceof HandedLoad ? [handed] : handed;
+    },
     returning: <T>() => screen as unknown as LazyScreen<P, T>,
   };
   return screen;
 }
 
-/** The element and route options to push a screen with. */
-export function screenRoute<P, R>(screen: LazyScreen<P, R>, props: P): [ReactElement, { name: string }] {
+/** A declared screen ready to be pushed: its element, its route name and its requests in flight. */
+export class ScreenRoute {
+  constructor(
+    readonly element: ReactElement,
+    readonly name: string,
+    readonly loads: readonly HandedLoad[],
+  ) {}
+}
+
+/** Builds a declared screen's route; its opening requests leave now. */
+export function screenRoute<P, R>(screen: LazyScreen<P, R>, props: P): ScreenRoute {
   const element = createElement(screen.Component as ComponentType<P & object>, props as P & object);
-  return [element, { name: screen.name }];
+  return new ScreenRoute(element, screen.name, screen.startLoads(props));
 }
 
 /**

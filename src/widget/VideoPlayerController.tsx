@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { colors } from './theme';
 
 /** A video player that a screen owns and shows elsewhere (the first item of a carousel). */
@@ -8,67 +8,79 @@ export interface VideoPlayerController {
   pause(): void;
   /** Resolves once the video's metadata has loaded; rejects when the video cannot play. */
   prepare(): Promise<void>;
+  /** Readies the player without reading the clip until it is played (a clip prepared elsewhere). */
+  standBy(): void;
   /** Stops the video and lets go of its data (the screen closes). */
   release(): void;
 }
 
-/** Reads a video's metadata; replaced in tests, since jsdom plays no video. */
+/** Reads a video's metadata into the player's element; replaced in tests, since jsdom plays no video. */
 export const videoMetadata = {
-  load(url: string): { done: Promise<void>; cancel(): void } {
-    const probe = document.createElement('video');
-    probe.preload = 'metadata';
-    probe.muted = true;
+  load(url: string, element: HTMLVideoElement): { done: Promise<void>; cancel(): void } {
+    element.preload = 'metadata';
     const done = new Promise<void>((resolve, reject) => {
-      probe.onloadedmetadata = () => resolve();
-      probe.onerror = () => reject(new Error(`视频无法播放：${url}`));
+      element.onloadedmetadata = () => resolve();
+      element.onerror = () => reject(new Error(`视频无法播放：${url}`));
     });
-    probe.src = url;
+    element.src = url;
     return {
       done,
       cancel: () => {
-        probe.removeAttribute('src');
-        probe.load();
+        element.onloadedmetadata = null;
+        element.onerror = null;
       },
     };
   },
 };
 
+/** Puts the controller's own element on the page: the element that was prepared is the one shown. */
+function MountedVideo({ element }: { element: HTMLVideoElement }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    host.current?.appendChild(element);
+    return () => element.remove();
+  }, [element]);
+  return <div ref={host} style={{ width: '100%', height: '100%' }} />;
+}
+
 /**
  * A player for `url` that lives as long as the calling screen, released when it closes; none
- * without an address.
+ * without an address. Preparing reads the metadata through the player itself, so a prepared
+ * clip is fetched once.
  */
 export function useVideoPlayerController(url: string | null | undefined): VideoPlayerController | undefined {
-  const video = useRef<HTMLVideoElement | null>(null);
   const probes = useRef<Array<() => void>>([]);
   const controller = useMemo(() => {
     if (!url) return undefined;
-    const release = () => {
-      for (const cancel of probes.current.splice(0)) cancel();
-      const el = video.current;
-      if (el) {
-        el.pause();
-        el.removeAttribute('src');
-        el.load();
-      }
-    };
+    // No address until it is prepared or readied: an element built and dropped fetches nothing.
+    const element = document.createElement('video');
+    element.controls = true;
+    element.playsInline = true;
+    Object.assign(element.style, {
+      width: '100%',
+      height: '100%',
+      background: colors.black,
+      display: 'block',
+    });
     return {
-      player: (
-        <video
-          ref={video}
-          src={url}
-          controls
-          playsInline
-          preload="metadata"
-          style={{ width: '100%', height: '100%', background: colors.black, display: 'block' }}
-        />
-      ),
-      pause: () => video.current?.pause(),
+      player: <MountedVideo element={element} />,
+      pause: () => element.pause(),
       prepare: () => {
-        const probe = videoMetadata.load(url);
+        const probe = videoMetadata.load(url, element);
         probes.current.push(probe.cancel);
         return probe.done;
       },
-      release,
+      standBy: () => {
+        element.preload = 'none';
+        element.src = url;
+      },
+      release: () => {
+        for (const cancel of probes.current.splice(0)) cancel();
+        if (!element.hasAttribute('src')) return;
+        element.pause();
+        element.removeAttribute('src');
+        element.load();
+      },
     };
   }, [url]);
   useEffect(() => () => controller?.release(), [controller]);

@@ -7,7 +7,7 @@ import {
   type PagerKind,
 } from '../../../http/deviceApi';
 import { useRequest } from '../../../http/useRequest';
-import { useNavigator } from '../../../navigation';
+import { useHandedLoad, useNavigator } from '../../../navigation';
 import type { ImageSource } from '../../../platform/imagePicker';
 import { RefreshEvent, useBusEvent } from '../../../utils/EventBusUtils';
 import { shareToWeChat } from '../../../utils/shareCard';
@@ -21,6 +21,7 @@ import { DataInfoDescPage } from '../../home/tab/screens';
 import type { DeviceDetailModel } from '../models';
 import { replaceSitePhoto } from '../sitePhoto';
 import { DataRows, DetailHeader, DetailLine, PlaceMap, SitePhotoRow, SupportQrSection } from './DetailParts';
+import { detailLoad } from './detailLoad';
 import { INITIAL_STATUS, nextDetailStatus, type DetailStatus } from './detailStatus';
 import { useCommandColumn } from './useCommandColumn';
 import { usePagerContacts, type PagerReadings } from './usePagerContacts';
@@ -44,11 +45,14 @@ export function DeviceDetailPage({ deviceDetailModel: device }: DeviceDetailPage
   const mac = device.deviceMac;
   const requests = useRequest();
   const nav = useNavigator();
+  const handed = useHandedLoad(detailLoad);
   const [product, setProduct] = useState<ProductLines>({ modelName: '', bluetoothName: '', shared: false });
   const [status, setStatus] = useState<DetailStatus>(INITIAL_STATUS);
   // Why the data area is empty: the server's words when it refuses the status (an unbound device).
   const [refusal, setRefusal] = useState<string | null>(null);
   const [point] = useState(() => devicePlacePoint(device));
+  // The map's code and tiles wait for the opening replies, so they never hold the link before them.
+  const [opened, setOpened] = useState(false);
   const shown = useRef(status);
   shown.current = status;
   // Read by the command column and the pager contacts, not drawn.
@@ -59,8 +63,8 @@ export function DeviceDetailPage({ deviceDetailModel: device }: DeviceDetailPage
   const commands = useCommandColumn(mac, requests, contacts.getContactsPhone);
 
   /** Shows the current status; resolves its product name, or null when nothing was shown. */
-  const requestStatus = async (): Promise<string | null> => {
-    const reply = await requests.load('status', () => getDevCurrentStatus(mac));
+  const requestStatus = async (sent?: ReturnType<typeof getDevCurrentStatus>): Promise<string | null> => {
+    const reply = await requests.load('status', () => sent ?? getDevCurrentStatus(mac));
     if (reply?.kind !== 'reply') return null;
     setRefusal(reply.succeeded ? null : reply.message || UNBOUND_NOTE);
     if (!reply.succeeded || reply.data === null) return null;
@@ -80,8 +84,8 @@ export function DeviceDetailPage({ deviceDetailModel: device }: DeviceDetailPage
     if (productName !== null) commands.getCommandButton(pagerKind.current, productName);
   };
 
-  const getDeviceInfo = async () => {
-    const reply = await requests.load('product', () => getProductInfoByMac(mac));
+  const getDeviceInfo = async (sent?: ReturnType<typeof getProductInfoByMac>) => {
+    const reply = await requests.load('product', () => sent ?? getProductInfoByMac(mac));
     const info = reply?.kind === 'reply' && reply.succeeded ? reply.data : null;
     if (!info) return;
     pagerKind.current = info.pagerKind;
@@ -91,9 +95,11 @@ export function DeviceDetailPage({ deviceDetailModel: device }: DeviceDetailPage
   // The opening loads need none of each other's replies, so they leave together; the column is
   // put together once the product, the status and the command list have all answered.
   const openDetail = async () => {
-    const commandList = commands.loadCommands();
-    productEnded.current = getDeviceInfo();
-    const [, productName] = await Promise.all([productEnded.current, requestStatus()]);
+    const sent = handed();
+    const commandList = commands.loadCommands(sent?.commands);
+    productEnded.current = getDeviceInfo(sent?.product);
+    const [, productName] = await Promise.all([productEnded.current, requestStatus(sent?.status)]);
+    setOpened(true);
     if (productName !== null) commands.getCommandButton(pagerKind.current, productName, commandList);
   };
 
@@ -153,7 +159,7 @@ export function DeviceDetailPage({ deviceDetailModel: device }: DeviceDetailPage
           )}
           <div style={styles.divider} />
           <DataRows rows={status.rows} note={refusal} onExplain={explain} onRefresh={refresh} />
-          <PlaceMap point={point} name={device.placeName || device.deviceName} />
+          {opened && <PlaceMap point={point} name={device.placeName || device.deviceName} />}
           {status.label.includes('故障') && <SupportQrSection />}
         </div>
       </PullToRefresh>

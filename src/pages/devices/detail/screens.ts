@@ -1,4 +1,7 @@
 import { lazyScreen } from '../../../navigation/lazyScreen';
+import { detailLoad } from './detailLoad';
 
 // One device: its state, data points and commands.
-export const DeviceDetailPage = lazyScreen(() => import('./DeviceDetailPage'), 'DeviceDetailPage');
+export const DeviceDetailPage = lazyScreen(() => import('./DeviceDetailPage'), 'DeviceDetailPage', {
+  load: detailLoad.start,
+});

@@ -22,8 +22,9 @@ export function useCommandColumn(mac: string, requests: RequestGuards, openConta
     setColumn(buttons);
   };
 
-  /** The command list's load; the detail sends its first one with its other opening loads. */
-  const loadCommands = () => requests.load('commands', () => selectorEnableList(mac));
+  /** The command list's load; the detail's first one may be the request already sent on opening. */
+  const loadCommands = (sent?: ReturnType<typeof selectorEnableList>) =>
+    requests.load('commands', () => sent ?? selectorEnableList(mac));
 
   // One load at a time: a second status reply while the list is on its way adds nothing twice.
   const getCommandButton = (

@@ -17,7 +17,8 @@ import {
   type QuizQuestion,
 } from '../../../http/rewardsApi';
 import { useRequest } from '../../../http/useRequest';
-import { useNavigator } from '../../../navigation';
+import { quizLoad } from './quizLoad';
+import { useHandedLoad, useNavigator } from '../../../navigation';
 import { ConfirmAnswerDialog } from './ConfirmAnswerDialog';
 import { plainButton } from '../../../widget/plainButton';
 import { showDialog } from '../../../widget/showDialog';
@@ -78,6 +79,7 @@ const newModel = (): QuizModel => ({
 export function EverydayAnswerPage({ imageUrl, username }: EverydayAnswerPageProps) {
   const nav = useNavigator();
   const requests = useRequest();
+  const handed = useHandedLoad(quizLoad);
   const [model] = useState(newModel);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { posterRef, share } = useActivityShare({
@@ -94,12 +96,12 @@ export function EverydayAnswerPage({ imageUrl, username }: EverydayAnswerPagePro
   // being drawn. Each takes what its own reply gave; the screen draws once all have ended,
   // unless a newer load superseded one of them (that load draws).
   const loadChain = useCallback(
-    async (fromExtract: boolean) => {
+    async (fromExtract: boolean, sent?: ReturnType<typeof handed>) => {
       const [days, extract, record, points] = await Promise.all([
-        fromExtract ? undefined : requests.load('answerDays', getAnswerDays),
-        requests.load('extract', getQuestinExtract),
-        requests.load('record', getSignInRecord),
-        requests.load('points', getMemberPoints),
+        fromExtract ? undefined : requests.load('answerDays', () => sent?.answerDays ?? getAnswerDays()),
+        requests.load('extract', () => sent?.extract ?? getQuestinExtract()),
+        requests.load('record', () => sent?.record ?? getSignInRecord()),
+        requests.load('points', () => sent?.points ?? getMemberPoints()),
       ]);
       if (days === null || extract === null || record === null || points === null) return;
       if (days?.kind === 'reply' && days.succeeded && days.data !== null) model.answerDays = days.data;
@@ -119,8 +121,8 @@ export function EverydayAnswerPage({ imageUrl, username }: EverydayAnswerPagePro
   );
 
   useEffect(() => {
-    void loadChain(false);
-  }, [loadChain]);
+    void loadChain(false, handed());
+  }, [loadChain, handed]);
 
   const answered = model.isAnswer;
   const question: QuizQuestion | undefined = model.questions[model.index];

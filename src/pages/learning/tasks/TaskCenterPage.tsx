@@ -8,7 +8,8 @@ import {
   type MemberTask,
 } from '../../../http/rewardsApi';
 import { useRequest } from '../../../http/useRequest';
-import { useNavigator } from '../../../navigation';
+import { taskCenterLoad } from './taskCenterLoad';
+import { useHandedLoad, useNavigator } from '../../../navigation';
 import { WECHAT_NOT_INSTALLED_MESSAGE, wechat } from '../../../platform/wechat';
 import { shareToWeChat } from '../../../utils/shareCard';
 import { withinTime } from '../../../utils/timeBox';
@@ -47,6 +48,7 @@ const INSTALLED_CHECK_MS = 3000;
 export function TaskCenterPage({ imageUrl, username }: TaskCenterPageProps) {
   const nav = useNavigator();
   const requests = useRequest();
+  const handed = useHandedLoad(taskCenterLoad);
   const answers = useShareAnswers();
   const [tasks, setTasks] = useState<readonly MemberTask[]>([]);
   const [points, setPoints] = useState(0);
@@ -63,23 +65,26 @@ export function TaskCenterPage({ imageUrl, username }: TaskCenterPageProps) {
   // The list and the points need nothing of each other, so they go out together and each draws
   // when it comes: a failed list cannot keep the points away, and a dead network costs one
   // time-out. A newer load supersedes an older one.
-  const getTask = useCallback(async () => {
-    const loadList = async () => {
-      const list = await requests.load('tasks', getMemberTaskList);
-      if (list?.kind === 'reply' && list.succeeded && list.data !== null) setTasks(shownTasks(list.data));
-    };
-    const loadPoints = async () => {
-      const member = await requests.load('points', getMemberPoints);
-      if (member?.kind === 'reply' && member.succeeded && member.data.memberPoints !== null) {
-        setPoints(member.data.memberPoints);
-      }
-    };
-    await Promise.all([loadList(), loadPoints()]);
-  }, [requests]);
+  const getTask = useCallback(
+    async (sent?: ReturnType<typeof handed>) => {
+      const loadList = async () => {
+        const list = await requests.load('tasks', () => sent?.tasks ?? getMemberTaskList());
+        if (list?.kind === 'reply' && list.succeeded && list.data !== null) setTasks(shownTasks(list.data));
+      };
+      const loadPoints = async () => {
+        const member = await requests.load('points', () => sent?.points ?? getMemberPoints());
+        if (member?.kind === 'reply' && member.succeeded && member.data.memberPoints !== null) {
+          setPoints(member.data.memberPoints);
+        }
+      };
+      await Promise.all([loadList(), loadPoints()]);
+    },
+    [requests],
+  );
 
   useEffect(() => {
-    void getTask();
-  }, [getTask]);
+    void getTask(handed());
+  }, [getTask, handed]);
 
   // These two shares go out without the platform sheet's question, so the check is the screen's.
   const weChatReady = async () => {

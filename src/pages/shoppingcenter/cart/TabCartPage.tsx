@@ -5,7 +5,8 @@ import emptyCart from '../../../assets/images/shopping/empty_car.svg';
 import { addToCart, deleteFromCart, shoppingCartList } from '../../../http/mallApi';
 import { cartCheckoutLine } from '../../../http/orderApi';
 import { useRequest } from '../../../http/useRequest';
-import { useNavigator } from '../../../navigation';
+import { cartLoad } from './cartLoad';
+import { useHandedLoad, useNavigator } from '../../../navigation';
 import { moneyText } from '../../../utils/money';
 import { AppDialog } from '../../../widget/AppDialog';
 import { AppPage } from '../../../widget/AppPage';
@@ -47,6 +48,7 @@ const cartRange = drawnRangeFrom(8);
 export function TabCartPage() {
   const nav = useNavigator();
   const requests = useRequest();
+  const handed = useHandedLoad(cartLoad);
   const [lines, setLines] = useState<CartLine[]>([]);
   const [editing, setEditing] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
@@ -55,16 +57,16 @@ export function TabCartPage() {
   const changeLine = (line: CartLine, change: (shown: CartLine) => CartLine) =>
     setLines((shown) => shown.map((l) => (l.id === line.id ? change(l) : l)));
 
-  const getGoods = async () => {
+  const getGoods = async (sent?: ReturnType<typeof shoppingCartList>) => {
     // Nothing stays ticked across a reload, whether or not it succeeds.
     setLines(unticked);
-    const reply = await requests.load('cart', shoppingCartList);
+    const reply = await requests.load('cart', () => sent ?? shoppingCartList());
     if (reply?.kind !== 'reply') return;
     setLines(unticked(reply.data ?? []));
   };
 
   useEffect(() => {
-    void getGoods();
+    void getGoods(handed()?.cart);
     // The tab loads when it is built, and again after what it opened closes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [requests]);

@@ -1,4 +1,7 @@
 import { lazyScreen } from '../../../navigation/lazyScreen';
+import { cartLoad } from './cartLoad';
 
 // The mall's cart.
-export const TabCartPage = lazyScreen(() => import('./TabCartPage'), 'TabCartPage');
+export const TabCartPage = lazyScreen(() => import('./TabCartPage'), 'TabCartPage', {
+  load: cartLoad.start,
+});

@@ -9,7 +9,7 @@ import {
   type GoodsCategory,
 } from '../../../http/mallApi';
 import { useRequest } from '../../../http/useRequest';
-import { useNavigator } from '../../../navigation';
+import { useHandedLoad, useNavigator } from '../../../navigation';
 import { shareToWeChat } from '../../../utils/shareCard';
 import { AppPage } from '../../../widget/AppPage';
 import { plainButton } from '../../../widget/plainButton';
@@ -20,6 +20,7 @@ import { fireMallEvent, GoCategoryEvent } from '../mallEvents';
 import { GoodsDetailPage } from '../screens';
 import { PagedGoodsScroll } from './GoodsGrid';
 import { MALL_TITLE, SearchStrip } from './catalogueParts';
+import { homeLoad } from './homeLoad';
 import { SearchGoodsPage } from './screens';
 
 export const TASK_TOAST = '点击商品浏览商品详情才能完成任务哦！';
@@ -38,24 +39,33 @@ export interface TabHomePageProps {
 export function TabHomePage({ isTask = false, points = 0 }: TabHomePageProps) {
   const nav = useNavigator();
   const requests = useRequest();
+  const handed = useHandedLoad(homeLoad);
   const [banner, setBanner] = useState<string[]>([]);
   const [categories, setCategories] = useState<GoodsCategory[]>([]);
   const [goods, setGoods] = useState<GoodsCard[] | null>(null);
 
   // None of the three needs another's reply: they go out together, so a silent server costs
-  // one time-out and a lost banner keeps nothing else from loading.
+  // one time-out and a lost banner keeps nothing else from loading. The banner's pictures are
+  // the heaviest part: they are drawn once the categories and goods have arrived.
   useEffect(() => {
     if (isTask) showToast(TASK_TOAST, LONG_TOAST_MS);
-    void requests.load('banner', rotatePicturesForTop).then((top) => {
-      if (top?.kind === 'reply' && top.data) setBanner(top.data);
+    const sent = handed();
+    const top = requests.load('banner', () => sent?.banner ?? rotatePicturesForTop());
+    const kinds = requests
+      .load('categories', () => sent?.categories ?? goodsCategory())
+      .then((kinds) => {
+        if (kinds?.kind === 'reply' && kinds.data) setCategories(kinds.data);
+      });
+    const cards = requests
+      .load('goods', () => sent?.goods ?? allGoods())
+      .then((reply) => {
+        if (reply?.kind === 'reply') setGoods(reply.data ?? []);
+      });
+    void Promise.all([kinds, cards]).then(async () => {
+      const pictures = await top;
+      if (pictures?.kind === 'reply' && pictures.data) setBanner(pictures.data);
     });
-    void requests.load('categories', goodsCategory).then((kinds) => {
-      if (kinds?.kind === 'reply' && kinds.data) setCategories(kinds.data);
-    });
-    void requests.load('goods', allGoods).then((reply) => {
-      if (reply?.kind === 'reply') setGoods(reply.data ?? []);
-    });
-  }, [requests, isTask]);
+  }, [requests, isTask, handed]);
 
   const openGoods = (card: GoodsCard) =>
     void nav.open(GoodsDetailPage, { productId: card.id, isTask, points });

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { GOODS_CATEGORY, GOODS_SHOW_LIST, CATEGORY_GOODS_LIST } from '../../../http/mallApi';
+import {
+  GOODS_CATEGORY,
+  GOODS_SHOW_LIST,
+  CATEGORY_GOODS_LIST,
+  SHOPPING_CART_LIST,
+} from '../../../http/mallApi';
 import { MemoryBackend, Prefs, setStorageBackendsForTests, StoreKey } from '../../../platform/storage';
 import { routeNames } from '../../../test/mountScreen';
 import {
@@ -117,5 +122,20 @@ describe('mall frame', () => {
     expect(heard).toEqual([]);
     // The home tab was never built on the way.
     expect(mallKit().server.to(GOODS_SHOW_LIST)).toHaveLength(0);
+  });
+
+  it('asks a tab once for its first load, whether it opens with the mall or with its tab', async () => {
+    const nav = mountOpener();
+    act(() => void nav.pushNamed('/shoppingHome', { tab: 'cart' }));
+    await screen.findByRole('heading', { name: '购物车' }, LAZY);
+    await settle();
+    expect(mallKit().server.to(SHOPPING_CART_LIST)).toHaveLength(1);
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    await screen.findByRole('heading', { name: '朔岚在线商城' }, LAZY);
+    fireEvent.click(screen.getByRole('tab', { name: '购物车' }));
+    await screen.findByRole('heading', { name: '购物车' }, LAZY);
+    await settle();
+    expect(mallKit().server.to(SHOPPING_CART_LIST)).toHaveLength(2);
+    expect(mallKit().server.to(GOODS_SHOW_LIST)).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { Fragment, Suspense, useEffect, useState, type CSSProperties } from 'react';
-import { useCurrentRoute, useNavigator } from '../../../navigation';
+import { HandedLoads, useCurrentRoute, useNavigator, type HandedLoad } from '../../../navigation';
 import type { ShoppingHomeArgs } from '../../../navigation/routeNames';
 import { Prefs, StoreKey } from '../../../platform/storage';
 import { debugLog } from '../../../utils/log';
@@ -42,17 +42,35 @@ export function HomePage({ isTask, points, tab }: ShoppingHomeArgs) {
   const nav = useNavigator();
   const route = useCurrentRoute();
   const [shown, setShown] = useState(tab === 'cart' ? CART_TAB : HOME_TAB);
+  // The shown tab's requests, sent with the tap that chose it (the first tab's, with the frame's).
+  const [tabLoads, setTabLoads] = useState<readonly HandedLoad[]>(() => route?.loads ?? []);
+  const showTab = (index: number) => {
+    // The shown tab stays as it is.
+    if (index === shown) return;
+    setTabLoads(TAB_SCREENS[index].startLoads({}));
+    setShown(index);
+  };
   const task = isTask === true;
   const pointsNumber = Number(points);
   const taskPoints = Number.isFinite(pointsNumber) ? Math.trunc(pointsNumber) : 0;
 
-  useEffect(
-    () =>
-      whenIdle(() => {
-        for (const screen of TAB_SCREENS) void screen.preload().catch(() => undefined);
-      }),
-    [],
-  );
+  // The other tabs' chunks would compete with the first tab's replies: they wait for them.
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    let live = true;
+    void Promise.all(tabLoads.map((load) => load.ended)).then(() => {
+      if (live)
+        cancel = whenIdle(() => {
+          for (const screen of TAB_SCREENS) void screen.preload().catch(() => undefined);
+        });
+    });
+    return () => {
+      live = false;
+      cancel?.();
+    };
+    // Once, for the first tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // With a second mall opened above this one (a goods detail from outside the mall), only the
   // upper one answers, so one event never moves two frames.
@@ -62,8 +80,8 @@ export function HomePage({ isTask, points, tab }: ShoppingHomeArgs) {
       .filter((r) => r.name === MALL_ROUTE)
       .at(-1)?.key === route?.key;
 
-  useBusEvent(GoHomeEvent, () => answers() && setShown(HOME_TAB));
-  useBusEvent(GoCarEvent, () => answers() && setShown(CART_TAB));
+  useBusEvent(GoHomeEvent, () => answers() && showTab(HOME_TAB));
+  useBusEvent(GoCarEvent, () => answers() && showTab(CART_TAB));
   useBusEvent(GoCategoryEvent, (event) => {
     if (!answers()) return;
     // Not waited for: the store's own copy holds the value as soon as the write starts, and the
@@ -71,7 +89,7 @@ export function HomePage({ isTask, points, tab }: ShoppingHomeArgs) {
     void Prefs.getInstance()
       .then((prefs) => prefs.setInt(StoreKey.categoryIndex, event.index))
       .catch((error: unknown) => debugLog('分类位置保存失败', error));
-    setShown(CATEGORY_TAB);
+    showTab(CATEGORY_TAB);
   });
   useBusEvent(GOBack, () => {
     if (answers()) nav.pop();
@@ -96,7 +114,9 @@ export function HomePage({ isTask, points, tab }: ShoppingHomeArgs) {
       <MainLandmark style={styles.body}>
         <div role="tabpanel" aria-label={TABS[shown].label} style={styles.body}>
           <Suspense fallback={<PageLoading />}>
-            <Fragment key={shown}>{body}</Fragment>
+            <HandedLoads loads={tabLoads}>
+              <Fragment key={shown}>{body}</Fragment>
+            </HandedLoads>
           </Suspense>
         </div>
       </MainLandmark>
@@ -108,7 +128,7 @@ export function HomePage({ isTask, points, tab }: ShoppingHomeArgs) {
               tab={item}
               selected={index === shown}
               onTap={() => {
-                if (index !== shown) setShown(index);
+                showTab(index);
               }}
             />
           ))}

@@ -108,9 +108,28 @@ describe('goods detail', () => {
     mallKit().replies[GOODS_SHOW_DETAIL] = ok(goods({ videoPicture: 'http://127.0.0.1/bad.mp4' }));
     const { container } = { container: document.body };
     await openDetail();
-    expect(load).toHaveBeenCalledWith('http://127.0.0.1/bad.mp4');
+    expect(load).toHaveBeenCalledWith('http://127.0.0.1/bad.mp4', expect.any(HTMLVideoElement));
     expect(container.querySelector('video')).toBeNull();
     expect(screen.getByText('1/2')).toBeInTheDocument();
+  });
+
+  it('opened with the tap, asks each part once and reads a clip shown twice once', async () => {
+    const load = vi.spyOn(videoMetadata, 'load').mockReturnValue({
+      done: Promise.resolve(),
+      cancel: () => undefined,
+    });
+    const clip = 'http://127.0.0.1/clip.webm';
+    mallKit().replies[GOODS_SHOW_DETAIL] = ok(goods({ videoPicture: clip, installVideoUrl: clip }));
+    mallKit().replies[COMMENT_AMOUNTS] = ok({ totalAmount: 1 });
+    mallKit().replies[COMMENT_CONTENT] = ok([{ username: '甲', commentContent: '好用', starRate: 5 }]);
+    const opener = mountOpener();
+    act(() => void opener.open(GoodsDetailScreen, { productId: '135' }));
+    await screen.findByRole('region', { name: '安装视频' }, { timeout: 5000 });
+    await settle();
+    const paths = [GOODS_SHOW_DETAIL, COUPON_LIST, RECOMMENDED_GOODS_LIST, COMMENT_AMOUNTS, COMMENT_CONTENT];
+    expect(paths.map(sentTo)).toEqual([1, 1, 1, 1, 1]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(document.querySelectorAll('video')).toHaveLength(2);
   });
 
   it('shares the goods card with its id encoded, and says so when WeChat is missing', async () => {

@@ -5,11 +5,7 @@ import kefuIcon from '../../../assets/images/shopping/kefu.svg';
 import shareIcon from '../../../assets/images/shopping/share.svg';
 import {
   addToCart,
-  commentAmounts,
-  commentContent,
-  couponList,
   goodsDetail,
-  recommendedGoodsList,
   type GoodsCard,
   type GoodsDetail,
   type GoodsReview,
@@ -17,8 +13,7 @@ import {
 } from '../../../http/mallApi';
 import { checkoutLine, type CouponRecord } from '../../../http/orderApi';
 import { useRequest } from '../../../http/useRequest';
-import { useNavigator } from '../../../navigation';
-import { readGuestFlag } from '../../../platform/storage';
+import { useHandedLoad, useNavigator } from '../../../navigation';
 import { shareToWeChat } from '../../../utils/shareCard';
 import { AppPage } from '../../../widget/AppPage';
 import { CustomDialog } from '../../../widget/CustomDialog';
@@ -39,6 +34,7 @@ import { DeliveryRows, RecommendedGoods, ReviewBox } from './goodsDetailParts';
 import { EvalutionListPage } from './screens';
 import { TaskBubble } from './TaskBubble';
 import { useBrowseTask } from './useBrowseTask';
+import { goodsLoad, memberRequests } from './goodsLoad';
 
 export interface GoodsDetailPageProps {
   /** The goods id, as text. */
@@ -52,21 +48,33 @@ export interface GoodsDetailPageProps {
 export const SOLD_OUT_TOAST = '商品卖完了，正在努力补货中';
 export const CART_LIMIT_TOAST = '购物车单个商品最多添加99个';
 
-/** A player that counts only once its video is prepared; one that cannot be counts as none. */
-function usePreparedVideo(url: string | null | undefined): VideoPlayerController | undefined {
+/**
+ * A player that counts only once its video is prepared; one that cannot be counts as none. A
+ * player of a clip already prepared on the screen counts at once, without a read of its own.
+ */
+function usePreparedVideo(
+  url: string | null | undefined,
+  alreadyPrepared = false,
+): VideoPlayerController | undefined {
   const controller = useVideoPlayerController(url);
   const [ready, setReady] = useState<VideoPlayerController | undefined>(undefined);
   useEffect(() => {
     setReady(undefined);
+    if (!controller) return undefined;
+    if (alreadyPrepared) {
+      controller.standBy();
+      setReady(controller);
+      return undefined;
+    }
     let live = true;
-    controller?.prepare().then(
+    controller.prepare().then(
       () => live && setReady(controller),
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [controller]);
+  }, [controller, alreadyPrepared]);
   return ready;
 }
 
@@ -83,6 +91,7 @@ export function GoodsDetailPage({
 }: GoodsDetailPageProps) {
   const nav = useNavigator();
   const requests = useRequest();
+  const handed = useHandedLoad(goodsLoad);
   const points = Math.trunc(Number(pointsValue) || 0);
   const [detail, setDetail] = useState<GoodsDetail | null>(null);
   const [cartCount, setCartCount] = useState(0);
@@ -92,47 +101,54 @@ export function GoodsDetailPage({
   const [reviews, setReviews] = useState<GoodsReview[]>([]);
   const qrPicture = useRef<HTMLElement | null>(null);
   const task = useBrowseTask(isTask, points, requests);
-  const bannerVideo = usePreparedVideo(detail?.video);
-  const installVideo = usePreparedVideo(detail?.installVideo);
+  const [opened, setOpened] = useState(false);
+  const bannerVideo = usePreparedVideo(opened ? detail?.video : null);
+  // The same clip below the banner is not read a second time before it is played.
+  const sameClip = !!detail?.installVideo && detail.installVideo === detail.video;
+  const installVideo = usePreparedVideo(
+    opened && (!sameClip || bannerVideo) ? detail?.installVideo : null,
+    sameClip,
+  );
 
-  // The detail shows as soon as it arrives; the players join when they are prepared. Only the
-  // reviews wait, for the counts that say whether there are any: a silent server costs one time-out.
+  // The detail shows as soon as it arrives; the players are prepared once every opening reply
+  // is in, so the clip never holds the link before them. Only the reviews wait, for the counts
+  // that say whether there are any: a silent server costs one time-out.
   useEffect(() => {
+    const sent = handed();
     const loadDetail = async () => {
-      const reply = await requests.load('detail', () => goodsDetail(productId));
+      const reply = await requests.load('detail', () => sent?.detail ?? goodsDetail(productId));
       if (reply?.kind !== 'reply' || !reply.data) return;
       const goods = reply.data;
       setDetail(goods);
       setCartCount(goods.cartCount);
       if (goods.soldOut) showToast(SOLD_OUT_TOAST);
     };
-    const loadCoupons = async () => {
-      const offers = await requests.load('coupons', couponList);
-      if (offers?.kind === 'reply' && offers.data) setCoupons(offers.data);
-    };
-    const loadRecommended = async () => {
-      const others = await requests.load('recommended', recommendedGoodsList);
-      if (others?.kind !== 'reply') return;
-      if (others.succeeded) setRecommended(others.data ?? []);
-      else showToast(others.message);
-    };
-    const loadReviews = async () => {
-      const amounts = await requests.load('reviewCounts', () => commentAmounts(productId));
-      if (amounts?.kind !== 'reply' || !amounts.data) return;
-      setCounts(amounts.data);
-      if (amounts.data.totalAmount === 0) return;
-      const firstReviews = await requests.load('reviews', () => commentContent(productId, 0));
-      if (firstReviews?.kind === 'reply') setReviews(firstReviews.data ?? []);
-    };
-    void loadDetail();
-    void (async () => {
+    const loadMember = async () => {
       // A guest sees the goods itself, without coupons, recommendations and reviews.
-      if (await readGuestFlag()) return;
-      void loadCoupons();
-      void loadRecommended();
-      void loadReviews();
-    })();
-  }, [requests, productId]);
+      const member = await (sent?.member ?? memberRequests(productId));
+      if (!member) return;
+      const loadCoupons = async () => {
+        const offers = await requests.load('coupons', () => member.coupons);
+        if (offers?.kind === 'reply' && offers.data) setCoupons(offers.data);
+      };
+      const loadRecommended = async () => {
+        const others = await requests.load('recommended', () => member.recommended);
+        if (others?.kind !== 'reply') return;
+        if (others.succeeded) setRecommended(others.data ?? []);
+        else showToast(others.message);
+      };
+      const loadReviews = async () => {
+        const amounts = await requests.load('reviewCounts', () => member.counts);
+        if (amounts?.kind !== 'reply' || !amounts.data) return;
+        setCounts(amounts.data);
+        if (amounts.data.totalAmount === 0) return;
+        const firstReviews = await requests.load('reviews', () => member.reviews);
+        if (firstReviews?.kind === 'reply') setReviews(firstReviews.data ?? []);
+      };
+      await Promise.all([loadCoupons(), loadRecommended(), loadReviews()]);
+    };
+    void Promise.allSettled([loadDetail(), loadMember()]).then(() => setOpened(true));
+  }, [requests, productId, handed]);
 
   const goHome = () => {
     if (flag) void nav.pushNamed(MALL_ROUTE);

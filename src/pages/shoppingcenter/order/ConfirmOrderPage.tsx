@@ -8,16 +8,9 @@ import {
   type AddressRecord,
   type StoreRecord,
 } from '../../../http/addressApi';
-import {
-  couponsForGoods,
-  storeProvinces,
-  submitOrder,
-  userCoupons,
-  type CheckoutLine,
-  type CouponRecord,
-} from '../../../http/orderApi';
+import { storeProvinces, submitOrder, type CheckoutLine, type CouponRecord } from '../../../http/orderApi';
 import { useRequest } from '../../../http/useRequest';
-import { useNavigator } from '../../../navigation';
+import { useHandedLoad, useNavigator } from '../../../navigation';
 import { moneyText } from '../../../utils/money';
 import { AppDialog, type OnDialogClickListener } from '../../../widget/AppDialog';
 import { AppPage } from '../../../widget/AppPage';
@@ -45,6 +38,7 @@ import {
   type ReceivingMode,
 } from './confirmOrderRules';
 import { AirmailStripe, GoodsPicture, orderLineStyles } from './orderParts';
+import { confirmLoad, offeredCouponsOf } from './confirmLoad';
 import { OrderPayPage } from './screens';
 import { Icon } from '../../../widget/Icon';
 
@@ -61,6 +55,7 @@ const SUBMIT_FAILED = '订单提交失败，请稍后重试';
 export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
   const nav = useNavigator();
   const requests = useRequest();
+  const handed = useHandedLoad(confirmLoad);
   const [mode, setMode] = useState<ReceivingMode>(DELIVERY);
   const [showTabs, setShowTabs] = useState(false);
   const [address, setAddress] = useState<AddressRecord | null>(null);
@@ -80,8 +75,8 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
   const usable = someCouponUsable(coupons, goodsTotal);
   const payPrice = amountToPay(goodsTotal, choice.amount);
 
-  const getAddress = async () => {
-    const reply = await requests.load('address', addressList);
+  const getAddress = async (sent?: ReturnType<typeof addressList>) => {
+    const reply = await requests.load('address', () => sent ?? addressList());
     if (reply === null) return;
     setAddressKnown(true);
     if (reply.kind !== 'reply') return;
@@ -93,11 +88,8 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
     setAddress(reply.data[0] ?? null);
   };
 
-  const getCoupon = async () => {
-    const single = goodsList.length === 1;
-    const reply = await requests.load('coupons', () =>
-      single ? couponsForGoods(goodsList[0].goodsId) : userCoupons(),
-    );
+  const getCoupon = async (sent?: ReturnType<typeof offeredCouponsOf>) => {
+    const reply = await requests.load('coupons', () => sent ?? offeredCouponsOf(goodsList));
     if (reply === null || (reply.kind === 'none' && reply.signedOut)) return;
     // A failed coupon request offers none, so the totals are still computed and can be paid.
     const offered = reply.kind === 'reply' && reply.data ? offeredCoupons(reply.data, goodsList.length) : [];
@@ -106,17 +98,18 @@ export function ConfirmOrderPage({ goodsList, isCar }: ConfirmOrderPageProps) {
     setCouponsKnown(true);
   };
 
-  const queryProvince = async () => {
-    const reply = await requests.load('provinces', storeProvinces);
+  const queryProvince = async (sent?: ReturnType<typeof storeProvinces>) => {
+    const reply = await requests.load('provinces', () => sent ?? storeProvinces());
     if (reply?.kind !== 'reply') return;
     if (!reply.succeeded) showToast(reply.message);
     else if (reply.data) setShowTabs(true);
   };
 
   useEffect(() => {
-    void getAddress();
-    void getCoupon();
-    void queryProvince();
+    const sent = handed();
+    void getAddress(sent?.address);
+    void getCoupon(sent?.coupons);
+    void queryProvince(sent?.provinces);
     // The three loads run once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
