@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../widget/PullToRefresh';
 import { useCallback, useEffect, useRef } from 'react';
 import { queryHistoryByUser, type MessageRecord } from '../../../http/historyApi';
 import { listPlaces } from '../../../http/placeApi';

@@ -8,11 +8,12 @@ import {
   SIGNAL_NAMES,
   type ShownDevice,
 } from '../../../utils/deviceStatus';
-import { Icon } from '../../../widget/Icon';
-import { RowAction } from './homeListParts';
+import { RowAction, rowPlace } from './homeListParts';
 
 interface HomeDeviceRowProps {
   device: ShownDevice;
+  /** Where the row stands in the list. */
+  y: number;
   deleteMode: boolean;
   onOpen(device: ShownDevice): void;
   onAction(device: ShownDevice): void;
@@ -21,10 +22,12 @@ interface HomeDeviceRowProps {
 
 /**
  * One device, as one list item of a fixed height: picture and badge, its signal, battery, name
- * and place, and its action icon. Icons come from the sprite, looks from homeList.css.
+ * and place, and its action icon. Icons and looks come from homeList.css: an icon is a
+ * background, not an element of its own, so a row that scrolls in costs little to draw.
  */
 export const HomeDeviceRow = memo(function HomeDeviceRow({
   device,
+  y,
   deleteMode,
   onOpen,
   onAction,
@@ -37,7 +40,12 @@ export const HomeDeviceRow = memo(function HomeDeviceRow({
   };
   const shared = record.sharerMobile !== null;
   return (
-    <div role="listitem" className="home-row home-device-row" onClick={() => onOpen(device)}>
+    <div
+      role="listitem"
+      className="home-row home-device-row"
+      style={rowPlace(y)}
+      onClick={() => onOpen(device)}
+    >
       <div className="home-device-left">
         <img
           src={record.productImgUrl || defaultPicture}
@@ -76,12 +84,22 @@ export const HomeDeviceRow = memo(function HomeDeviceRow({
       <div className="home-device-lines">
         <div className="home-line">
           信号强度：
-          <Icon name={SIGNAL_ICONS[device.signal]} label={SIGNAL_NAMES[device.signal]} height={11} />
+          <span
+            role="img"
+            aria-label={SIGNAL_NAMES[device.signal]}
+            className="home-icon home-signal"
+            data-icon={SIGNAL_ICONS[device.signal]}
+          />
         </div>
         {device.battery && (
           <div className="home-line">
             模组电池电量：
-            <Icon name={BATTERY_ICONS[device.battery]} label={BATTERY_NAMES[device.battery]} height={11} />
+            <span
+              role="img"
+              aria-label={BATTERY_NAMES[device.battery]}
+              className="home-icon home-battery"
+              data-icon={BATTERY_ICONS[device.battery]}
+            />
           </div>
         )}
         <div className="home-line">设备名称：{record.deviceName}</div>

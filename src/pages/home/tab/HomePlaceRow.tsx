@@ -1,25 +1,30 @@
 import { memo } from 'react';
 import type { PlaceRecord } from '../../../http/placeApi';
-import { Icon } from '../../../widget/Icon';
-import { RowAction } from './homeListParts';
+import { RowAction, rowPlace } from './homeListParts';
 
 interface HomePlaceRowProps {
   place: PlaceRecord;
+  /** Where the row stands in the list. */
+  y: number;
   deleteMode: boolean;
   onTap(place: PlaceRecord): void;
   onAction(place: PlaceRecord): void;
 }
 
-/** One place, as one list item of a fixed height: its picture, its name and its action icon. */
+/**
+ * One place, as one list item of a fixed height: its picture, its name and its action icon, the
+ * icons drawn as backgrounds by homeList.css.
+ */
 export const HomePlaceRow = memo(function HomePlaceRow({
   place,
+  y,
   deleteMode,
   onTap,
   onAction,
 }: HomePlaceRowProps) {
   return (
-    <div role="listitem" className="home-row home-place-row" onClick={() => onTap(place)}>
-      <Icon name="place_icon" width={35} height={35} className="home-place-icon" />
+    <div role="listitem" className="home-row home-place-row" style={rowPlace(y)} onClick={() => onTap(place)}>
+      <span className="home-icon home-place-icon" aria-hidden />
       <span className="home-place-name">{place.placeName}</span>
       <RowAction
         icon={deleteMode ? 'del_icon' : 'edit_gray'}
