@@ -157,14 +157,16 @@ describe('loading', () => {
       expect(list).toHaveStyle({ height: `${60 * 118}px` });
       expect(list.querySelector('[role="listitem"]')).toHaveStyle({ transform: 'translateY(0px)' });
 
+      const drawnBefore = [...list.querySelectorAll('[role="listitem"]')];
       const scroller = list.closest('.home-list-scroller') as HTMLElement;
       Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 118 * 20 + 50 });
       fireEvent.scroll(scroller);
       expect(names()[0]).toBe('N17');
       const top = [...list.querySelectorAll('[role="listitem"]')].find((r) => r.textContent?.includes('N17'));
       expect(top).toHaveStyle({ transform: `translateY(${17 * 118}px)` });
-      // The rows still on screen kept their elements: only those scrolled out were drawn anew.
+      // The rows scrolled in took over the elements of those scrolled out.
       expect(list.querySelectorAll('[role="listitem"]')).toHaveLength(screenRows + 3);
+      expect(drawnBefore.every((row) => row.isConnected)).toBe(true);
     } finally {
       Object.assign(homeListDrawing, { overscan: 10000, firstOverscan: 10000 });
     }
