@@ -8,6 +8,7 @@ import {
   SIGNAL_NAMES,
   type ShownDevice,
 } from '../../../utils/deviceStatus';
+import { Icon } from '../../../widget/Icon';
 import { RowAction, rowPlace } from './homeListParts';
 
 interface HomeDeviceRowProps {
@@ -22,8 +23,7 @@ interface HomeDeviceRowProps {
 
 /**
  * One device, as one list item of a fixed height: picture and badge, its signal, battery, name
- * and place, and its action icon. Icons and looks come from homeList.css: an icon is a
- * background, not an element of its own, so a row that scrolls in costs little to draw.
+ * and place, and its action icon. Icons come from the sprite, looks from homeList.css.
  */
 export const HomeDeviceRow = memo(function HomeDeviceRow({
   device,
@@ -84,22 +84,12 @@ export const HomeDeviceRow = memo(function HomeDeviceRow({
       <div className="home-device-lines">
         <div className="home-line">
           信号强度：
-          <span
-            role="img"
-            aria-label={SIGNAL_NAMES[device.signal]}
-            className="home-icon home-signal"
-            data-icon={SIGNAL_ICONS[device.signal]}
-          />
+          <Icon name={SIGNAL_ICONS[device.signal]} label={SIGNAL_NAMES[device.signal]} height={11} />
         </div>
         {device.battery && (
           <div className="home-line">
             模组电池电量：
-            <span
-              role="img"
-              aria-label={BATTERY_NAMES[device.battery]}
-              className="home-icon home-battery"
-              data-icon={BATTERY_ICONS[device.battery]}
-            />
+            <Icon name={BATTERY_ICONS[device.battery]} label={BATTERY_NAMES[device.battery]} height={11} />
           </div>
         )}
         <div className="home-line">设备名称：{record.deviceName}</div>

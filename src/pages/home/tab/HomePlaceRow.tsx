@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { PlaceRecord } from '../../../http/placeApi';
+import { Icon } from '../../../widget/Icon';
 import { RowAction, rowPlace } from './homeListParts';
 
 interface HomePlaceRowProps {
@@ -11,10 +12,7 @@ interface HomePlaceRowProps {
   onAction(place: PlaceRecord): void;
 }
 
-/**
- * One place, as one list item of a fixed height: its picture, its name and its action icon, the
- * icons drawn as backgrounds by homeList.css.
- */
+/** One place, as one list item of a fixed height: its picture, its name and its action icon. */
 export const HomePlaceRow = memo(function HomePlaceRow({
   place,
   y,
@@ -24,7 +22,7 @@ export const HomePlaceRow = memo(function HomePlaceRow({
 }: HomePlaceRowProps) {
   return (
     <div role="listitem" className="home-row home-place-row" style={rowPlace(y)} onClick={() => onTap(place)}>
-      <span className="home-icon home-place-icon" aria-hidden />
+      <Icon name="place_icon" width={35} height={35} className="home-place-icon" />
       <span className="home-place-name">{place.placeName}</span>
       <RowAction
         icon={deleteMode ? 'del_icon' : 'edit_gray'}

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import emptyBg from '../../../assets/images/empty_bg.svg';
 import slogan from '../../../assets/images/slogan.svg';
+import { Icon, type IconName } from '../../../widget/Icon';
 import { PullToRefresh } from '../../../widget/PullToRefresh';
 import { colors } from '../../../widget/theme';
 import './homeList.css';
@@ -225,22 +226,20 @@ export function HomeEmptyView({
   );
 }
 
-/** The actions' icons, drawn as backgrounds by homeList.css. */
-export type RowActionIcon = 'del_icon' | 'edit_gray' | 'publicity';
-
 /** The 15-high icon at the end of a row, with its own tap. */
-export function RowAction({ icon, label, onTap }: { icon: RowActionIcon; label: string; onTap(): void }) {
+export function RowAction({ icon, label, onTap }: { icon: IconName; label: string; onTap(): void }) {
   return (
     <button
       type="button"
       aria-label={label}
-      className="home-row-action home-icon"
-      data-icon={icon}
+      className="home-row-action"
       onClick={(event) => {
         event.stopPropagation();
         onTap();
       }}
-    />
+    >
+      <Icon name={icon} height={15} />
+    </button>
   );
 }
 
