@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pulledHeight, PullToRefresh } from './PullToRefresh';
@@ -44,6 +44,13 @@ describe('pull-down', () => {
     );
     for (const [, , options] of touches) expect(options).toMatchObject({ passive: true });
     listen.mockRestore();
+  });
+
+  it('contains the overscroll of its scroller while mounted, and gives it back', () => {
+    const { scroller } = mount(() => Promise.resolve());
+    expect(scroller.style.overscrollBehaviorY).toBe('contain');
+    cleanup();
+    expect(scroller.style.overscrollBehaviorY).toBe('');
   });
 
   it('pulled past the threshold refreshes on release, says so, and folds away when done', async () => {

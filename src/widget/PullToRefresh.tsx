@@ -23,15 +23,15 @@ export const pulledHeight = (distance: number) =>
 
 const isScroller = (el: Element) => /(auto|scroll)/.test(getComputedStyle(el).overflowY);
 
-function scrollerOf(el: HTMLElement): Element {
+function scrollerOf(el: HTMLElement): HTMLElement {
   for (let at = el.parentElement; at; at = at.parentElement) if (isScroller(at)) return at;
-  return document.scrollingElement ?? document.documentElement;
+  return document.documentElement;
 }
 
 /**
  * Pull down at the top of the scroller around it to refresh. Its touch listeners are passive, so a
  * touch scroll never waits for the main thread; the scroller's own position tells whether a pull
- * starts, and its overscroll is contained (PullToRefresh.css) so the page does not move instead.
+ * starts, and its overscroll is contained so the page does not move instead.
  * The head follows the finger through its style alone; only a change of text redraws.
  */
 export function PullToRefresh({
@@ -51,7 +51,10 @@ export function PullToRefresh({
     const el = root.current;
     const headEl = head.current;
     if (!el || !headEl) return;
-    let scroller: Element | null = null;
+    // The listeners cannot hold a scroll back, so a pull at the top must not scroll the page.
+    const scroller = scrollerOf(el);
+    const overscroll = scroller.style.overscrollBehaviorY;
+    scroller.style.overscrollBehaviorY = 'contain';
     let busy = false;
     let start: { x: number; y: number } | null = null;
     let pulling = false;
@@ -74,7 +77,6 @@ export function PullToRefresh({
 
     const onStart = (e: TouchEvent) => {
       if (busy || e.touches.length !== 1) return;
-      scroller ??= scrollerOf(el);
       const touch = e.touches[0];
       start = scroller.scrollTop <= 0 ? { x: touch.clientX, y: touch.clientY } : null;
       pulling = false;
@@ -86,7 +88,7 @@ export function PullToRefresh({
       const dy = touch.clientY - start.y;
       if (!pulling) {
         // Only a first move downwards, more down than across, at the top, starts a pull.
-        if (dy <= 0 || Math.abs(touch.clientX - start.x) > dy || (scroller?.scrollTop ?? 0) > 0) {
+        if (dy <= 0 || Math.abs(touch.clientX - start.x) > dy || scroller.scrollTop > 0) {
           if (dy !== 0) start = null;
           return;
         }
@@ -131,6 +133,7 @@ export function PullToRefresh({
     el.addEventListener('touchend', onEnd, passive);
     el.addEventListener('touchcancel', onEnd, passive);
     return () => {
+      scroller.style.overscrollBehaviorY = overscroll;
       closed = true;
       clearTimeout(timer);
       el.removeEventListener('touchstart', onStart);
