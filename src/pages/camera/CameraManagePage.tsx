@@ -1,4 +1,5 @@
-import { PullToRefresh, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
+import { PullToRefresh } from '../../widget/PullToRefresh';
 import { CloseCircleFill, ScanningOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import cameraPicture from '../../assets/images/camera.svg';

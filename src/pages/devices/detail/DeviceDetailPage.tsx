@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../widget/PullToRefresh';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   devicePlacePoint,

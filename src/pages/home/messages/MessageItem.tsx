@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import type { MessageRecord } from '../../../http/historyApi';
-import { plainButton } from '../../../widget/plainButton';
 import { colors, radii } from '../../../widget/theme';
 import { messageListBadge, messageStatusLabel } from './messageStatus';
 import { ReportHeader } from './ReportHeader';
+import './messageCards.css';
 
 export interface MessageItemProps {
   record: MessageRecord;
@@ -14,7 +14,7 @@ export interface MessageItemProps {
 export const MessageItem = memo(function MessageItem({ record, onOpen }: MessageItemProps) {
   const label = messageStatusLabel(record);
   return (
-    <button type="button" onClick={() => onOpen(record, label)} style={card}>
+    <button type="button" onClick={() => onOpen(record, label)} className="message-card" style={card}>
       <ReportHeader
         picture={record.productImgUrl}
         badge={messageListBadge(record.deviceStatus)}
@@ -27,13 +27,5 @@ export const MessageItem = memo(function MessageItem({ record, onOpen }: Message
   );
 });
 
-const card = {
-  ...plainButton,
-  display: 'block',
-  width: 'calc(100% - 24px)',
-  margin: '10px 12px 0',
-  padding: 12,
-  background: colors.white,
-  borderRadius: radii.card,
-  textAlign: 'left',
-} as const;
+// Only the theme's colour and radius as a style, made once; the rest is in messageCards.css.
+const card = { background: colors.white, borderRadius: radii.card } as const;

@@ -139,7 +139,7 @@ describe('message tab', () => {
     await openTab();
     expect(toasts).toEqual(['暂无历史消息']);
     // The empty state can be pulled down as well.
-    expect(screen.getByText('暂无历史消息').closest('.adm-pull-to-refresh')).not.toBeNull();
+    expect(screen.getByText('暂无历史消息').closest('.pull-down')).not.toBeNull();
     expect(screen.queryByText('上拉加载更多')).toBeNull();
     pages[1] = page(1, 3);
     act(() => EventBusUtils.getInstance().fire(new RefreshEvent()));

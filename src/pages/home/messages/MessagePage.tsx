@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../widget/PullToRefresh';
 import { useCallback, useEffect, useRef } from 'react';
 import { queryHistoryByUser, type MessageRecord } from '../../../http/historyApi';
 import { listPlaces } from '../../../http/placeApi';
@@ -69,7 +69,7 @@ export function MessagePage() {
             <div>
               <div role="list" aria-label="历史消息">
                 {records.map((record, index) => (
-                  <div role="listitem" key={index}>
+                  <div role="listitem" key={index} style={styles.row}>
                     <MessageItem record={record} onOpen={openDetail} />
                   </div>
                 ))}
@@ -88,6 +88,9 @@ export function MessagePage() {
 }
 
 const styles = {
+  // A card off screen is neither laid out nor painted, so a page added at the end costs only
+  // the cards that come into view; its last drawn height holds its place.
+  row: { contentVisibility: 'auto', containIntrinsicSize: 'auto 124px' },
   empty: {
     display: 'flex',
     flexDirection: 'column',

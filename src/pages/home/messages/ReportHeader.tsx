@@ -1,6 +1,8 @@
 import defaultPicture from '../../../assets/images/default.svg';
+import type { CSSProperties } from 'react';
 import { colors } from '../../../widget/theme';
 import { StatusBadge, type BadgeKind } from '../../../widget/StatusBadge';
+import './messageCards.css';
 
 export interface ReportHeaderProps {
   picture: string;
@@ -11,7 +13,7 @@ export interface ReportHeaderProps {
   location: string;
 }
 
-const line = { margin: 0, fontSize: 13, color: colors.textSecondary, lineHeight: '22px' } as const;
+const themeVariables = { '--report-text': colors.textSecondary } as CSSProperties;
 
 /** A report's product picture with its badge, and its device, time and place lines. */
 export function ReportHeader({
@@ -23,8 +25,8 @@ export function ReportHeader({
   location,
 }: ReportHeaderProps) {
   return (
-    <span style={{ display: 'flex', gap: 12 }}>
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, flex: 'none' }}>
+    <span className="report-header" style={themeVariables}>
+      <span className="report-side">
         <img
           src={picture || defaultPicture}
           alt=""
@@ -32,16 +34,14 @@ export function ReportHeader({
           width={70}
           height={70}
           onError={(event) => (event.currentTarget.src = defaultPicture)}
-          style={{ objectFit: 'contain' }}
+          className="report-picture"
         />
         <StatusBadge kind={badge} label={label} />
       </span>
-      <span
-        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
-      >
-        <span style={line}>设备名称：{deviceName}</span>
-        <span style={line}>时间：{reportingTime}</span>
-        <span style={{ ...line, wordBreak: 'break-all' }}>位置：{location}</span>
+      <span className="report-lines">
+        <span className="report-line">设备名称：{deviceName}</span>
+        <span className="report-line">时间：{reportingTime}</span>
+        <span className="report-line report-place">位置：{location}</span>
       </span>
     </span>
   );

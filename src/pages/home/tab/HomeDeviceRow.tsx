@@ -10,9 +10,12 @@ import {
 } from '../../../utils/deviceStatus';
 import { Icon } from '../../../widget/Icon';
 import { RowAction } from '../../shared';
+import { rowPlace } from './homeListParts';
 
 interface HomeDeviceRowProps {
   device: ShownDevice;
+  /** Where the row stands in the list. */
+  y: number;
   deleteMode: boolean;
   onOpen(device: ShownDevice): void;
   onAction(device: ShownDevice): void;
@@ -25,6 +28,7 @@ interface HomeDeviceRowProps {
  */
 export const HomeDeviceRow = memo(function HomeDeviceRow({
   device,
+  y,
   deleteMode,
   onOpen,
   onAction,
@@ -37,7 +41,12 @@ export const HomeDeviceRow = memo(function HomeDeviceRow({
   };
   const shared = record.sharerMobile !== null;
   return (
-    <div role="listitem" className="home-row home-device-row" onClick={() => onOpen(device)}>
+    <div
+      role="listitem"
+      className="home-row home-device-row"
+      style={rowPlace(y)}
+      onClick={() => onOpen(device)}
+    >
       <div className="home-device-left">
         <img
           src={record.productImgUrl || defaultPicture}

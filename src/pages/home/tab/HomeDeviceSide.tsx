@@ -18,9 +18,10 @@ function showFaultDialog(label: string) {
 export function HomeDeviceSide({ side }: { side: HomeDevices }) {
   const { devices, deleteMode, openDetail, actOn } = side;
   const renderRow = useCallback(
-    (device: ShownDevice) => (
+    (device: ShownDevice, y: number) => (
       <HomeDeviceRow
         device={device}
+        y={y}
         deleteMode={deleteMode}
         onOpen={openDetail}
         onAction={actOn}
@@ -33,7 +34,6 @@ export function HomeDeviceSide({ side }: { side: HomeDevices }) {
     <HomeList
       label="全部设备"
       items={devices}
-      itemKey={(device, index) => `${index}-${device.record.deviceMac}`}
       renderRow={renderRow}
       rowHeight={DEVICE_ROW_HEIGHT}
       empty={

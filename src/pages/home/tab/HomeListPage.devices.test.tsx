@@ -121,10 +121,17 @@ describe('loading', () => {
     const many = Array.from({ length: 130 }, (_, i) => device(`M${i}`));
     await openWith([], many);
     expect(listItems('全部设备')).toHaveLength(120);
-    const scroller = screen.getByRole('list', { name: '全部设备' }).closest('.home-list-scroller');
-    fireEvent.scroll(scroller as Element);
+    const scroller = screen
+      .getByRole('list', { name: '全部设备' })
+      .closest('.home-list-scroller') as HTMLElement;
+    // Scrolled to the end of the rows counted so far (60 of 118 each, then 120).
+    const scrollTo = (top: number) => {
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+      fireEvent.scroll(scroller);
+    };
+    scrollTo(60 * 118 - window.innerHeight);
     expect(listItems('全部设备')).toHaveLength(240);
-    fireEvent.scroll(scroller as Element);
+    scrollTo(120 * 118 - window.innerHeight);
     const items = listItems('全部设备');
     expect(items).toHaveLength(263);
     expect(items.slice(-3)).toEqual(TAIL);
@@ -138,18 +145,29 @@ describe('loading', () => {
         Array.from({ length: 100 }, (_, i) => device(`N${i}`)),
       );
       const list = screen.getByRole('list', { name: '全部设备' });
+      // Rows sit in reused slots, so their order on screen is their place, not their order in the page.
+      const y = (r: Element) => Number((r as HTMLElement).style.transform.match(/-?[\d.]+/)?.[0]);
       const names = () =>
-        [...list.querySelectorAll('[role="listitem"]')].map((r) => r.textContent?.match(/N\d+/)?.[0]);
+        [...list.querySelectorAll('[role="listitem"]')]
+          .sort((a, b) => y(a) - y(b))
+          .map((r) => r.textContent?.match(/N\d+/)?.[0]);
       // The rows of 118 (the row and its divider) a screen can hold, and 3 more below them.
       const screenRows = Math.ceil(window.innerHeight / 118) + 3 + 1;
       expect(names()).toEqual(Array.from({ length: screenRows }, (_, i) => `N${i}`));
-      expect(list).toHaveStyle({ paddingTop: '0px', paddingBottom: `${(60 - screenRows) * 118}px` });
+      // The list keeps the height of the rows counted so far, each row moved to its place.
+      expect(list).toHaveStyle({ height: `${60 * 118}px` });
+      expect(list.querySelector('[role="listitem"]')).toHaveStyle({ transform: 'translateY(0px)' });
 
+      const drawnBefore = [...list.querySelectorAll('[role="listitem"]')];
       const scroller = list.closest('.home-list-scroller') as HTMLElement;
       Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: 118 * 20 + 50 });
       fireEvent.scroll(scroller);
       expect(names()[0]).toBe('N17');
-      expect(list).toHaveStyle({ paddingTop: `${17 * 118}px` });
+      const top = [...list.querySelectorAll('[role="listitem"]')].find((r) => r.textContent?.includes('N17'));
+      expect(top).toHaveStyle({ transform: `translateY(${17 * 118}px)` });
+      // The rows scrolled in took over the elements of those scrolled out.
+      expect(list.querySelectorAll('[role="listitem"]')).toHaveLength(screenRows + 3);
+      expect(drawnBefore.every((row) => row.isConnected)).toBe(true);
     } finally {
       Object.assign(homeListDrawing, { overscan: 10000, firstOverscan: 10000 });
     }

@@ -2,9 +2,12 @@ import { memo } from 'react';
 import type { PlaceRecord } from '../../../http/placeApi';
 import { Icon } from '../../../widget/Icon';
 import { RowAction } from '../../shared';
+import { rowPlace } from './homeListParts';
 
 interface HomePlaceRowProps {
   place: PlaceRecord;
+  /** Where the row stands in the list. */
+  y: number;
   deleteMode: boolean;
   onTap(place: PlaceRecord): void;
   onAction(place: PlaceRecord): void;
@@ -13,12 +16,13 @@ interface HomePlaceRowProps {
 /** One place, as one list item of a fixed height: its picture, its name and its action icon. */
 export const HomePlaceRow = memo(function HomePlaceRow({
   place,
+  y,
   deleteMode,
   onTap,
   onAction,
 }: HomePlaceRowProps) {
   return (
-    <div role="listitem" className="home-row home-place-row" onClick={() => onTap(place)}>
+    <div role="listitem" className="home-row home-place-row" style={rowPlace(y)} onClick={() => onTap(place)}>
       <Icon name="place_icon" width={35} height={35} className="home-place-icon" />
       <span className="home-place-name">{place.placeName}</span>
       <RowAction

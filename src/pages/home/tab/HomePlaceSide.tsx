@@ -11,8 +11,8 @@ const PLACE_ROW_HEIGHT = 64;
 export function HomePlaceSide({ side }: { side: HomePlaces }) {
   const { places, deleteMode, tapRow, tapAction } = side;
   const renderRow = useCallback(
-    (place: PlaceRecord) => (
-      <HomePlaceRow place={place} deleteMode={deleteMode} onTap={tapRow} onAction={tapAction} />
+    (place: PlaceRecord, y: number) => (
+      <HomePlaceRow place={place} y={y} deleteMode={deleteMode} onTap={tapRow} onAction={tapAction} />
     ),
     [deleteMode, tapRow, tapAction],
   );
@@ -20,7 +20,6 @@ export function HomePlaceSide({ side }: { side: HomePlaces }) {
     <HomeList
       label="全部场所"
       items={places}
-      itemKey={(place, index) => `${index}-${place.placeId}`}
       renderRow={renderRow}
       rowHeight={PLACE_ROW_HEIGHT}
       empty={

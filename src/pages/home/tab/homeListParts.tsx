@@ -1,4 +1,4 @@
-import { Button, PullToRefresh } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import {
   Fragment,
   memo,
@@ -13,6 +13,7 @@ import {
 } from 'react';
 import emptyBg from '../../../assets/images/empty_bg.svg';
 import slogan from '../../../assets/images/slogan.svg';
+import { PullToRefresh } from '../../../widget/PullToRefresh';
 import { colors } from '../../../widget/theme';
 import './homeList.css';
 
@@ -44,9 +45,12 @@ const themeVariables = {
 interface HomeListProps<T> {
   label: string;
   items: readonly T[];
-  itemKey(item: T, index: number): string;
-  /** One row: a `listitem` of the row kind's fixed height (see homeList.css). */
-  renderRow(item: T): ReactNode;
+  /**
+   * One row: a `listitem` of the row kind's fixed height with its divider (see homeList.css),
+   * moved down to `y` by `rowPlace`. Rows are drawn in slots that are reused as the list
+   * scrolls, so a row that scrolls in takes over the element of one that scrolled out.
+   */
+  renderRow(item: T, y: number): ReactNode;
   /** The row kind's height with its divider: rows are placed by it, never measured. */
   rowHeight: number;
   /** Shown instead of the rows while there are no items. */
@@ -58,10 +62,13 @@ interface HomeListProps<T> {
   onRefresh(): Promise<void>;
 }
 
+/** Where a row of the list stands: moved, not laid out, so placing it costs no layout. */
+export const rowPlace = (y: number): CSSProperties => ({ transform: `translateY(${y}px)` });
+
 /**
- * A side's pull-down list: each row followed by a divider, then the delete-mode toggle, the add
- * button and the slogan. The frame stays mounted from before the first reply, so a reply only
- * fills it; the rows keep their own scroll state, so scrolling never redraws the pull-down.
+ * A side's pull-down list: the rows, then the delete-mode toggle, the add button and the
+ * slogan. The frame stays mounted from before the first reply, so a reply only fills it; the
+ * rows keep their own scroll state, so scrolling never redraws the pull-down.
  */
 export function HomeList<T>(props: HomeListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -103,13 +110,15 @@ const StillPullToRefresh = memo(function StillPullToRefresh({
 function drawnFrom(topRow: number, height: number, rowHeight: number, count: number, overscan: number) {
   const first = Math.max(0, topRow - overscan);
   const last = Math.min(count - 1, topRow + Math.ceil(height / rowHeight) + overscan);
-  return { first, last };
+  // Slots enough for any such window, so two rows drawn together never share one.
+  const slots = Math.ceil(height / rowHeight) + 2 * overscan + 1;
+  return { first, last, slots };
 }
 
 function HomeRows<T>(
   props: HomeListProps<T> & { scroller: RefObject<HTMLDivElement | null>; frameHeight: number },
 ) {
-  const { items, itemKey, renderRow, rowHeight, scroller } = props;
+  const { items, renderRow, rowHeight, scroller } = props;
   const [counted, setCounted] = useState(ROWS_PER_STEP);
   const count = Math.min(items.length, counted);
   const complete = count === items.length;
@@ -121,49 +130,49 @@ function HomeRows<T>(
     const frame = requestAnimationFrame(() => setPainted(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  const growing = useRef(!complete);
-  growing.current = !complete;
+  const growing = useRef({ on: !complete, end: count * rowHeight });
+  growing.current = { on: !complete, end: count * rowHeight };
 
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
+    // The frame's height comes from its resize observer, and the end of the rows is known by
+    // arithmetic: the scroll handler reads nothing but the position, so it forces no layout.
+    let height = props.frameHeight;
     const look = () => {
-      // A scroller not laid out yet (a hidden tab) counts as a screen high.
-      const height = el.clientHeight > 0 ? el.clientHeight : window.innerHeight;
-      const topRow = Math.floor(el.scrollTop / rowHeight);
+      const top = el.scrollTop;
+      const topRow = Math.floor(top / rowHeight);
       setView((v) => (v.topRow === topRow && v.height === height ? v : { topRow, height }));
-      if (growing.current && el.scrollTop + el.clientHeight > el.scrollHeight - GROW_MARGIN) {
+      if (growing.current.on && top + height > growing.current.end - GROW_MARGIN) {
         setCounted((n) => n + ROWS_PER_STEP);
       }
     };
     el.addEventListener('scroll', look, { passive: true });
-    const resized = new ResizeObserver(look);
+    const resized = new ResizeObserver(([entry]) => {
+      // A scroller not laid out yet (a hidden tab) counts as a screen high.
+      const seen = entry?.contentRect.height ?? 0;
+      height = seen > 0 ? seen : window.innerHeight;
+      look();
+    });
     resized.observe(el);
     return () => {
       el.removeEventListener('scroll', look);
       resized.disconnect();
     };
+    // The first height only seeds the observer's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scroller, rowHeight]);
 
   const overscan = painted ? homeListDrawing.overscan : homeListDrawing.firstOverscan;
-  const { first, last } = drawnFrom(view.topRow, view.height, rowHeight, count, overscan);
+  const { first, last, slots } = drawnFrom(view.topRow, view.height, rowHeight, count, overscan);
   const rows: ReactNode[] = [];
   for (let index = first; index <= last; index++) {
-    rows.push(
-      <Fragment key={itemKey(items[index], index)}>
-        {renderRow(items[index])}
-        <div className="home-divider" aria-hidden />
-      </Fragment>,
-    );
+    rows.push(<Fragment key={index % slots}>{renderRow(items[index], index * rowHeight)}</Fragment>);
   }
   // Only rows are list items; the buttons and the slogan follow the list.
   return (
     <>
-      <div
-        role="list"
-        aria-label={props.label}
-        style={{ paddingTop: first * rowHeight, paddingBottom: (count - 1 - last) * rowHeight }}
-      >
+      <div role="list" aria-label={props.label} className="home-rows" style={{ height: count * rowHeight }}>
         {rows}
       </div>
       {complete && (

@@ -107,9 +107,11 @@ export const listItems = (name: '全部设备' | '全部场所') => {
   const list = topScreen().getByRole('list', { name });
   const after: Element[] = [];
   for (let el = list.nextElementSibling; el; el = el.nextElementSibling) after.push(el);
-  return [...list.children, ...after].map((el) =>
-    el.classList.contains('home-divider') ? '—' : (el.textContent ?? ''),
+  // A row draws its divider itself (homeList.css gives every `home-row` its bottom border).
+  const rows = [...list.children].flatMap((el) =>
+    el.classList.contains('home-row') ? [el.textContent ?? '', '—'] : [el.textContent ?? ''],
   );
+  return [...rows, ...after.map((el) => el.textContent ?? '')];
 };
 
 export const tapDialogButton = async (name: string) =>

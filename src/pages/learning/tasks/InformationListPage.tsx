@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../widget/PullToRefresh';
 import { useState, type CSSProperties } from 'react';
 import cover from '../../../assets/image/bj_bk.svg';
 import { GlobalConfig } from '../../../http/GlobalConfig';

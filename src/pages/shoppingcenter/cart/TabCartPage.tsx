@@ -22,6 +22,7 @@ import { ConfirmOrderPage } from '../order/screens';
 import { GoodsDetailPage } from '../screens';
 import { drawnRangeFrom, observeScroller } from '../../../widget/virtualRows';
 import { mallListDrawing } from '../mallListDrawing';
+import './cartLines.css';
 import {
   allSelected,
   enteredStep,
@@ -196,9 +197,10 @@ export function TabCartPage() {
             <CartLines
               lines={lines}
               scroller={scroller}
-              renderLine={(line) => (
+              renderLine={(line, swipe) => (
                 <CartLineView
                   line={line}
+                  swipe={swipe}
                   onTick={(on) => tick(line, on)}
                   onOpen={() => void openLine(line)}
                   onPlus={() => void change(line, plusStep(line))}
@@ -223,8 +225,16 @@ function CartLines({
 }: {
   lines: CartLine[];
   scroller: RefObject<HTMLDivElement | null>;
-  renderLine(line: CartLine): ReactNode;
+  /** One line; `swipe` is false in the first frame, which draws the lines without their swipe. */
+  renderLine(line: CartLine, swipe: boolean): ReactNode;
 }) {
+  // The swipe to delete is the heaviest part of a line and is not needed to see the lines: it
+  // comes in the frame after they are painted.
+  const [swipe, setSwipe] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setSwipe(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const rows = useVirtualizer<HTMLElement, Element>({
     count: lines.length,
     getScrollElement: () => scroller.current,
@@ -243,9 +253,10 @@ function CartLines({
           key={row.key}
           data-index={row.index}
           ref={rows.measureElement}
-          style={{ ...styles.lineItem, transform: `translateY(${row.start}px)` }}
+          className="cart-line-item"
+          style={{ transform: `translateY(${row.start}px)` }}
         >
-          {renderLine(lines[row.index])}
+          {renderLine(lines[row.index], swipe)}
         </li>
       ))}
     </ul>
@@ -254,6 +265,7 @@ function CartLines({
 
 function CartLineView(props: {
   line: CartLine;
+  swipe: boolean;
   onTick(on: boolean): void;
   onOpen(): void;
   onPlus(): void;
@@ -266,68 +278,92 @@ function CartLineView(props: {
   const name = line.name;
   const quantity = quantityOf(line);
   const veil = `${unavailableText(line)}～`;
+  const content = (
+    <div className="cart-line">
+      {available ? (
+        <RoundCheckbox
+          value={line.select}
+          onChanged={(v) => props.onTick(v === true)}
+          activeColor={colors.accent}
+          label={`选择${name}`}
+        />
+      ) : (
+        <span aria-hidden className="cart-removed" />
+      )}
+      <button
+        type="button"
+        aria-label={available ? name : `${veil}，${name}`}
+        onClick={props.onOpen}
+        className="cart-plain cart-open"
+      >
+        <span className="cart-picture">
+          {line.columnPicture && <img src={line.columnPicture} alt="" width={70} height={70} />}
+          {!available && <span className="cart-veil">{veil}</span>}
+        </span>
+      </button>
+      <div className="cart-text">
+        <div className="cart-name" data-gone={available ? undefined : ''}>
+          {name}
+        </div>
+        <div className="cart-price-row">
+          {line.price !== null && <span className="cart-price">¥{line.price}</span>}
+          {available && (
+            <span className="cart-stepper">
+              <button
+                type="button"
+                aria-label="减少"
+                onClick={props.onMinus}
+                className="cart-plain cart-step"
+              >
+                −
+              </button>
+              <button
+                type="button"
+                aria-label={`${quantity}，修改商品数量`}
+                onClick={props.onQuantity}
+                className="cart-plain cart-quantity"
+              >
+                {quantity}
+              </button>
+              <button type="button" aria-label="增加" onClick={props.onPlus} className="cart-plain cart-step">
+                +
+              </button>
+            </span>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+  if (!props.swipe) return content;
   return (
     <SwipeAction
       rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: props.onDelete }]}
       closeOnAction
-      style={{ '--background': 'transparent', borderRadius: radii.card } as CSSProperties}
+      style={swipeStyle}
     >
-      <div style={styles.line}>
-        {available ? (
-          <RoundCheckbox
-            value={line.select}
-            onChanged={(v) => props.onTick(v === true)}
-            activeColor={colors.accent}
-            label={`选择${name}`}
-          />
-        ) : (
-          <span aria-hidden style={styles.removed} />
-        )}
-        <button
-          type="button"
-          aria-label={available ? name : `${veil}，${name}`}
-          onClick={props.onOpen}
-          style={styles.open}
-        >
-          <span style={styles.picture}>
-            {line.columnPicture && <img src={line.columnPicture} alt="" width={70} height={70} />}
-            {!available && <span style={styles.veil}>{veil}</span>}
-          </span>
-        </button>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ ...styles.name, color: available ? colors.textPrimary : colors.textHint }}>
-            {name}
-          </div>
-          <div style={styles.priceRow}>
-            {line.price !== null && <span style={{ color: colors.price }}>¥{line.price}</span>}
-            {available && (
-              <span style={styles.stepper}>
-                <button type="button" aria-label="减少" onClick={props.onMinus} style={styles.step}>
-                  −
-                </button>
-                <button
-                  type="button"
-                  aria-label={`${quantity}，修改商品数量`}
-                  onClick={props.onQuantity}
-                  style={styles.quantity}
-                >
-                  {quantity}
-                </button>
-                <button type="button" aria-label="增加" onClick={props.onPlus} style={styles.step}>
-                  +
-                </button>
-              </span>
-            )}
-          </div>
-        </div>
-      </div>
+      {content}
     </SwipeAction>
   );
 }
 
+// The theme's colours and radii for cartLines.css, set once on the list.
+const lineColours = {
+  '--cart-white': colors.white,
+  '--cart-disabled': colors.disabled,
+  '--cart-placeholder': colors.placeholder,
+  '--cart-text': colors.textPrimary,
+  '--cart-hint': colors.textHint,
+  '--cart-secondary': colors.textSecondary,
+  '--cart-price': colors.price,
+  '--cart-background': colors.background,
+  '--cart-card-radius': `${radii.card}px`,
+  '--cart-small-radius': `${radii.small}px`,
+} as CSSProperties;
+
+const swipeStyle = { '--background': 'transparent', borderRadius: radii.card } as CSSProperties;
+
 const styles = {
-  lines: { position: 'relative', margin: '0 15px', padding: 0 },
-  lineItem: { position: 'absolute', top: 0, left: 0, right: 0, listStyle: 'none', paddingBottom: 10 },
+  lines: { position: 'relative', margin: '0 15px', padding: 0, ...lineColours },
   empty: { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 80 },
   outline: {
     ...plainButton,
@@ -339,63 +375,6 @@ const styles = {
     color: colors.accent,
   },
   mode: { ...plainButton, font: 'inherit', fontSize: 14, color: colors.textSecondary },
-  line: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 8,
-    padding: '10px 10px 10px 0',
-    background: colors.white,
-    borderRadius: radii.card,
-  },
-  removed: {
-    width: 18,
-    height: 18,
-    margin: '0 15px',
-    flex: 'none',
-    borderRadius: '50%',
-    background: colors.disabled,
-  },
-  open: { ...plainButton, lineHeight: 0, flex: 'none' },
-  picture: {
-    position: 'relative',
-    display: 'block',
-    width: 70,
-    height: 70,
-    background: colors.placeholder,
-    borderRadius: radii.small,
-    overflow: 'hidden',
-  },
-  veil: {
-    position: 'absolute',
-    inset: 5,
-    borderRadius: '50%',
-    background: 'rgba(0, 0, 0, 0.3)',
-    color: colors.white,
-    fontSize: 12,
-    lineHeight: '60px',
-    textAlign: 'center',
-  },
-  name: {
-    fontSize: 14,
-    lineHeight: '20px',
-    display: '-webkit-box',
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-  },
-  priceRow: { display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },
-  stepper: { display: 'flex', alignItems: 'center', gap: 4 },
-  step: { ...plainButton, font: 'inherit', width: 28, height: 28, fontSize: 18, color: colors.textSecondary },
-  quantity: {
-    ...plainButton,
-    font: 'inherit',
-    minWidth: 34,
-    height: 22,
-    fontSize: 13,
-    background: colors.background,
-    borderRadius: radii.small,
-    color: colors.textPrimary,
-  },
   bottomBar: {
     display: 'flex',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../widget/PullToRefresh';
 import { useEffect, useRef } from 'react';
 import emptyPicture from '../../../assets/images/message_empty.svg';
 import {
