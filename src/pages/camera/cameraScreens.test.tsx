@@ -186,7 +186,7 @@ describe('live video', () => {
     tap('播放客厅摄像头的视频');
     await screen.findByRole('heading', { name: '播放摄像头视频' });
     expect(sent('/app/camera/deviceDetail')).toEqual([{ sn: 'SN1', previewStreamType: '0' }]);
-    expect(screen.getByTestId('live-stream')).toBeInTheDocument();
+    expect(await screen.findByTestId('live-stream')).toBeInTheDocument();
     await waitFor(() => expect(live.players[0].calls).toHaveLength(4));
     expect(live.players[0].calls).toEqual([
       ['setOption', 'format', 'rtsp_transport', 'tcp'],
