@@ -49,6 +49,8 @@ export interface BenchOptions {
   cartCount?: number;
   /** A client already built (skips the production build). */
   appDir?: string;
+  /** A client built with the simulated platform (the end-to-end build), if one is at hand. */
+  simulatedAppDir?: string;
   /** Off for a smoke run on a loaded machine; the figures are then not the phone's. */
   throttled: boolean;
   /** Where the JSON goes; none when undefined. */
@@ -126,6 +128,7 @@ export async function runBench(options: BenchOptions): Promise<BenchResult> {
     deviceCount: options.deviceCount,
     historyCount: options.historyCount,
     cartCount,
+    simulatedAppDir: options.simulatedAppDir,
   };
   const samples: Sample[] = [];
   try {

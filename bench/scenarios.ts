@@ -27,6 +27,8 @@ export interface Target {
   historyCount: number;
   /** Lines of made-up goods in the demo user's cart. */
   cartCount: number;
+  /** A client built with the simulated platform, when one is at hand (none: built when needed). */
+  simulatedAppDir?: string;
 }
 
 const LOAD_TIMEOUT = 30000;

@@ -80,6 +80,9 @@ async function watchNetwork(page: Page) {
   let lastChange = Date.now();
   cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) => {
     if (/\.(webm|mp4)(\?|$)/.test(e.request.url)) clips++;
+    // Only the link counts: a worker started from a blob address never reports its end, and the
+    // simulated push's alert stream stays open for good.
+    if (!/^https?:/.test(e.request.url) || e.request.url.includes('/dev/notifications')) return;
     inFlight.add(e.requestId);
     lastChange = Date.now();
   });
@@ -176,9 +179,9 @@ let simulatedBuild: Promise<string> | null = null;
  * The client with the simulated platform (the end-to-end build), once per bench: the sign-in
  * that leads to the task centre opens from a push notification, which only it can play.
  */
-function simulatedClient(): Promise<string> {
+function simulatedClient(main: Target): Promise<string> {
   // A client built elsewhere (another commit, to compare) may be named instead.
-  const given = process.env.BENCH_SIMULATED_APP;
+  const given = main.simulatedAppDir ?? process.env.BENCH_SIMULATED_APP;
   if (given) return Promise.resolve(given);
   const outDir = join(here, '.build', 'app-simulated');
   simulatedBuild ??= build({
@@ -193,7 +196,7 @@ function simulatedClient(): Promise<string> {
 
 /** The task centre from the daily sign-in, then the daily quiz from the task centre. */
 async function learningWalk(main: Target): Promise<Sample> {
-  const stack = await startAppServer(await simulatedClient(), { seedDevices: main.deviceCount });
+  const stack = await startAppServer(await simulatedClient(main), { seedDevices: main.deviceCount });
   const t: Target = {
     ...main,
     appUrl: stack.baseUrl,

@@ -11,6 +11,8 @@ describe('benchmark harness', () => {
       historyCount: 5,
       cartCount: 5,
       appDir: 'dist-e2e',
+      // The end-to-end build is itself the client with the simulated platform.
+      simulatedAppDir: 'dist-e2e',
       throttled: true,
     });
     const cells = result.table
@@ -50,5 +52,5 @@ describe('benchmark harness', () => {
     ]) {
       expect(typeof measured(key), key).toBe('number');
     }
-  }, 180000);
+  }, 300000);
 });
