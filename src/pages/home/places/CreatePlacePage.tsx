@@ -6,7 +6,6 @@ import { useCurrentRoute, useNavigator } from '../../../navigation';
 import type { LatLng, MapController, MarkerOptions } from '../../../platform/map';
 import { EventBusUtils, StringContentEvent } from '../../../utils/EventBusUtils';
 import { AppPage } from '../../../widget/AppPage';
-import { LoadingOverlay } from '../../../widget/LoadingOverlay';
 import { plainButton } from '../../../widget/plainButton';
 import { colors } from '../../../widget/theme';
 import { showToast } from '../../../widget/toast';
@@ -41,30 +40,13 @@ export function placeMarker(position: LatLng, title: string): MarkerOptions {
 export const unsavedContactsText = (names: string[]) =>
   `以下紧急联系人未能保存：${names.join('、')}，请在场所编辑中重新添加`;
 
-/**
- * Awaits requests that each open and close the app's loading overlay, keeping it up until the
- * last has ended.
- */
-async function allUnderOverlay<T>(requests: Array<() => Promise<T>>): Promise<T[]> {
-  let pending = requests.length;
-  LoadingOverlay.show();
-  return Promise.all(
-    requests.map((start) =>
-      start().finally(() => {
-        pending -= 1;
-        if (pending > 0) LoadingOverlay.show();
-        else LoadingOverlay.close();
-      }),
-    ),
-  );
-}
-
 /** Sends the second and later contacts to the new place; the names of those it did not take. */
 async function uploadFurtherContacts(placeId: number | null, further: NewContact[]): Promise<string[]> {
   if (further.length === 0) return [];
   // Without the new place's id they cannot go anywhere.
   if (placeId === null) return further.map((c) => c.linkManName);
-  const replies = await allUnderOverlay(further.map((contact) => () => uploadLinkMan(placeId, contact)));
+  // Sent together: the counted overlay stays up until the last of them has answered.
+  const replies = await Promise.all(further.map((contact) => uploadLinkMan(placeId, contact)));
   return further
     .filter((_, i) => !(replies[i].kind === 'reply' && replies[i].code200))
     .map((c) => c.linkManName);
