@@ -34,6 +34,19 @@ async function streamOfStoredToken(page: Page, opening: () => Promise<unknown>):
   await page.waitForTimeout(300);
 }
 
+/** Signs in as the second account; an alarm on the demo account's 客厅烟感 then opens nothing. */
+async function signInAsSharerHearingNoDemoAlarm(page: Page): Promise<void> {
+  await streamOfStoredToken(page, async () => {
+    await page.getByRole('checkbox').click();
+    await signInByPassword(page, SHARER_MOBILE, DEMO_PASSWORD);
+    await page.getByRole('tab', { name: '首页', selected: true }).waitFor(SCREEN_LOAD);
+  });
+  const demosSmokeDetector = devices().find((d) => d.ownerId === demoId() && d.deviceName === '客厅烟感');
+  await raiseFire(page, demosSmokeDetector?.deviceMac);
+  await page.waitForTimeout(1500);
+  expect(await screenOf(page, 'FireAlarmDetailPage').count()).toBe(0);
+}
+
 describe('the alarm stream follows the account', () => {
   it('after a sign-out and another account’s sign-in, only the new account’s alarms arrive', async () => {
     const page = await phones.open({ stored: { ...AGREED, ...HOME_GUIDED, token: demoToken(phones.stack) } });
@@ -49,16 +62,7 @@ describe('the alarm stream follows the account', () => {
     await page.getByText('退出登录成功').waitFor();
     await screenOf(page, 'LoginPage').getByRole('heading', { name: '密码登录' }).waitFor(SCREEN_LOAD);
 
-    await streamOfStoredToken(page, async () => {
-      await page.getByRole('checkbox').click();
-      await signInByPassword(page, SHARER_MOBILE, DEMO_PASSWORD);
-      await page.getByRole('tab', { name: '首页', selected: true }).waitFor(SCREEN_LOAD);
-    });
-
-    const demosSmokeDetector = devices().find((d) => d.ownerId === demoId() && d.deviceName === '客厅烟感');
-    await raiseFire(page, demosSmokeDetector?.deviceMac);
-    await page.waitForTimeout(1500);
-    expect(await screenOf(page, 'FireAlarmDetailPage').count()).toBe(0);
+    await signInAsSharerHearingNoDemoAlarm(page);
 
     const own = devices().find((d) => d.ownerId === sharerId() && d.roomId !== null);
     await raiseFire(page, own?.deviceMac);
@@ -77,16 +81,8 @@ describe('the alarm stream follows the account', () => {
     await page.getByRole('tab', { name: '管理' }).click();
     await page.getByText('登录已过期，请重新登录').waitFor(SCREEN_LOAD);
     await screenOf(page, 'LoginPage').getByRole('heading', { name: '密码登录' }).waitFor(SCREEN_LOAD);
-    await streamOfStoredToken(page, async () => {
-      await page.getByRole('checkbox').click();
-      await signInByPassword(page, SHARER_MOBILE, DEMO_PASSWORD);
-      await page.getByRole('tab', { name: '首页', selected: true }).waitFor(SCREEN_LOAD);
-    });
-    // The stand-in still holds the expired account's stream: had the phone kept it, this would arrive.
-    const demosSmokeDetector = devices().find((d) => d.ownerId === demoId() && d.deviceName === '客厅烟感');
-    await raiseFire(page, demosSmokeDetector?.deviceMac);
-    await page.waitForTimeout(1500);
-    expect(await screenOf(page, 'FireAlarmDetailPage').count()).toBe(0);
+    // The stand-in still holds the expired account's stream: had the phone kept it, the alarm would arrive.
+    await signInAsSharerHearingNoDemoAlarm(page);
   });
 });
 
