@@ -1,4 +1,4 @@
-import { render, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode, isValidElement, type ReactNode } from 'react';
 import { Global } from '../Global';
 import { NavigatorController, NavigatorHost } from '../navigation';
@@ -34,3 +34,7 @@ export function topScreen() {
   if (!top) throw new Error('No screen is shown');
   return within(top);
 }
+
+/** Taps the named button of the open dialog, once the dialog and its button are there. */
+export const tapDialogButton = async (name: string) =>
+  fireEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name }));

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { type ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { NavigatorController } from '../../navigation';
@@ -81,8 +81,7 @@ export async function openScreen(
 
 export const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
-export const tapDialogButton = async (name: string) =>
-  fireEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name }));
+export { tapDialogButton } from '../../test/mountScreen';
 
 /** Opens the title bar's share sheet and taps its Moments icon. */
 export async function tapMoments(): Promise<void> {

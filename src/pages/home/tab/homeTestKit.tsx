@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { SHOW_AD_LIST } from '../../../http/adApi';
 import { DEVICE_LIST, DEVICE_SHARER_LIST } from '../../../http/deviceApi';
@@ -114,5 +114,4 @@ export const listItems = (name: '全部设备' | '全部场所') => {
   return [...rows, ...after.map((el) => el.textContent ?? '')];
 };
 
-export const tapDialogButton = async (name: string) =>
-  fireEvent.click(await within(await screen.findByRole('dialog')).findByRole('button', { name }));
+export { tapDialogButton } from '../../../test/mountScreen';
