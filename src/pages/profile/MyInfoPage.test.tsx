@@ -273,7 +273,7 @@ describe('avatar', () => {
 
     picker.next = null;
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    fireEvent.click(screen.getByRole('button', { name: '头像' }));
+    fireEvent.click(await screen.findByRole('button', { name: '头像' }));
     await tapDialogButton('拍照');
     await settle();
     expect(picker.requests).toEqual(['camera', 'camera']);

@@ -144,7 +144,7 @@ describe('the store chooser', () => {
     expect(screen.queryByRole('button', { name: '选择区域' })).toBeNull();
     act(() => void fireEvent.click(document.querySelector('.adm-mask') as Element));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    fireEvent.click(screen.getByRole('button', { name: '选择区域' }));
+    fireEvent.click(await screen.findByRole('button', { name: '选择区域' }));
     const picker = await screen.findByRole('dialog', { name: '选择区域' });
     expect(await within(picker).findByRole('option', { name: '广东省' })).toBeInTheDocument();
     expect(routeNames(nav)).toEqual(['ConfirmOrderPage', 'ChooseStorePage']);
@@ -184,7 +184,7 @@ describe('the store chooser', () => {
     await screen.findByRole('dialog', { name: '选择区域' });
     act(() => void fireEvent.click(document.querySelector('.adm-mask') as Element));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByRole('button', { name: '选择区域' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '选择区域' })).toBeInTheDocument();
 
     act(() => void nav.push(<ChooseStorePage />, { name: 'ChooseStorePage' }));
     const again = await screen.findByRole('dialog', { name: '选择区域' });

@@ -96,7 +96,7 @@ describe('paying with exchange codes', () => {
     expect(server.to(EXCHANGE)).toHaveLength(0);
     await tapIn(dialog, '取消');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    fireEvent.click(topScreen().getByRole('button', { name: '确认支付' }));
+    fireEvent.click(await topScreen().findByRole('button', { name: '确认支付' }));
     const again = await sheet();
     expect(
       within(again)
