@@ -12,3 +12,4 @@ export {
 } from './NavigatorHost';
 export { connectBackButton } from './backButton';
 export { screenLoad, type HandedLoad, type ScreenLoad } from './screenLoad';
+export { useWarmScreens, type Preloadable } from './warmScreens';
