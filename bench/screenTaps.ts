@@ -233,9 +233,13 @@ async function learningWalk(main: Target): Promise<Sample> {
   }
 }
 
-/** Every screen tap of both walks. */
+/** Every screen tap of both walks; `BENCH_TAPS=mall` or `=learning` runs only that walk. */
 export async function screenTaps(t: Target): Promise<Sample> {
-  return { ...(await mallWalk(t)), ...(await learningWalk(t)) };
+  const walk = process.env.BENCH_TAPS;
+  return {
+    ...(walk === 'learning' ? {} : await mallWalk(t)),
+    ...(walk === 'mall' ? {} : await learningWalk(t)),
+  };
 }
 
 const SCREENS = [
