@@ -61,6 +61,8 @@ interface SharePosterProps {
   backgroundName: string;
   /** The counts line, its parts side by side. */
   parts: Array<string | number>;
+  /** The screen's own data is in: only then is the background fetched, behind the replies. */
+  ready: boolean;
 }
 
 /**
@@ -68,15 +70,17 @@ interface SharePosterProps {
  * seen, with its background stretched over it and the counts line at 0.31 of the width and 0.76
  * of the screen height.
  */
-export function SharePoster({ posterRef, backgroundName, parts }: SharePosterProps) {
+export function SharePoster({ posterRef, backgroundName, parts, ready }: SharePosterProps) {
   return (
     <div ref={posterRef} aria-hidden="true" data-poster={backgroundName} style={styles.poster}>
-      <img
-        src={staticImageUrl(`share/${backgroundName}`)}
-        alt=""
-        crossOrigin="anonymous"
-        style={styles.posterBackground}
-      />
+      {ready && (
+        <img
+          src={staticImageUrl(`share/${backgroundName}`)}
+          alt=""
+          crossOrigin="anonymous"
+          style={styles.posterBackground}
+        />
+      )}
       <div style={styles.posterLine}>
         {parts.map((part, at) => (
           <span key={at}>{String(part)}</span>

@@ -49,6 +49,8 @@ interface QuizModel {
   /** A send was accepted: the quiz is never sent twice, even when the reload after it fails. */
   sent: boolean;
   posterIndex: number;
+  /** The first load has ended: the poster's picture may load. */
+  loaded: boolean;
 }
 
 const MARKS: Record<OptionMark, string> = {
@@ -70,6 +72,7 @@ const newModel = (): QuizModel => ({
   totalPoints: 0,
   sent: false,
   posterIndex: drawPosterIndex(),
+  loaded: false,
 });
 
 /**
@@ -115,6 +118,7 @@ export function EverydayAnswerPage({ imageUrl, username }: EverydayAnswerPagePro
       if (points.kind === 'reply' && points.succeeded && points.data.memberPoints !== null) {
         model.totalPoints = points.data.memberPoints;
       }
+      model.loaded = true;
       redraw();
     },
     [model, requests],
@@ -179,6 +183,7 @@ export function EverydayAnswerPage({ imageUrl, username }: EverydayAnswerPagePro
           posterRef={posterRef}
           backgroundName={`signin_share${model.posterIndex}.jpg`}
           parts={['您已累积答题', model.answerDays, '天', '，累计答题', model.answerDays * 5, '道']}
+          ready={model.loaded}
         />
       }
     >

@@ -14,7 +14,7 @@ import {
   type SignInPoints,
 } from '../../../http/rewardsApi';
 import { useRequest } from '../../../http/useRequest';
-import { useNavigator } from '../../../navigation';
+import { useNavigator, useWarmScreens } from '../../../navigation';
 import { ConfirmDialog } from '../../../widget/ConfirmDialog';
 import { showDialog } from '../../../widget/showDialog';
 import { colors } from '../../../widget/theme';
@@ -33,6 +33,8 @@ export interface SignEverydayPageProps {
 }
 
 const BADGE_MS = 3000;
+/** Opened from the level carousel. */
+const NEXT_SCREENS = [TaskCenterPage];
 
 /** What the screen keeps; the load steps change it without redrawing, as the redraw comes last. */
 interface SignInModel {
@@ -56,6 +58,8 @@ interface SignInModel {
   days: SignInDay[];
   /** Changes to move the carousel to `page` at once, without animation. */
   jump: number;
+  /** The first load has ended: the poster's picture may load, and the task centre's code. */
+  loaded: boolean;
 }
 
 const newModel = (imageUrl?: string, username?: string): SignInModel => ({
@@ -77,6 +81,7 @@ const newModel = (imageUrl?: string, username?: string): SignInModel => ({
   levelIndex: 0,
   days: Array.from({ length: 7 }, () => ({ signInDate: '', isSignIn: false, isCountersign: false })),
   jump: 0,
+  loaded: false,
 });
 
 /**
@@ -98,6 +103,7 @@ export function SignEverydayPage({ imageUrl, username }: SignEverydayPageProps) 
     },
   });
   const badgeTimers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+  useWarmScreens(NEXT_SCREENS, model.loaded);
 
   useEffect(() => {
     const timers = badgeTimers.current;
@@ -140,6 +146,7 @@ export function SignEverydayPage({ imageUrl, username }: SignEverydayPageProps) 
       }
       model.page = model.levelIndex;
       model.jump += 1;
+      model.loaded = true;
       redraw();
     },
     [model, requests],
@@ -237,6 +244,7 @@ export function SignEverydayPage({ imageUrl, username }: SignEverydayPageProps) 
           posterRef={posterRef}
           backgroundName={`answer_share${model.posterIndex}.jpg`}
           parts={['您已连续签到', model.consecutiveDays, '天,', '累计签到', model.totalDays, '天']}
+          ready={model.loaded}
         />
       }
     >

@@ -9,7 +9,7 @@ import {
 } from '../../../http/rewardsApi';
 import { useRequest } from '../../../http/useRequest';
 import { taskCenterLoad } from './taskCenterLoad';
-import { useHandedLoad, useNavigator } from '../../../navigation';
+import { useHandedLoad, useNavigator, useWarmScreens } from '../../../navigation';
 import { WECHAT_NOT_INSTALLED_MESSAGE, wechat } from '../../../platform/wechat';
 import { shareToWeChat } from '../../../utils/shareCard';
 import { withinTime } from '../../../utils/timeBox';
@@ -40,6 +40,8 @@ export interface TaskCenterPageProps {
 
 const RELOAD_AFTER_FOLLOW_MS = 2000;
 const INSTALLED_CHECK_MS = 3000;
+/** Opened from the quiz task. */
+const NEXT_SCREENS = [EverydayAnswerPage];
 
 /**
  * The task centre "福利中心": the member tasks with today's counts, the user's points, and for
@@ -52,6 +54,8 @@ export function TaskCenterPage({ imageUrl, username }: TaskCenterPageProps) {
   const answers = useShareAnswers();
   const [tasks, setTasks] = useState<readonly MemberTask[]>([]);
   const [points, setPoints] = useState(0);
+  const [loaded, setLoaded] = useState(false);
+  useWarmScreens(NEXT_SCREENS, loaded);
   const { drawn: drawnTasks, markRef } = useDrawnInSteps(tasks.length);
   const followTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -78,6 +82,7 @@ export function TaskCenterPage({ imageUrl, username }: TaskCenterPageProps) {
         }
       };
       await Promise.all([loadList(), loadPoints()]);
+      setLoaded(true);
     },
     [requests],
   );
