@@ -168,6 +168,9 @@ describe('loading', () => {
       // The rows scrolled in took over the elements of those scrolled out.
       expect(list.querySelectorAll('[role="listitem"]')).toHaveLength(screenRows + 3);
       expect(drawnBefore.every((row) => row.isConnected)).toBe(true);
+      // ...where they stood in the page: a slot's element is never moved, only given another row.
+      const drawnAfter = [...list.querySelectorAll('[role="listitem"]')];
+      expect(drawnAfter.filter((row) => drawnBefore.includes(row))).toEqual(drawnBefore);
     } finally {
       Object.assign(homeListDrawing, { overscan: 10000, firstOverscan: 10000 });
     }

@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import emptyBg from '../../../assets/images/empty_bg.svg';
 import slogan from '../../../assets/images/slogan.svg';
 import { PullToRefresh } from '../../../widget/PullToRefresh';
@@ -142,7 +143,8 @@ function HomeRows<T>(
     const look = () => {
       const top = el.scrollTop;
       const topRow = Math.floor(top / rowHeight);
-      setView((v) => (v.topRow === topRow && v.height === height ? v : { topRow, height }));
+      // In the scroll's own frame, so the rows scrolled in are laid out with it, not a frame later.
+      flushSync(() => setView((v) => (v.topRow === topRow && v.height === height ? v : { topRow, height })));
       if (growing.current.on && top + height > growing.current.end - GROW_MARGIN) {
         setCounted((n) => n + ROWS_PER_STEP);
       }
@@ -165,10 +167,13 @@ function HomeRows<T>(
 
   const overscan = painted ? homeListDrawing.overscan : homeListDrawing.firstOverscan;
   const { first, last, slots } = drawnFrom(view.topRow, view.height, rowHeight, count, overscan);
-  const rows: ReactNode[] = [];
+  // Drawn in the order of their slots, not of their rows: a slot's element then never moves in
+  // the page (a moved element is styled and laid out anew), only its record and place change.
+  const bySlot: ReactNode[] = [];
   for (let index = first; index <= last; index++) {
-    rows.push(<Fragment key={index % slots}>{renderRow(items[index], index * rowHeight)}</Fragment>);
+    bySlot[index % slots] = renderRow(items[index], index * rowHeight);
   }
+  const rows = bySlot.map((row, slot) => row && <Fragment key={slot}>{row}</Fragment>);
   // Only rows are list items; the buttons and the slogan follow the list.
   return (
     <>
