@@ -140,11 +140,17 @@ function HomeRows<T>(
     // The frame's height comes from its resize observer, and the end of the rows is known by
     // arithmetic: the scroll handler reads nothing but the position, so it forces no layout.
     let height = props.frameHeight;
+    // Most scroll frames reach no new row: they leave React alone.
+    let seen = { topRow: -1, height };
     const look = () => {
       const top = el.scrollTop;
       const topRow = Math.floor(top / rowHeight);
-      // In the scroll's own frame, so the rows scrolled in are laid out with it, not a frame later.
-      flushSync(() => setView((v) => (v.topRow === topRow && v.height === height ? v : { topRow, height })));
+      if (topRow !== seen.topRow || height !== seen.height) {
+        const next = { topRow, height };
+        seen = next;
+        // In the scroll's own frame, so the rows scrolled in are laid out with it, not a frame later.
+        flushSync(() => setView((v) => (v.topRow === topRow && v.height === height ? v : next)));
+      }
       if (growing.current.on && top + height > growing.current.end - GROW_MARGIN) {
         setCounted((n) => n + ROWS_PER_STEP);
       }
@@ -152,8 +158,8 @@ function HomeRows<T>(
     el.addEventListener('scroll', look, { passive: true });
     const resized = new ResizeObserver(([entry]) => {
       // A scroller not laid out yet (a hidden tab) counts as a screen high.
-      const seen = entry?.contentRect.height ?? 0;
-      height = seen > 0 ? seen : window.innerHeight;
+      const laidOut = entry?.contentRect.height ?? 0;
+      height = laidOut > 0 ? laidOut : window.innerHeight;
       look();
     });
     resized.observe(el);
