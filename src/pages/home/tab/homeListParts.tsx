@@ -107,12 +107,27 @@ const StillPullToRefresh = memo(function StillPullToRefresh({
   return <PullToRefresh onRefresh={onRefresh}>{children}</PullToRefresh>;
 });
 
-/** The rows on screen from the first row at the top, with `overscan` rows around them. */
-function drawnFrom(topRow: number, height: number, rowHeight: number, count: number, overscan: number) {
-  const first = Math.max(0, topRow - overscan);
-  const last = Math.min(count - 1, topRow + Math.ceil(height / rowHeight) + overscan);
+/**
+ * The rows on screen from the first row at the top, with `overscan` rows around them; with
+ * `fill`, a window cut short by an end of the list takes rows on its other side instead, so every
+ * slot holds a row and none is added or taken away while the list moves.
+ */
+function drawnFrom(
+  topRow: number,
+  height: number,
+  rowHeight: number,
+  count: number,
+  overscan: number,
+  fill: boolean,
+) {
   // Slots enough for any such window, so two rows drawn together never share one.
   const slots = Math.ceil(height / rowHeight) + 2 * overscan + 1;
+  let first = Math.max(0, topRow - overscan);
+  let last = Math.min(count - 1, topRow + Math.ceil(height / rowHeight) + overscan);
+  if (fill) {
+    last = Math.min(count - 1, Math.max(last, first + slots - 1));
+    first = Math.max(0, Math.min(first, last - slots + 1));
+  }
   return { first, last, slots };
 }
 
@@ -172,7 +187,7 @@ function HomeRows<T>(
   }, [scroller, rowHeight]);
 
   const overscan = painted ? homeListDrawing.overscan : homeListDrawing.firstOverscan;
-  const { first, last, slots } = drawnFrom(view.topRow, view.height, rowHeight, count, overscan);
+  const { first, last, slots } = drawnFrom(view.topRow, view.height, rowHeight, count, overscan, painted);
   // Drawn in the order of their slots, not of their rows: a slot's element then never moves in
   // the page (a moved element is styled and laid out anew), only its record and place change.
   const bySlot: ReactNode[] = [];
