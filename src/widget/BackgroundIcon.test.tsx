@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BackgroundIcon, iconClass, iconImageUrl } from './BackgroundIcon';
+import { BackgroundIcon, iconClass, iconImageUrl, prepareIcons } from './BackgroundIcon';
 
 const iconRules = () =>
   [...document.styleSheets]
@@ -38,5 +38,17 @@ describe('icons painted as backgrounds', () => {
     expect(named).toHaveClass('bg-icon', 'bg-icon-off_line');
     expect(screen.getAllByRole('img')).toHaveLength(1);
     expect(document.querySelector('.bg-icon-edit_gray')).toHaveAttribute('aria-hidden', 'true');
+  });
+});
+
+describe('icons prepared for a kind of row', () => {
+  it('has the rules of all its icons in the page before any row asks for one', () => {
+    const before = iconRules().length;
+    prepareIcons(['high_power', 'low_power', 'high_power']);
+    expect(
+      iconRules()
+        .slice(before)
+        .map((rule) => rule.split('{')[0].trim()),
+    ).toEqual(['.bg-icon-high_power', '.bg-icon-low_power']);
   });
 });

@@ -1,3 +1,4 @@
+import { whenIdle } from '../utils/whenIdle';
 import { ICON_SIZES, ICON_SYMBOLS, type IconName } from './iconSprite';
 
 /**
@@ -50,6 +51,28 @@ export function iconClass(name: IconName): string {
     ruled.add(name);
   }
   return className;
+}
+
+/** Pictures kept decoded, so the backgrounds that show them find them ready. */
+const prepared: HTMLImageElement[] = [];
+
+/**
+ * Rules for every icon a kind of row may show, at once, and their pictures decoded when the
+ * page is idle: a row scrolled in then never makes the page parse an icon or restyle for it.
+ */
+export function prepareIcons(names: readonly IconName[]): void {
+  if (typeof document === 'undefined') return;
+  const fresh = names.filter((name) => !ruled.has(name));
+  for (const name of fresh) iconClass(name);
+  whenIdle(() => {
+    for (const name of fresh) {
+      const picture = new Image();
+      picture.src = iconImageUrl(name);
+      prepared.push(picture);
+      // Not every engine decodes on request (the test page's does not); loading is enough there.
+      void picture.decode?.().catch(() => undefined);
+    }
+  });
 }
 
 interface BackgroundIconProps {

@@ -8,9 +8,17 @@ import {
   SIGNAL_NAMES,
   type ShownDevice,
 } from '../../../utils/deviceStatus';
-import { BackgroundIcon } from '../../../widget/BackgroundIcon';
+import { BackgroundIcon, prepareIcons } from '../../../widget/BackgroundIcon';
 import { RowAction } from '../../shared';
 import { rowPlace } from './homeListParts';
+
+prepareIcons([
+  ...Object.values(SIGNAL_ICONS),
+  ...Object.values(BATTERY_ICONS),
+  'del_icon',
+  'publicity',
+  'edit_gray',
+]);
 
 interface HomeDeviceRowProps {
   device: ShownDevice;

@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import type { PlaceRecord } from '../../../http/placeApi';
-import { BackgroundIcon } from '../../../widget/BackgroundIcon';
+import { BackgroundIcon, prepareIcons } from '../../../widget/BackgroundIcon';
 import { RowAction } from '../../shared';
 import { rowPlace } from './homeListParts';
+
+prepareIcons(['place_icon', 'del_icon', 'edit_gray']);
 
 interface HomePlaceRowProps {
   place: PlaceRecord;
