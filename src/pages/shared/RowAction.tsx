@@ -1,4 +1,5 @@
-import { Icon, type IconName } from '../../widget/Icon';
+import { BackgroundIcon } from '../../widget/BackgroundIcon';
+import type { IconName } from '../../widget/Icon';
 import './rowAction.css';
 
 /** The 15-high icon at the end of a row, with its own tap. */
@@ -13,7 +14,7 @@ export function RowAction({ icon, label, onTap }: { icon: IconName; label: strin
         onTap();
       }}
     >
-      <Icon name={icon} height={15} />
+      <BackgroundIcon name={icon} height={15} />
     </button>
   );
 }

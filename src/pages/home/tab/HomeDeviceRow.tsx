@@ -8,9 +8,17 @@ import {
   SIGNAL_NAMES,
   type ShownDevice,
 } from '../../../utils/deviceStatus';
-import { Icon } from '../../../widget/Icon';
+import { BackgroundIcon, prepareIcons } from '../../../widget/BackgroundIcon';
 import { RowAction } from '../../shared';
 import { rowPlace } from './homeListParts';
+
+prepareIcons([
+  ...Object.values(SIGNAL_ICONS),
+  ...Object.values(BATTERY_ICONS),
+  'del_icon',
+  'publicity',
+  'edit_gray',
+]);
 
 interface HomeDeviceRowProps {
   device: ShownDevice;
@@ -51,7 +59,6 @@ export const HomeDeviceRow = memo(function HomeDeviceRow({
         <img
           src={record.productImgUrl || defaultPicture}
           alt=""
-          loading="lazy"
           onError={(event) => (event.currentTarget.src = defaultPicture)}
           className="home-device-picture"
         />
@@ -85,12 +92,20 @@ export const HomeDeviceRow = memo(function HomeDeviceRow({
       <div className="home-device-lines">
         <div className="home-line">
           信号强度：
-          <Icon name={SIGNAL_ICONS[device.signal]} label={SIGNAL_NAMES[device.signal]} height={11} />
+          <BackgroundIcon
+            name={SIGNAL_ICONS[device.signal]}
+            label={SIGNAL_NAMES[device.signal]}
+            height={11}
+          />
         </div>
         {device.battery && (
           <div className="home-line">
             模组电池电量：
-            <Icon name={BATTERY_ICONS[device.battery]} label={BATTERY_NAMES[device.battery]} height={11} />
+            <BackgroundIcon
+              name={BATTERY_ICONS[device.battery]}
+              label={BATTERY_NAMES[device.battery]}
+              height={11}
+            />
           </div>
         )}
         <div className="home-line">设备名称：{record.deviceName}</div>

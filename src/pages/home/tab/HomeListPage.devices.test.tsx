@@ -151,9 +151,10 @@ describe('loading', () => {
         [...list.querySelectorAll('[role="listitem"]')]
           .sort((a, b) => y(a) - y(b))
           .map((r) => r.textContent?.match(/N\d+/)?.[0]);
-      // The rows of 118 (the row and its divider) a screen can hold, and 3 more below them.
-      const screenRows = Math.ceil(window.innerHeight / 118) + 3 + 1;
-      expect(names()).toEqual(Array.from({ length: screenRows }, (_, i) => `N${i}`));
+      // The rows of 118 (the row and its divider) a screen can hold, 3 more below them and, with
+      // no row above the screen yet, 3 more again in the slots kept for the rows above.
+      const slots = Math.ceil(window.innerHeight / 118) + 1 + 2 * 3;
+      expect(names()).toEqual(Array.from({ length: slots }, (_, i) => `N${i}`));
       // The list keeps the height of the rows counted so far, each row moved to its place.
       expect(list).toHaveStyle({ height: `${60 * 118}px` });
       expect(list.querySelector('[role="listitem"]')).toHaveStyle({ transform: 'translateY(0px)' });
@@ -166,8 +167,37 @@ describe('loading', () => {
       const top = [...list.querySelectorAll('[role="listitem"]')].find((r) => r.textContent?.includes('N17'));
       expect(top).toHaveStyle({ transform: `translateY(${17 * 118}px)` });
       // The rows scrolled in took over the elements of those scrolled out.
-      expect(list.querySelectorAll('[role="listitem"]')).toHaveLength(screenRows + 3);
+      expect(list.querySelectorAll('[role="listitem"]')).toHaveLength(slots);
       expect(drawnBefore.every((row) => row.isConnected)).toBe(true);
+      // ...where they stood in the page: a slot's element is never moved, only given another row.
+      const drawnAfter = [...list.querySelectorAll('[role="listitem"]')];
+      expect(drawnAfter.filter((row) => drawnBefore.includes(row))).toEqual(drawnBefore);
+    } finally {
+      Object.assign(homeListDrawing, { overscan: 10000, firstOverscan: 10000 });
+    }
+  });
+  it('keeps every slot holding a row when the list is scrolled to its end', async () => {
+    Object.assign(homeListDrawing, { overscan: 3, firstOverscan: 3 });
+    try {
+      await openWith(
+        [],
+        Array.from({ length: 20 }, (_, i) => device(`E${i}`)),
+      );
+      const list = screen.getByRole('list', { name: '全部设备' });
+      const drawn = () => [...list.querySelectorAll('[role="listitem"]')];
+      const before = drawn();
+      const scroller = list.closest('.home-list-scroller') as HTMLElement;
+      Object.defineProperty(scroller, 'scrollTop', {
+        configurable: true,
+        value: 20 * 118 - window.innerHeight,
+      });
+      fireEvent.scroll(scroller);
+      // The slots of the rows below the end hold the rows above the screen: none was added or dropped.
+      expect(drawn()).toEqual(before);
+      const names = drawn().map((r) => Number(r.textContent?.match(/E(\d+)/)?.[1]));
+      expect([...names].sort((a, b) => a - b)).toEqual(
+        Array.from({ length: before.length }, (_, i) => 20 - before.length + i),
+      );
     } finally {
       Object.assign(homeListDrawing, { overscan: 10000, firstOverscan: 10000 });
     }

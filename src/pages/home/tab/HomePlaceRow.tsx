@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import type { PlaceRecord } from '../../../http/placeApi';
-import { Icon } from '../../../widget/Icon';
+import { BackgroundIcon, prepareIcons } from '../../../widget/BackgroundIcon';
 import { RowAction } from '../../shared';
 import { rowPlace } from './homeListParts';
+
+prepareIcons(['place_icon', 'del_icon', 'edit_gray']);
 
 interface HomePlaceRowProps {
   place: PlaceRecord;
@@ -23,7 +25,7 @@ export const HomePlaceRow = memo(function HomePlaceRow({
 }: HomePlaceRowProps) {
   return (
     <div role="listitem" className="home-row home-place-row" style={rowPlace(y)} onClick={() => onTap(place)}>
-      <Icon name="place_icon" width={35} height={35} className="home-place-icon" />
+      <BackgroundIcon name="place_icon" width={35} height={35} className="home-place-icon" />
       <span className="home-place-name">{place.placeName}</span>
       <RowAction
         icon={deleteMode ? 'del_icon' : 'edit_gray'}

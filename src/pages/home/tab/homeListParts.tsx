@@ -11,6 +11,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import emptyBg from '../../../assets/images/empty_bg.svg';
 import slogan from '../../../assets/images/slogan.svg';
 import { PullToRefresh } from '../../../widget/PullToRefresh';
@@ -106,12 +107,27 @@ const StillPullToRefresh = memo(function StillPullToRefresh({
   return <PullToRefresh onRefresh={onRefresh}>{children}</PullToRefresh>;
 });
 
-/** The rows on screen from the first row at the top, with `overscan` rows around them. */
-function drawnFrom(topRow: number, height: number, rowHeight: number, count: number, overscan: number) {
-  const first = Math.max(0, topRow - overscan);
-  const last = Math.min(count - 1, topRow + Math.ceil(height / rowHeight) + overscan);
+/**
+ * The rows on screen from the first row at the top, with `overscan` rows around them; with
+ * `fill`, a window cut short by an end of the list takes rows on its other side instead, so every
+ * slot holds a row and none is added or taken away while the list moves.
+ */
+function drawnFrom(
+  topRow: number,
+  height: number,
+  rowHeight: number,
+  count: number,
+  overscan: number,
+  fill: boolean,
+) {
   // Slots enough for any such window, so two rows drawn together never share one.
   const slots = Math.ceil(height / rowHeight) + 2 * overscan + 1;
+  let first = Math.max(0, topRow - overscan);
+  let last = Math.min(count - 1, topRow + Math.ceil(height / rowHeight) + overscan);
+  if (fill) {
+    last = Math.min(count - 1, Math.max(last, first + slots - 1));
+    first = Math.max(0, Math.min(first, last - slots + 1));
+  }
   return { first, last, slots };
 }
 
@@ -139,10 +155,17 @@ function HomeRows<T>(
     // The frame's height comes from its resize observer, and the end of the rows is known by
     // arithmetic: the scroll handler reads nothing but the position, so it forces no layout.
     let height = props.frameHeight;
+    // Most scroll frames reach no new row: they leave React alone.
+    let seen = { topRow: -1, height };
     const look = () => {
       const top = el.scrollTop;
       const topRow = Math.floor(top / rowHeight);
-      setView((v) => (v.topRow === topRow && v.height === height ? v : { topRow, height }));
+      if (topRow !== seen.topRow || height !== seen.height) {
+        const next = { topRow, height };
+        seen = next;
+        // In the scroll's own frame, so the rows scrolled in are laid out with it, not a frame later.
+        flushSync(() => setView((v) => (v.topRow === topRow && v.height === height ? v : next)));
+      }
       if (growing.current.on && top + height > growing.current.end - GROW_MARGIN) {
         setCounted((n) => n + ROWS_PER_STEP);
       }
@@ -150,8 +173,8 @@ function HomeRows<T>(
     el.addEventListener('scroll', look, { passive: true });
     const resized = new ResizeObserver(([entry]) => {
       // A scroller not laid out yet (a hidden tab) counts as a screen high.
-      const seen = entry?.contentRect.height ?? 0;
-      height = seen > 0 ? seen : window.innerHeight;
+      const laidOut = entry?.contentRect.height ?? 0;
+      height = laidOut > 0 ? laidOut : window.innerHeight;
       look();
     });
     resized.observe(el);
@@ -164,11 +187,14 @@ function HomeRows<T>(
   }, [scroller, rowHeight]);
 
   const overscan = painted ? homeListDrawing.overscan : homeListDrawing.firstOverscan;
-  const { first, last, slots } = drawnFrom(view.topRow, view.height, rowHeight, count, overscan);
-  const rows: ReactNode[] = [];
+  const { first, last, slots } = drawnFrom(view.topRow, view.height, rowHeight, count, overscan, painted);
+  // Drawn in the order of their slots, not of their rows: a slot's element then never moves in
+  // the page (a moved element is styled and laid out anew), only its record and place change.
+  const bySlot: ReactNode[] = [];
   for (let index = first; index <= last; index++) {
-    rows.push(<Fragment key={index % slots}>{renderRow(items[index], index * rowHeight)}</Fragment>);
+    bySlot[index % slots] = renderRow(items[index], index * rowHeight);
   }
+  const rows = bySlot.map((row, slot) => row && <Fragment key={slot}>{row}</Fragment>);
   // Only rows are list items; the buttons and the slogan follow the list.
   return (
     <>
