@@ -125,7 +125,7 @@ declare global {
 /**
  * Starts watching the list holding `selector` while the harness moves it with touches: frames
  * the page misses and its long tasks. Marks the start ("bench-motion-start") and each task that
- * puts new rows in ("bench-rows"), for a trace of the motion. Returns the middle of the list on
+ * puts rows in or gives a row other content ("bench-rows"), for a trace of the motion. Returns the middle of the list on
  * screen (where the finger goes), or null when the list has no scroller.
  */
 export function watchMotion(selector: string): { x: number; y: number } | null {
@@ -138,15 +138,18 @@ export function watchMotion(selector: string): { x: number; y: number } | null {
   }
   if (!scroller) return null;
   // Observer callbacks run at the end of the task that changed the rows: the mark lands in it.
+  // A row changes when one is put in, or when a reused row gets another record's content.
+  const inRow = (n: Node) => {
+    const element = n instanceof Element ? n : n.parentElement;
+    return element !== null && element.closest(selector) !== null;
+  };
+  const isRow = (n: Node) =>
+    n instanceof Element && (n.matches(selector) || n.querySelector(selector) !== null);
   const rows = new MutationObserver((changes) => {
-    const added = changes.some((c) =>
-      Array.from(c.addedNodes).some(
-        (n) => n instanceof Element && (n.matches(selector) || n.querySelector(selector) !== null),
-      ),
-    );
-    if (added) performance.mark('bench-rows');
+    const changed = changes.some((c) => inRow(c.target) || Array.from(c.addedNodes).some(isRow));
+    if (changed) performance.mark('bench-rows');
   });
-  rows.observe(scroller, { childList: true, subtree: true });
+  rows.observe(scroller, { childList: true, subtree: true, characterData: true });
   performance.mark('bench-motion-start');
   const now = performance.now();
   const record: MotionRecord = {
