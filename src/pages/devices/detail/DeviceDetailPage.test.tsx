@@ -99,11 +99,13 @@ describe('device detail', () => {
     for (const name of ['温度', '信号强度', 'RSSI'])
       fireEvent.click(within(screen.getByRole('rowheader', { name })).getByRole('button'));
     expect(toastTexts(kit)).toEqual(['设备内部温度，供有报警时辅助判断真是火警使用', '信号接收强度']);
-    expect(kit.map.last.props).toMatchObject({
-      zoom: 16,
-      scrollGesturesEnabled: false,
-      center: { latitude: 39.9219 },
-    });
+    await waitFor(() =>
+      expect(kit.map.last.props).toMatchObject({
+        zoom: 16,
+        scrollGesturesEnabled: false,
+        center: { latitude: 39.9219 },
+      }),
+    );
   });
 
   it('hides the column, the share link and the site photo of a shared device, and keeps the rows', async () => {
@@ -308,13 +310,17 @@ describe('device detail', () => {
     expect(screen.getByRole('button', { name: '上传现场照片' })).toBeInTheDocument();
   });
 
-  it('names the map’s pin after the place', async () => {
+  it('draws the map, its pin named after the place, only once the content is in and the page idle', async () => {
     const { kit } = await openDetail();
-    expect(kit.map.last.props.markers?.map((m) => m.title)).toEqual(['我的家']);
+    expect(screen.getByText('设备型号：光电烟感')).toBeInTheDocument();
+    expect(kit.map.controllers).toHaveLength(0);
+    await waitFor(() => expect(kit.map.last.props.markers?.map((m) => m.title)).toEqual(['我的家']));
   });
 
   it('draws no map for a point off the globe', async () => {
     const { kit } = await openDetail({}, detailModel({ latitude: '95', longitude: '116.4' }));
+    // Past the idle moment at which a map would be drawn.
+    await settle(400);
     expect(rowTexts()).toEqual([]);
     expect(kit.map.controllers).toHaveLength(0);
     expect(screen.queryByTestId('map')).not.toBeInTheDocument();
