@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../../http/GlobalConfig';
 import {
@@ -29,6 +29,7 @@ import {
 } from '../devicesTestKit';
 import { WAKE_NOTE } from './commandColumn';
 import { DeviceDetailPage } from './DeviceDetailPage';
+import { DeviceDetailPage as DeviceDetailScreen } from './screens';
 import { advanceClock } from '../../../test/settle';
 
 afterEach(() => {
@@ -265,6 +266,23 @@ describe('device detail', () => {
     expect(LoadingOverlay.isShowing()).toBe(false);
     await advanceClock(GlobalConfig.requestTimeoutMs);
     expect(kit.server.requests).toHaveLength(3);
+  });
+
+  it('opened by a tap, sends its requests together right after the tap’s task, and none of its own', async () => {
+    const kit = setUpDevices({ [PRODUCT_INFO_BY_MAC]: product(), [DEV_CURRENT_STATUS]: status() });
+    await DeviceDetailScreen.preload();
+    const nav = mountScreen(<p>首页</p>, 'SLFireFighting');
+    await act(async () => {
+      void nav.open(DeviceDetailScreen, { deviceDetailModel: detailModel() });
+      // Every promise step the tap's task would run, but no later task.
+      for (let step = 0; step < 100; step++) await Promise.resolve();
+    });
+    expect(kit.server.requests).toHaveLength(0);
+    await settle();
+    expect(
+      [PRODUCT_INFO_BY_MAC, DEV_CURRENT_STATUS, COMMAND_LIST].map((p) => kit.server.to(p).length),
+    ).toEqual([1, 1, 1]);
+    expect(screen.getByText('设备型号：光电烟感')).toBeInTheDocument();
   });
 
   it('builds the column from replies in any order: the product after the statuses and the list', async () => {
