@@ -9,10 +9,11 @@ import type { DeviceDetailModel } from '../models';
  */
 export const detailLoad = screenLoad(({ deviceDetailModel }: { deviceDetailModel: DeviceDetailModel }) => {
   const mac = deviceDetailModel.deviceMac;
-  const afterTap = new Promise<void>((resolve) => setTimeout(resolve, 0));
+  const tapEnded = new Promise<void>((resolve) => setTimeout(resolve, 0));
+  const afterTap = <T>(send: () => Promise<T>): Promise<T> => tapEnded.then(send);
   return {
-    status: afterTap.then(() => getDevCurrentStatus(mac)),
-    product: afterTap.then(() => getProductInfoByMac(mac)),
-    commands: afterTap.then(() => selectorEnableList(mac)),
+    status: afterTap(() => getDevCurrentStatus(mac)),
+    product: afterTap(() => getProductInfoByMac(mac)),
+    commands: afterTap(() => selectorEnableList(mac)),
   };
 });
