@@ -374,4 +374,13 @@ describe('the own list read as it arrives', () => {
     await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
     preload.mockRestore();
   });
+
+  it('fetches no device detail for a list without devices', async () => {
+    const preload = vi.spyOn(DeviceDetailPage, 'preload').mockResolvedValue(undefined);
+    await openWith([], []);
+    expect(await screen.findByText(/当前没有设备/)).toBeInTheDocument();
+    await settle(400);
+    expect(preload).not.toHaveBeenCalled();
+    preload.mockRestore();
+  });
 });

@@ -17,7 +17,7 @@ import { DeviceDetailPage } from '../../devices/detail/screens';
 
 type Side = 'devices' | 'places';
 const TITLES: Record<Side, string> = { devices: '全部设备', places: '全部场所' };
-/** What a row tap opens most: its code is fetched once the list is in, so the tap waits only for data. */
+/** What a row tap opens: its code is fetched once there are rows, so the tap waits only for data. */
 const NEXT_SCREENS = [DeviceDetailPage];
 
 /**
@@ -36,8 +36,8 @@ export function HomeListPage() {
   // The pending-link step waits for the guidance decision, which reads the pending goods id first.
   const guidanceDecided = useRef<Promise<void>>(Promise.resolve());
   const pendingLinks = useRef<Promise<void>>(Promise.resolve());
+  // The whole own list has arrived, not just its first screen: no fetch competes with its reply.
   const [listIn, setListIn] = useState(false);
-  useWarmScreens(NEXT_SCREENS, listIn);
 
   const afterDeviceLoad = useCallback(async () => {
     setListIn(true);
@@ -48,6 +48,7 @@ export function HomeListPage() {
   }, [nav]);
 
   const devices = useHomeDevices(afterDeviceLoad);
+  useWarmScreens(NEXT_SCREENS, listIn && devices.devices.length > 0);
   const places = useHomePlaces();
   const { getPublicityDevice } = devices;
 
