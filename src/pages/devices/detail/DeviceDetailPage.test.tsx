@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../../http/GlobalConfig';
 import {
@@ -29,6 +29,7 @@ import {
 } from '../devicesTestKit';
 import { WAKE_NOTE } from './commandColumn';
 import { DeviceDetailPage } from './DeviceDetailPage';
+import { DeviceDetailPage as DeviceDetailScreen } from './screens';
 import { advanceClock } from '../../../test/settle';
 
 afterEach(() => {
@@ -99,11 +100,13 @@ describe('device detail', () => {
     for (const name of ['温度', '信号强度', 'RSSI'])
       fireEvent.click(within(screen.getByRole('rowheader', { name })).getByRole('button'));
     expect(toastTexts(kit)).toEqual(['设备内部温度，供有报警时辅助判断真是火警使用', '信号接收强度']);
-    expect(kit.map.last.props).toMatchObject({
-      zoom: 16,
-      scrollGesturesEnabled: false,
-      center: { latitude: 39.9219 },
-    });
+    await waitFor(() =>
+      expect(kit.map.last.props).toMatchObject({
+        zoom: 16,
+        scrollGesturesEnabled: false,
+        center: { latitude: 39.9219 },
+      }),
+    );
   });
 
   it('hides the column, the share link and the site photo of a shared device, and keeps the rows', async () => {
@@ -265,6 +268,23 @@ describe('device detail', () => {
     expect(kit.server.requests).toHaveLength(3);
   });
 
+  it('opened by a tap, sends its requests together right after the tap’s task, and none of its own', async () => {
+    const kit = setUpDevices({ [PRODUCT_INFO_BY_MAC]: product(), [DEV_CURRENT_STATUS]: status() });
+    await DeviceDetailScreen.preload();
+    const nav = mountScreen(<p>首页</p>, 'SLFireFighting');
+    await act(async () => {
+      void nav.open(DeviceDetailScreen, { deviceDetailModel: detailModel() });
+      // Every promise step the tap's task would run, but no later task.
+      for (let step = 0; step < 100; step++) await Promise.resolve();
+    });
+    expect(kit.server.requests).toHaveLength(0);
+    await settle();
+    expect(
+      [PRODUCT_INFO_BY_MAC, DEV_CURRENT_STATUS, COMMAND_LIST].map((p) => kit.server.to(p).length),
+    ).toEqual([1, 1, 1]);
+    expect(screen.getByText('设备型号：光电烟感')).toBeInTheDocument();
+  });
+
   it('builds the column from replies in any order: the product after the statuses and the list', async () => {
     const late = heldReply(product({ productType: 1 }));
     await openDetail({
@@ -308,13 +328,17 @@ describe('device detail', () => {
     expect(screen.getByRole('button', { name: '上传现场照片' })).toBeInTheDocument();
   });
 
-  it('names the map’s pin after the place', async () => {
+  it('draws the map, its pin named after the place, only once the content is in and the page idle', async () => {
     const { kit } = await openDetail();
-    expect(kit.map.last.props.markers?.map((m) => m.title)).toEqual(['我的家']);
+    expect(screen.getByText('设备型号：光电烟感')).toBeInTheDocument();
+    expect(kit.map.controllers).toHaveLength(0);
+    await waitFor(() => expect(kit.map.last.props.markers?.map((m) => m.title)).toEqual(['我的家']));
   });
 
   it('draws no map for a point off the globe', async () => {
     const { kit } = await openDetail({}, detailModel({ latitude: '95', longitude: '116.4' }));
+    // Past the idle moment at which a map would be drawn.
+    await settle(400);
     expect(rowTexts()).toEqual([]);
     expect(kit.map.controllers).toHaveLength(0);
     expect(screen.queryByTestId('map')).not.toBeInTheDocument();

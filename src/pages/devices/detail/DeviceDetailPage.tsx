@@ -11,6 +11,7 @@ import { useHandedLoad, useNavigator } from '../../../navigation';
 import type { ImageSource } from '../../../platform/imagePicker';
 import { RefreshEvent, useBusEvent } from '../../../utils/EventBusUtils';
 import { shareToWeChat } from '../../../utils/shareCard';
+import { whenIdle } from '../../../utils/whenIdle';
 import { pickCompressedPicture } from '../../../utils/pickPicture';
 import { AppPage } from '../../../widget/AppPage';
 import { ImageSourceDialog } from '../../../widget/ImageSourceDialog';
@@ -51,8 +52,11 @@ export function DeviceDetailPage({ deviceDetailModel: device }: DeviceDetailPage
   // Why the data area is empty: the server's words when it refuses the status (an unbound device).
   const [refusal, setRefusal] = useState<string | null>(null);
   const [point] = useState(() => devicePlacePoint(device));
-  // The map's code and tiles wait for the opening replies, so they never hold the link before them.
+  // The map's code and tiles wait until the opening replies have been drawn and the page is idle,
+  // so they hold neither the link nor the render of the content.
   const [opened, setOpened] = useState(false);
+  const [mapDrawn, setMapDrawn] = useState(false);
+  useEffect(() => (opened ? whenIdle(() => setMapDrawn(true)) : undefined), [opened]);
   const shown = useRef(status);
   shown.current = status;
   // Read by the command column and the pager contacts, not drawn.
@@ -159,7 +163,7 @@ export function DeviceDetailPage({ deviceDetailModel: device }: DeviceDetailPage
           )}
           <div style={styles.divider} />
           <DataRows rows={status.rows} note={refusal} onExplain={explain} onRefresh={refresh} />
-          {opened && <PlaceMap point={point} name={device.placeName || device.deviceName} />}
+          {mapDrawn && <PlaceMap point={point} name={device.placeName || device.deviceName} />}
           {status.label.includes('故障') && <SupportQrSection />}
         </div>
       </PullToRefresh>

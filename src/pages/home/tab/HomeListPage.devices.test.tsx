@@ -29,6 +29,7 @@ import {
   type HomeKit,
 } from './homeTestKit';
 import { homeListDrawing } from './homeListParts';
+import { DeviceDetailPage } from '../../devices/detail/screens';
 
 beforeEach(() => store({ notFirstHome: 'true' }));
 afterEach(tearDownHome);
@@ -381,5 +382,35 @@ describe('the own list read as it arrives', () => {
     await settle(50);
     expect(screen.getByText(rowText('设备O49'))).toBeInTheDocument();
     expect(screen.getByText(rowText('设备S1'))).toBeInTheDocument();
+  });
+
+  it('fetches the device detail’s code once the whole list is in, not while the rest is on its way', async () => {
+    setDeviceListReaderForTests(inPageReader);
+    const preload = vi.spyOn(DeviceDetailPage, 'preload').mockResolvedValue(undefined);
+    const text = JSON.stringify(ownDevices(...Array.from({ length: 50 }, (_, i) => device(`O${i}`))).body);
+    let release = () => undefined as void;
+    const whole = new Promise<void>((r) => (release = r));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => heldResponse(text, text.indexOf('"O45"'), whole)),
+    );
+    await openHome(setUpHome());
+    await screen.findByText(rowText('设备O39'));
+    // Past the idle moment at which the code would be fetched.
+    await settle(400);
+    expect(preload).not.toHaveBeenCalled();
+    release();
+    await screen.findByText(rowText('设备O49'));
+    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
+    preload.mockRestore();
+  });
+
+  it('fetches no device detail for a list without devices', async () => {
+    const preload = vi.spyOn(DeviceDetailPage, 'preload').mockResolvedValue(undefined);
+    await openWith([], []);
+    expect(await screen.findByText(/当前没有设备/)).toBeInTheDocument();
+    await settle(400);
+    expect(preload).not.toHaveBeenCalled();
+    preload.mockRestore();
   });
 });

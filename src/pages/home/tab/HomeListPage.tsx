@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { showAdList } from '../../../http/adApi';
 import { useRequest } from '../../../http/useRequest';
-import { useNavigator } from '../../../navigation';
+import { useNavigator, useWarmScreens } from '../../../navigation';
 import { RefreshEvent, useBusEvent } from '../../../utils/EventBusUtils';
 import { TabHomeBanner } from '../../../widget/TabHomeBanner';
 import { colors } from '../../../widget/theme';
@@ -13,9 +13,12 @@ import { useFirstUseGuidance } from './useFirstUseGuidance';
 import { useHomeDevices } from './useHomeDevices';
 import { useHomePlaces } from './useHomePlaces';
 import { Icon } from '../../../widget/Icon';
+import { DeviceDetailPage } from '../../devices/detail/screens';
 
 type Side = 'devices' | 'places';
 const TITLES: Record<Side, string> = { devices: '全部设备', places: '全部场所' };
+/** What a row tap opens: its code is fetched once there are rows, so the tap waits only for data. */
+const NEXT_SCREENS = [DeviceDetailPage];
 
 /**
  * The home tab: the banner over a card holding the devices or the places, with the switch
@@ -33,8 +36,11 @@ export function HomeListPage() {
   // The pending-link step waits for the guidance decision, which reads the pending goods id first.
   const guidanceDecided = useRef<Promise<void>>(Promise.resolve());
   const pendingLinks = useRef<Promise<void>>(Promise.resolve());
+  // The whole own list has arrived, not just its first screen: no fetch competes with its reply.
+  const [listIn, setListIn] = useState(false);
 
   const afterDeviceLoad = useCallback(async () => {
+    setListIn(true);
     await guidanceDecided.current;
     // One step at a time, so two loads close together cannot both act on one pending value.
     pendingLinks.current = pendingLinks.current.then(() => runPendingLink(nav)).catch(() => undefined);
@@ -42,6 +48,7 @@ export function HomeListPage() {
   }, [nav]);
 
   const devices = useHomeDevices(afterDeviceLoad);
+  useWarmScreens(NEXT_SCREENS, listIn && devices.devices.length > 0);
   const places = useHomePlaces();
   const { getPublicityDevice } = devices;
 
