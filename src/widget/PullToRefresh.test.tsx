@@ -15,6 +15,7 @@ function mount(onRefresh: () => Promise<unknown>) {
     </StrictMode>,
   );
   const scroller = screen.getByTestId('scroller');
+  const settled = () => act(() => void vi.advanceTimersByTime(2000));
   const target = screen.getByText('rows');
   const head = view.container.querySelector<HTMLElement>('.pull-down-head')!;
   const touch = (y: number, x = 100) => ({ touches: [{ clientX: x, clientY: y }] });
@@ -23,7 +24,7 @@ function mount(onRefresh: () => Promise<unknown>) {
     for (const y of ys.slice(1)) fireEvent.touchMove(target, touch(y));
   };
   const release = () => fireEvent.touchEnd(target, { touches: [] });
-  return { scroller, head, drag, release, touch, target };
+  return { scroller, head, drag, release, touch, target, settled };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -46,9 +47,14 @@ describe('pull-down', () => {
     listen.mockRestore();
   });
 
-  it('contains the overscroll of its scroller while mounted, and gives it back', () => {
-    const { scroller } = mount(() => Promise.resolve());
+  it('contains the overscroll of its scroller once the page is idle, and gives it back', () => {
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const { scroller, settled } = mount(() => Promise.resolve());
+    // Opening the screen reads no style: that would force a style pass into the opening tap.
+    expect(styles).not.toHaveBeenCalled();
+    settled();
     expect(scroller.style.overscrollBehaviorY).toBe('contain');
+    styles.mockRestore();
     cleanup();
     expect(scroller.style.overscrollBehaviorY).toBe('');
   });

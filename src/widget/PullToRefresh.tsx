@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { whenIdle } from '../utils/whenIdle';
 import './PullToRefresh.css';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -52,9 +53,18 @@ export function PullToRefresh({
     const headEl = head.current;
     if (!el || !headEl) return;
     // The listeners cannot hold a scroll back, so a pull at the top must not scroll the page.
-    const scroller = scrollerOf(el);
-    const overscroll = scroller.style.overscrollBehaviorY;
-    scroller.style.overscrollBehaviorY = 'contain';
+    // The scroller is looked up once the page is idle: reading styles while the screen opens
+    // would force a style pass into the tap that opened it.
+    let scroller: HTMLElement | null = null;
+    let overscroll = '';
+    const adopt = () => {
+      if (scroller) return scroller;
+      scroller = scrollerOf(el);
+      overscroll = scroller.style.overscrollBehaviorY;
+      scroller.style.overscrollBehaviorY = 'contain';
+      return scroller;
+    };
+    const stopIdle = whenIdle(adopt);
     let busy = false;
     let start: { x: number; y: number } | null = null;
     let pulling = false;
@@ -78,7 +88,7 @@ export function PullToRefresh({
     const onStart = (e: TouchEvent) => {
       if (busy || e.touches.length !== 1) return;
       const touch = e.touches[0];
-      start = scroller.scrollTop <= 0 ? { x: touch.clientX, y: touch.clientY } : null;
+      start = adopt().scrollTop <= 0 ? { x: touch.clientX, y: touch.clientY } : null;
       pulling = false;
     };
     const onMove = (e: TouchEvent) => {
@@ -88,7 +98,7 @@ export function PullToRefresh({
       const dy = touch.clientY - start.y;
       if (!pulling) {
         // Only a first move downwards, more down than across, at the top, starts a pull.
-        if (dy <= 0 || Math.abs(touch.clientX - start.x) > dy || scroller.scrollTop > 0) {
+        if (dy <= 0 || Math.abs(touch.clientX - start.x) > dy || adopt().scrollTop > 0) {
           if (dy !== 0) start = null;
           return;
         }
@@ -133,7 +143,8 @@ export function PullToRefresh({
     el.addEventListener('touchend', onEnd, passive);
     el.addEventListener('touchcancel', onEnd, passive);
     return () => {
-      scroller.style.overscrollBehaviorY = overscroll;
+      stopIdle();
+      if (scroller) scroller.style.overscrollBehaviorY = overscroll;
       closed = true;
       clearTimeout(timer);
       el.removeEventListener('touchstart', onStart);
