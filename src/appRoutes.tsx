@@ -1,8 +1,6 @@
 import { Global } from './Global';
 import { GlobalConfig } from './http/GlobalConfig';
-import { LoginPage } from './login/screens';
 import { SLFireFighting } from './pages/frame/screens';
-import { WebViewPage } from './widget/screens';
 import { deferredScreen } from './navigation/lazyScreen';
 import type { NamedRouteBuilder } from './navigation/NavigatorController';
 import { screenRoute } from './navigation/lazyScreen';
@@ -13,6 +11,15 @@ export type { ShoppingHomeArgs } from './navigation/routeNames';
 // The mall's declarations load with its first visit.
 const MallHomePage = deferredScreen('HomePage', () =>
   import('./pages/shoppingcenter/screens').then((m) => m.HomePage),
+);
+// The sign-in family's declarations (and the preload lists of its screens' chunks) load with
+// the start-up screen's idle preload or the first sign-in, not with the start chunk.
+export const LoginPage = deferredScreen('LoginPage', () =>
+  import('./login/screens').then((m) => m.LoginPage),
+);
+// The shared screens' declarations (and their chunks' preload lists) load with the first document.
+const WebViewPage = deferredScreen('WebViewPage', () =>
+  import('./widget/screens').then((m) => m.WebViewPage),
 );
 
 type TypedBuilders = { [N in RouteName]: (args: NamedRouteArgs[N]) => ReturnType<NamedRouteBuilder> };
