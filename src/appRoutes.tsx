@@ -1,7 +1,7 @@
 import { Global } from './Global';
 import { GlobalConfig } from './http/GlobalConfig';
 import { SLFireFighting } from './pages/frame/screens';
-import { deferredScreen } from './navigation/lazyScreen';
+import { deferredScreen, lazyScreen } from './navigation/lazyScreen';
 import type { NamedRouteBuilder } from './navigation/NavigatorController';
 import { screenRoute } from './navigation/lazyScreen';
 import type { NamedRouteArgs, RouteName } from './navigation/routeNames';
@@ -12,11 +12,9 @@ export type { ShoppingHomeArgs } from './navigation/routeNames';
 const MallHomePage = deferredScreen('HomePage', () =>
   import('./pages/shoppingcenter/screens').then((m) => m.HomePage),
 );
-// The sign-in family's declarations (and the preload lists of its screens' chunks) load with
-// the start-up screen's idle preload or the first sign-in, not with the start chunk.
-export const LoginPage = deferredScreen('LoginPage', () =>
-  import('./login/screens').then((m) => m.LoginPage),
-);
+// The sign-in screen is declared here, with the start-up routes: the rest of its family's
+// declarations (and the preload lists of their chunks) load with it, not with the start chunk.
+export const LoginPage = lazyScreen(() => import('./login/LoginPage'), 'LoginPage');
 // The shared screens' declarations (and their chunks' preload lists) load with the first document.
 const WebViewPage = deferredScreen('WebViewPage', () =>
   import('./widget/screens').then((m) => m.WebViewPage),
