@@ -54,16 +54,6 @@ export async function homeListStream(t: Target): Promise<Sample> {
     if (rowsAt < 0 || ended < 0) return {};
     await sleep(END_WINDOW_MS);
     const atEnd = await page.evaluate(longTasksFrom, ended - 50);
-    const dump = await page.evaluate(() => ({
-      tap: window.__bench.lastTap,
-      marks: performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]),
-      res: performance.getEntriesByType('resource').map((r) => {
-        const t = r as PerformanceResourceTiming;
-        return [t.name.replace(/.*\//, '').slice(0, 40), Math.round(t.startTime), Math.round(t.responseEnd), t.encodedBodySize];
-      }),
-      long: window.__bench.longTasks.map((t) => [Math.round(t.start), Math.round(t.duration)]),
-    }));
-    console.error(JSON.stringify({ ...dump, rowsAt, ended }));
     return {
       'home.tapToRows': rowsAt - (await lastTap(page)),
       'home.rowsBeforeReplyEnd': ended - rowsAt,
