@@ -1,0 +1,20 @@
+import { showAdList } from '../../../http/adApi';
+import { screenLoad } from '../../../navigation/screenLoad';
+
+/** The device list's code, also fetched ahead of any load with the main frame's code. */
+export const deviceListCode = () => import('./homeDeviceList');
+
+/**
+ * The home tab's opening requests, sent by the route that opens the main frame, so that they
+ * leave with the frame's chunks instead of after them: the banner, and the device list, whose
+ * code loads in a chunk of its own (the start chunk carries only this declaration). `devices` is
+ * null when that chunk cannot load (the tab then sends its own); `ended` settles with the list,
+ * for what would compete with it.
+ */
+export const homeTabLoad = screenLoad(() => {
+  const devices = deviceListCode().then(
+    ({ startDeviceList }) => startDeviceList(),
+    () => null,
+  );
+  return { banner: showAdList(), devices, ended: devices.then((list) => list?.shown) };
+});
