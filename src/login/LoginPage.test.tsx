@@ -205,9 +205,8 @@ describe('sign-in screen', () => {
     tap('暂不登录');
     await waitFor(() => expect(routeNames(nav)).toEqual(['SLFireFighting']));
     expect(await stored(StoreKey.noLogin)).toBe('true');
-    // The sign-in screen sends nothing; the frame's route sends its first tab's banner and list.
-    const tabOpening = ['/app/sysAd/showAdList', '/app/device/list'];
-    expect(server.requests.filter((r) => !tabOpening.includes(r.url))).toEqual([]);
+    // The sign-in screen sends nothing; the frame's route sends its first tab's device list.
+    expect(server.requests.filter((r) => r.url !== '/app/device/list')).toEqual([]);
   });
 
   it.each([

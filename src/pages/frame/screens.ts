@@ -1,7 +1,7 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
-import { deviceListCode, homeTabLoad } from '../home/tab/homeTabLoad';
+import { deviceListCode, homeDevicesLoad } from '../home/tab/homeDevicesLoad';
 
-// The main frame. Its first tab's requests leave with it; the tab's chunk and the list's code
+// The main frame. Its first tab's device list leaves with it; the tab's chunk and the list's code
 // come with the frame's code, also when the start-up screen preloads it.
 export const SLFireFighting = lazyScreen(
   () => {
@@ -12,5 +12,5 @@ export const SLFireFighting = lazyScreen(
     });
   },
   'SLFireFighting',
-  { load: homeTabLoad.start },
+  { load: homeDevicesLoad.start },
 );

@@ -3,14 +3,13 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { namedRoutes } from '../../../appRoutes';
 import { Global } from '../../../Global';
-import { SHOW_AD_LIST } from '../../../http/adApi';
 import { DEVICE_LIST, DEVICE_SHARER_LIST } from '../../../http/deviceApi';
 import { NavigatorController, NavigatorHost } from '../../../navigation';
 import { routeNames } from '../../../test/mountScreen';
 import type { ScriptedReply } from '../../../test/fakeServer';
 import { EventBusUtils, RefreshEvent } from '../../../utils/EventBusUtils';
 import { HomeListPage } from './HomeListPage';
-import { homeTabLoad } from './homeTabLoad';
+import { homeDevicesLoad } from './homeDevicesLoad';
 import {
   device,
   listItems,
@@ -33,7 +32,7 @@ async function openHanded(replies: Record<string, ScriptedReply>, strict = false
   const kit = setUpHome(replies);
   const nav = new NavigatorController(namedRoutes);
   Global.navigatorKey.current = nav;
-  const loads = [homeTabLoad.start({})];
+  const loads = [homeDevicesLoad.start({})];
   void nav.push(<HomeListPage />, { name: 'SLFireFighting', loads });
   const host = <NavigatorHost controller={nav} />;
   const view = render(strict ? <StrictMode>{host}</StrictMode> : host);
@@ -53,7 +52,7 @@ const expired: ScriptedReply = {
   body: { state: 1, code: '505', message: '登录已过期，请重新登录', data: null },
 };
 
-describe('the banner and the device list the frame sent', () => {
+describe('the device list the frame sent', () => {
   it.each([
     ['a list', { [DEVICE_SHARER_LIST]: ok([sharedDevice('S1')]), [DEVICE_LIST]: ownDevices(device('O1')) }],
     ['a refused own list', { [DEVICE_LIST]: refused('服务繁忙') }],
@@ -73,15 +72,15 @@ describe('the banner and the device list the frame sent', () => {
     const handed = await openHanded(replies);
     await waitFor(() => expect(outcome(handed)).toEqual(asked));
     await settle();
-    for (const path of [DEVICE_LIST, DEVICE_SHARER_LIST, SHOW_AD_LIST])
-      expect(handed.server.to(path)).toHaveLength(1);
+    expect(handed.server.to(DEVICE_LIST)).toHaveLength(1);
+    expect(handed.server.to(DEVICE_SHARER_LIST)).toHaveLength(1);
   });
 
   it('is read once where the tab is mounted twice (development mode)', async () => {
     const kit = await openHanded({ [DEVICE_LIST]: ownDevices(device('O1'), device('O2')) }, true);
     await screen.findByText('设备名称：设备O2');
-    for (const path of [DEVICE_LIST, DEVICE_SHARER_LIST, SHOW_AD_LIST])
-      expect(kit.server.to(path)).toHaveLength(1);
+    expect(kit.server.to(DEVICE_LIST)).toHaveLength(1);
+    expect(kit.server.to(DEVICE_SHARER_LIST)).toHaveLength(1);
   });
 
   it('serves the opening only: a refresh and a tab built anew send their own', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { showAdList } from '../../../http/adApi';
 import { useRequest } from '../../../http/useRequest';
-import { useHandedLoad, useNavigator } from '../../../navigation';
+import { useNavigator } from '../../../navigation';
 import { RefreshEvent, useBusEvent } from '../../../utils/EventBusUtils';
 import { TabHomeBanner } from '../../../widget/TabHomeBanner';
 import { colors } from '../../../widget/theme';
@@ -9,7 +9,6 @@ import { FirstUseGuidance } from './FirstUseGuidance';
 import { HomeDeviceSide } from './HomeDeviceSide';
 import { HomePlaceSide } from './HomePlaceSide';
 import { runPendingLink } from './pendingLink';
-import { homeTabLoad } from './homeTabLoad';
 import { useFirstUseGuidance } from './useFirstUseGuidance';
 import { useHomeDevices } from './useHomeDevices';
 import { useHomePlaces } from './useHomePlaces';
@@ -26,7 +25,6 @@ const TITLES: Record<Side, string> = { devices: '全部设备', places: '全部�
 export function HomeListPage() {
   const nav = useNavigator();
   const requests = useRequest();
-  const handed = useHandedLoad(homeTabLoad);
   const [side, setSide] = useState<Side>('devices');
   const sideRef = useRef(side);
   sideRef.current = side;
@@ -49,18 +47,14 @@ export function HomeListPage() {
 
   // The banner and the device list load side by side: a banner refused or lost no longer keeps
   // the lists and the guidance from showing.
-  // Both take what the frame's route sent for them, if it did (a remount takes the same).
   useEffect(() => {
-    const sent = handed();
-    void requests
-      .load('banner', () => sent?.banner ?? showAdList())
-      .then((reply) => {
-        if (reply?.kind === 'reply' && reply.succeeded) setBanner(reply.data);
-      });
-    void openList(sent?.devices);
+    void requests.load('banner', showAdList).then((reply) => {
+      if (reply?.kind === 'reply' && reply.succeeded) setBanner(reply.data);
+    });
+    void openList();
     guidanceDecided.current = consider();
     return dispose;
-  }, [requests, handed, openList, consider, dispose]);
+  }, [requests, openList, consider, dispose]);
 
   useBusEvent(RefreshEvent, () => {
     if (sideRef.current === 'devices') void getPublicityDevice();

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { deleteSharedDevice, roomUnBindDevice, type DeviceRecord } from '../../../http/deviceApi';
 import { useRequest } from '../../../http/useRequest';
-import { useNavigator } from '../../../navigation';
+import { useHandedLoad, useNavigator } from '../../../navigation';
 import type { ShownDevice } from '../../../utils/deviceStatus';
 import { scanDeviceCode } from '../../../utils/scanDeviceCode';
 import { ConfirmDialog } from '../../../widget/ConfirmDialog';
@@ -12,6 +12,7 @@ import { BindDevicePage } from '../../devices/binding/screens';
 import { DeviceDetailPage } from '../../devices/detail/screens';
 import { DeviceEditPage } from '../../devices/edit/screens';
 import { startDeviceList, type DeviceListLoad } from './homeDeviceList';
+import { homeDevicesLoad } from './homeDevicesLoad';
 
 /** What closed screens hand back to ask for a reload. */
 const RELOAD = -1;
@@ -47,6 +48,7 @@ const toInfoModel = (r: DeviceRecord): DeviceInfoModel => ({
 export function useHomeDevices(afterLoad: () => Promise<void>) {
   const nav = useNavigator();
   const requests = useRequest();
+  const handed = useHandedLoad(homeDevicesLoad);
   const [devices, setDevices] = useState<ShownDevice[]>([]);
   const [deleteMode, setDeleteMode] = useState(false);
   const afterLoadRef = useRef(afterLoad);
@@ -84,6 +86,8 @@ export function useHomeDevices(afterLoad: () => Promise<void>) {
     [requests],
   );
   const getPublicityDevice = useCallback(() => loadDevices(), [loadDevices]);
+  // The tab's opening load takes the list its frame's route sent; a remount takes the same one.
+  const openList = useCallback(() => loadDevices(handed()?.devices), [loadDevices, handed]);
 
   const clear = useCallback(() => {
     requests.supersede('devices');
@@ -147,8 +151,7 @@ export function useHomeDevices(afterLoad: () => Promise<void>) {
     deleteMode,
     toggleDeleteMode: () => setDeleteMode((on) => !on),
     getPublicityDevice,
-    /** The opening load: takes the list the frame's route sent, when it did. */
-    openList: loadDevices,
+    openList,
     clear,
     openDetail,
     actOn,
