@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import startUpPicture from './assets/images/start_up.svg?no-inline';
 import { openScreenAd } from './http/versionApi';
 import { useNavigator } from './navigation';
-import { LoginPage } from './login/screens';
+import { LoginPage } from './appRoutes';
 import { SLFireFighting } from './pages/frame/screens';
 import { Prefs, StoreKey, readToken } from './platform/storage';
 import { links } from './platform/links';

@@ -1,9 +1,7 @@
 import { Global } from './Global';
 import { GlobalConfig } from './http/GlobalConfig';
-import { LoginPage } from './login/screens';
 import { SLFireFighting } from './pages/frame/screens';
-import { WebViewPage } from './widget/screens';
-import { deferredScreen } from './navigation/lazyScreen';
+import { deferredScreen, lazyScreen } from './navigation/lazyScreen';
 import type { NamedRouteBuilder } from './navigation/NavigatorController';
 import { screenRoute } from './navigation/lazyScreen';
 import type { NamedRouteArgs, RouteName } from './navigation/routeNames';
@@ -13,6 +11,13 @@ export type { ShoppingHomeArgs } from './navigation/routeNames';
 // The mall's declarations load with its first visit.
 const MallHomePage = deferredScreen('HomePage', () =>
   import('./pages/shoppingcenter/screens').then((m) => m.HomePage),
+);
+// The sign-in screen is declared here, with the start-up routes: the rest of its family's
+// declarations (and the preload lists of their chunks) load with it, not with the start chunk.
+export const LoginPage = lazyScreen(() => import('./login/LoginPage'), 'LoginPage');
+// The shared screens' declarations (and their chunks' preload lists) load with the first document.
+const WebViewPage = deferredScreen('WebViewPage', () =>
+  import('./widget/screens').then((m) => m.WebViewPage),
 );
 
 type TypedBuilders = { [N in RouteName]: (args: NamedRouteArgs[N]) => ReturnType<NamedRouteBuilder> };

@@ -205,7 +205,8 @@ describe('sign-in screen', () => {
     tap('暂不登录');
     await waitFor(() => expect(routeNames(nav)).toEqual(['SLFireFighting']));
     expect(await stored(StoreKey.noLogin)).toBe('true');
-    expect(server.requests).toEqual([]);
+    // The sign-in screen sends nothing; the frame's route sends its first tab's device list.
+    expect(server.requests.filter((r) => r.url !== '/app/device/list')).toEqual([]);
   });
 
   it.each([

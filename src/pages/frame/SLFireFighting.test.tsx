@@ -14,6 +14,10 @@ import { Prefs, StoreKey } from '../../platform/storage/index';
 import { installFakeServer } from '../../test/fakeServer';
 import { EventBusUtils, RefreshEvent } from '../../utils/EventBusUtils';
 import { decodeAlarmNotice } from '../../utils/notificationRoute';
+import { screenLoad } from '../../navigation/screenLoad';
+import { ManagePage } from '../home/rooms/screens';
+import { MessagePage } from '../home/messages/screens';
+import { MyInfoPage } from '../profile/screens';
 import { SLFireFighting } from './SLFireFighting';
 import { spyOnToast } from '../../test/toasts';
 import { topProps } from '../../test/mountScreen';
@@ -95,6 +99,25 @@ describe('tabs', () => {
     await advanceClock();
     expect(built).toEqual(['首页', '消息', '首页', '消息']);
     expect(selectedTab()).toBe('消息');
+  });
+
+  it("fetches the other tabs' chunks once the first tab's list has come, one per idle moment", async () => {
+    const fetched: string[] = [];
+    for (const tab of [ManagePage, MessagePage, MyInfoPage])
+      vi.spyOn(tab, 'preload').mockImplementation(async () => void fetched.push(tab.name));
+    let listCame = () => undefined as void;
+    const list = screenLoad(() => ({ devices: new Promise<void>((r) => (listCame = r)) }));
+    nav = new NavigatorController();
+    void nav.push(<SLFireFighting />, { name: 'SLFireFighting', loads: [list.start({})] });
+    render(<NavigatorHost controller={nav} />);
+    await advanceClock(5000);
+    expect(fetched).toEqual([]);
+    listCame();
+    // Without idle callbacks (jsdom) an idle moment is a short wait.
+    await advanceClock(200);
+    expect(fetched.length).toBeLessThanOrEqual(1);
+    await advanceClock(1000);
+    expect(fetched).toEqual(['ManagePage', 'MessagePage', 'MyInfoPage']);
   });
 });
 

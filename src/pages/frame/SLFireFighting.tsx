@@ -1,5 +1,5 @@
 import { Fragment, Suspense, useEffect, useState, type ComponentType, type CSSProperties } from 'react';
-import { useNavigator } from '../../navigation/index';
+import { useCurrentRoute, useNavigator } from '../../navigation/index';
 import { links } from '../../platform/links/index';
 import { EventBusUtils, RefreshEvent } from '../../utils/EventBusUtils';
 import { deviceCodeFromLink } from '../../utils/deviceLink';
@@ -60,6 +60,11 @@ const TABS: ReadonlyArray<Tab | null> = [
 
 const TAB_SCREENS = [HomeListPage, ManagePage, MessagePage, MyInfoPage];
 
+/** The frame always opens on its first tab: that tab's chunk is fetched with the frame's code. */
+export function preloadFirstTab(): void {
+  void HomeListPage.preload().catch(() => undefined);
+}
+
 /**
  * The main frame: the chosen tab's screen above a bottom bar of four tabs and the docked scan
  * button. Choosing a tab builds its screen anew, so it loads again. Device links that arrive
@@ -67,6 +72,7 @@ const TAB_SCREENS = [HomeListPage, ManagePage, MessagePage, MyInfoPage];
  */
 export function SLFireFighting() {
   const nav = useNavigator();
+  const route = useCurrentRoute();
   const [current, setCurrent] = useState(0);
 
   useEffect(() => {
@@ -81,16 +87,26 @@ export function SLFireFighting() {
       });
     });
     pushSession.startLaunchTimer();
-    // Every tab's chunk is fetched once the frame is idle, so a first tap waits only for its requests.
-    const stopPreload = whenIdle(() => {
-      for (const screen of TAB_SCREENS) void screen.preload().catch(() => undefined);
-    });
+    // Every tab's chunk is fetched once the frame is idle, so a first tap waits only for its
+    // requests; not before the first tab's list has come, whose requests they would hold back.
+    // One tab per idle moment: asking for all at once is a long task of its own.
+    let stopPreload = () => undefined as void;
+    let live = true;
+    const preloadFrom = (index: number) => {
+      if (!live || index >= TAB_SCREENS.length) return;
+      stopPreload = whenIdle(() => {
+        void TAB_SCREENS[index].preload().catch(() => undefined);
+        preloadFrom(index + 1);
+      });
+    };
+    void Promise.all((route?.loads ?? []).map((load) => load.ended)).then(() => preloadFrom(0));
     return () => {
+      live = false;
       stopPreload();
       stopLinks();
       pushSession.close();
     };
-  }, [nav]);
+  }, [nav, route]);
 
   const scan = async () => {
     const code = await scanDeviceCode();

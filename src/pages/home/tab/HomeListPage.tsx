@@ -50,7 +50,7 @@ export function HomeListPage() {
   const devices = useHomeDevices(afterDeviceLoad);
   useWarmScreens(NEXT_SCREENS, listIn && devices.devices.length > 0);
   const places = useHomePlaces();
-  const { getPublicityDevice } = devices;
+  const { getPublicityDevice, openList } = devices;
 
   // The banner and the device list load side by side: a banner refused or lost no longer keeps
   // the lists and the guidance from showing.
@@ -58,10 +58,10 @@ export function HomeListPage() {
     void requests.load('banner', showAdList).then((reply) => {
       if (reply?.kind === 'reply' && reply.succeeded) setBanner(reply.data);
     });
-    void getPublicityDevice();
+    void openList();
     guidanceDecided.current = consider();
     return dispose;
-  }, [requests, getPublicityDevice, consider, dispose]);
+  }, [requests, openList, consider, dispose]);
 
   useBusEvent(RefreshEvent, () => {
     if (sideRef.current === 'devices') void getPublicityDevice();

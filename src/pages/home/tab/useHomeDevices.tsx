@@ -1,15 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  deleteSharedDevice,
-  listSharedDevices,
-  roomUnBindDevice,
-  type DeviceRecord,
-} from '../../../http/deviceApi';
-import { streamOwnDevices } from '../../../http/deviceListStream';
+import { deleteSharedDevice, roomUnBindDevice, type DeviceRecord } from '../../../http/deviceApi';
 import { useRequest } from '../../../http/useRequest';
-import { useNavigator } from '../../../navigation';
-import { readGuestFlag } from '../../../platform/storage';
-import { normaliseDevice, type ShownDevice } from '../../../utils/deviceStatus';
+import { useHandedLoad, useNavigator } from '../../../navigation';
+import type { ShownDevice } from '../../../utils/deviceStatus';
 import { scanDeviceCode } from '../../../utils/scanDeviceCode';
 import { ConfirmDialog } from '../../../widget/ConfirmDialog';
 import { showDialog } from '../../../widget/showDialog';
@@ -18,37 +11,13 @@ import type { DeviceDetailModel, DeviceInfoModel } from '../../devices/models';
 import { BindDevicePage } from '../../devices/binding/screens';
 import { DeviceDetailPage } from '../../devices/detail/screens';
 import { DeviceEditPage } from '../../devices/edit/screens';
+import { startDeviceList, type DeviceListLoad } from './homeDeviceList';
+import { homeDevicesLoad } from './homeDevicesLoad';
 
 /** What closed screens hand back to ask for a reload. */
 const RELOAD = -1;
 
 const isShared = (record: DeviceRecord) => record.sharerMobile !== null;
-
-/**
- * The shared devices, then the own ones. Both lists are asked together, so a silent server costs
- * one time-out. A guest has no shared devices to ask for: the server would answer that request
- * with "not signed in", which sends even a guest to sign-in. The own list is long: its first
- * screen goes to `onFirstScreen` (after the shared devices) while the rest is still on its way.
- */
-async function fetchDevices(onFirstScreen: (first: ShownDevice[]) => void): Promise<ShownDevice[] | null> {
-  const guest = await readGuestFlag();
-  const sharedLoad = guest ? Promise.resolve(null) : listSharedDevices();
-  let ended = false;
-  const drawFirst = (first: readonly ShownDevice[]) => {
-    void sharedLoad.then((reply) => {
-      if (ended || (reply?.kind === 'none' && reply.signedOut)) return;
-      onFirstScreen([...(reply?.kind === 'reply' ? reply.data.map(normaliseDevice) : []), ...first]);
-    });
-  };
-  const [sharedReply, own] = await Promise.all([sharedLoad, streamOwnDevices(normaliseDevice, drawFirst)]);
-  ended = true;
-  // An expired sign-in has already cleared the stack.
-  if (sharedReply?.kind === 'none' && sharedReply.signedOut) return null;
-  if (own.kind !== 'reply') return null;
-  // A failed shared list counts as empty, so the own devices still show.
-  const shared: DeviceRecord[] = sharedReply?.kind === 'reply' ? sharedReply.data : [];
-  return [...shared.map(normaliseDevice), ...own.data];
-}
 
 export const toDetailModel = (device: ShownDevice): DeviceDetailModel => {
   const r = device.record;
@@ -79,34 +48,46 @@ const toInfoModel = (r: DeviceRecord): DeviceInfoModel => ({
 export function useHomeDevices(afterLoad: () => Promise<void>) {
   const nav = useNavigator();
   const requests = useRequest();
+  const handed = useHandedLoad(homeDevicesLoad);
   const [devices, setDevices] = useState<ShownDevice[]>([]);
   const [deleteMode, setDeleteMode] = useState(false);
   const afterLoadRef = useRef(afterLoad);
   afterLoadRef.current = afterLoad;
 
-  /** Every (re)load; the newest wins, and it resolves however it ended. */
-  const getPublicityDevice = useCallback(async () => {
-    // A load that ends without a list leaves the list as it was before its first screen.
-    let before: ShownDevice[] | null = null;
-    let current = () => false;
-    const shown = await requests.load('devices', () => {
-      current = requests.stillCurrent('devices');
-      return fetchDevices((first) => {
-        if (!current()) return;
-        setDevices((list) => {
-          before ??= list;
-          return first;
+  /**
+   * Every (re)load; the newest wins, and it resolves however it ended. `sent` is a load already
+   * on its way (the one the frame's route sent), taken instead of sending the requests again.
+   */
+  const loadDevices = useCallback(
+    async (sent?: Promise<DeviceListLoad | null>) => {
+      // A load that ends without a list leaves the list as it was before its first screen.
+      let before: ShownDevice[] | null = null;
+      let current = () => false;
+      const shown = await requests.load('devices', async () => {
+        current = requests.stillCurrent('devices');
+        const list = (sent && (await sent)) ?? startDeviceList();
+        list.follow((first) => {
+          if (!current()) return;
+          setDevices((shownList) => {
+            before ??= shownList;
+            return first;
+          });
         });
+        return list.shown;
       });
-    });
-    if (!shown) {
-      const restored = before;
-      if (restored && current()) setDevices(restored);
-      return;
-    }
-    setDevices(shown);
-    await afterLoadRef.current();
-  }, [requests]);
+      if (!shown) {
+        const restored = before;
+        if (restored && current()) setDevices(restored);
+        return;
+      }
+      setDevices(shown);
+      await afterLoadRef.current();
+    },
+    [requests],
+  );
+  const getPublicityDevice = useCallback(() => loadDevices(), [loadDevices]);
+  // The tab's opening load takes the list its frame's route sent; a remount takes the same one.
+  const openList = useCallback(() => loadDevices(handed()?.devices), [loadDevices, handed]);
 
   const clear = useCallback(() => {
     requests.supersede('devices');
@@ -170,6 +151,7 @@ export function useHomeDevices(afterLoad: () => Promise<void>) {
     deleteMode,
     toggleDeleteMode: () => setDeleteMode((on) => !on),
     getPublicityDevice,
+    openList,
     clear,
     openDetail,
     actOn,
