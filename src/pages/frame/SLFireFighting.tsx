@@ -1,10 +1,17 @@
-import { Fragment, Suspense, useEffect, useState, type ComponentType, type CSSProperties } from 'react';
-import { useCurrentRoute, useNavigator } from '../../navigation/index';
+import {
+  Fragment,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+} from 'react';
+import { useCurrentRoute, useNavigator, useWarmScreens } from '../../navigation/index';
 import { links } from '../../platform/links/index';
 import { EventBusUtils, RefreshEvent } from '../../utils/EventBusUtils';
 import { deviceCodeFromLink } from '../../utils/deviceLink';
 import { scanDeviceCode } from '../../utils/scanDeviceCode';
-import { whenIdle } from '../../utils/whenIdle';
 import { FrameTab, frameTabStyle, type FrameTabSpec } from '../../widget/FrameTab';
 import { Icon } from '../../widget/Icon';
 import { MainLandmark } from '../../widget/MainLandmark';
@@ -73,6 +80,10 @@ export function preloadFirstTab(): void {
 export function SLFireFighting() {
   const nav = useNavigator();
   const route = useCurrentRoute();
+  // Every tab's chunk is fetched once the frame is idle, so a first tap waits only for its
+  // requests; not before the first tab's list has come, whose requests they would hold back.
+  const listIn = useMemo(() => Promise.all((route?.loads ?? []).map((load) => load.ended)), [route]);
+  useWarmScreens(TAB_SCREENS, listIn);
   const [current, setCurrent] = useState(0);
 
   useEffect(() => {
@@ -87,22 +98,7 @@ export function SLFireFighting() {
       });
     });
     pushSession.startLaunchTimer();
-    // Every tab's chunk is fetched once the frame is idle, so a first tap waits only for its
-    // requests; not before the first tab's list has come, whose requests they would hold back.
-    // One tab per idle moment: asking for all at once is a long task of its own.
-    let stopPreload = () => undefined as void;
-    let live = true;
-    const preloadFrom = (index: number) => {
-      if (!live || index >= TAB_SCREENS.length) return;
-      stopPreload = whenIdle(() => {
-        void TAB_SCREENS[index].preload().catch(() => undefined);
-        preloadFrom(index + 1);
-      });
-    };
-    void Promise.all((route?.loads ?? []).map((load) => load.ended)).then(() => preloadFrom(0));
     return () => {
-      live = false;
-      stopPreload();
       stopLinks();
       pushSession.close();
     };

@@ -272,12 +272,16 @@ describe('device detail', () => {
     const kit = setUpDevices({ [PRODUCT_INFO_BY_MAC]: product(), [DEV_CURRENT_STATUS]: status() });
     await DeviceDetailScreen.preload();
     const nav = mountScreen(<p>首页</p>, 'SLFireFighting');
+    // Only the timers are held, so no later task can run before the count below.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     await act(async () => {
       void nav.open(DeviceDetailScreen, { deviceDetailModel: detailModel() });
       // Every promise step the tap's task would run, but no later task.
       for (let step = 0; step < 100; step++) await Promise.resolve();
     });
     expect(kit.server.requests).toHaveLength(0);
+    act(() => void vi.runOnlyPendingTimers());
+    vi.useRealTimers();
     await settle();
     expect(
       [PRODUCT_INFO_BY_MAC, DEV_CURRENT_STATUS, COMMAND_LIST].map((p) => kit.server.to(p).length),
