@@ -9,8 +9,9 @@ import {
   type GoodsCategory,
 } from '../../../http/mallApi';
 import { useRequest } from '../../../http/useRequest';
-import { useHandedLoad, useNavigator } from '../../../navigation';
+import { useHandedLoad, useNavigator, useWarmScreens } from '../../../navigation';
 import { shareToWeChat } from '../../../utils/shareCard';
+import { whenIdle } from '../../../utils/whenIdle';
 import { AppPage } from '../../../widget/AppPage';
 import { plainButton } from '../../../widget/plainButton';
 import { TabHomeBanner } from '../../../widget/TabHomeBanner';
@@ -24,6 +25,8 @@ import { homeLoad } from './homeLoad';
 import { SearchGoodsPage } from './screens';
 
 export const TASK_TOAST = '点击商品浏览商品详情才能完成任务哦！';
+/** The goods are what the mall home opens most. */
+const NEXT_SCREENS = [GoodsDetailPage];
 
 export interface TabHomePageProps {
   /** True only in the task centre's goods-browsing task. */
@@ -46,10 +49,12 @@ export function TabHomePage({ isTask = false, points = 0 }: TabHomePageProps) {
 
   // None of the three needs another's reply: they go out together, so a silent server costs
   // one time-out and a lost banner keeps nothing else from loading. The banner's pictures are
-  // the heaviest part: they are drawn once the categories and goods have arrived.
+  // the heaviest part: they are drawn once the categories and goods have arrived and painted.
   useEffect(() => {
     if (isTask) showToast(TASK_TOAST, LONG_TOAST_MS);
     const sent = handed();
+    let cancelBanner = () => undefined as void;
+    let live = true;
     const top = requests.load('banner', () => sent?.banner ?? rotatePicturesForTop());
     const kinds = requests
       .load('categories', () => sent?.categories ?? goodsCategory())
@@ -63,9 +68,17 @@ export function TabHomePage({ isTask = false, points = 0 }: TabHomePageProps) {
       });
     void Promise.all([kinds, cards]).then(async () => {
       const pictures = await top;
-      if (pictures?.kind === 'reply' && pictures.data) setBanner(pictures.data);
+      if (live && pictures?.kind === 'reply' && pictures.data) {
+        const shown = pictures.data;
+        cancelBanner = whenIdle(() => setBanner(shown));
+      }
     });
+    return () => {
+      live = false;
+      cancelBanner();
+    };
   }, [requests, isTask, handed]);
+  useWarmScreens(NEXT_SCREENS, goods !== null);
 
   const openGoods = (card: GoodsCard) =>
     void nav.open(GoodsDetailPage, { productId: card.id, isTask, points });

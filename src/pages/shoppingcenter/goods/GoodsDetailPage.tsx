@@ -13,7 +13,7 @@ import {
 } from '../../../http/mallApi';
 import { checkoutLine, type CouponRecord } from '../../../http/orderApi';
 import { useRequest } from '../../../http/useRequest';
-import { useHandedLoad, useNavigator } from '../../../navigation';
+import { useHandedLoad, useNavigator, useWarmScreens } from '../../../navigation';
 import { shareToWeChat } from '../../../utils/shareCard';
 import { AppPage } from '../../../widget/AppPage';
 import { CustomDialog } from '../../../widget/CustomDialog';
@@ -47,6 +47,8 @@ export interface GoodsDetailPageProps {
 
 export const SOLD_OUT_TOAST = '商品卖完了，正在努力补货中';
 export const CART_LIMIT_TOAST = '购物车单个商品最多添加99个';
+/** Buy-now is the goods detail's way on. */
+const NEXT_SCREENS = [ConfirmOrderPage];
 
 /**
  * A player that counts only once its video is prepared; one that cannot be counts as none. A
@@ -149,6 +151,8 @@ export function GoodsDetailPage({
     };
     void Promise.allSettled([loadDetail(), loadMember()]).then(() => setOpened(true));
   }, [requests, productId, handed]);
+
+  useWarmScreens(NEXT_SCREENS, opened);
 
   const goHome = () => {
     if (flag) void nav.pushNamed(MALL_ROUTE);
