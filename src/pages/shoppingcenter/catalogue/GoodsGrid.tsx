@@ -3,7 +3,6 @@ import {
   memo,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -85,8 +84,10 @@ export function GoodsGrid({ label, cards, scroller, width, pictureHeight, onOpen
 
   // The parts above the grid (banner, categories) change its place in the scroll as they load,
   // without a change of the grid's own props: so after every render, and set only on a change.
+  // Read once the frame is painted: read before it, the layout would be computed twice. Until
+  // then the rows are placed as if the grid began the scroll, which at the top draws more, not fewer.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = grid.current;
     const box = scroller.current;
     if (!el || !box) return;

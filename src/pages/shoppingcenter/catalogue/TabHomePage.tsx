@@ -11,7 +11,6 @@ import {
 import { useRequest } from '../../../http/useRequest';
 import { useHandedLoad, useNavigator, useWarmScreens } from '../../../navigation';
 import { shareToWeChat } from '../../../utils/shareCard';
-import { whenIdle } from '../../../utils/whenIdle';
 import { AppPage } from '../../../widget/AppPage';
 import { plainButton } from '../../../widget/plainButton';
 import { TabHomeBanner } from '../../../widget/TabHomeBanner';
@@ -19,6 +18,7 @@ import { colors, radii } from '../../../widget/theme';
 import { LONG_TOAST_MS, showToast } from '../../../widget/toast';
 import { fireMallEvent, GoCategoryEvent } from '../mallEvents';
 import { GoodsDetailPage } from '../screens';
+import { useAfterPaint } from '../useAfterPaint';
 import { PagedGoodsScroll } from './GoodsGrid';
 import { MALL_TITLE, SearchStrip } from './catalogueParts';
 import { homeLoad } from './homeLoad';
@@ -53,8 +53,6 @@ export function TabHomePage({ isTask = false, points = 0 }: TabHomePageProps) {
   useEffect(() => {
     if (isTask) showToast(TASK_TOAST, LONG_TOAST_MS);
     const sent = handed();
-    let cancelBanner = () => undefined as void;
-    let live = true;
     const top = requests.load('banner', () => sent?.banner ?? rotatePicturesForTop());
     const kinds = requests
       .load('categories', () => sent?.categories ?? goodsCategory())
@@ -68,16 +66,11 @@ export function TabHomePage({ isTask = false, points = 0 }: TabHomePageProps) {
       });
     void Promise.all([kinds, cards]).then(async () => {
       const pictures = await top;
-      if (live && pictures?.kind === 'reply' && pictures.data) {
-        const shown = pictures.data;
-        cancelBanner = whenIdle(() => setBanner(shown));
-      }
+      if (pictures?.kind === 'reply' && pictures.data) setBanner(pictures.data);
     });
-    return () => {
-      live = false;
-      cancelBanner();
-    };
   }, [requests, isTask, handed]);
+  // The pictures follow the goods' paint (or, with the goods lost, the banner's own reply).
+  const painted = useAfterPaint(goods !== null || banner.length > 0);
   useWarmScreens(NEXT_SCREENS, goods !== null);
 
   const openGoods = (card: GoodsCard) =>
@@ -106,7 +99,7 @@ export function TabHomePage({ isTask = false, points = 0 }: TabHomePageProps) {
     >
       <PagedGoodsScroll label="全部商品" cards={goods} onOpen={openGoods}>
         <SearchStrip onTap={() => void nav.open(SearchGoodsPage, { isTask, points })} icon={searchIcon} />
-        <TabHomeBanner images={banner} />
+        <TabHomeBanner images={painted ? banner : null} />
         {categories.length > 0 && (
           <div role="list" aria-label="商品分类" style={styles.categoryCard}>
             {categories.map((c, index) => (

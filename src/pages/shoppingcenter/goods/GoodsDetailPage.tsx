@@ -28,6 +28,7 @@ import { showToast } from '../../../widget/toast';
 import { useVideoPlayerController, type VideoPlayerController } from '../../../widget/VideoPlayerController';
 import { backToMallCart, backToMallHome, MALL_ROUTE } from '../mallEvents';
 import { CountBadge, countedName } from '../mine/CountBadge';
+import { useAfterPaint } from '../useAfterPaint';
 import { ConfirmOrderPage } from '../order/screens';
 import { GoodsDetailPage as GoodsDetailScreen } from '../screens';
 import { DeliveryRows, RecommendedGoods, ReviewBox } from './goodsDetailParts';
@@ -104,6 +105,9 @@ export function GoodsDetailPage({
   const qrPicture = useRef<HTMLElement | null>(null);
   const task = useBrowseTask(isTask, points, requests);
   const [opened, setOpened] = useState(false);
+  // The price and name paint first; the pictures, the sanitised description and the parts below
+  // follow in the next task.
+  const drawn = useAfterPaint(detail !== null);
   const bannerVideo = usePreparedVideo(opened ? detail?.video : null);
   // The same clip below the banner is not read a second time before it is played.
   const sameClip = !!detail?.installVideo && detail.installVideo === detail.video;
@@ -228,14 +232,17 @@ export function GoodsDetailPage({
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {detail && (
           <>
-            {detail.pictures.length > 0 && (
-              <TabHomeBanner
-                images={[...detail.pictures]}
-                videoController={bannerVideo}
-                hasVideo={bannerVideo ? 'true' : ''}
-                fractionPagination="true"
-              />
-            )}
+            {detail.pictures.length > 0 &&
+              (drawn ? (
+                <TabHomeBanner
+                  images={[...detail.pictures]}
+                  videoController={bannerVideo}
+                  hasVideo={bannerVideo ? 'true' : ''}
+                  fractionPagination="true"
+                />
+              ) : (
+                <div style={styles.bannerBox} />
+              ))}
             <div style={styles.block}>
               <div style={styles.priceRow}>
                 {detail.price !== null && (
@@ -259,8 +266,8 @@ export function GoodsDetailPage({
               )}
             </div>
             <DeliveryRows deliveryTime={detail.deliveryTime} />
-            <RecommendedGoods goods={recommended} onOpen={openGoods} />
-            {counts && (
+            {drawn && <RecommendedGoods goods={recommended} onOpen={openGoods} />}
+            {drawn && counts && (
               <ReviewBox
                 counts={counts}
                 reviews={reviews}
@@ -282,7 +289,7 @@ export function GoodsDetailPage({
               </section>
             )}
             <div style={styles.detailHeader}>—— 商品详情 ——</div>
-            <HtmlView html={detail.details} style={styles.html} />
+            {drawn && <HtmlView html={detail.details} style={styles.html} />}
           </>
         )}
       </div>
@@ -353,6 +360,7 @@ function BottomBar(props: {
 }
 
 const styles = {
+  bannerBox: { width: '100%', aspectRatio: '1 / 1', background: colors.placeholder },
   block: { background: colors.white, padding: '10px 15px' },
   priceRow: { display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' },
   faint: { color: colors.textHint, fontSize: 13 },
