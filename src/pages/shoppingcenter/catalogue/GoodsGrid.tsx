@@ -90,7 +90,8 @@ export function GoodsGrid({ label, cards, scroller, width, pictureHeight, onOpen
   useEffect(() => {
     const el = grid.current;
     const box = scroller.current;
-    if (!el || !box) return;
+    // An empty grid has no rows to place: measured as the screen opens, it would lay it out early.
+    if (!el || !box || rowCount === 0) return;
     const top = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
     if (top !== offset) setOffset(top);
   });
