@@ -84,16 +84,19 @@ export function GoodsGrid({ label, cards, scroller, width, pictureHeight, onOpen
 
   // The parts above the grid (banner, categories) change its place in the scroll as they load,
   // without a change of the grid's own props: so after every render, and set only on a change.
-  // Read once the frame is painted: read before it, the layout would be computed twice. Until
-  // then the rows are placed as if the grid began the scroll, which at the top draws more, not fewer.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // Read in the frame's own layout: read sooner, the page would be laid out twice. Until then the
+  // rows are placed as if the grid began the scroll, which at the top draws more rows, not fewer.
   useEffect(() => {
-    const el = grid.current;
-    const box = scroller.current;
-    // An empty grid has no rows to place: measured as the screen opens, it would lay it out early.
-    if (!el || !box || rowCount === 0) return;
-    const top = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-    if (top !== offset) setOffset(top);
+    // An empty grid has no rows to place.
+    if (rowCount === 0) return undefined;
+    const frame = requestAnimationFrame(() => {
+      const el = grid.current;
+      const box = scroller.current;
+      if (!el || !box) return;
+      const top = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+      setOffset((shown) => (top === shown ? shown : top));
+    });
+    return () => cancelAnimationFrame(frame);
   });
 
   const rows = useVirtualizer<HTMLElement, Element>({
