@@ -8,8 +8,8 @@ import type { NamedRouteArgs, RouteName } from './navigation/routeNames';
 
 export type { ShoppingHomeArgs } from './navigation/routeNames';
 
-// The mall's declarations load with its first visit.
-const MallHomePage = deferredScreen('HomePage', () =>
+// The mall's declarations load with its first visit (or when a screen warms it).
+export const MallHomePage = deferredScreen('HomePage', () =>
   import('./pages/shoppingcenter/screens').then((m) => m.HomePage),
 );
 // The sign-in screen is declared here, with the start-up routes: the rest of its family's

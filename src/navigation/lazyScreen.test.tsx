@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { deferredScreen, lazyScreen } from './lazyScreen';
+import { screenLoad } from './screenLoad';
 
 let effects = 0;
 let mounts = 0;
@@ -69,5 +70,17 @@ describe('deferred screens', () => {
     expect(await screen.findByText(/^later/)).toBeInTheDocument();
     await Deferred.preload();
     expect(asked).toBe(1);
+  });
+
+  it("sends the declared screen's requests with the push once its declarations are in", async () => {
+    const greeting = screenLoad(({ label }: { label: string }) => ({ text: Promise.resolve(label) }));
+    const Declared = lazyScreen(async () => ({ Counted }), 'Counted', { load: greeting.start });
+    const Deferred = deferredScreen('Counted', async () => Declared);
+    // Before: the screen sends its own as it opens.
+    expect(Deferred.startLoads({ label: 'early' })).toEqual([]);
+    await Deferred.preload();
+    const [handed] = Deferred.startLoads({ label: 'warm' });
+    expect(handed.of).toBe(greeting);
+    await expect(handed.claim({})?.text).resolves.toBe('warm');
   });
 });

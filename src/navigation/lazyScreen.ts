@@ -104,9 +104,17 @@ export function screenRoute<P, R>(screen: LazyScreen<P, R>, props: P): ScreenRou
  * declarations (and the preload lists of their chunks) load with the first visit, not at start.
  */
 export function deferredScreen<P>(name: string, declared: () => Promise<LazyScreen<P>>): LazyScreen<P> {
-  return lazyScreen(async () => {
-    const screen = await declared();
-    await screen.preload();
-    return { [name]: screen.Component } as Record<string, ComponentType<P>>;
-  }, name) as unknown as LazyScreen<P>;
+  let known: LazyScreen<P> | null = null;
+  return lazyScreen(
+    async () => {
+      const screen = await declared();
+      known = screen;
+      await screen.preload();
+      return { [name]: screen.Component } as Record<string, ComponentType<P>>;
+    },
+    name,
+    // Once the declarations are in (a warmed or an earlier visit), the screen's own requests
+    // leave with the push; before that, the screen sends them as it opens.
+    { load: (props) => known?.startLoads(props as P) ?? [] },
+  ) as unknown as LazyScreen<P>;
 }

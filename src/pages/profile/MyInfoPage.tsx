@@ -12,8 +12,8 @@ import {
 import { useRequest } from '../../http/useRequest';
 import { latestVersion } from '../../http/latestVersionApi';
 import { signOutToLogin } from '../../login/signOut';
-import { useNavigator } from '../../navigation';
-import { openLoginPage } from '../../appRoutes';
+import { useNavigator, useWarmScreens } from '../../navigation';
+import { MallHomePage, openLoginPage } from '../../appRoutes';
 import type { LazyScreen, NoProps } from '../../navigation/lazyScreen';
 import type { ImageSource } from '../../platform/imagePicker';
 import { isAndroid } from '../../platform/platform';
@@ -30,6 +30,7 @@ import { showDialog } from '../../widget/showDialog';
 import { TextEditingController } from '../../widget/TextEditingController';
 import { showToast } from '../../widget/toast';
 import { FeedbackPage, HelpCenterPage, UserHelpPage } from '../learning/screens';
+import { TabHomePage as MallHomeTab } from '../shoppingcenter/catalogue/screens';
 import { GoodsDetailPage, ScanExchangePage } from '../shoppingcenter/screens';
 import { nicknameProblem } from './accountChecks';
 import { MyInfoHeader } from './MyInfoHeader';
@@ -39,6 +40,8 @@ import { colors } from '../../widget/theme';
 
 /** What every points entry and the task centre show while points are suspended. */
 export const POINTS_SUSPENDED = '积分活动全部暂停，积分已清零且不再处理兑奖工作，敬请期待重启';
+/** What "在线商城" opens: the mall frame and its first tab. */
+const MALL_SCREENS = [MallHomePage, MallHomeTab];
 /** The battery goods of "购买电池". */
 const BATTERY_GOODS_ID = '135';
 
@@ -87,10 +90,13 @@ export function MyInfoPage() {
     if (reply?.kind === 'reply' && reply.data) setStoreAccount(true);
   }, [requests]);
 
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
-    void getName();
-    void getExchange();
+    void Promise.allSettled([getName(), getExchange()]).then(() => setLoaded(true));
   }, [getName, getExchange]);
+  // The mall frame and its home tab are two chunks, one after the other: both are here before
+  // "在线商城" is tapped, so its requests leave with the tap.
+  useWarmScreens(MALL_SCREENS, loaded);
 
   const changeNickName = async (newUserName: string) => {
     const reply = await requests.submit('nickname', () => updateUserName(newUserName));

@@ -3,7 +3,6 @@ import {
   memo,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -30,32 +29,35 @@ const GUARD_MS = 100;
 /**
  * The whole goods list of a reply and the part of it a grid shows. The guard reopens 100 ms
  * after every attempt, also after one that added nothing: an attempt made before the goods
- * arrived would otherwise keep the grid from ever paging.
+ * arrived would otherwise keep the grid from ever paging. Until a list arrives (null) the last
+ * one stays.
  */
-export function useGoodsPages() {
-  const [all, setAll] = useState<readonly GoodsCard[]>([]);
-  const [pages, setPages] = useState<GoodsPages>(() => firstPage(0));
-  const total = useRef(0);
+export function useGoodsPages(cards: readonly GoodsCard[] | null) {
+  const [all, setAll] = useState<readonly GoodsCard[]>(() => cards ?? []);
+  const [pages, setPages] = useState<GoodsPages>(() => firstPage(cards?.length ?? 0));
+  // A new list shows its first page in the render that brings it, not in one an effect asks for.
+  if (cards && cards !== all) {
+    setAll(cards);
+    setPages(firstPage(cards.length));
+  }
+  const total = all.length;
   const guardOpen = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const receive = useCallback((cards: readonly GoodsCard[]) => {
-    total.current = cards.length;
-    setAll(cards);
-    setPages(firstPage(cards.length));
-  }, []);
-
   /** The scroll handler of the element that holds the grid. */
-  const onScroll = useCallback((el: HTMLElement) => {
-    const nearEnd = el.scrollTop > el.scrollHeight - el.clientHeight - PAGE_MARGIN;
-    if (!nearEnd || !guardOpen.current) return;
-    guardOpen.current = false;
-    setPages((p) => nextPage(p, total.current));
-    timer.current = setTimeout(() => (guardOpen.current = true), GUARD_MS);
-  }, []);
+  const onScroll = useCallback(
+    (el: HTMLElement) => {
+      const nearEnd = el.scrollTop > el.scrollHeight - el.clientHeight - PAGE_MARGIN;
+      if (!nearEnd || !guardOpen.current) return;
+      guardOpen.current = false;
+      setPages((p) => nextPage(p, total));
+      timer.current = setTimeout(() => (guardOpen.current = true), GUARD_MS);
+    },
+    [total],
+  );
 
-  return { shown: all.slice(0, pages.shown), receive, onScroll };
+  return { shown: all.slice(0, pages.shown), onScroll };
 }
 
 interface GoodsGridProps {
@@ -82,13 +84,19 @@ export function GoodsGrid({ label, cards, scroller, width, pictureHeight, onOpen
 
   // The parts above the grid (banner, categories) change its place in the scroll as they load,
   // without a change of the grid's own props: so after every render, and set only on a change.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const el = grid.current;
-    const box = scroller.current;
-    if (!el || !box) return;
-    const top = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-    if (top !== offset) setOffset(top);
+  // Read in the frame's own layout: read sooner, the page would be laid out twice. Until then the
+  // rows are placed as if the grid began the scroll, which at the top draws more rows, not fewer.
+  useEffect(() => {
+    // An empty grid has no rows to place.
+    if (rowCount === 0) return undefined;
+    const frame = requestAnimationFrame(() => {
+      const el = grid.current;
+      const box = scroller.current;
+      if (!el || !box) return;
+      const top = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+      setOffset((shown) => (top === shown ? shown : top));
+    });
+    return () => cancelAnimationFrame(frame);
   });
 
   const rows = useVirtualizer<HTMLElement, Element>({
@@ -215,10 +223,7 @@ export function PagedGoodsScroll({
   children?: ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const { shown, receive, onScroll } = useGoodsPages();
-  useEffect(() => {
-    if (cards) receive(cards);
-  }, [cards, receive]);
+  const { shown, onScroll } = useGoodsPages(cards);
   const width = screenMetrics().read().width;
   return (
     <div ref={scroller} onScroll={(e) => onScroll(e.currentTarget)} style={styles.scroll}>

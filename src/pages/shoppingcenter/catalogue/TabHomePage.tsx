@@ -9,7 +9,7 @@ import {
   type GoodsCategory,
 } from '../../../http/mallApi';
 import { useRequest } from '../../../http/useRequest';
-import { useHandedLoad, useNavigator } from '../../../navigation';
+import { useHandedLoad, useNavigator, useWarmScreens } from '../../../navigation';
 import { shareToWeChat } from '../../../utils/shareCard';
 import { AppPage } from '../../../widget/AppPage';
 import { plainButton } from '../../../widget/plainButton';
@@ -18,12 +18,15 @@ import { colors, radii } from '../../../widget/theme';
 import { LONG_TOAST_MS, showToast } from '../../../widget/toast';
 import { fireMallEvent, GoCategoryEvent } from '../mallEvents';
 import { GoodsDetailPage } from '../screens';
+import { useAfterPaint } from '../useAfterPaint';
 import { PagedGoodsScroll } from './GoodsGrid';
 import { MALL_TITLE, SearchStrip } from './catalogueParts';
 import { homeLoad } from './homeLoad';
 import { SearchGoodsPage } from './screens';
 
 export const TASK_TOAST = '点击商品浏览商品详情才能完成任务哦！';
+/** The goods are what the mall home opens most. */
+const NEXT_SCREENS = [GoodsDetailPage];
 
 export interface TabHomePageProps {
   /** True only in the task centre's goods-browsing task. */
@@ -46,7 +49,7 @@ export function TabHomePage({ isTask = false, points = 0 }: TabHomePageProps) {
 
   // None of the three needs another's reply: they go out together, so a silent server costs
   // one time-out and a lost banner keeps nothing else from loading. The banner's pictures are
-  // the heaviest part: they are drawn once the categories and goods have arrived.
+  // the heaviest part: they are drawn once the categories and goods have arrived and painted.
   useEffect(() => {
     if (isTask) showToast(TASK_TOAST, LONG_TOAST_MS);
     const sent = handed();
@@ -66,6 +69,9 @@ export function TabHomePage({ isTask = false, points = 0 }: TabHomePageProps) {
       if (pictures?.kind === 'reply' && pictures.data) setBanner(pictures.data);
     });
   }, [requests, isTask, handed]);
+  // The pictures follow the goods' paint (or, with the goods lost, the banner's own reply).
+  const painted = useAfterPaint(goods !== null || banner.length > 0);
+  useWarmScreens(NEXT_SCREENS, goods !== null);
 
   const openGoods = (card: GoodsCard) =>
     void nav.open(GoodsDetailPage, { productId: card.id, isTask, points });
@@ -93,7 +99,7 @@ export function TabHomePage({ isTask = false, points = 0 }: TabHomePageProps) {
     >
       <PagedGoodsScroll label="全部商品" cards={goods} onOpen={openGoods}>
         <SearchStrip onTap={() => void nav.open(SearchGoodsPage, { isTask, points })} icon={searchIcon} />
-        <TabHomeBanner images={banner} />
+        <TabHomeBanner images={painted ? banner : null} />
         {categories.length > 0 && (
           <div role="list" aria-label="商品分类" style={styles.categoryCard}>
             {categories.map((c, index) => (

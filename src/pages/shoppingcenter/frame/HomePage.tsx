@@ -1,9 +1,14 @@
 import { Fragment, Suspense, useEffect, useState, type CSSProperties } from 'react';
-import { HandedLoads, useCurrentRoute, useNavigator, type HandedLoad } from '../../../navigation';
+import {
+  HandedLoads,
+  useCurrentRoute,
+  useNavigator,
+  useWarmScreens,
+  type HandedLoad,
+} from '../../../navigation';
 import type { ShoppingHomeArgs } from '../../../navigation/routeNames';
 import { Prefs, StoreKey } from '../../../platform/storage';
 import { debugLog } from '../../../utils/log';
-import { whenIdle } from '../../../utils/whenIdle';
 import { FrameTab, type FrameTabSpec } from '../../../widget/FrameTab';
 import { MainLandmark } from '../../../widget/MainLandmark';
 import { PageLoading } from '../../../widget/PageLoading';
@@ -55,22 +60,17 @@ export function HomePage({ isTask, points, tab }: ShoppingHomeArgs) {
   const taskPoints = Number.isFinite(pointsNumber) ? Math.trunc(pointsNumber) : 0;
 
   // The other tabs' chunks would compete with the first tab's replies: they wait for them.
+  const [firstTabIn, setFirstTabIn] = useState(false);
   useEffect(() => {
-    let cancel: (() => void) | null = null;
     let live = true;
-    void Promise.all(tabLoads.map((load) => load.ended)).then(() => {
-      if (live)
-        cancel = whenIdle(() => {
-          for (const screen of TAB_SCREENS) void screen.preload().catch(() => undefined);
-        });
-    });
+    void Promise.all(tabLoads.map((load) => load.ended)).then(() => live && setFirstTabIn(true));
     return () => {
       live = false;
-      cancel?.();
     };
     // Once, for the first tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useWarmScreens(TAB_SCREENS, firstTabIn);
 
   // With a second mall opened above this one (a goods detail from outside the mall), only the
   // upper one answers, so one event never moves two frames.

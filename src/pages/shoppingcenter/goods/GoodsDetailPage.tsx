@@ -13,7 +13,7 @@ import {
 } from '../../../http/mallApi';
 import { checkoutLine, type CouponRecord } from '../../../http/orderApi';
 import { useRequest } from '../../../http/useRequest';
-import { useHandedLoad, useNavigator } from '../../../navigation';
+import { useHandedLoad, useNavigator, useWarmScreens } from '../../../navigation';
 import { shareToWeChat } from '../../../utils/shareCard';
 import { AppPage } from '../../../widget/AppPage';
 import { CustomDialog } from '../../../widget/CustomDialog';
@@ -28,6 +28,7 @@ import { showToast } from '../../../widget/toast';
 import { useVideoPlayerController, type VideoPlayerController } from '../../../widget/VideoPlayerController';
 import { backToMallCart, backToMallHome, MALL_ROUTE } from '../mallEvents';
 import { CountBadge, countedName } from '../mine/CountBadge';
+import { useAfterPaint } from '../useAfterPaint';
 import { ConfirmOrderPage } from '../order/screens';
 import { GoodsDetailPage as GoodsDetailScreen } from '../screens';
 import { DeliveryRows, RecommendedGoods, ReviewBox } from './goodsDetailParts';
@@ -47,6 +48,8 @@ export interface GoodsDetailPageProps {
 
 export const SOLD_OUT_TOAST = '商品卖完了，正在努力补货中';
 export const CART_LIMIT_TOAST = '购物车单个商品最多添加99个';
+/** Buy-now is the goods detail's way on. */
+const NEXT_SCREENS = [ConfirmOrderPage];
 
 /**
  * A player that counts only once its video is prepared; one that cannot be counts as none. A
@@ -102,6 +105,9 @@ export function GoodsDetailPage({
   const qrPicture = useRef<HTMLElement | null>(null);
   const task = useBrowseTask(isTask, points, requests);
   const [opened, setOpened] = useState(false);
+  // The price and name paint first; the pictures, the sanitised description and the parts below
+  // follow in the next task.
+  const drawn = useAfterPaint(detail !== null);
   const bannerVideo = usePreparedVideo(opened ? detail?.video : null);
   // The same clip below the banner is not read a second time before it is played.
   const sameClip = !!detail?.installVideo && detail.installVideo === detail.video;
@@ -149,6 +155,8 @@ export function GoodsDetailPage({
     };
     void Promise.allSettled([loadDetail(), loadMember()]).then(() => setOpened(true));
   }, [requests, productId, handed]);
+
+  useWarmScreens(NEXT_SCREENS, opened);
 
   const goHome = () => {
     if (flag) void nav.pushNamed(MALL_ROUTE);
@@ -224,14 +232,17 @@ export function GoodsDetailPage({
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {detail && (
           <>
-            {detail.pictures.length > 0 && (
-              <TabHomeBanner
-                images={[...detail.pictures]}
-                videoController={bannerVideo}
-                hasVideo={bannerVideo ? 'true' : ''}
-                fractionPagination="true"
-              />
-            )}
+            {detail.pictures.length > 0 &&
+              (drawn ? (
+                <TabHomeBanner
+                  images={[...detail.pictures]}
+                  videoController={bannerVideo}
+                  hasVideo={bannerVideo ? 'true' : ''}
+                  fractionPagination="true"
+                />
+              ) : (
+                <div style={styles.bannerBox} />
+              ))}
             <div style={styles.block}>
               <div style={styles.priceRow}>
                 {detail.price !== null && (
@@ -255,8 +266,8 @@ export function GoodsDetailPage({
               )}
             </div>
             <DeliveryRows deliveryTime={detail.deliveryTime} />
-            <RecommendedGoods goods={recommended} onOpen={openGoods} />
-            {counts && (
+            {drawn && <RecommendedGoods goods={recommended} onOpen={openGoods} />}
+            {drawn && counts && (
               <ReviewBox
                 counts={counts}
                 reviews={reviews}
@@ -278,7 +289,7 @@ export function GoodsDetailPage({
               </section>
             )}
             <div style={styles.detailHeader}>—— 商品详情 ——</div>
-            <HtmlView html={detail.details} style={styles.html} />
+            {drawn && <HtmlView html={detail.details} style={styles.html} />}
           </>
         )}
       </div>
@@ -349,6 +360,7 @@ function BottomBar(props: {
 }
 
 const styles = {
+  bannerBox: { width: '100%', aspectRatio: '1 / 1', background: colors.placeholder },
   block: { background: colors.white, padding: '10px 15px' },
   priceRow: { display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' },
   faint: { color: colors.textHint, fontSize: 13 },

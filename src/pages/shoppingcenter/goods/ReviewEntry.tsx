@@ -18,10 +18,17 @@ export function Stars({ rate }: { rate: number }) {
   );
 }
 
+// Sized by the stylesheet: the window's width read while drawing would lay the page out mid-render.
+const reviewPicture: CSSProperties = {
+  maxWidth: 'calc(100vw / 4 + 15px)',
+  height: 'calc(100vw / 4)',
+  objectFit: 'cover',
+  flex: 'none',
+};
+
 /** The review's pictures in one row, each at most a quarter of the screen wide. */
 export function ReviewPictures({ pictures }: { pictures: readonly string[] }) {
   if (pictures.length === 0) return null;
-  const side = window.innerWidth / 4;
   // The strip scrolls sideways, so it takes keyboard focus to be scrolled without a finger.
   return (
     <div
@@ -31,13 +38,7 @@ export function ReviewPictures({ pictures }: { pictures: readonly string[] }) {
       style={{ display: 'flex', gap: 15, overflowX: 'auto', marginTop: 8 }}
     >
       {pictures.map((url, i) => (
-        <img
-          key={i}
-          src={url}
-          alt="评价图片"
-          loading="lazy"
-          style={{ maxWidth: side + 15, height: side, objectFit: 'cover', flex: 'none' }}
-        />
+        <img key={i} src={url} alt="评价图片" loading="lazy" style={reviewPicture} />
       ))}
     </div>
   );

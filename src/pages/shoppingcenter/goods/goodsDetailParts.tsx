@@ -31,14 +31,13 @@ export function DeliveryRows({ deliveryTime }: { deliveryTime: string }) {
 /** "为你推荐": three cards a row. */
 export function RecommendedGoods({ goods, onOpen }: { goods: GoodsCard[]; onOpen(card: GoodsCard): void }) {
   if (goods.length === 0) return null;
-  const side = window.innerWidth / 3 - 13;
   return (
     <section aria-label="为你推荐" style={styles.card}>
       <div style={styles.title}>为你推荐</div>
       <div style={styles.grid}>
         {goods.map((card, i) => (
           <button key={`${i}-${card.id}`} type="button" onClick={() => onOpen(card)} style={styles.goods}>
-            <span style={{ display: 'block', height: side, background: colors.placeholder }}>
+            <span style={styles.recommendedPicture}>
               {card.picture && (
                 <img
                   src={card.picture}
@@ -87,6 +86,8 @@ export function ReviewBox({
 
 const styles = {
   card: { background: colors.white, marginTop: 10 },
+  // Sized by the stylesheet: the window's width read while drawing would lay the page out mid-render.
+  recommendedPicture: { display: 'block', height: 'calc(100vw / 3 - 13px)', background: colors.placeholder },
   row: {
     display: 'flex',
     justifyContent: 'space-between',
