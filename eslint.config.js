@@ -91,7 +91,8 @@ const httpForbidden = [
 ];
 // Layers: the navigation layer knows no screen; the app level (src/appRoutes.tsx) builds the
 // named routes and opens the sign-in screen and the main frame. Beside platform and http it uses
-// only the logger, the idle scheduler, the colours and the loading indicator its host draws.
+// only the logger, the idle and after-paint schedulers, the colours and the loading indicator
+// its host draws.
 const navigationForbidden = [
   {
     regex: '^(\\.\\./)+(pages|login|test)(/|$)',
@@ -106,8 +107,8 @@ const navigationForbidden = [
     message: 'navigation/ uses of widget/ only the colours and the loading indicator.',
   },
   {
-    regex: '^(\\.\\./)+utils(/(?!(log|whenIdle)$)|$)',
-    message: 'navigation/ may use only the logger and the idle scheduler from utils/.',
+    regex: '^(\\.\\./)+utils(/(?!(log|whenIdle|afterPaint)$)|$)',
+    message: 'navigation/ may use only the logger and the idle and after-paint schedulers from utils/.',
   },
   replyFieldsForbidden,
 ];

@@ -70,6 +70,33 @@ describe('navigator', () => {
     expect(screen.queryByText(/detail/)).toBeNull();
   });
 
+  it('hides a covered screen at once, makes it inert after the new top has painted, and frees it when uncovered', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new NavigatorController();
+      void nav.push(<Counter label="home" />, { name: 'home' });
+      render(<NavigatorHost controller={nav} />);
+      const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+      act(() => void nav.push(<Counter label="detail" />, { name: 'detail' }));
+      expect(layer('home')).toHaveAttribute('aria-hidden', 'true');
+      expect(layer('home').style.pointerEvents).toBe('none');
+      expect(layer('home')).not.toHaveAttribute('inert');
+      act(() => void vi.advanceTimersByTime(100));
+      expect(layer('home')).toHaveAttribute('inert');
+      act(() => void nav.push(<Counter label="third" />, { name: 'third' }));
+      // A screen covered before stays inert; only the one just covered waits.
+      expect(layer('home')).toHaveAttribute('inert');
+      expect(layer('detail')).not.toHaveAttribute('inert');
+      act(() => nav.pop());
+      act(() => nav.pop());
+      expect(layer('home')).not.toHaveAttribute('inert');
+      expect(layer('home')).not.toHaveAttribute('aria-hidden');
+      expect(layer('home').style.pointerEvents).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('replaces, clears and pops until', () => {
     const nav = new NavigatorController();
     for (const n of ['a', 'b', 'c']) void nav.push(n, { name: n });

@@ -5,12 +5,14 @@ import {
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
 import { NavigatorController, type RouteEntry } from './NavigatorController';
 import type { HandedLoad, ScreenLoad, SentRequests } from './screenLoad';
+import { afterPaint } from '../utils/afterPaint';
 import { PageLoading } from '../widget/PageLoading';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import './navigator.css';
@@ -99,6 +101,14 @@ export function NavigatorHost({ controller }: { controller: NavigatorController 
   const top = live[live.length - 1];
   const under = live[live.length - 2];
   const animate = NavigatorController.transitionMs > 0 && live.length > 1;
+  // A covered screen is hidden from assistive technology at once, but made inert only after the
+  // new top has painted: inertness restyles the covered screen's whole tree, work that would
+  // otherwise land in the tap that opened the new one.
+  const [inertUnder, setInertUnder] = useState(top?.key);
+  useEffect(() => {
+    if (inertUnder === top?.key) return undefined;
+    return afterPaint(() => setInertUnder(top?.key));
+  }, [inertUnder, top?.key]);
   return (
     <NavigatorContext.Provider value={controller}>
       <div className="nav-stack">
@@ -112,7 +122,13 @@ export function NavigatorHost({ controller }: { controller: NavigatorController 
               : '',
             entry.leaving ? 'nav-leave' : '',
           ].join(' ');
-          const inert = isTop ? {} : ({ inert: '', 'aria-hidden': true } as Record<string, unknown>);
+          const stillLive = entry.key === inertUnder && inertUnder !== top?.key;
+          const inert = isTop
+            ? {}
+            : ((stillLive ? { 'aria-hidden': true } : { inert: '', 'aria-hidden': true }) as Record<
+                string,
+                unknown
+              >);
           return (
             <div
               key={entry.key}
@@ -120,6 +136,8 @@ export function NavigatorHost({ controller }: { controller: NavigatorController 
               style={{
                 ...layerStyle,
                 visibility: visible ? 'visible' : 'hidden',
+                // Cheap to change, unlike inertness: no tap reaches a covered screen meanwhile.
+                pointerEvents: isTop ? undefined : 'none',
                 zIndex: entry.leaving ? 2 : 1,
               }}
               data-route={entry.name ?? ''}
