@@ -299,7 +299,7 @@ function CartLineView(props: {
       >
         <span className="cart-picture">
           {line.columnPicture && (
-            <img src={line.columnPicture} alt="" width={70} height={70} decoding="async" />
+            <img src={line.columnPicture} alt="" width={70} height={70} loading="lazy" decoding="async" />
           )}
           {!available && <span className="cart-veil">{veil}</span>}
         </span>
