@@ -40,7 +40,7 @@ import {
 
 /** A line's height with the gap below it; cartLines.css sizes the lines by it. */
 const LINE_HEIGHT = 106;
-/** Lines drawn at first however short the screen reads (in tests, nothing is laid out). */
+/** Lines drawn at first however short the screen reads (jsdom's reads 0). */
 const FIRST_LINES = 8;
 
 /**
