@@ -10,9 +10,15 @@ describe('fixedRowSpan', () => {
     ['not scrolled yet: the screen, no overscan', null, 850, rows, { first: 0, end: 9 }],
     ['a screen that reads 0: the first rows', null, 0, rows, { first: 0, end: 8 }],
     ['scrolled: overscan on either side', 1000, 850, rows, { first: 8, end: 21 }],
-    ['at the end: cut at the last row', 9500, 850, rows, { first: 93, end: 99 }],
+    ['at the end: cut at the last row', 9100, 850, rows, { first: 88, end: 99 }],
     ['fewer rows than a screen', null, 850, { ...rows, count: 3 }, { first: 0, end: 3 }],
-    ['a list that shrank below the offset', 5000, 850, { ...rows, count: 3 }, { first: 3, end: 3 }],
+    [
+      'a list that shrank below the offset: its end',
+      5000,
+      850,
+      { ...rows, count: 20 },
+      { first: 9, end: 20 },
+    ],
   ])('%s', (_, offset, screenHeight, options, span) => {
     expect(fixedRowSpan(offset, screenHeight, options)).toEqual(span);
   });

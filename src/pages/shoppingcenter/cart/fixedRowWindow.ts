@@ -27,7 +27,8 @@ export function fixedRowSpan(
   screenHeight: number,
   { count, rowHeight, overscan: moving, firstRows }: Omit<FixedRowWindowOptions, 'scroller'>,
 ): RowSpan {
-  const offset = scrolled ?? 0;
+  // A list that shrank under its scroller's offset shows its end, where the browser takes it.
+  const offset = Math.min(scrolled ?? 0, Math.max(0, count * rowHeight - screenHeight));
   const overscan = scrolled === null ? 0 : moving;
   const top = Math.max(0, Math.floor(offset / rowHeight) - overscan);
   const bottom = Math.max(Math.ceil((offset + screenHeight) / rowHeight) + overscan, firstRows);
