@@ -91,7 +91,7 @@ const httpForbidden = [
 ];
 // Layers: the navigation layer knows no screen; the app level (src/appRoutes.tsx) builds the
 // named routes and opens the sign-in screen and the main frame. Beside platform and http it uses
-// only the logger, the idle and after-paint schedulers, the colours and the loading indicator
+// only the logger, the idle turns, the after-paint step, the colours and the loading indicator
 // its host draws.
 const navigationForbidden = [
   {
@@ -107,8 +107,8 @@ const navigationForbidden = [
     message: 'navigation/ uses of widget/ only the colours and the loading indicator.',
   },
   {
-    regex: '^(\\.\\./)+utils(/(?!(log|whenIdle|afterPaint)$)|$)',
-    message: 'navigation/ may use only the logger and the idle and after-paint schedulers from utils/.',
+    regex: '^(\\.\\./)+utils(/(?!(log|idleTurns|afterPaint)$)|$)',
+    message: 'navigation/ may use only the logger, the idle turns and the after-paint step from utils/.',
   },
   replyFieldsForbidden,
 ];

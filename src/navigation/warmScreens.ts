@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { whenIdle } from '../utils/whenIdle';
+import { inIdleTurn } from '../utils/idleTurns';
 
 /** Anything whose code can be fetched ahead of its first use (a lazy screen). */
 export interface Preloadable {
@@ -22,24 +22,19 @@ export function useWarmScreens(
   useEffect(() => {
     if (ready === false) return undefined;
     let live = true;
-    let stopIdle = () => undefined as void;
-    const warmFrom = (index: number) => {
-      if (!live || index >= latest.current.length) return;
-      stopIdle = whenIdle(() => {
-        // A failed fetch is asked again by the push that needs it.
-        void latest.current[index].preload().catch(() => undefined);
-        warmFrom(index + 1);
-      });
-    };
-    if (ready === true) warmFrom(0);
-    else
-      void Promise.resolve(ready).then(
-        () => warmFrom(0),
-        () => warmFrom(0),
+    let cancels: (() => void)[] = [];
+    const warm = () => {
+      if (!live) return;
+      // A failed fetch is asked again by the push that needs it.
+      cancels = latest.current.map((screen) =>
+        inIdleTurn(() => void screen.preload().catch(() => undefined)),
       );
+    };
+    if (ready === true) warm();
+    else void Promise.resolve(ready).then(warm, warm);
     return () => {
       live = false;
-      stopIdle();
+      for (const cancel of cancels) cancel();
     };
   }, [ready]);
 }

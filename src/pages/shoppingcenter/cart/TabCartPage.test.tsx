@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SHOPPING_CART_ADD, SHOPPING_CART_LIST } from '../../../http/mallApi';
+import { SHOPPING_CART_ADD, SHOPPING_CART_DELETE, SHOPPING_CART_LIST } from '../../../http/mallApi';
 import { mountScreen } from '../../../test/mountScreen';
 import { dataOf, lost, mallKitForEachTest, ok, settle, topProps } from '../mallTestKit';
 import { TabCartPage } from './TabCartPage';
@@ -93,5 +93,13 @@ describe('cart', () => {
     // The line's own price and the total: the two unusable lines add nothing.
     expect(screen.getAllByText('¥19.9')).toHaveLength(2);
     expect(screen.queryByText(/¥-|NaN|Infinity|1e999/)).toBeNull();
+  });
+
+  it('gives every line its swipe once the lines are drawn, whose "删除" deletes that line', async () => {
+    await openCart();
+    const second = screen.getAllByRole('listitem')[1];
+    fireEvent.click(await within(second).findByRole('button', { name: '删除' }, { timeout: 3000 }));
+    await waitFor(() => expect(mallKit().server.to(SHOPPING_CART_DELETE).map(dataOf)).toEqual([['2']]));
+    await waitFor(() => expect(mallKit().server.to(SHOPPING_CART_LIST)).toHaveLength(2));
   });
 });

@@ -1,6 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { SwipeAction } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import emptyCart from '../../../assets/images/shopping/empty_car.svg';
 import { addToCart, deleteFromCart, shoppingCartList } from '../../../http/mallApi';
 import { cartCheckoutLine } from '../../../http/orderApi';
@@ -20,9 +20,10 @@ import { fireMallEvent, GoHomeEvent } from '../mallEvents';
 import type { CartLine } from '../models';
 import { ConfirmOrderPage } from '../order/screens';
 import { GoodsDetailPage } from '../screens';
-import { drawnRangeFrom, observeScroller } from '../../../widget/virtualRows';
 import { mallListDrawing } from '../mallListDrawing';
 import './cartLines.css';
+import { useFixedRowWindow } from './fixedRowWindow';
+import { inIdleTurn } from '../../../utils/idleTurns';
 import {
   allSelected,
   enteredStep,
@@ -37,9 +38,10 @@ import {
   type QuantityStep,
 } from './cartRules';
 
-/** A line's usual height with the gap below it, until the drawn line is measured. */
-const LINE_HEIGHT = 100;
-const cartRange = drawnRangeFrom(8);
+/** A line's height with the gap below it; cartLines.css sizes the lines by it. */
+const LINE_HEIGHT = 106;
+/** Lines drawn at first however short the screen reads (jsdom's reads 0). */
+const FIRST_LINES = 8;
 
 /**
  * The cart tab: the user's lines on the server, ticked one by one or all at once, their
@@ -63,7 +65,8 @@ export function TabCartPage() {
     setLines(unticked);
     const reply = await requests.load('cart', () => sent ?? shoppingCartList());
     if (reply?.kind !== 'reply') return;
-    setLines(unticked(reply.data ?? []));
+    // Drawn in the reply's own task: left to a later one, a frame of the empty cart comes first.
+    flushSync(() => setLines(unticked(reply.data ?? [])));
   };
 
   useEffect(() => {
@@ -197,10 +200,9 @@ export function TabCartPage() {
             <CartLines
               lines={lines}
               scroller={scroller}
-              renderLine={(line, swipe) => (
+              renderLine={(line) => (
                 <CartLineView
                   line={line}
-                  swipe={swipe}
                   onTick={(on) => tick(line, on)}
                   onOpen={() => void openLine(line)}
                   onPlus={() => void change(line, plusStep(line))}
@@ -225,47 +227,45 @@ function CartLines({
 }: {
   lines: CartLine[];
   scroller: RefObject<HTMLDivElement | null>;
-  /** One line; `swipe` is false in the first frame, which draws the lines without their swipe. */
-  renderLine(line: CartLine, swipe: boolean): ReactNode;
+  renderLine(line: CartLine): ReactNode;
 }) {
-  // The swipe to delete is the heaviest part of a line and is not needed to see the lines: it
-  // comes in the frame after they are painted.
-  const [swipe, setSwipe] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setSwipe(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  const rows = useVirtualizer<HTMLElement, Element>({
+  const { first, end } = useFixedRowWindow({
+    scroller,
     count: lines.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => LINE_HEIGHT,
-    getItemKey: (i) => `${i}-${lines[i]?.id}`,
-    measureElement: (el) => el.getBoundingClientRect().height,
+    rowHeight: LINE_HEIGHT,
     overscan: mallListDrawing.overscan,
-    rangeExtractor: cartRange,
-    observeElementRect: observeScroller,
-    useFlushSync: false,
+    firstRows: FIRST_LINES,
   });
   return (
-    <ul aria-label="购物车商品" style={{ ...styles.lines, height: rows.getTotalSize() }}>
-      {rows.getVirtualItems().map((row) => (
+    <ul aria-label="购物车商品" style={{ ...styles.lines, height: lines.length * LINE_HEIGHT }}>
+      {lines.slice(first, end).map((line, i) => (
         <li
-          key={row.key}
-          data-index={row.index}
-          ref={rows.measureElement}
+          key={`${first + i}-${line.id}`}
           className="cart-line-item"
-          style={{ transform: `translateY(${row.start}px)` }}
+          style={{ transform: `translateY(${(first + i) * LINE_HEIGHT}px)` }}
         >
-          {renderLine(lines[row.index], swipe)}
+          {renderLine(line)}
         </li>
       ))}
     </ul>
   );
 }
 
+/**
+ * Whether a line wears its swipe to delete. The swipe is the heaviest part of a line and is not
+ * needed to see it: each line gets it in an idle moment of its own, after the lines are painted.
+ */
+function useSwipe() {
+  const [swipe, setSwipe] = useState(false);
+  useEffect(() => {
+    if (swipe) return;
+    return inIdleTurn(() => setSwipe(true));
+  }, [swipe]);
+  return swipe;
+}
+
 function CartLineView(props: {
   line: CartLine;
-  swipe: boolean;
   onTick(on: boolean): void;
   onOpen(): void;
   onPlus(): void;
@@ -274,6 +274,7 @@ function CartLineView(props: {
   onDelete(): void;
 }) {
   const { line } = props;
+  const swipe = useSwipe();
   const available = isAvailable(line);
   const name = line.name;
   const quantity = quantityOf(line);
@@ -297,7 +298,9 @@ function CartLineView(props: {
         className="cart-plain cart-open"
       >
         <span className="cart-picture">
-          {line.columnPicture && <img src={line.columnPicture} alt="" width={70} height={70} />}
+          {line.columnPicture && (
+            <img src={line.columnPicture} alt="" width={70} height={70} loading="lazy" decoding="async" />
+          )}
           {!available && <span className="cart-veil">{veil}</span>}
         </span>
       </button>
@@ -334,7 +337,7 @@ function CartLineView(props: {
       </div>
     </div>
   );
-  if (!props.swipe) return content;
+  if (!swipe) return content;
   return (
     <SwipeAction
       rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: props.onDelete }]}
@@ -363,7 +366,13 @@ const lineColours = {
 const swipeStyle = { '--background': 'transparent', borderRadius: radii.card } as CSSProperties;
 
 const styles = {
-  lines: { position: 'relative', margin: '0 15px', padding: 0, ...lineColours },
+  lines: {
+    position: 'relative',
+    margin: '0 15px',
+    padding: 0,
+    ...lineColours,
+    '--cart-line-height': `${LINE_HEIGHT}px`,
+  } as CSSProperties,
   empty: { display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 80 },
   outline: {
     ...plainButton,

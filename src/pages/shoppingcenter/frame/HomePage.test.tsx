@@ -138,4 +138,22 @@ describe('mall frame', () => {
     expect(mallKit().server.to(SHOPPING_CART_LIST)).toHaveLength(2);
     expect(mallKit().server.to(GOODS_SHOW_LIST)).toHaveLength(1);
   });
+
+  it("sends a tab's request before it draws the tab, so no render holds the request back", async () => {
+    const nav = mountOpener();
+    await openMall(nav);
+    const { server, replies } = mallKit();
+    let drawnAtRequest: string | null | undefined;
+    // Read when the request reaches the server (the kit looks the reply up then).
+    Object.defineProperty(replies, SHOPPING_CART_LIST, {
+      enumerable: true,
+      get() {
+        if (server.requests.at(-1)?.url.endsWith(SHOPPING_CART_LIST.slice(1))) drawnAtRequest ??= shownTab();
+        return { body: { state: 1, code: '200', message: '成功', data: [] } };
+      },
+    });
+    fireEvent.click(screen.getByRole('tab', { name: '购物车' }));
+    await screen.findByRole('heading', { name: '购物车' }, LAZY);
+    expect(drawnAtRequest).toBe('首页');
+  });
 });

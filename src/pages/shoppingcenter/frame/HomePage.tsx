@@ -1,4 +1,4 @@
-import { Fragment, Suspense, useEffect, useState, type CSSProperties } from 'react';
+import { Fragment, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   HandedLoads,
   useCurrentRoute,
@@ -49,11 +49,22 @@ export function HomePage({ isTask, points, tab }: ShoppingHomeArgs) {
   const [shown, setShown] = useState(tab === 'cart' ? CART_TAB : HOME_TAB);
   // The shown tab's requests, sent with the tap that chose it (the first tab's, with the frame's).
   const [tabLoads, setTabLoads] = useState<readonly HandedLoad[]>(() => route?.loads ?? []);
+  // The tab last asked for, which may not be drawn yet.
+  const asked = useRef(shown);
+  const switching = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(switching.current), []);
   const showTab = (index: number) => {
     // The shown tab stays as it is.
-    if (index === shown) return;
-    setTabLoads(TAB_SCREENS[index].startLoads({}));
-    setShown(index);
+    if (index === asked.current) return;
+    asked.current = index;
+    const loads = TAB_SCREENS[index].startLoads({});
+    // The tab is drawn in the next task: its requests take a few promise steps to leave, and a
+    // render in this task would run before them.
+    clearTimeout(switching.current);
+    switching.current = setTimeout(() => {
+      setTabLoads(loads);
+      setShown(index);
+    });
   };
   const task = isTask === true;
   const pointsNumber = Number(points);
