@@ -37,15 +37,6 @@ export const GlobalConfig = {
   /** Where the map opens when no point is given (Beijing). */
   mapDefaultLatitude: numberSetting(env.VITE_MAP_DEFAULT_LATITUDE, 39.908823),
   mapDefaultLongitude: numberSetting(env.VITE_MAP_DEFAULT_LONGITUDE, 116.39747),
-  aboutIntro: env.VITE_ABOUT_INTRO ?? '',
-  serviceHotline: env.VITE_SERVICE_HOTLINE ?? '',
-  serviceMail: env.VITE_SERVICE_MAIL ?? '',
-  officeAddress: env.VITE_OFFICE_ADDRESS ?? '',
-  ownershipNotice: env.VITE_OWNERSHIP_NOTICE ?? '',
-  /** The operating company that the footer of the quiz and sign-in activities names. */
-  companyName: env.VITE_COMPANY_NAME ?? '',
-  /** The article the news list opens. */
-  newsArticleUrl: env.VITE_NEWS_ARTICLE_URL ?? '',
   appVersion: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '1.0.0',
   buildNumber: env.VITE_BUILD_NUMBER ?? '1',
   /** How long a request may go unanswered before it counts as failed (server and place search). */

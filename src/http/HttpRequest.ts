@@ -6,7 +6,8 @@ import { isMap } from './replyFields';
 import type { FailureCallback, Payload, ReplyMap, SuccessCallback } from './types';
 import { readToken } from '../platform/storage';
 import { LoadingOverlay } from '../widget/LoadingOverlay';
-import { debugLog, logText, maskReply, maskSecrets } from '../utils/log';
+import { debugLog } from '../utils/log';
+import { logText, maskReply, maskSecrets } from '../utils/logMasks';
 
 export type { ReplyMap, SuccessCallback, FailureCallback, Payload } from './types';
 export { setSignInExpiredHandler } from './signInExpired';

@@ -1,5 +1,5 @@
 /** A room's cameras: the list, adding, the access flag, renaming, deleting and the stream address. */
-import { markReplyDataSecret } from '../utils/log';
+import { markReplyDataSecret } from '../utils/logMasks';
 import { call, ignoreData, type Decoder } from './call';
 import { intOrNull, mapListOrNull, replyAddress, text } from './replyFields';
 

@@ -2,7 +2,7 @@ import { apiUrl, GlobalConfig } from './GlobalConfig';
 import { GUEST_LIST_PATHS } from './guestListPaths';
 import type { ReplyMap } from './types';
 import { isMap } from '../utils/valueRules';
-import { logText, maskSecrets } from '../utils/log';
+import { logText, maskSecrets } from '../utils/logMasks';
 
 // The server's envelope rules, kept pure so the request client and the streamed device list
 // (on the main thread and in its worker) send and read every request alike.

@@ -12,4 +12,3 @@ export {
 } from './NavigatorHost';
 export { connectBackButton } from './backButton';
 export { screenLoad, type HandedLoad, type ScreenLoad } from './screenLoad';
-export { useWarmScreens, type Preloadable } from './warmScreens';

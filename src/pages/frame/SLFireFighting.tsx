@@ -7,7 +7,8 @@ import {
   type ComponentType,
   type CSSProperties,
 } from 'react';
-import { useCurrentRoute, useNavigator, useWarmScreens } from '../../navigation/index';
+import { useCurrentRoute, useNavigator } from '../../navigation/index';
+import { useWarmScreens } from '../../navigation/warmScreens';
 import { links } from '../../platform/links/index';
 import { EventBusUtils, RefreshEvent } from '../../utils/EventBusUtils';
 import { deviceCodeFromLink } from '../../utils/deviceLink';

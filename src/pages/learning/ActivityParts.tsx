@@ -2,7 +2,8 @@ import { UploadOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import background from '../../assets/images/bgsign_in.svg';
 import logo from '../../assets/images/sllogo.svg';
-import { GlobalConfig, staticImageUrl } from '../../http/GlobalConfig';
+import { CompanyConfig } from '../../http/companyConfig';
+import { staticImageUrl } from '../../http/GlobalConfig';
 import { AppPage } from '../../widget/AppPage';
 import { plainButton } from '../../widget/plainButton';
 import { colors } from '../../widget/theme';
@@ -33,7 +34,7 @@ export function ActivityPage({ title, onShare, poster, children }: ActivityPageP
       {poster}
       <div style={styles.content}>
         {children}
-        <div style={styles.footer}>——本活动最终解释权归{GlobalConfig.companyName}所有——</div>
+        <div style={styles.footer}>——本活动最终解释权归{CompanyConfig.companyName}所有——</div>
       </div>
     </AppPage>
   );

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Preloadable } from '../../navigation';
+import type { Preloadable } from '../../navigation/warmScreens';
 import { heldReply } from '../../test/fakeServer';
 import { mountScreen } from '../../test/mountScreen';
 import { sleep } from '../../test/settle';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalConfig } from '../../http/GlobalConfig';
+import { CompanyConfig } from '../../http/companyConfig';
 import { setGalleryForTests } from '../../platform/gallery/index';
 import { FakeGallery } from '../../platform/gallery/fake';
 import { setPackageInfoForTests } from '../../platform/packageInfo/index';
@@ -63,11 +63,11 @@ describe('about page', () => {
   it('shows the version name and hands the hotline and the mail to the phone', async () => {
     await openAbout();
     expect(screen.queryByText(/231/)).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: `服务热线：${GlobalConfig.serviceHotline}` }));
-    fireEvent.click(screen.getByRole('button', { name: `邮箱地址：${GlobalConfig.serviceMail}` }));
+    fireEvent.click(screen.getByRole('button', { name: `服务热线：${CompanyConfig.serviceHotline}` }));
+    fireEvent.click(screen.getByRole('button', { name: `邮箱地址：${CompanyConfig.serviceMail}` }));
     expect(launcher.opened).toEqual([
-      'tel:' + dialledDigits(GlobalConfig.serviceHotline),
-      'mailto:' + GlobalConfig.serviceMail,
+      'tel:' + dialledDigits(CompanyConfig.serviceHotline),
+      'mailto:' + CompanyConfig.serviceMail,
     ]);
     expect(screen.queryByRole('button', { name: /办公地址/ })).toBeNull();
   });

@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import officialAccountQr from '../../assets/images/Frame.svg';
 import customerServiceQr from '../../assets/images/Rectangle.svg';
 import logoTitle from '../../assets/images/logo_title.svg';
-import { GlobalConfig } from '../../http/GlobalConfig';
+import { CompanyConfig } from '../../http/companyConfig';
 import { packageInfo } from '../../platform/packageInfo/index';
 import { urlLauncher } from '../../platform/urlLauncher/index';
 import { debugLog } from '../../utils/log';
@@ -39,8 +39,8 @@ export function AboutUsPage() {
     };
   }, []);
 
-  const hotline = GlobalConfig.serviceHotline;
-  const mail = GlobalConfig.serviceMail;
+  const hotline = CompanyConfig.serviceHotline;
+  const mail = CompanyConfig.serviceMail;
 
   return (
     <AppPage title="关于我们" bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
@@ -51,7 +51,7 @@ export function AboutUsPage() {
         </div>
         <div style={{ width: 150, height: 3, background: colors.orange }} />
         <p style={{ fontSize: 16, color: colors.textPrimary, lineHeight: 1.6, margin: 0 }}>
-          {GlobalConfig.aboutIntro}
+          {CompanyConfig.aboutIntro}
         </p>
         <div role="separator" style={{ height: 1, background: colors.borderLight }} />
         <ContactLine label="服务热线：" onTap={() => launch('tel:' + dialledDigits(hotline))}>
@@ -60,13 +60,13 @@ export function AboutUsPage() {
         <ContactLine label="邮箱地址：" onTap={() => launch('mailto:' + mail)}>
           {mail}
         </ContactLine>
-        <ContactLine label="办公地址：">{GlobalConfig.officeAddress}</ContactLine>
+        <ContactLine label="办公地址：">{CompanyConfig.officeAddress}</ContactLine>
         <div style={{ flex: 1, minHeight: 16 }} />
         <div style={{ display: 'flex' }}>
           <QrPicture picture={officialAccountQr} width={90} caption="公众号" />
           <QrPicture picture={customerServiceQr} width={80} caption="专属客服" />
         </div>
-        <div style={{ ...styles.faint, whiteSpace: 'pre-line' }}>{GlobalConfig.ownershipNotice}</div>
+        <div style={{ ...styles.faint, whiteSpace: 'pre-line' }}>{CompanyConfig.ownershipNotice}</div>
         <div style={styles.faint}>当前版本：{versionName}</div>
       </div>
     </AppPage>

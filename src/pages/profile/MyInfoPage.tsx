@@ -12,7 +12,8 @@ import {
 import { useRequest } from '../../http/useRequest';
 import { latestVersion } from '../../http/latestVersionApi';
 import { signOutToLogin } from '../../login/signOut';
-import { useNavigator, useWarmScreens } from '../../navigation';
+import { useNavigator } from '../../navigation';
+import { useWarmScreens } from '../../navigation/warmScreens';
 import { MallHomePage, openLoginPage } from '../../appRoutes';
 import type { LazyScreen, NoProps } from '../../navigation/lazyScreen';
 import type { ImageSource } from '../../platform/imagePicker';

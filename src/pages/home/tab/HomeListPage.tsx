@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { showAdList } from '../../../http/adApi';
 import { useRequest } from '../../../http/useRequest';
-import { useNavigator, useWarmScreens } from '../../../navigation';
+import { useNavigator } from '../../../navigation';
+import { useWarmScreens } from '../../../navigation/warmScreens';
 import { RefreshEvent, useBusEvent } from '../../../utils/EventBusUtils';
 import { TabHomeBanner } from '../../../widget/TabHomeBanner';
 import { colors } from '../../../widget/theme';

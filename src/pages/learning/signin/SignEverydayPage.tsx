@@ -14,7 +14,8 @@ import {
   type SignInPoints,
 } from '../../../http/rewardsApi';
 import { useRequest } from '../../../http/useRequest';
-import { useNavigator, useWarmScreens } from '../../../navigation';
+import { useNavigator } from '../../../navigation';
+import { useWarmScreens } from '../../../navigation/warmScreens';
 import { ConfirmDialog } from '../../../widget/ConfirmDialog';
 import { showDialog } from '../../../widget/showDialog';
 import { colors } from '../../../widget/theme';

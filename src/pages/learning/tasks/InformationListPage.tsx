@@ -1,7 +1,7 @@
 import { PullToRefresh } from '../../../widget/PullToRefresh';
 import { useState, type CSSProperties } from 'react';
 import cover from '../../../assets/image/bj_bk.svg';
-import { GlobalConfig } from '../../../http/GlobalConfig';
+import { CompanyConfig } from '../../../http/companyConfig';
 import { useNavigator } from '../../../navigation';
 import { plainButton } from '../../../widget/plainButton';
 import { AppPage } from '../../../widget/AppPage';
@@ -28,7 +28,7 @@ export function InformationListPage() {
   const nav = useNavigator();
   const [entries, setEntries] = useState(getInformationList);
   const openArticle = () =>
-    void nav.open(WebViewPage, { title: '资讯中心', url: GlobalConfig.newsArticleUrl });
+    void nav.open(WebViewPage, { title: '资讯中心', url: CompanyConfig.newsArticleUrl });
 
   return (
     <AppPage title="资讯列表">

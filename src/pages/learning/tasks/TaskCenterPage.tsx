@@ -9,7 +9,8 @@ import {
 } from '../../../http/rewardsApi';
 import { useRequest } from '../../../http/useRequest';
 import { taskCenterLoad } from './taskCenterLoad';
-import { useHandedLoad, useNavigator, useWarmScreens } from '../../../navigation';
+import { useHandedLoad, useNavigator } from '../../../navigation';
+import { useWarmScreens } from '../../../navigation/warmScreens';
 import { WECHAT_NOT_INSTALLED_MESSAGE, wechat } from '../../../platform/wechat';
 import { shareToWeChat } from '../../../utils/shareCard';
 import { withinTime } from '../../../utils/timeBox';

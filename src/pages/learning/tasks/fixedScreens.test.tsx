@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalConfig } from '../../../http/GlobalConfig';
+import { CompanyConfig } from '../../../http/companyConfig';
 import { routeNames } from '../../../test/mountScreen';
 import {
   openScreen,
@@ -29,7 +29,7 @@ describe('the news list', () => {
     fireEvent.click(cards[2]);
     await screen.findByRole('heading', { name: '资讯中心' }, { timeout: 3000 });
     expect(routeNames(nav).at(-1)).toBe('WebViewPage');
-    expect(topProps(nav)).toEqual({ title: '资讯中心', url: GlobalConfig.newsArticleUrl });
+    expect(topProps(nav)).toEqual({ title: '资讯中心', url: CompanyConfig.newsArticleUrl });
     act(() => void nav.pop());
     await settle();
   });

@@ -9,7 +9,8 @@ import {
   type GoodsCategory,
 } from '../../../http/mallApi';
 import { useRequest } from '../../../http/useRequest';
-import { useHandedLoad, useNavigator, useWarmScreens } from '../../../navigation';
+import { useHandedLoad, useNavigator } from '../../../navigation';
+import { useWarmScreens } from '../../../navigation/warmScreens';
 import { shareToWeChat } from '../../../utils/shareCard';
 import { AppPage } from '../../../widget/AppPage';
 import { plainButton } from '../../../widget/plainButton';

@@ -1,11 +1,6 @@
 import { Fragment, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
-import {
-  HandedLoads,
-  useCurrentRoute,
-  useNavigator,
-  useWarmScreens,
-  type HandedLoad,
-} from '../../../navigation';
+import { HandedLoads, useCurrentRoute, useNavigator, type HandedLoad } from '../../../navigation';
+import { useWarmScreens } from '../../../navigation/warmScreens';
 import type { ShoppingHomeArgs } from '../../../navigation/routeNames';
 import { Prefs, StoreKey } from '../../../platform/storage';
 import { debugLog } from '../../../utils/log';

@@ -13,7 +13,8 @@ import {
 } from '../../../http/mallApi';
 import { checkoutLine, type CouponRecord } from '../../../http/orderApi';
 import { useRequest } from '../../../http/useRequest';
-import { useHandedLoad, useNavigator, useWarmScreens } from '../../../navigation';
+import { useHandedLoad, useNavigator } from '../../../navigation';
+import { useWarmScreens } from '../../../navigation/warmScreens';
 import { shareToWeChat } from '../../../utils/shareCard';
 import { AppPage } from '../../../widget/AppPage';
 import { CustomDialog } from '../../../widget/CustomDialog';

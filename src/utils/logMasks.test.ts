@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { markReplyDataSecret, maskReply, maskSecrets } from './log';
+import { markReplyDataSecret, maskReply, maskSecrets } from './logMasks';
 
 describe('log masking of replies', () => {
   it('masks the data of a marked path, and secret fields everywhere', () => {
