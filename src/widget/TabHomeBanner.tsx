@@ -15,6 +15,11 @@ interface TabHomeBannerProps {
   fractionPagination?: string;
   /** A fixed height instead of a square. */
   height?: number;
+  /**
+   * While true only the first item and the indicator are drawn, as the carousel shows them,
+   * without its machinery: a screen whose own content must paint first sets it until then.
+   */
+  still?: boolean;
 }
 
 const square: CSSProperties = {
@@ -24,6 +29,14 @@ const square: CSSProperties = {
   position: 'relative',
 };
 const fill: CSSProperties = { width: '100%', height: '100%', display: 'block', objectFit: 'fill' };
+/** The carousel's own frame (.adm-swiper), which places the indicator. */
+const stillFrame: CSSProperties = {
+  position: 'relative',
+  zIndex: 0,
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+};
 
 function Dots({ total, current }: { total: number; current: number }) {
   return (
@@ -86,6 +99,7 @@ export function TabHomeBanner({
   hasVideo,
   fractionPagination,
   height,
+  still = false,
 }: TabHomeBannerProps) {
   const box: CSSProperties = height === undefined ? square : { ...square, aspectRatio: 'auto', height };
   if (!images || images.length === 0) {
@@ -96,6 +110,28 @@ export function TabHomeBanner({
     );
   }
   const withVideo = hasVideo === 'true';
+  const item = (url: string, i: number) =>
+    withVideo && i === 0 ? (
+      <div style={{ width: '100%', height: '100%' }}>{videoController?.player}</div>
+    ) : (
+      <img src={url} alt="" draggable={false} style={fill} />
+    );
+  const indicator = (total: number, current: number) =>
+    fractionPagination === 'true' ? (
+      <Fraction total={total} current={current} />
+    ) : (
+      <Dots total={total} current={current} />
+    );
+  if (still) {
+    return (
+      <div style={box}>
+        <div style={stillFrame}>
+          {item(images[0], 0)}
+          {indicator(images.length, 0)}
+        </div>
+      </div>
+    );
+  }
   return (
     <div style={box}>
       <Swiper
@@ -103,22 +139,10 @@ export function TabHomeBanner({
         autoplay={false}
         style={{ '--height': '100%', height: '100%' }}
         onIndexChange={() => videoController?.pause()}
-        indicator={(total, current) =>
-          fractionPagination === 'true' ? (
-            <Fraction total={total} current={current} />
-          ) : (
-            <Dots total={total} current={current} />
-          )
-        }
+        indicator={indicator}
       >
         {images.map((url, i) => (
-          <Swiper.Item key={i}>
-            {withVideo && i === 0 ? (
-              <div style={{ width: '100%', height: '100%' }}>{videoController?.player}</div>
-            ) : (
-              <img src={url} alt="" draggable={false} style={fill} />
-            )}
-          </Swiper.Item>
+          <Swiper.Item key={i}>{item(url, i)}</Swiper.Item>
         ))}
       </Swiper>
     </div>

@@ -89,6 +89,22 @@ describe('TabHomeBanner', () => {
     expect(shown).toEqual(expect.arrayContaining(['b.png', 'c.png']));
     expect(screen.getByText('1/3')).toBeInTheDocument();
   });
+
+  it.each([
+    ['dots', undefined, (c: HTMLElement) => c.querySelectorAll('[aria-hidden="true"] span').length],
+    ['a counter', 'true', (c: HTMLElement) => c.textContent],
+  ])(
+    'drawn still, shows the first picture and the indicator (%s) as the carousel does',
+    (_case, fraction, indicator) => {
+      const images = ['a.png', 'b.png', 'c.png'];
+      const still = render(<TabHomeBanner images={images} fractionPagination={fraction} still />).container;
+      expect(still.querySelector('.adm-swiper')).toBeNull();
+      expect([...still.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['a.png']);
+      const moving = render(<TabHomeBanner images={images} fractionPagination={fraction} />).container;
+      expect(moving.querySelector('.adm-swiper')).not.toBeNull();
+      expect(indicator(still)).toEqual(indicator(moving));
+    },
+  );
 });
 
 describe('PhotoViewSimpleScreen', () => {

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SHOW_AD_LIST } from '../../../http/adApi';
 import { DEVICE_LIST } from '../../../http/deviceApi';
+import { heldReply } from '../../../test/fakeServer';
 import { SELECT_PLACES_BY_USER } from '../../../http/placeApi';
 import { routeNames } from '../../../test/mountScreen';
 import { EventBusUtils, RefreshEvent } from '../../../utils/EventBusUtils';
@@ -44,6 +45,41 @@ describe('first loads', () => {
   it('shows the banner pictures of a successful reply', async () => {
     await openHome(setUpHome());
     await waitFor(() => expect(document.querySelector('img[src="http://127.0.0.1/ad1.png"]')).not.toBeNull());
+  });
+});
+
+describe('the banner behind the first rows', () => {
+  const carousel = () => document.querySelector('.adm-swiper');
+  const picture = () => document.querySelector('img[src="http://127.0.0.1/ad1.png"]');
+
+  it('shows its first picture still while the list is on its way, and its carousel only after the rows', async () => {
+    const list = heldReply(ownDevices(device('A1')));
+    await openHome(setUpHome({ [DEVICE_LIST]: list }));
+    await waitFor(() => expect(picture()).not.toBeNull());
+    await settle(100);
+    expect(carousel()).toBeNull();
+
+    // Whether the carousel was there when the first row went in.
+    let carouselWithRows: boolean | null = null;
+    const watch = new MutationObserver(() => {
+      if (carouselWithRows === null && screen.queryByText('设备名称：设备A1'))
+        carouselWithRows = !!carousel();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    list.release();
+    await screen.findByText('设备名称：设备A1');
+    await waitFor(() => expect(carousel()).not.toBeNull());
+    watch.disconnect();
+    expect(carouselWithRows).toBe(false);
+    expect(picture()).not.toBeNull();
+  });
+
+  it.each([
+    ['an empty list', ownDevices()],
+    ['a lost list', lost],
+  ])('shows its carousel after %s too', async (_case, reply) => {
+    await openHome(setUpHome({ [DEVICE_LIST]: reply }));
+    await waitFor(() => expect(carousel()).not.toBeNull());
   });
 });
 

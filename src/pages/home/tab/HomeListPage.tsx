@@ -5,6 +5,7 @@ import { useNavigator } from '../../../navigation';
 import { useWarmScreens } from '../../../navigation/warmScreens';
 import { RefreshEvent, useBusEvent } from '../../../utils/EventBusUtils';
 import { TabHomeBanner } from '../../../widget/TabHomeBanner';
+import { useAfterPaint } from '../../../widget/useAfterPaint';
 import { colors } from '../../../widget/theme';
 import { FirstUseGuidance } from './FirstUseGuidance';
 import { HomeDeviceSide } from './HomeDeviceSide';
@@ -39,6 +40,8 @@ export function HomeListPage() {
   const pendingLinks = useRef<Promise<void>>(Promise.resolve());
   // The whole own list has arrived, not just its first screen: no fetch competes with its reply.
   const [listIn, setListIn] = useState(false);
+  // The opening load has ended, however it ended.
+  const [opened, setOpened] = useState(false);
 
   const afterDeviceLoad = useCallback(async () => {
     setListIn(true);
@@ -52,6 +55,9 @@ export function HomeListPage() {
   useWarmScreens(NEXT_SCREENS, listIn && devices.devices.length > 0);
   const places = useHomePlaces();
   const { getPublicityDevice, openList } = devices;
+  // The banner's carousel (its springs and every picture) waits until the first rows have
+  // painted, so the list never waits behind it; until then it shows its first picture still.
+  const rowsPainted = useAfterPaint(devices.devices.length > 0 || opened);
 
   // The banner and the device list load side by side: a banner refused or lost no longer keeps
   // the lists and the guidance from showing.
@@ -59,7 +65,7 @@ export function HomeListPage() {
     void requests.load('banner', showAdList).then((reply) => {
       if (reply?.kind === 'reply' && reply.succeeded) setBanner(reply.data);
     });
-    void openList();
+    void openList().finally(() => setOpened(true));
     guidanceDecided.current = consider();
     return dispose;
   }, [requests, openList, consider, dispose]);
@@ -86,7 +92,10 @@ export function HomeListPage() {
   };
 
   // The same element while the pictures stay: a list reply does not redraw the banner.
-  const bannerView = useMemo(() => <TabHomeBanner images={banner} height={250} />, [banner]);
+  const bannerView = useMemo(
+    () => <TabHomeBanner images={banner} height={250} still={!rowsPainted} />,
+    [banner, rowsPainted],
+  );
   const other: Side = side === 'devices' ? 'places' : 'devices';
   return (
     <div style={styles.page}>

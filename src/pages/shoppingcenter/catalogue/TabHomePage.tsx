@@ -19,7 +19,7 @@ import { colors, radii } from '../../../widget/theme';
 import { LONG_TOAST_MS, showToast } from '../../../widget/toast';
 import { fireMallEvent, GoCategoryEvent } from '../mallEvents';
 import { GoodsDetailPage } from '../screens';
-import { useAfterPaint } from '../useAfterPaint';
+import { useAfterPaint } from '../../../widget/useAfterPaint';
 import { PagedGoodsScroll } from './GoodsGrid';
 import { MALL_TITLE, SearchStrip } from './catalogueParts';
 import { homeLoad } from './homeLoad';

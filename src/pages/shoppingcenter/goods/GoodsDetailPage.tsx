@@ -29,7 +29,7 @@ import { showToast } from '../../../widget/toast';
 import { useVideoPlayerController, type VideoPlayerController } from '../../../widget/VideoPlayerController';
 import { backToMallCart, backToMallHome, MALL_ROUTE } from '../mallEvents';
 import { CountBadge, countedName } from '../mine/CountBadge';
-import { useAfterPaint } from '../useAfterPaint';
+import { useAfterPaint } from '../../../widget/useAfterPaint';
 import { ConfirmOrderPage } from '../order/screens';
 import { GoodsDetailPage as GoodsDetailScreen } from '../screens';
 import { DeliveryRows, RecommendedGoods, ReviewBox } from './goodsDetailParts';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { afterPaint } from '../../utils/afterPaint';
+import { afterPaint } from '../utils/afterPaint';
 
 /**
  * True from the task after the frame that first painted with `ready` true: what a screen draws
