@@ -4,7 +4,6 @@ import {
   memo,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -76,13 +75,10 @@ export function HomeList<T>(props: HomeListProps<T>) {
   const refresh = useRef(props.onRefresh);
   refresh.current = props.onRefresh;
   const onRefresh = useCallback(() => refresh.current(), []);
-  // The frame is laid out before the first reply: its height is known when the rows come.
-  // Until then (or in a hidden tab) the screen's height bounds it.
-  const [height, setHeight] = useState(() => window.innerHeight);
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (el && el.clientHeight > 0) setHeight(el.clientHeight);
-  }, []);
+  // The first rows are drawn for a screen's height, which bounds the frame: reading the frame's
+  // own height as it mounts would force a layout of the whole tab into that task (the rows
+  // often come with the tab's first render). The scroller's observer then takes the real one.
+  const height = window.innerHeight;
   return (
     <div ref={scroller} className="home-list-scroller" style={themeVariables}>
       <StillPullToRefresh onRefresh={onRefresh}>
