@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SHOW_AD_LIST } from '../../../http/adApi';
 import { DEVICE_LIST } from '../../../http/deviceApi';
 import { heldReply } from '../../../test/fakeServer';
@@ -127,6 +127,16 @@ describe('first-use guidance', () => {
     cleanup();
     await openHome(setUpHome());
     expect(guidance()).toBeNull();
+  });
+
+  it('once seen, opening the tab reads no screen metrics (a forced style pass)', async () => {
+    await store({ notFirstHome: 'true' });
+    const kit = setUpHome();
+    const read = vi.spyOn(kit.metrics, 'read');
+    await openHome(kit);
+    await settle();
+    expect(guidance()).toBeNull();
+    expect(read).not.toHaveBeenCalled();
   });
 
   it('closing the tab drops the guidance without storing the flag', async () => {

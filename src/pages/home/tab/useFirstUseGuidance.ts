@@ -25,12 +25,18 @@ export function useFirstUseGuidance() {
   /** Decides whether to show the guidance; a pending goods item, about to open, skips it. */
   const consider = useCallback(async () => {
     alive.current = true;
-    const metrics = screenMetrics().read();
-    const offset = guidanceOffset(metrics.width, metrics.height);
     const prefs = await Prefs.getInstance();
     if (((await prefs.getString(StoreKey.productId)) ?? '') !== '') return;
     if ((await prefs.getString(StoreKey.notFirstHome)) !== null) return;
-    if (alive.current) setGuidance({ step: GUIDANCE_FIRST_STEP, offset, metrics });
+    if (!alive.current) return;
+    // Read only when the guidance shows: reading the screen's insets forces a style pass, which
+    // would otherwise land in every opening of the tab.
+    const metrics = screenMetrics().read();
+    setGuidance({
+      step: GUIDANCE_FIRST_STEP,
+      offset: guidanceOffset(metrics.width, metrics.height),
+      metrics,
+    });
   }, []);
 
   const act = useCallback((action: GuidanceAction) => {
