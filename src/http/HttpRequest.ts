@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { GlobalConfig } from './GlobalConfig';
 import { answerExpiredSignIn, expiriesSoFar, type RequestEnd } from './expiredSignIn';
 import { decodeReply, envelopeVerdict, fixedBodyFields } from './replyEnvelope';
@@ -41,22 +41,27 @@ function multipartForm(fields: Record<string, unknown>): FormData {
   return form;
 }
 
-async function intercept(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const method = (config.method ?? 'get').toLowerCase();
+/**
+ * The request as it leaves: the envelope's fixed fields added to a POST body, the token as
+ * "Authorization", a picture upload as a form of the payload map alone. Built here rather than
+ * in an axios interceptor, whose promise chain would hold every request back a few steps.
+ */
+async function outgoing(method: Method, url: string, payload: Payload): Promise<AxiosRequestConfig> {
   debugLog('进入拦截器' + method);
+  let data: unknown = bodyOf(method, payload);
   if (method === 'post') {
-    if (!isMap(config.data)) throw new Error('请求参数为空');
-    config.data = { ...config.data, ...fixedBodyFields() };
+    if (!isMap(data)) throw new Error('请求参数为空');
+    data = { ...data, ...fixedBodyFields() };
   }
   const token = await readToken();
-  if (token !== '') config.headers.set('Authorization', token);
-  const inner = isMap(config.data) ? config.data.data : undefined;
+  const headers: Record<string, string | false> = token !== '' ? { Authorization: token } : {};
+  const inner = isMap(data) ? data.data : undefined;
   if (isMap(inner) && 'multipartFile' in inner) {
     // A picture upload goes as a form of the payload map alone, without "appKey" and "version".
-    config.data = multipartForm(inner);
-    config.headers.setContentType(false);
+    data = multipartForm(inner);
+    headers['Content-Type'] = false;
   }
-  return config;
+  return { method, url, data, headers };
 }
 
 function errorText(error: unknown): string {
@@ -83,7 +88,6 @@ export class HttpRequest {
       // cookie store would hold every request back by a task and more.
       withXSRFToken: false,
     });
-    this.client.interceptors.request.use(intercept);
   }
 
   static getInstance(): HttpRequest {
@@ -132,7 +136,7 @@ export class HttpRequest {
   }
 
   private async send(method: Method, url: string, payload: Payload): Promise<ReplyMap | null> {
-    const response = await this.client.request({ method, url, data: bodyOf(method, payload) });
+    const response = await this.client.request(await outgoing(method, url, payload));
     const reply = decodeReply(response.data);
     if (GlobalConfig.isDebug) {
       debugLog('请求url: ' + url);
@@ -157,7 +161,8 @@ export class HttpRequest {
     success?: SuccessCallback,
     failure?: FailureCallback,
   ): Promise<RequestEnd> {
-    const closeOverlay = LoadingOverlay.show('加载中...');
+    // Counted at once but drawn in the next task: the tap's requests all leave before its draw.
+    const closeOverlay = LoadingOverlay.show('加载中...', 'nextTask');
     const expiriesAtSend = expiriesSoFar();
     let reply: ReplyMap | null;
     try {

@@ -23,3 +23,20 @@ it('stays up until the last of two openers is done, whichever ends first', () =>
   act(() => closeFirst());
   expect(screen.queryByRole('status')).toBeNull();
 });
+
+it('an opener drawn in the next task counts at once, and one closed before then is never drawn', async () => {
+  render(<LoadingOverlayHost />);
+  let close = () => {};
+  act(() => {
+    close = LoadingOverlay.show('加载中...', 'nextTask');
+  });
+  expect(LoadingOverlay.isShowing()).toBe(true);
+  expect(screen.queryByRole('status')).toBeNull();
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  expect(screen.getByRole('status')).toHaveTextContent('加载中...');
+  act(() => close());
+
+  act(() => void LoadingOverlay.show('加载中...', 'nextTask')());
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  expect(screen.queryByRole('status')).toBeNull();
+});

@@ -8,13 +8,29 @@ const openers: { text: string }[] = [];
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
 const shownText = () => openers.at(-1)?.text ?? null;
+let drawQueued = false;
+const emitNextTask = () => {
+  if (drawQueued) return;
+  drawQueued = true;
+  setTimeout(() => {
+    drawQueued = false;
+    emit();
+  }, 0);
+};
+
+/** When an opener's overlay is drawn: at once, or in the next task (the opener counts at once). */
+export type OverlayDraw = 'now' | 'nextTask';
 
 export const LoadingOverlay = {
-  /** Opens the overlay for one opener; the returned close ends that opener only (twice is once). */
-  show(text = '加载中...'): () => void {
+  /**
+   * Opens the overlay for one opener; the returned close ends that opener only (twice is once).
+   * 'nextTask' lets the rest of the current task (the other requests of a tap) run before the draw.
+   */
+  show(text = '加载中...', draw: OverlayDraw = 'now'): () => void {
     const opener = { text };
     openers.push(opener);
-    emit();
+    if (draw === 'now') emit();
+    else emitNextTask();
     return () => {
       const at = openers.indexOf(opener);
       if (at < 0) return;
