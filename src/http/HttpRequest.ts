@@ -76,6 +76,8 @@ function errorText(error: unknown): string {
 export class HttpRequest {
   private static instance: HttpRequest | null = null;
   private readonly client: AxiosInstance;
+  /** What carries a request out: the browser's, or a test's scripted one. */
+  private transport: AxiosAdapter = axios.getAdapter(['xhr', 'http', 'fetch']);
 
   private constructor() {
     // Callers pass whole URLs (`apiUrl`): a base URL here would add the server root twice.
@@ -97,7 +99,7 @@ export class HttpRequest {
 
   /** Tests answer requests with a scripted transport; null restores the network. */
   static setAdapterForTests(adapter: AxiosAdapter | null): void {
-    HttpRequest.getInstance().client.defaults.adapter = adapter ?? axios.getAdapter(['xhr', 'http', 'fetch']);
+    HttpRequest.getInstance().transport = adapter ?? axios.getAdapter(['xhr', 'http', 'fetch']);
   }
 
   /**
@@ -135,8 +137,21 @@ export class HttpRequest {
     return this._requstHttp('get', url, '', success, failure);
   }
 
-  private async send(method: Method, url: string, payload: Payload): Promise<ReplyMap | null> {
-    const response = await this.client.request(await outgoing(method, url, payload));
+  /** Sends one request; `onSent` runs as soon as the transport has it on its way. */
+  private async send(
+    method: Method,
+    url: string,
+    payload: Payload,
+    onSent?: () => void,
+  ): Promise<ReplyMap | null> {
+    const response = await this.client.request({
+      ...(await outgoing(method, url, payload)),
+      adapter: (ready) => {
+        const replied = this.transport(ready);
+        onSent?.();
+        return replied;
+      },
+    });
     const reply = decodeReply(response.data);
     if (GlobalConfig.isDebug) {
       debugLog('请求url: ' + url);
@@ -161,12 +176,13 @@ export class HttpRequest {
     success?: SuccessCallback,
     failure?: FailureCallback,
   ): Promise<RequestEnd> {
-    // Counted at once but drawn in the next task: the tap's requests all leave before its draw.
-    const closeOverlay = LoadingOverlay.show('加载中...', 'nextTask');
+    // Counted at once, drawn once the request is out: its draw never holds the request back.
+    let sent = () => {};
+    const closeOverlay = LoadingOverlay.show('加载中...', new Promise<void>((r) => (sent = r)));
     const expiriesAtSend = expiriesSoFar();
     let reply: ReplyMap | null;
     try {
-      reply = await this.send(method, url, payload);
+      reply = await this.send(method, url, payload, sent);
     } catch (error) {
       closeOverlay();
       this.logTransportError(method, url, error);

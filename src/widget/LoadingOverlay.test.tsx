@@ -24,19 +24,20 @@ it('stays up until the last of two openers is done, whichever ends first', () =>
   expect(screen.queryByRole('status')).toBeNull();
 });
 
-it('an opener drawn in the next task counts at once, and one closed before then is never drawn', async () => {
+it('an opener drawn after its request left counts at once, and one closed before then is never drawn', async () => {
   render(<LoadingOverlayHost />);
+  let sent = () => {};
   let close = () => {};
   act(() => {
-    close = LoadingOverlay.show('加载中...', 'nextTask');
+    close = LoadingOverlay.show('加载中...', new Promise<void>((r) => (sent = r)));
   });
   expect(LoadingOverlay.isShowing()).toBe(true);
   expect(screen.queryByRole('status')).toBeNull();
-  await act(() => new Promise((r) => setTimeout(r, 0)));
+  await act(async () => sent());
   expect(screen.getByRole('status')).toHaveTextContent('加载中...');
   act(() => close());
 
-  act(() => void LoadingOverlay.show('加载中...', 'nextTask')());
-  await act(() => new Promise((r) => setTimeout(r, 0)));
+  act(() => void LoadingOverlay.show('加载中...', Promise.resolve())());
+  await act(() => Promise.resolve());
   expect(screen.queryByRole('status')).toBeNull();
 });

@@ -8,29 +8,17 @@ const openers: { text: string }[] = [];
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
 const shownText = () => openers.at(-1)?.text ?? null;
-let drawQueued = false;
-const emitNextTask = () => {
-  if (drawQueued) return;
-  drawQueued = true;
-  setTimeout(() => {
-    drawQueued = false;
-    emit();
-  }, 0);
-};
-
-/** When an opener's overlay is drawn: at once, or in the next task (the opener counts at once). */
-export type OverlayDraw = 'now' | 'nextTask';
-
 export const LoadingOverlay = {
   /**
    * Opens the overlay for one opener; the returned close ends that opener only (twice is once).
-   * 'nextTask' lets the rest of the current task (the other requests of a tap) run before the draw.
+   * With `drawAfter` the opener counts at once but is drawn only once that settles (a request
+   * that is on its way), so the draw does not hold the request back.
    */
-  show(text = '加载中...', draw: OverlayDraw = 'now'): () => void {
+  show(text = '加载中...', drawAfter?: Promise<unknown>): () => void {
     const opener = { text };
     openers.push(opener);
-    if (draw === 'now') emit();
-    else emitNextTask();
+    if (drawAfter) void drawAfter.then(emit, emit);
+    else emit();
     return () => {
       const at = openers.indexOf(opener);
       if (at < 0) return;
