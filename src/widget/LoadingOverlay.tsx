@@ -8,6 +8,7 @@ const openers: { text: string }[] = [];
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
 const shownText = () => openers.at(-1)?.text ?? null;
+
 export const LoadingOverlay = {
   /**
    * Opens the overlay for one opener; the returned close ends that opener only (twice is once).
