@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
 import { HttpRequest } from './HttpRequest';
 import { apiUrl, GlobalConfig } from './GlobalConfig';
 import { Global } from '../Global';
 import { NavigatorController } from '../navigation/NavigatorController';
 import { Prefs, StoreKey } from '../platform/storage';
-import { LoadingOverlay } from '../widget/LoadingOverlay';
+import { LoadingOverlay, LoadingOverlayHost } from '../widget/LoadingOverlay';
 import { installFakeServer, type ScriptedReply } from '../test/fakeServer';
 import { spyOnToast } from '../test/toasts';
 
@@ -304,6 +305,23 @@ describe('loading overlay', () => {
     void http().postNoLoading(apiUrl('/app/a'), '0');
     await new Promise((r) => setTimeout(r, 60));
     expect(show).not.toHaveBeenCalled();
+  });
+
+  it('is drawn only once the request has left', async () => {
+    render(createElement(LoadingOverlayHost));
+    let drawnAtSend: boolean | null = null;
+    let release = () => {};
+    server.respondWith(() => {
+      drawnAtSend = screen.queryByRole('status') !== null;
+      return { body: { code: '200' }, heldUntil: new Promise<void>((r) => (release = r)) };
+    });
+    const ended = http().post(apiUrl('/app/a'), '0');
+    expect(LoadingOverlay.isShowing()).toBe(true);
+    await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('加载中...'));
+    expect(drawnAtSend).toBe(false);
+    release();
+    await ended;
+    await waitFor(() => expect(screen.queryByRole('status')).toBeNull());
   });
 });
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig } from 'axios';
 import { GlobalConfig } from './GlobalConfig';
 import { answerExpiredSignIn, expiriesSoFar, type RequestEnd } from './expiredSignIn';
 import { decodeReply, envelopeVerdict, fixedBodyFields } from './replyEnvelope';
@@ -41,22 +41,27 @@ function multipartForm(fields: Record<string, unknown>): FormData {
   return form;
 }
 
-async function intercept(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const method = (config.method ?? 'get').toLowerCase();
+/**
+ * The request as it leaves: the envelope's fixed fields added to a POST body, the token as
+ * "Authorization", a picture upload as a form of the payload map alone. Built here rather than
+ * in an axios interceptor, whose promise chain would hold every request back a few steps.
+ */
+async function outgoing(method: Method, url: string, payload: Payload): Promise<AxiosRequestConfig> {
   debugLog('进入拦截器' + method);
+  let data: unknown = bodyOf(method, payload);
   if (method === 'post') {
-    if (!isMap(config.data)) throw new Error('请求参数为空');
-    config.data = { ...config.data, ...fixedBodyFields() };
+    if (!isMap(data)) throw new Error('请求参数为空');
+    data = { ...data, ...fixedBodyFields() };
   }
   const token = await readToken();
-  if (token !== '') config.headers.set('Authorization', token);
-  const inner = isMap(config.data) ? config.data.data : undefined;
+  const headers: Record<string, string | false> = token !== '' ? { Authorization: token } : {};
+  const inner = isMap(data) ? data.data : undefined;
   if (isMap(inner) && 'multipartFile' in inner) {
     // A picture upload goes as a form of the payload map alone, without "appKey" and "version".
-    config.data = multipartForm(inner);
-    config.headers.setContentType(false);
+    data = multipartForm(inner);
+    headers['Content-Type'] = false;
   }
-  return config;
+  return { method, url, data, headers };
 }
 
 function errorText(error: unknown): string {
@@ -71,6 +76,8 @@ function errorText(error: unknown): string {
 export class HttpRequest {
   private static instance: HttpRequest | null = null;
   private readonly client: AxiosInstance;
+  /** What carries a request out: the browser's, or a test's scripted one. */
+  private transport: AxiosAdapter = axios.getAdapter(['xhr', 'http', 'fetch']);
 
   private constructor() {
     // Callers pass whole URLs (`apiUrl`): a base URL here would add the server root twice.
@@ -83,7 +90,6 @@ export class HttpRequest {
       // cookie store would hold every request back by a task and more.
       withXSRFToken: false,
     });
-    this.client.interceptors.request.use(intercept);
   }
 
   static getInstance(): HttpRequest {
@@ -93,7 +99,7 @@ export class HttpRequest {
 
   /** Tests answer requests with a scripted transport; null restores the network. */
   static setAdapterForTests(adapter: AxiosAdapter | null): void {
-    HttpRequest.getInstance().client.defaults.adapter = adapter ?? axios.getAdapter(['xhr', 'http', 'fetch']);
+    HttpRequest.getInstance().transport = adapter ?? axios.getAdapter(['xhr', 'http', 'fetch']);
   }
 
   /**
@@ -131,8 +137,21 @@ export class HttpRequest {
     return this._requstHttp('get', url, '', success, failure);
   }
 
-  private async send(method: Method, url: string, payload: Payload): Promise<ReplyMap | null> {
-    const response = await this.client.request({ method, url, data: bodyOf(method, payload) });
+  /** Sends one request; `onSent` runs as soon as the transport has it on its way. */
+  private async send(
+    method: Method,
+    url: string,
+    payload: Payload,
+    onSent?: () => void,
+  ): Promise<ReplyMap | null> {
+    const response = await this.client.request({
+      ...(await outgoing(method, url, payload)),
+      adapter: (ready) => {
+        const replied = this.transport(ready);
+        onSent?.();
+        return replied;
+      },
+    });
     const reply = decodeReply(response.data);
     if (GlobalConfig.isDebug) {
       debugLog('请求url: ' + url);
@@ -157,11 +176,13 @@ export class HttpRequest {
     success?: SuccessCallback,
     failure?: FailureCallback,
   ): Promise<RequestEnd> {
-    const closeOverlay = LoadingOverlay.show('加载中...');
+    // Counted at once, drawn once the request is out: its draw never holds the request back.
+    let sent = () => {};
+    const closeOverlay = LoadingOverlay.show('加载中...', new Promise<void>((r) => (sent = r)));
     const expiriesAtSend = expiriesSoFar();
     let reply: ReplyMap | null;
     try {
-      reply = await this.send(method, url, payload);
+      reply = await this.send(method, url, payload, sent);
     } catch (error) {
       closeOverlay();
       this.logTransportError(method, url, error);

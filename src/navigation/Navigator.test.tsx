@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from './NavigatorController';
-import { NavigatorHost, useBackGuard, useNavigator, useRouteArgs } from './NavigatorHost';
+import { NavigatorHost, useBackGuard, useIsTopRoute, useNavigator, useRouteArgs } from './NavigatorHost';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { connectBackButton } from './backButton';
 
 function Counter({ label }: { label: string }) {
@@ -47,6 +48,13 @@ function Editing({ asked }: { asked: string[] }) {
       edit:{n}
     </button>
   );
+}
+
+/** Counts its draws under its name, as a screen that asks whether it is on top. */
+function TopProbe({ name, draws }: { name: string; draws: string[] }) {
+  const top = useIsTopRoute();
+  draws.push(name);
+  return <p>{`${name}:${top ? 'top' : 'covered'}`}</p>;
 }
 
 const names = (nav: NavigatorController) => nav.routes().map((r) => r.name);
@@ -165,6 +173,24 @@ describe('navigator', () => {
     expect(nav.maybePop()).toBe(true);
     expect(asked).toEqual(['dialog', 'screen 1']);
     expect(names(nav)).toEqual(['home', 'editing']);
+  });
+});
+
+describe('a push', () => {
+  it('redraws the new top and the layers whose place changed, never the screens further down', () => {
+    const nav = new NavigatorController();
+    const draws: string[] = [];
+    for (const name of ['a', 'b', 'c']) void nav.push(<TopProbe name={name} draws={draws} />, { name });
+    render(<NavigatorHost controller={nav} />);
+    expect(screen.getByText('c:top')).toBeInTheDocument();
+    draws.length = 0;
+    const layerDraws = vi.spyOn(RouteErrorBoundary.prototype, 'render');
+    act(() => void nav.push(<TopProbe name="d" draws={draws} />, { name: 'd' }));
+    // The screen it covers learns it is covered; the one that was under it hides; "a" stays as it was.
+    expect(draws.sort()).toEqual(['c', 'd']);
+    expect(layerDraws).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('c:covered')).toBeInTheDocument();
+    expect(screen.getByText('d:top')).toBeInTheDocument();
   });
 });
 

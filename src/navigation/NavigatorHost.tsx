@@ -1,9 +1,11 @@
 import {
   createContext,
+  memo,
   Suspense,
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -82,14 +84,76 @@ export function useHandedLoad<L extends SentRequests>(load: ScreenLoad<never, L>
 export function useIsTopRoute(): boolean {
   const nav = useContext(NavigatorContext);
   const route = useContext(RouteContext);
-  useSyncExternalStore(
+  // The snapshot is the answer itself, so a push redraws only the screens whose answer changed.
+  return useSyncExternalStore(
     (cb) => nav?.subscribe(cb) ?? (() => undefined),
-    () => nav?.top()?.key,
+    () => !!nav && !!route && nav.top()?.key === route.key,
   );
-  return !!nav && !!route && nav.top()?.key === route.key;
 }
 
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** How a covered screen is kept from the user: not at all (the top), hidden from assistive technology, or inert too. */
+type Cover = 'none' | 'hidden' | 'inert';
+
+const coverAttributes: Record<Cover, Record<string, unknown>> = {
+  none: {},
+  hidden: { 'aria-hidden': true },
+  inert: { inert: '', 'aria-hidden': true },
+};
+
+interface LayerProps {
+  entry: RouteEntry;
+  controller: NavigatorController;
+  /** The bottom screen is never closed by its error boundary. */
+  closable: boolean;
+  isTop: boolean;
+  visible: boolean;
+  entering: boolean;
+  leaving: boolean;
+  cover: Cover;
+}
+
+// Memoised on plain props: a push redraws the new top and the one it covers, never the screens
+// further down.
+const StackLayer = memo(function StackLayer({
+  entry,
+  controller,
+  closable,
+  isTop,
+  visible,
+  entering,
+  leaving,
+  cover,
+}: LayerProps) {
+  const { key } = entry;
+  const onLeave = useMemo(
+    () => (closable ? () => controller.removeRoute(key) : undefined),
+    [closable, controller, key],
+  );
+  return (
+    <div
+      className={['nav-layer', entering ? 'nav-enter' : '', leaving ? 'nav-leave' : ''].join(' ')}
+      style={{
+        ...layerStyle,
+        visibility: visible ? 'visible' : 'hidden',
+        // Cheap to change, unlike inertness: no tap reaches a covered screen meanwhile.
+        pointerEvents: isTop ? undefined : 'none',
+        zIndex: leaving ? 2 : 1,
+      }}
+      data-route={entry.name ?? ''}
+      {...coverAttributes[cover]}
+    >
+      <RouteContext.Provider value={entry}>
+        <RouteErrorBoundary onLeave={onLeave}>
+          <HandedLoads loads={entry.loads}>
+            <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
+          </HandedLoads>
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+});
 
 /** Renders the stack: every screen stays mounted; only the top one and the one under it show. */
 export function NavigatorHost({ controller }: { controller: NavigatorController }) {
@@ -114,43 +178,19 @@ export function NavigatorHost({ controller }: { controller: NavigatorController 
       <div className="nav-stack">
         {entries.map((entry, index) => {
           const isTop = entry === top;
-          const visible = isTop || entry === under || entry.leaving;
-          const className = [
-            'nav-layer',
-            isTop && animate && Date.now() - entry.pushedAt < NavigatorController.transitionMs
-              ? 'nav-enter'
-              : '',
-            entry.leaving ? 'nav-leave' : '',
-          ].join(' ');
           const stillLive = entry.key === inertUnder && inertUnder !== top?.key;
-          const inert = isTop
-            ? {}
-            : ((stillLive ? { 'aria-hidden': true } : { inert: '', 'aria-hidden': true }) as Record<
-                string,
-                unknown
-              >);
           return (
-            <div
+            <StackLayer
               key={entry.key}
-              className={className}
-              style={{
-                ...layerStyle,
-                visibility: visible ? 'visible' : 'hidden',
-                // Cheap to change, unlike inertness: no tap reaches a covered screen meanwhile.
-                pointerEvents: isTop ? undefined : 'none',
-                zIndex: entry.leaving ? 2 : 1,
-              }}
-              data-route={entry.name ?? ''}
-              {...inert}
-            >
-              <RouteContext.Provider value={entry}>
-                <RouteErrorBoundary onLeave={index > 0 ? () => controller.removeRoute(entry.key) : undefined}>
-                  <HandedLoads loads={entry.loads}>
-                    <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
-                  </HandedLoads>
-                </RouteErrorBoundary>
-              </RouteContext.Provider>
-            </div>
+              entry={entry}
+              controller={controller}
+              closable={index > 0}
+              isTop={isTop}
+              visible={isTop || entry === under || entry.leaving}
+              entering={isTop && animate && Date.now() - entry.pushedAt < NavigatorController.transitionMs}
+              leaving={entry.leaving}
+              cover={isTop ? 'none' : stillLive ? 'hidden' : 'inert'}
+            />
           );
         })}
       </div>

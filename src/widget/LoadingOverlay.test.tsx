@@ -23,3 +23,21 @@ it('stays up until the last of two openers is done, whichever ends first', () =>
   act(() => closeFirst());
   expect(screen.queryByRole('status')).toBeNull();
 });
+
+it('an opener drawn after its request left counts at once, and one closed before then is never drawn', async () => {
+  render(<LoadingOverlayHost />);
+  let sent = () => {};
+  let close = () => {};
+  act(() => {
+    close = LoadingOverlay.show('加载中...', new Promise<void>((r) => (sent = r)));
+  });
+  expect(LoadingOverlay.isShowing()).toBe(true);
+  expect(screen.queryByRole('status')).toBeNull();
+  await act(async () => sent());
+  expect(screen.getByRole('status')).toHaveTextContent('加载中...');
+  act(() => close());
+
+  act(() => void LoadingOverlay.show('加载中...', Promise.resolve())());
+  await act(() => Promise.resolve());
+  expect(screen.queryByRole('status')).toBeNull();
+});

@@ -10,11 +10,16 @@ const emit = () => listeners.forEach((l) => l());
 const shownText = () => openers.at(-1)?.text ?? null;
 
 export const LoadingOverlay = {
-  /** Opens the overlay for one opener; the returned close ends that opener only (twice is once). */
-  show(text = '加载中...'): () => void {
+  /**
+   * Opens the overlay for one opener; the returned close ends that opener only (twice is once).
+   * With `drawAfter` the opener counts at once but is drawn only once that settles (a request
+   * that is on its way), so the draw does not hold the request back.
+   */
+  show(text = '加载中...', drawAfter?: Promise<unknown>): () => void {
     const opener = { text };
     openers.push(opener);
-    emit();
+    if (drawAfter) void drawAfter.then(emit, emit);
+    else emit();
     return () => {
       const at = openers.indexOf(opener);
       if (at < 0) return;
