@@ -1,33 +1,53 @@
-import { renderHook } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useWarmScreens, type Preloadable } from './warmScreens';
 
-const screen = (outcome: 'loads' | 'fails' = 'loads') => ({
-  preload: vi.fn(() => (outcome === 'loads' ? Promise.resolve() : Promise.reject(new Error('chunk lost')))),
-});
+/** A screen whose code comes when the test says so. */
+const screen = () => {
+  let come = () => undefined as void;
+  let fail = () => undefined as void;
+  const preload = vi.fn(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        come = resolve;
+        fail = () => reject(new Error('chunk lost'));
+      }),
+  );
+  return { preload, come: () => come(), fail: () => fail() };
+};
+const idle = (ms = 5000) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('warming the screens a screen opens next', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('fetches nothing while the screen waits for its data, then everything once idle', () => {
-    const next = [screen(), screen('fails')];
+  it('fetches nothing while the screen waits for its data, then one screen after another', async () => {
+    const next = [screen(), screen(), screen()];
     const { rerender } = renderHook(({ ready }) => useWarmScreens(next, ready), {
       initialProps: { ready: false },
     });
-    vi.advanceTimersByTime(5000);
+    await idle();
     expect(next[0].preload).not.toHaveBeenCalled();
     rerender({ ready: true });
     expect(next[0].preload).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(5000);
-    for (const s of next) expect(s.preload).toHaveBeenCalledTimes(1);
+    await idle();
+    // The second waits for the first's code, however long the page stays idle.
+    expect(next.map((s) => s.preload.mock.calls.length)).toEqual([1, 0, 0]);
+    next[0].fail();
+    await idle();
+    expect(next.map((s) => s.preload.mock.calls.length)).toEqual([1, 1, 0]);
+    next[1].come();
+    await idle();
+    expect(next.map((s) => s.preload.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
-  it('fetches nothing for a screen left before the page was idle', () => {
-    const next: Preloadable[] = [screen()];
-    const { unmount } = renderHook(() => useWarmScreens(next));
+  it('fetches nothing not yet begun for a screen left', async () => {
+    const next: ReturnType<typeof screen>[] = [screen(), screen()];
+    const { unmount } = renderHook(() => useWarmScreens(next as Preloadable[]));
+    await idle();
     unmount();
-    vi.advanceTimersByTime(5000);
-    expect(next[0].preload).not.toHaveBeenCalled();
+    next[0].come();
+    await idle();
+    expect(next[1].preload).not.toHaveBeenCalled();
   });
 });
