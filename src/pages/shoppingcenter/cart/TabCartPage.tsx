@@ -22,7 +22,7 @@ import { ConfirmOrderPage } from '../order/screens';
 import { GoodsDetailPage } from '../screens';
 import { mallListDrawing } from '../mallListDrawing';
 import './cartLines.css';
-import { useFixedRowWindow } from './fixedRowWindow';
+import { useFixedRowWindow } from '../../../widget/virtualRows';
 import { inIdleTurn } from '../../../utils/idleTurns';
 import {
   allSelected,

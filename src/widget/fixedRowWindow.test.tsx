@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler, useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fixedRowSpan, useFixedRowWindow } from './fixedRowWindow';
+import { fixedRowSpan, useFixedRowWindow } from './virtualRows';
 
 const rows = { count: 99, rowHeight: 100, overscan: 2, firstRows: 8 };
 
