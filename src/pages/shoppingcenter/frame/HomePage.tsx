@@ -66,16 +66,7 @@ export function HomePage({ isTask, points, tab }: ShoppingHomeArgs) {
   const taskPoints = Number.isFinite(pointsNumber) ? Math.trunc(pointsNumber) : 0;
 
   // The other tabs' chunks would compete with the first tab's replies: they wait for them.
-  const [firstTabIn, setFirstTabIn] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void Promise.all(tabLoads.map((load) => load.ended)).then(() => live && setFirstTabIn(true));
-    return () => {
-      live = false;
-    };
-    // Once, for the first tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const [firstTabIn] = useState(() => Promise.all(tabLoads.map((load) => load.ended)));
   useWarmScreens(TAB_SCREENS, firstTabIn);
 
   // With a second mall opened above this one (a goods detail from outside the mall), only the
