@@ -200,7 +200,7 @@ describe('the streamed device list', () => {
       (r) => r,
       (first) => firstScreens.push(first),
     );
-    await vi.waitFor(() => expect(firstScreens).toHaveLength(1));
+    await vi.waitFor(() => expect(firstScreens).toHaveLength(1), { timeout: 15000 });
     expect(firstScreens[0]).toEqual(all.slice(0, FIRST_SCREEN_RECORDS).map(decodeDevice));
     expect(LoadingOverlay.isShowing()).toBe(true);
     release();

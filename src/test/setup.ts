@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
 import { NavigatorController } from '../navigation/NavigatorController';
 import { MemoryBackend, setStorageBackendsForTests } from '../platform/storage';
 import { registerStartHandlers } from '../startHandlers';
@@ -9,8 +10,9 @@ import { installPageConsent, removePageConsent } from './pageConsent';
 import '../http/HttpRequest';
 
 // A screen loads lazily, and its first module load under a full parallel run can take longer
-// than the library's 1 s default; a wait still ends as soon as its condition holds.
-configure({ asyncUtilTimeout: 5000 });
+// than the library's 1 s default (several seconds on a loaded machine); a wait still ends as
+// soon as its condition holds.
+configure({ asyncUtilTimeout: 15000 });
 
 // jsdom lacks these; antd-mobile's lazy pictures and popups need them.
 class StubObserver {
@@ -48,6 +50,13 @@ if (typeof HTMLElement !== 'undefined')
 
 NavigatorController.transitionMs = 0;
 registerStartHandlers();
+// What the start handlers load on demand is loaded before any test runs: a load still under
+// way when a short test file ends would fail after its environment is gone.
+await Promise.all([
+  import('../widget/registerCameraScanner'),
+  import('../platform/push'),
+  import('../widget/toast'),
+]);
 
 beforeEach(() => {
   setStorageBackendsForTests(new MemoryBackend(), new MemoryBackend());
@@ -57,6 +66,11 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  // A toast outlives its test in a root of its own, and its end timer would close the next
+  // test's toast (a test on fake timers cannot clear it): a toast without an end replaces it,
+  // which clears that timer, and goes at once.
+  Toast.show({ content: '', duration: 0 });
+  Toast.clear();
   removeAllDialogs();
   removePageConsent();
 });

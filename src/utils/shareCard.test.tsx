@@ -116,7 +116,9 @@ describe('shareToWeChat', () => {
       vi.spyOn(weChat, 'isInstalled').mockReturnValueOnce(new Promise(() => undefined));
       const first = shareToWeChat('mallHome');
       await act(async () => void (await vi.advanceTimersByTimeAsync(3000)));
-      await first;
+      await act(() => first);
+      // The toast draws once its opening animation has started.
+      await act(async () => void (await vi.advanceTimersByTimeAsync(100)));
       expect(screen.getByText('你未安装微信,请先安装微信')).toBeInTheDocument();
     } finally {
       vi.useRealTimers();

@@ -47,7 +47,7 @@ describe('browser camera scanner', () => {
     fireEvent.click(screen.getByRole('button', { name: '退出' }));
     await expect(result).resolves.toBeNull();
     expect(nav.routes().map((r) => r.name)).toEqual(['SLFireFighting']);
-    await vi.waitFor(() => expect(track.stop).toHaveBeenCalled());
+    await vi.waitFor(() => expect(track.stop).toHaveBeenCalled(), { timeout: 15000 });
   });
 
   it('offers the flash where the camera has one, starting off', async () => {
@@ -57,7 +57,9 @@ describe('browser camera scanner', () => {
     setCamera(() => Promise.resolve(stream));
     await openScanner();
     fireEvent.click(await screen.findByRole('button', { name: '开启闪光灯' }));
-    await vi.waitFor(() => expect(screen.getByRole('button', { name: '关闭闪光灯' })).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: '关闭闪光灯' })).toBeInTheDocument(), {
+      timeout: 15000,
+    });
     expect(applyConstraints).toHaveBeenCalledWith({ advanced: [{ torch: true }] });
   });
 

@@ -52,7 +52,7 @@ async function openManage() {
   nav = mountScreen(<p>alarm</p>, 'FireAlarmDetailPage');
   void act(() => void nav.open(CameraManagePage, { roomId: '12' }));
   // The screen loads lazily, which a busy machine can make slower than the default wait.
-  await screen.findByText('设备名称：客厅摄像头', undefined, { timeout: 5000 });
+  await screen.findByText('设备名称：客厅摄像头', undefined, { timeout: 15000 });
 }
 
 describe('camera management', () => {

@@ -82,7 +82,7 @@ describe('tabs', () => {
     await openFrame();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '管理', '消息', '我的']);
     expect(selectedTab()).toBe('首页');
-    await vi.waitFor(() => expect(screen.getByText('首页页')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('首页页')).toBeInTheDocument(), { timeout: 15000 });
   });
 
   it('builds a tab once when tapped twice, and anew when chosen again', async () => {
@@ -233,7 +233,7 @@ describe('push on Android', () => {
     expect(topProps(nav)).toEqual({ data: decodeAlarmNotice(extras) });
     // The alarm screen's chunk loads lazily.
     await vi.waitFor(() => expect(screen.getByText('设备名称：<b>厨房</b>')).toBeInTheDocument(), {
-      timeout: 5000,
+      timeout: 15000,
     });
   });
 

@@ -74,7 +74,7 @@ export async function openScreen(
   heading: string,
 ): Promise<NavigatorController> {
   const nav = mountScreen(element, name);
-  await screen.findByRole('heading', { name: heading }, { timeout: 3000 });
+  await screen.findByRole('heading', { name: heading }, { timeout: 15000 });
   await settle();
   return nav;
 }

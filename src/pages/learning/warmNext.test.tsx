@@ -84,7 +84,7 @@ describe('what waits for a learning screen’s own replies', () => {
       kit = setUpLearning({ ...REPLIES, [held]: reply });
       const preload = warms && vi.spyOn(warms, 'preload').mockResolvedValue(undefined);
       mountScreen(element, name);
-      await screen.findByRole('heading', { name: title }, { timeout: 3000 });
+      await screen.findByRole('heading', { name: title }, { timeout: 15000 });
       // Longer than the idle wait of a browser without idle callbacks.
       await sleep(400);
       if (preload) expect(preload).not.toHaveBeenCalled();

@@ -69,7 +69,7 @@ describe('service renewal', () => {
 
   const row = (name: string) => screen.getByRole('menuitem', { name });
   // The sheet leaves at the end of its closing animation, whose frames a busy machine spaces out.
-  const SHEET_GONE = { timeout: 3000 };
+  const SHEET_GONE = { timeout: 15000 };
 
   it.each([
     ['no devices', [], ['MyInfoPage'], ['您账户下还没有绑定设备']],

@@ -143,7 +143,7 @@ describe('door-magnet alarm settings', () => {
     await waitFor(
       () => expect(routeNames(nav)).toEqual(['DeviceDetailPage', 'DoorLockSetting', 'DoolLockRecharge']),
       {
-        timeout: 5000,
+        timeout: 15000,
       },
     );
     replies[BALANCE] = ok({ doormagnetSmsBalance: 120, doormagnetVoiceBalance: 15 }, '获取成功');

@@ -61,7 +61,7 @@ describe('SIM service renewal', () => {
     expect(dataOf(server.to(RULES)[0])).toBe('1');
     fireEvent.click(topScreen().getByRole('button', { name: '续费2年 ¥58.0' }));
     fireEvent.click(topScreen().getByRole('button', { name: '下一步' }));
-    await screen.findByRole('heading', { name: '选择充值设备' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '选择充值设备' }, { timeout: 15000 });
     expect(routeNames(nav)).toEqual(['SLFireFighting', 'ServiceRecharge', 'ChooseRechargeDevices']);
     await waitFor(() => expect(server.to('app/deviceCard/show')).toHaveLength(1));
     expect(dataOf(server.to('app/deviceCard/show')[0])).toBe('1');

@@ -29,7 +29,7 @@ export { dataOf, lost, ok, settle, topProps };
 mallListDrawing.overscan = 10000;
 
 /** A lazily loaded screen may take a while on its first import. */
-export const LAZY = { timeout: 5000 };
+export const LAZY = { timeout: 15000 };
 
 export const goodsEntry = (id: number, fields: Record<string, unknown> = {}) => ({
   id,

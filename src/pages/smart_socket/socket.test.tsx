@@ -178,7 +178,7 @@ describe('socket control', () => {
 
     replies[LIST] = schedule(undefined, [PERIOD]);
     fireEvent.click(within(timerRow()).getByRole('button'));
-    await screen.findByRole('heading', { name: '定时列表' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '定时列表' }, { timeout: 15000 });
     act(() => void nav.pop());
     await waitFor(() => expect(timerRow()).toHaveTextContent('08:05-22:30开启时段 | 每天'));
   });
@@ -216,7 +216,7 @@ describe('socket timers', () => {
     const nav = await openList();
     fireEvent.click(screen.getByRole('button', { name: '新增定时任务' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: '定时开启' }));
-    await screen.findByRole('heading', { name: '定时任务' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '定时任务' }, { timeout: 15000 });
     expect(topScreen().queryByText('关闭时间')).toBeNull();
     fireEvent.click(topScreen().getByRole('button', { name: '确认' }));
     expect(toasts).toEqual(['请选择开启时间']);
@@ -248,7 +248,7 @@ describe('socket timers', () => {
     replies[LIST] = schedule(undefined, [PERIOD]);
     await openList();
     fireEvent.click(screen.getByRole('button', { name: /08:05-22:30/ }));
-    await screen.findByRole('heading', { name: '定时任务' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '定时任务' }, { timeout: 15000 });
     const chooseCustom = async () => {
       fireEvent.click(topScreen().getByRole('button', { name: /每天|周一/ }));
       fireEvent.click(await screen.findByRole('menuitem', { name: '自定义' }));
@@ -280,12 +280,12 @@ describe('socket timers', () => {
     replies[LIST] = schedule(undefined, [PERIOD]);
     const nav = await openList();
     fireEvent.click(screen.getByRole('button', { name: /08:05-22:30/ }));
-    await screen.findByRole('heading', { name: '定时任务' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '定时任务' }, { timeout: 15000 });
     act(() => void nav.maybePop());
     await waitFor(() => expect(server.to(LIST)).toHaveLength(2));
 
     fireEvent.click(screen.getByRole('button', { name: /08:05-22:30/ }));
-    await screen.findByRole('heading', { name: '定时任务' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '定时任务' }, { timeout: 15000 });
     replies[LIST] = schedule(undefined, []);
     fireEvent.click(topScreen().getByRole('button', { name: '删除' }));
     await waitFor(() => expect(routeNames(nav)).toEqual(['DeviceSetting', 'TimerListPage']));

@@ -27,7 +27,7 @@ describe('simulated push', () => {
     expect(removedEarly).not.toHaveBeenCalled();
     const id = await push().getRegistrationId();
     expect(id).toMatch(/^sim/);
-    await vi.waitFor(() => expect(ids).toEqual([id]));
+    await vi.waitFor(() => expect(ids).toEqual([id]), { timeout: 15000 });
   });
 });
 
@@ -77,9 +77,11 @@ describe('the demo’s alarm stream', () => {
     sim.bridge.onNotifyClick((args) => taps.push((args as { alert: string }).alert));
 
     await sim.bridge.startPush();
-    await vi.waitFor(() => expect(opened.map((s) => s.authorization)).toEqual(['token-a']));
+    await vi.waitFor(() => expect(opened.map((s) => s.authorization)).toEqual(['token-a']), {
+      timeout: 15000,
+    });
     opened[0].send('客厅烟感发生火警');
-    await vi.waitFor(() => expect(taps).toEqual(['客厅烟感发生火警']));
+    await vi.waitFor(() => expect(taps).toEqual(['客厅烟感发生火警']), { timeout: 15000 });
 
     vi.useFakeTimers();
     sim.account.signedOut();

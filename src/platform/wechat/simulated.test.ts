@@ -17,7 +17,24 @@ beforeEach(() => {
 });
 afterEach(() => {
   GlobalConfig.simulatePlatform = false;
+  setWeChatPaySettler(null);
 });
+
+/**
+ * The sheet that `open` brings up with `text`. Sheets of earlier cases may still be in jsdom's
+ * page (their slide ends or not, as the machine's load has it): this is the one not there before.
+ */
+async function newSheet(text: string, open: () => Promise<unknown>): Promise<HTMLElement> {
+  const shown = () => screen.queryAllByText(text);
+  const earlier = new Set(shown());
+  await open();
+  const fresh = await waitFor(() => {
+    const added = shown().filter((element) => !earlier.has(element));
+    expect(added).toHaveLength(1);
+    return added[0];
+  });
+  return fresh.closest('.adm-action-sheet') as HTMLElement;
+}
 
 describe('simulated WeChat', () => {
   it('loads on first use, shows each share on a sheet and answers what the user chose', async () => {
@@ -29,17 +46,19 @@ describe('simulated WeChat', () => {
     await wechat().shareMiniProgram(card);
     expect(await screen.findByText('烟感报警')).toBeInTheDocument();
     fireEvent.click(screen.getByText('发送'));
-    await vi.waitFor(() => expect(responses).toEqual([{ kind: 'share', errCode: 0 }]));
+    await vi.waitFor(() => expect(responses).toEqual([{ kind: 'share', errCode: 0 }]), { timeout: 15000 });
 
     await wechat().shareImage('data:image/png;base64,AA==', 'timeline', { title: '今天你签到了吗？' });
     expect(await screen.findByText('（模拟微信）分享到朋友圈')).toBeInTheDocument();
     expect(screen.getByAltText('分享图片')).toHaveAttribute('src', 'data:image/png;base64,AA==');
     fireEvent.click(screen.getAllByText('取消').at(-1)!);
-    await vi.waitFor(() =>
-      expect(responses).toEqual([
-        { kind: 'share', errCode: 0 },
-        { kind: 'share', errCode: -2 },
-      ]),
+    await vi.waitFor(
+      () =>
+        expect(responses).toEqual([
+          { kind: 'share', errCode: 0 },
+          { kind: 'share', errCode: -2 },
+        ]),
+      { timeout: 15000 },
     );
     expect(removedEarly).not.toHaveBeenCalled();
     stop();
@@ -67,12 +86,7 @@ describe('simulated WeChat', () => {
     });
     const responses: WeChatResponse[] = [];
     const stop = wechat().onResponse((response) => responses.push(response));
-    // Sheets of earlier cases stay in jsdom's page (their slide never ends): act on the new one.
-    const sheets = () => screen.queryAllByText('（模拟微信）微信支付 ¥59.7');
-    const before = sheets().length;
-    await wechat().pay(request);
-    await waitFor(() => expect(sheets()).toHaveLength(before + 1));
-    const sheet = sheets()[before].closest('.adm-action-sheet') as HTMLElement;
+    const sheet = await newSheet('（模拟微信）微信支付 ¥59.7', () => wechat().pay(request));
     expect(within(sheet).getByText('设备服务续费1年 × 3台')).toBeInTheDocument();
     // An opening sheet ignores taps for a moment, so the tap is made until it is answered.
     await vi.waitFor(
@@ -80,35 +94,33 @@ describe('simulated WeChat', () => {
         fireEvent.click(within(sheet).getByText(button));
         expect(responses).toEqual([{ kind: 'pay', errCode, prepayId: 'wx9' }]);
       },
-      { timeout: 5000, interval: 100 },
+      { timeout: 15000, interval: 100 },
     );
     // The stand-in gets the whole request, to check the nonce and time the sign covers.
     expect(settle.mock.calls).toEqual(button === '支付' ? [[request]] : []);
     stop();
-    setWeChatPaySettler(null);
   });
 
   it('says so on the sheet when the stand-in knows no such payment, and a tap on "支付" is refused', async () => {
     const responses: WeChatResponse[] = [];
     const stop = wechat().onResponse((response) => responses.push(response));
-    const before = screen.queryAllByText('未找到这笔订单').length;
-    await wechat().pay({
-      appId: 'a',
-      partnerId: 'p',
-      prepayId: 'wx-gone',
-      packageValue: 'Sign=WXPay',
-      nonceStr: 'n',
-      timeStamp: 1,
-      sign: 'S',
-    });
-    await waitFor(() => expect(screen.queryAllByText('未找到这笔订单')).toHaveLength(before + 1));
-    const sheet = screen.getAllByText('未找到这笔订单')[before].closest('.adm-action-sheet') as HTMLElement;
+    const sheet = await newSheet('未找到这笔订单', () =>
+      wechat().pay({
+        appId: 'a',
+        partnerId: 'p',
+        prepayId: 'wx-gone',
+        packageValue: 'Sign=WXPay',
+        nonceStr: 'n',
+        timeStamp: 1,
+        sign: 'S',
+      }),
+    );
     await vi.waitFor(
       () => {
         fireEvent.click(within(sheet).getByText('支付'));
         expect(responses).toEqual([{ kind: 'pay', errCode: -1, prepayId: 'wx-gone' }]);
       },
-      { timeout: 5000, interval: 100 },
+      { timeout: 15000, interval: 100 },
     );
     stop();
   });

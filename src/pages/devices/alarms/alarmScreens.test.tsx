@@ -85,7 +85,7 @@ async function openAlarm(
   void nav.open(kind === 'fire' ? FireAlarmDetailPage : FaultDetailPage, {
     data: decodeAlarmNotice(notice),
   });
-  await screen.findByRole('heading', { name: String(notice.fireOrFaultName ?? '') }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: String(notice.fireOrFaultName ?? '') }, { timeout: 15000 });
   await settle();
   return { kit, nav };
 }
@@ -235,7 +235,7 @@ describe('fire-alarm screen mounted twice (development mode)', () => {
       </StrictMode>,
     );
     void nav.open(FireAlarmDetailPage, { data: decodeAlarmNotice(NOTICE) });
-    await screen.findByRole('heading', { name: '火警' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '火警' }, { timeout: 15000 });
     await waitFor(() => expect(plays.players).toHaveLength(2));
     const [discarded, live] = plays.players;
     expect(discarded.calls).toEqual(['play', 'stop', 'release']);

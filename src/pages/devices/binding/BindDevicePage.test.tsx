@@ -139,7 +139,7 @@ describe('device binding', () => {
     expect(bindButton()).toBeDisabled();
     const dialog = await screen.findByRole('dialog', { name: '已被其他用户绑定' });
     expect(kit.server.to(ROOM_BIND_DEVICE)).toHaveLength(1);
-    await waitFor(() => expect(bindButton()).toBeEnabled(), { timeout: 1500 });
+    await waitFor(() => expect(bindButton()).toBeEnabled(), { timeout: 15000 });
     await waitFor(() => fireEvent.click(within(dialog).getByRole('button', { name: '确定' })));
     expect(await result).toBeUndefined();
   });

@@ -163,7 +163,7 @@ describe('place creation', () => {
     await openCreation();
     fireEvent.change(screen.getByPlaceholderText('请输入场所名称'), { target: { value: '我改的' } });
     fireEvent.click(screen.getByRole('button', { name: '地图选点' }));
-    fireEvent.click(await screen.findByRole('button', { name: /当前位置\(新名字\)/ }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: /当前位置\(新名字\)/ }, { timeout: 15000 }));
     await waitFor(() => expect(routeNames(nav)).toEqual(['HomeListPage', 'CreatePlacePage']));
     expect(fakes.map.controllers[1].props.center).toEqual(SQUARE.latLng);
     expect(screen.getByPlaceholderText('请输入场所名称')).toHaveValue('新名字');

@@ -144,7 +144,7 @@ describe('binding a device to an empty room', () => {
     scanner.answer(' AB;CD ');
     await openDetail();
     tapBind();
-    await screen.findByText('IMEI：AB;CD', undefined, { timeout: 3000 });
+    await screen.findByText('IMEI：AB;CD', undefined, { timeout: 15000 });
     expect(topProps(nav)).toEqual({
       code: 'AB;CD',
       placeId: PLACE_ID,
@@ -182,7 +182,7 @@ describe('binding a device to an empty room', () => {
     devicesReply = { 5: late };
     await openDetail();
     tapBind();
-    await screen.findByText('IMEI：860001', undefined, { timeout: 3000 });
+    await screen.findByText('IMEI：860001', undefined, { timeout: 15000 });
     roomsReply = ok([room(5, '卧室'), room(6, '厨房')]);
     devicesReply = { 5: ok({ records: [device('新设备', 1)] }) };
     act(() => void nav.pop(-1));

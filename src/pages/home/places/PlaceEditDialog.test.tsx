@@ -107,7 +107,7 @@ describe('place edit dialog', () => {
     const picked: unknown[] = [];
     await openDialog({ onPointPicked: (poi) => picked.push(poi) });
     fireEvent.click(edit().getByRole('button', { name: '地图选点' }));
-    const row = await screen.findByRole('button', { name: /当前位置\(外滩\)/ }, { timeout: 5000 });
+    const row = await screen.findByRole('button', { name: /当前位置\(外滩\)/ }, { timeout: 15000 });
     expect(screen.queryByRole('dialog', { name: '编辑场所' })).toBeNull();
     expect(fakes.map.reGeocodes).toEqual([HOME]);
     fireEvent.click(row);

@@ -47,7 +47,7 @@ afterEach(() => fakes.uninstall());
 async function openPicker(props: SelectLocationFromMapPageProps = {}) {
   nav = mountScreen(<p>首页</p>, 'HomeListPage');
   act(() => void (result = nav.open(SelectLocationFromMapPage, props)));
-  await screen.findByRole('heading', { name: '地图选点' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: '地图选点' }, { timeout: 15000 });
   await settle();
 }
 
@@ -70,7 +70,7 @@ describe('map point picker', () => {
     expect(nearbyTitles()).toEqual(['当前位置(天安门广场)', '故宫博物院']);
 
     fireEvent.click(screen.getByRole('button', { name: /当前位置/ }));
-    await screen.findByRole('heading', { name: '创建场所' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '创建场所' }, { timeout: 15000 });
     expect(routeNames(nav)).toEqual(['HomeListPage', 'CreatePlacePage']);
     expect(screen.getByPlaceholderText('请输入场所地址')).toHaveValue('北京市东城区东长安街');
   });

@@ -126,6 +126,6 @@ export async function openEditDialog(
 export async function openCreation(poiModel: PoiModel): Promise<NavigatorController> {
   const nav = mountScreen(<p>首页</p>, 'HomeListPage');
   act(() => void nav.open(CreatePlacePage, { poiModel }));
-  await screen.findByRole('heading', { name: '创建场所' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: '创建场所' }, { timeout: 15000 });
   return nav;
 }

@@ -27,7 +27,7 @@ afterEach(() => tearDownLearning(kit));
 const openFeedback = async () => {
   nav = mountScreen(<div>我的</div>, 'SLFireFighting');
   act(() => void nav.open(FeedbackPage, {}));
-  await screen.findByRole('heading', { name: '意见反馈' }, { timeout: 3000 });
+  await screen.findByRole('heading', { name: '意见反馈' }, { timeout: 15000 });
 };
 const field = () => screen.getByRole('textbox', { name: '反馈内容' });
 const send = () => fireEvent.click(screen.getByRole('button', { name: '提交反馈' }));

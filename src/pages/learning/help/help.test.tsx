@@ -65,7 +65,7 @@ describe('the help centre', () => {
     ]);
     expect(rows('热门问题')).toEqual(['问题1', '问题2', '问题3', '问题4', '问题5']);
     fireEvent.click(screen.getByRole('button', { name: '更多相关问题' }));
-    await screen.findByRole('heading', { name: '热门问题' }, { timeout: 3000 });
+    await screen.findByRole('heading', { name: '热门问题' }, { timeout: 15000 });
     expect(rows('热门问题').at(-1)).toBe('问题7');
     expect(screen.getAllByRole('list', { name: '热门问题' }).at(-1)?.children).toHaveLength(7);
     act(() => void nav.pop());
@@ -97,7 +97,7 @@ describe('the help centre', () => {
     kit.replies[HOT] = records(10000);
     await openHelp();
     fireEvent.click(screen.getByRole('button', { name: '更多相关问题' }));
-    await screen.findByRole('heading', { name: '热门问题' }, { timeout: 3000 });
+    await screen.findByRole('heading', { name: '热门问题' }, { timeout: 15000 });
     const shown = screen.getAllByRole('list', { name: '热门问题' }).at(-1)!.children;
     expect(shown.length).toBeGreaterThan(5);
     expect(shown.length).toBeLessThan(100);

@@ -15,7 +15,7 @@ describe('the quiz history', () => {
       answerDate: `第${at + 1}天`,
     }));
     mountScreen(<AnswerHistoryPage answerHistory={history} />, 'AnswerHistoryPage');
-    const list = await screen.findByRole('list', { name: '答题记录' }, { timeout: 3000 });
+    const list = await screen.findByRole('list', { name: '答题记录' }, { timeout: 15000 });
     const rows = within(list).getAllByRole('listitem');
     expect(rows.length).toBeGreaterThan(5);
     expect(rows.length).toBeLessThan(100);

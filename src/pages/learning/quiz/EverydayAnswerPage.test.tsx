@@ -193,13 +193,13 @@ describe('the history', () => {
     expect(kit.toasts).toEqual(['暂无答题记录']);
     kit.replies[HISTORY] = ok([{ correctNumber: 5, earnPoints: 50, answerDate: '2026-12-25' }]);
     tap('答题记录');
-    await screen.findByRole('heading', { name: '答题记录' }, { timeout: 3000 });
+    await screen.findByRole('heading', { name: '答题记录' }, { timeout: 15000 });
     expect(topScreen().getByRole('listitem')).toHaveTextContent('共答对5道题目+50积分2026-12-25');
     nav.pop();
     await settle();
     kit.replies[HISTORY] = ok([]);
     tap('答题记录');
-    await screen.findByRole('heading', { name: '答题记录' }, { timeout: 3000 });
+    await screen.findByRole('heading', { name: '答题记录' }, { timeout: 15000 });
     expect(topProps(nav).answerHistory).toEqual([]);
     expect(topScreen().queryAllByRole('listitem')).toHaveLength(0);
     fireEvent.click(topScreen().getByRole('button', { name: '返回' }));

@@ -110,7 +110,7 @@ describe('the sign-in load chain', () => {
     // Coming back from the task centre reloads everything.
     const nav = (await import('../../../Global')).Global.navigatorKey.current;
     openTasks();
-    await screen.findByRole('heading', { name: '福利中心' }, { timeout: 3000 });
+    await screen.findByRole('heading', { name: '福利中心' }, { timeout: 15000 });
     expect(topProps(nav)).toEqual({ imageUrl: '', username: '小岚' });
     kit.replies[RECORD] = ok({ isSignIn: true });
     nav.pop();
@@ -150,7 +150,7 @@ describe('the strip', () => {
     kit.replies[RECORD] = ok({ isSignIn: false, signInRecordShowVos: week });
     openTasks();
     const nav = (await import('../../../Global')).Global.navigatorKey.current;
-    await screen.findByRole('heading', { name: '福利中心' }, { timeout: 3000 });
+    await screen.findByRole('heading', { name: '福利中心' }, { timeout: 15000 });
     nav.pop();
     await settle(50);
     kit.replies[COUNTERSIGN] = ok({ signInIntegral: 4 });

@@ -114,7 +114,7 @@ describe('the task list', () => {
     const closesAndReloads = async (name: string, route: string) => {
       const before = listLoads();
       tapTask(name);
-      await vi.waitFor(() => expect(routeNames(nav).at(-1)).toBe(route), { timeout: 3000 });
+      await vi.waitFor(() => expect(routeNames(nav).at(-1)).toBe(route), { timeout: 15000 });
       const shown = { props: topProps(nav), args: nav.routes().at(-1)?.args };
       await settle();
       act(() => void nav.pop());
@@ -138,7 +138,7 @@ describe('the task list', () => {
     await closesAndReloads('阅读公众号文章10S', 'InformationListPage');
     const before = listLoads();
     fireEvent.click(screen.getByRole('button', { name: '积分规则' }));
-    await screen.findByRole('heading', { name: '会员成长体系规则' }, { timeout: 3000 });
+    await screen.findByRole('heading', { name: '会员成长体系规则' }, { timeout: 15000 });
     act(() => void nav.pop());
     await settle();
     expect(listLoads()).toBe(before);
@@ -154,7 +154,7 @@ describe('a double tap', () => {
     const button = within(row(name)).getByRole('button');
     fireEvent.click(button);
     fireEvent.click(button);
-    await vi.waitFor(() => expect(routeNames(nav).at(-1)).toBe(route), { timeout: 3000 });
+    await vi.waitFor(() => expect(routeNames(nav).at(-1)).toBe(route), { timeout: 15000 });
     await settle();
     expect(routeNames(nav)).toEqual(['TaskCenterPage', route]);
     act(() => void nav.pop());

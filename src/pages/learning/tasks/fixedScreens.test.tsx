@@ -27,7 +27,7 @@ describe('the news list', () => {
     expect(screen.getByText('没有更多数据了')).toBeInTheDocument();
     expect(kit.server.requests).toHaveLength(0);
     fireEvent.click(cards[2]);
-    await screen.findByRole('heading', { name: '资讯中心' }, { timeout: 3000 });
+    await screen.findByRole('heading', { name: '资讯中心' }, { timeout: 15000 });
     expect(routeNames(nav).at(-1)).toBe('WebViewPage');
     expect(topProps(nav)).toEqual({ title: '资讯中心', url: CompanyConfig.newsArticleUrl });
     act(() => void nav.pop());

@@ -57,7 +57,7 @@ describe('the address list', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(rows()[0]).toHaveTextContent('默认广东省东莞市示例大道88号');
     fireEvent.click(within(rows()[1]).getByRole('button', { name: '编辑地址' }));
-    await screen.findByRole('heading', { name: '编辑地址' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '编辑地址' }, { timeout: 15000 });
     act(() => void nav.pop());
     fireEvent.click(within(rows()[1]).getAllByRole('button')[0]);
     await expect(result).resolves.toMatchObject({ id: 12, contactName: '李朔' });
@@ -67,7 +67,7 @@ describe('the address list', () => {
     const { nav } = open(true);
     await waitFor(() => expect(rows()).toHaveLength(2));
     fireEvent.click(within(rows()[0]).getAllByRole('button')[0]);
-    await screen.findByRole('heading', { name: '编辑地址' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '编辑地址' }, { timeout: 15000 });
     expect(topScreen().getByRole('button', { name: /^地址/ })).toHaveTextContent('广东省东莞市');
     expect(topScreen().getByRole('switch', { name: '设为默认' })).toBeChecked();
     fireEvent.change(topScreen().getByRole('textbox', { name: '手机号' }), {

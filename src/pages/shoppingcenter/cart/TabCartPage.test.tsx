@@ -98,7 +98,7 @@ describe('cart', () => {
   it('gives every line its swipe once the lines are drawn, whose "删除" deletes that line', async () => {
     await openCart();
     const second = screen.getAllByRole('listitem')[1];
-    fireEvent.click(await within(second).findByRole('button', { name: '删除' }, { timeout: 3000 }));
+    fireEvent.click(await within(second).findByRole('button', { name: '删除' }, { timeout: 15000 }));
     await waitFor(() => expect(mallKit().server.to(SHOPPING_CART_DELETE).map(dataOf)).toEqual([['2']]));
     await waitFor(() => expect(mallKit().server.to(SHOPPING_CART_LIST)).toHaveLength(2));
   });

@@ -124,7 +124,7 @@ describe('goods detail', () => {
     mallKit().replies[COMMENT_CONTENT] = ok([{ username: '甲', commentContent: '好用', starRate: 5 }]);
     const opener = mountOpener();
     act(() => void opener.open(GoodsDetailScreen, { productId: '135' }));
-    await screen.findByRole('region', { name: '安装视频' }, { timeout: 5000 });
+    await screen.findByRole('region', { name: '安装视频' }, { timeout: 15000 });
     await settle();
     const paths = [GOODS_SHOW_DETAIL, COUPON_LIST, RECOMMENDED_GOODS_LIST, COMMENT_AMOUNTS, COMMENT_CONTENT];
     expect(paths.map(sentTo)).toEqual([1, 1, 1, 1, 1]);
@@ -150,18 +150,18 @@ describe('goods detail', () => {
     const nav = await openDetail({ flag: true });
     fireEvent.click(screen.getByRole('button', { name: '购物车' }));
     await waitFor(() => expect(routeNames(nav)).toEqual(['GoodsDetailPage', '/shoppingHome']));
-    await screen.findByRole('heading', { name: '购物车' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '购物车' }, { timeout: 15000 });
     expect(screen.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('inside the mall, "首页" shows the home tab and closes the screens above the frame', async () => {
     const opener = mountOpener();
     act(() => void opener.pushNamed('/shoppingHome'));
-    await screen.findByRole('heading', { name: '朔岚在线商城' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '朔岚在线商城' }, { timeout: 15000 });
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));
-    await screen.findByRole('heading', { name: '个人中心' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '个人中心' }, { timeout: 15000 });
     act(() => void opener.open(GoodsDetailScreen, { productId: '135' }));
-    await screen.findByText('¥19.9', undefined, { timeout: 5000 });
+    await screen.findByText('¥19.9', undefined, { timeout: 15000 });
     fireEvent.click(screen.getByRole('button', { name: '首页' }));
     await waitFor(() => expect(routeNames(opener)).toEqual(['Opener', '/shoppingHome']));
     await screen.findByRole('heading', { name: '朔岚在线商城' });
@@ -196,7 +196,7 @@ describe('browsing task', () => {
   const openInTask = async () => {
     const opener = mountOpener();
     act(() => void opener.open(GoodsDetailScreen, { productId: '135', isTask: true, points: 20 }));
-    await screen.findByText('¥19.9', undefined, { timeout: 5000 });
+    await screen.findByText('¥19.9', undefined, { timeout: 15000 });
     return opener;
   };
   const tickSeconds = async (n: number) => {

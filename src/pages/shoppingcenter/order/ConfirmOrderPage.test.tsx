@@ -104,7 +104,7 @@ describe('order confirmation', () => {
       couponId: 501,
     });
     // The payment screen loads lazily.
-    await screen.findByText('¥90.0', {}, { timeout: 5000 });
+    await screen.findByText('¥90.0', {}, { timeout: 15000 });
     fireEvent.click(topScreen().getByRole('radio', { name: '兑换码支付' }));
     fireEvent.click(topScreen().getByRole('button', { name: '确认支付' }));
     expect(within(await sheet()).getAllByPlaceholderText('请输入对应产品兑换码')).toHaveLength(5);
@@ -155,7 +155,7 @@ describe('order confirmation', () => {
     fireEvent.click(submitButton());
     expect(toasts).toContain('请先选择自提点信息');
     fireEvent.click(topScreen().getByRole('button', { name: /自提点$/ }));
-    const picker = await screen.findByRole('dialog', { name: '选择区域' }, { timeout: 2000 });
+    const picker = await screen.findByRole('dialog', { name: '选择区域' }, { timeout: 15000 });
     for (const name of ['北京市', '北京市', '东城区']) {
       fireEvent.click(await within(picker).findByRole('option', { name }));
       await settle();

@@ -52,7 +52,7 @@ describe('the order detail', () => {
     mountScreen(<OrderDetailPage orderId={9} />, 'OrderDetailPage');
     await screen.findByRole('button', { name: '去支付(剩余01秒)' });
     replies[ORDER_DETAIL] = detail('待支付');
-    await waitFor(() => expect(server.to(ORDER_DETAIL)).toHaveLength(2), { timeout: 2500 });
+    await waitFor(() => expect(server.to(ORDER_DETAIL)).toHaveLength(2), { timeout: 15000 });
     await screen.findByRole('button', { name: '去支付(剩余)' });
     expect(server.to(ORDER_DETAIL).map((r) => (r.body as { data: unknown }).data)).toEqual(['9', '9']);
   });

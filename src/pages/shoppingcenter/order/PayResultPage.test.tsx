@@ -48,6 +48,6 @@ describe('the payment result', () => {
     const nav = openAbove(['GoodsDetailPage']);
     fireEvent.click(topScreen().getByRole('button', { name: '查看订单' }));
     expect(routeNames(nav)).toEqual(['GoodsDetailPage', 'OrderPage']);
-    await screen.findByRole('heading', { name: '我的订单' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: '我的订单' }, { timeout: 15000 });
   });
 });
