@@ -61,8 +61,9 @@ describe('goods detail', () => {
 
   it('loads coupons, recommendations and review counts, and stops before the reviews at 0', async () => {
     await openDetail();
+    // The recommendations draw after the detail's first paint.
+    expect(await screen.findByRole('region', { name: '为你推荐' })).toBeInTheDocument();
     expect(screen.getByText('新人专享券')).toBeInTheDocument();
-    expect(screen.getByRole('region', { name: '为你推荐' })).toBeInTheDocument();
     expect(screen.getByText('暂无评价信息 >')).toBeInTheDocument();
     expect(sentTo(COMMENT_CONTENT)).toBe(0);
   });
