@@ -337,7 +337,9 @@ export async function homeList(t: Target): Promise<Sample> {
 export async function messageHistory(t: Target): Promise<Sample> {
   const { context, page } = await openFrame(t);
   try {
-    const rows = `${panelOf('消息')} ${ROW}`;
+    // The history's own list: while the tab's code comes, the panel still holds the home tab's
+    // rows, hidden.
+    const rows = `${panelOf('消息')} [role="list"][aria-label="历史消息"] ${ROW}`;
     const rowsShown = shown(page, { selector: rows });
     const contentShown = shown(page, tabContent('消息'));
     await page.getByRole('tab', { name: '消息' }).tap();
