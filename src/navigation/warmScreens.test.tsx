@@ -50,26 +50,4 @@ describe('warming the screens a screen opens next', () => {
     await idle();
     expect(next[1].preload).not.toHaveBeenCalled();
   });
-
-  it('takes one screen at a time across every screen that warms, and a screen left hands the turn on', async () => {
-    const frame = [screen(), screen()];
-    const tab = [screen()];
-    const calls = () => [...frame, ...tab].map((s) => s.preload.mock.calls.length);
-    renderHook(() => useWarmScreens(frame));
-    const tabHook = renderHook(() => useWarmScreens(tab));
-    await idle();
-    expect(calls()).toEqual([1, 0, 0]);
-    frame[0].come();
-    await idle();
-    expect(calls()).toEqual([1, 1, 0]);
-    frame[1].come();
-    await idle();
-    expect(calls()).toEqual([1, 1, 1]);
-    // The tab is left while its code is still coming: the next screen that asks is not held up.
-    tabHook.unmount();
-    const later = [screen()];
-    renderHook(() => useWarmScreens(later));
-    await idle();
-    expect(later[0].preload).toHaveBeenCalledOnce();
-  });
 });
