@@ -127,9 +127,9 @@ export interface FixedRowWindowOptions {
 }
 
 /**
- * The rows a scroller scrolled to `offset` shows on a screen `screenHeight` high, with
+ * The rows a scroller scrolled to `scrolled` shows on a screen `screenHeight` high, with
  * `overscan` more on either side and at least `firstRows` from the top. A scroller that has
- * not moved yet (`offset` null) draws no overscan: nothing can scroll before the first paint.
+ * not moved yet (`scrolled` null) draws no overscan: nothing can scroll before the first paint.
  */
 export function fixedRowSpan(
   scrolled: number | null,

@@ -103,7 +103,7 @@ export function SLFireFighting() {
       stopLinks();
       pushSession.close();
     };
-  }, [nav, route]);
+  }, [nav]);
 
   const scan = async () => {
     const code = await scanDeviceCode();
